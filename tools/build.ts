@@ -1,0 +1,23 @@
+/** `npm run build`: writes every mod bundle and the catalogue into dist/. */
+
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { BUNDLES, bundle } from "./bundle";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const dist = join(root, "dist");
+
+async function main(): Promise<void> {
+  mkdirSync(dist, { recursive: true });
+  for (const spec of BUNDLES) {
+    const code = await bundle(spec, root);
+    writeFileSync(join(dist, spec.out), code);
+    console.log(`dist/${spec.out}  ${(code.length / 1024).toFixed(1)} KiB`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

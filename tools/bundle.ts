@@ -1,0 +1,90 @@
+/**
+ * Turns a mod entry into one self-contained ES5 script: esbuild bundles the modules, TypeScript
+ * lowers the bundle to ES5, and a footer lifts each exported hook into a top-level `var`, which is
+ * how the host finds hooks. The result is checked with an ES5 parser before it is written.
+ */
+
+import { parse } from "acorn";
+import { build } from "esbuild";
+import ts from "typescript";
+
+export interface BundleSpec {
+  /** Entry module, relative to the project root. */
+  entry: string;
+  /** Output file name under dist/. */
+  out: string;
+  /** Name of the one global the bundle's module record lives in. */
+  globalName: string;
+  /** Exports of the entry to lift into top-level globals. */
+  hooks: readonly string[];
+}
+
+export const BUNDLES: readonly BundleSpec[] = [
+  {
+    entry: "src/entries/creature-mod.ts",
+    out: "creature-mod.js",
+    globalName: "__zetlingCreatureMod",
+    hooks: [
+      "newLevel",
+      "modTick",
+      "leaveGame",
+      "chatHook",
+      "entityAddedHook",
+      "attackHook",
+      "customThrowableHitEntityHook",
+      "customThrowableHitBlockHook",
+    ],
+  },
+  {
+    entry: "src/entries/power-armour.ts",
+    out: "power-armour.js",
+    globalName: "__zetlingPowerArmour",
+    hooks: ["useItem", "attackHook"],
+  },
+];
+
+export async function bundle(spec: BundleSpec, root: string): Promise<string> {
+  const result = await build({
+    absWorkingDir: root,
+    entryPoints: [spec.entry],
+    bundle: true,
+    write: false,
+    format: "iife",
+    globalName: spec.globalName,
+    target: "es2020",
+    platform: "neutral",
+    legalComments: "none",
+    charset: "utf8",
+    logLevel: "silent",
+  });
+  const modern = result.outputFiles[0]?.text ?? "";
+  const lowered = ts.transpileModule(modern, {
+    fileName: spec.out,
+    compilerOptions: {
+      target: ts.ScriptTarget.ES5,
+      module: ts.ModuleKind.CommonJS,
+      allowJs: true,
+      removeComments: false,
+      newLine: ts.NewLineKind.LineFeed,
+    },
+    reportDiagnostics: true,
+  });
+  if (lowered.diagnostics && lowered.diagnostics.length > 0) {
+    throw new Error(`${spec.out}: ${ts.flattenDiagnosticMessageText(lowered.diagnostics[0]?.messageText ?? "", "\n")}`);
+  }
+  // A script-wide strict directive would also bind whatever the host runs after us.
+  const body = lowered.outputText.replace(/^"use strict";\n/, "");
+  const footer = spec.hooks.map((hook) => `var ${hook} = ${spec.globalName}.${hook};`).join("\n");
+  const code = `${body.trimEnd()}\n${footer}\n`;
+  assertEs5(code, spec.out);
+  return code;
+}
+
+/** Throws unless the text parses as an ES5 script. */
+export function assertEs5(code: string, name: string): void {
+  try {
+    parse(code, { ecmaVersion: 5, sourceType: "script" });
+  } catch (error) {
+    throw new Error(`${name} is not ES5: ${(error as Error).message}`);
+  }
+}

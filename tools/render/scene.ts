@@ -1,0 +1,191 @@
+/**
+ * Draws axis-aligned boxes from a three-quarter view with flat shading and dark edges. Coordinates
+ * are the model frame (y grows downwards) or block cells (y up): see `yDown`.
+ */
+
+import { Image, type Rgb } from "./image";
+
+export interface SceneBox {
+  x: number;
+  y: number;
+  z: number;
+  w: number;
+  h: number;
+  d: number;
+  color: Rgb;
+}
+
+export interface View {
+  /** Turn of the camera around the vertical axis, degrees; 0 looks at the front (from negative z). */
+  azimuth: number;
+  /** Height of the camera, degrees above the horizon. */
+  elevation: number;
+}
+
+export const FRONT_LEFT: View = { azimuth: -35, elevation: 25 };
+export const BACK_RIGHT: View = { azimuth: 145, elevation: 25 };
+
+type Vec = [number, number, number];
+
+const dot = (a: Vec, b: Vec): number => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
+const cross = (a: Vec, b: Vec): Vec => [
+  a[1] * b[2] - a[2] * b[1],
+  a[2] * b[0] - a[0] * b[2],
+  a[0] * b[1] - a[1] * b[0],
+];
+const norm = (a: Vec): Vec => {
+  const l = Math.hypot(...a) || 1;
+  return [a[0] / l, a[1] / l, a[2] / l];
+};
+
+interface Camera {
+  toCamera: Vec;
+  right: Vec;
+  up: Vec;
+}
+
+function camera(view: View): Camera {
+  const az = (view.azimuth * Math.PI) / 180;
+  const el = (view.elevation * Math.PI) / 180;
+  const toCamera: Vec = [Math.sin(az) * Math.cos(el), Math.sin(el), -Math.cos(az) * Math.cos(el)];
+  const forward: Vec = [-toCamera[0], -toCamera[1], -toCamera[2]];
+  const right = norm(cross(forward, [0, 1, 0]));
+  const up = cross(right, forward);
+  return { toCamera, right, up };
+}
+
+/** Corners of a box in a y-up frame. */
+function corners(b: SceneBox, yDown: boolean): Vec[] {
+  const y0 = yDown ? -(b.y + b.h) : b.y;
+  const y1 = yDown ? -b.y : b.y + b.h;
+  const out: Vec[] = [];
+  for (const x of [b.x, b.x + b.w]) for (const y of [y0, y1]) for (const z of [b.z, b.z + b.d]) out.push([x, y, z]);
+  return out;
+}
+
+// Faces as corner indices (x bit 4, y bit 2, z bit 1) with outward normals.
+const FACES: Array<{ idx: [number, number, number, number]; normal: Vec; shade: number }> = [
+  { idx: [2, 3, 7, 6], normal: [0, 1, 0], shade: 1.0 },
+  { idx: [0, 4, 5, 1], normal: [0, -1, 0], shade: 0.45 },
+  { idx: [0, 2, 6, 4], normal: [0, 0, -1], shade: 0.85 },
+  { idx: [1, 5, 7, 3], normal: [0, 0, 1], shade: 0.6 },
+  { idx: [0, 1, 3, 2], normal: [-1, 0, 0], shade: 0.72 },
+  { idx: [4, 6, 7, 5], normal: [1, 0, 0], shade: 0.72 },
+];
+
+export interface RenderOptions {
+  width: number;
+  height: number;
+  view: View;
+  /** Boxes use the model frame, whose y grows downwards. */
+  yDown: boolean;
+  /** World units to pixels; fitted to the boxes when left out. */
+  scale?: number;
+  /** A ground plate at this height (in the boxes' own frame). */
+  groundY?: number;
+  edges?: boolean;
+  background?: Rgb;
+}
+
+/** Pixels per unit at which every box fits the picture from this view. */
+export function fitScale(boxes: readonly SceneBox[], options: RenderOptions, margin = 12): number {
+  const cam = camera(options.view);
+  let minX = Infinity;
+  let maxX = -Infinity;
+  let minY = Infinity;
+  let maxY = -Infinity;
+  for (const b of boxes) {
+    for (const p of corners(b, options.yDown)) {
+      const sx = dot(p, cam.right);
+      const sy = dot(p, cam.up);
+      minX = Math.min(minX, sx);
+      maxX = Math.max(maxX, sx);
+      minY = Math.min(minY, sy);
+      maxY = Math.max(maxY, sy);
+    }
+  }
+  const w = Math.max(1e-6, maxX - minX);
+  const h = Math.max(1e-6, maxY - minY);
+  return Math.min((options.width - 2 * margin) / w, (options.height - 2 * margin) / h);
+}
+
+export function renderBoxes(boxes: readonly SceneBox[], options: RenderOptions): Image {
+  const image = new Image(options.width, options.height, options.background);
+  const cam = camera(options.view);
+  const all = [...boxes];
+  if (options.groundY !== undefined && boxes.length > 0) {
+    let minX = Infinity;
+    let maxX = -Infinity;
+    let minZ = Infinity;
+    let maxZ = -Infinity;
+    for (const b of boxes) {
+      minX = Math.min(minX, b.x);
+      maxX = Math.max(maxX, b.x + b.w);
+      minZ = Math.min(minZ, b.z);
+      maxZ = Math.max(maxZ, b.z + b.d);
+    }
+    const pad = Math.max(maxX - minX, maxZ - minZ) * 0.15 + 1;
+    all.push({
+      x: minX - pad,
+      y: options.groundY,
+      z: minZ - pad,
+      w: maxX - minX + 2 * pad,
+      h: 0,
+      d: maxZ - minZ + 2 * pad,
+      color: [214, 222, 206],
+    });
+  }
+  const scale = options.scale ?? fitScale(all, options);
+  // Centre on the middle of the projected bounds.
+  let minX = Infinity;
+  let maxX = -Infinity;
+  let minY = Infinity;
+  let maxY = -Infinity;
+  for (const b of all) {
+    for (const p of corners(b, options.yDown)) {
+      minX = Math.min(minX, dot(p, cam.right));
+      maxX = Math.max(maxX, dot(p, cam.right));
+      minY = Math.min(minY, dot(p, cam.up));
+      maxY = Math.max(maxY, dot(p, cam.up));
+    }
+  }
+  const cx = (minX + maxX) / 2;
+  const cy = (minY + maxY) / 2;
+  const project = (p: Vec): number[] => [
+    options.width / 2 + (dot(p, cam.right) - cx) * scale,
+    options.height / 2 - (dot(p, cam.up) - cy) * scale,
+    -dot(p, cam.toCamera),
+  ];
+  const edgeJobs: Array<[number[], number[], Rgb]> = [];
+  for (const b of all) {
+    const c = corners(b, options.yDown).map(project);
+    const flatGround = b.h === 0 && b === all[all.length - 1] && options.groundY !== undefined;
+    for (const face of FACES) {
+      if (dot(face.normal, cam.toCamera) <= 0) continue;
+      const [i0, i1, i2, i3] = face.idx.map((i) => c[i] as number[]) as [number[], number[], number[], number[]];
+      const light = flatGround ? 1 : face.shade;
+      const color: Rgb = [b.color[0] * light, b.color[1] * light, b.color[2] * light].map((v) =>
+        Math.min(255, Math.round(v)),
+      ) as unknown as Rgb;
+      image.triangle(i0, i1, i2, color);
+      image.triangle(i0, i2, i3, color);
+      if (options.edges !== false && !flatGround) {
+        const edge: Rgb = [b.color[0] * 0.35, b.color[1] * 0.35, b.color[2] * 0.35].map(Math.round) as unknown as Rgb;
+        edgeJobs.push([i0, i1, edge], [i1, i2, edge], [i2, i3, edge], [i3, i0, edge]);
+      }
+    }
+  }
+  for (const [a, b, color] of edgeJobs) image.line(a, b, color);
+  return image;
+}
+
+/** A pleasant colour picked by a number, the same number always giving the same colour. */
+export function colourFor(seed: number): Rgb {
+  const hue = ((seed * 137.508) % 360) / 360;
+  const s = 0.45;
+  const l = 0.62;
+  const k = (n: number) => (n + hue * 12) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
+}
