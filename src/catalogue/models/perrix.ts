@@ -1,4 +1,32 @@
-import type { BoxModel } from "./box-model";
+import type { Box, BoxModel } from "./box-model";
 
-// To be modelled.
-export const PERRIX: BoxModel = { textureSize: 64, normal: [] };
+// A hard-shelled cocoon hovering over the ground: ringed pupa case, face slit at the front, silk tail behind.
+const normal: readonly Box[] = [
+  // head cap, crown tip, brow ridge
+  [0, 0, -2, 12.8, 1, 4, 2, 3],
+  [14, 0, -1, 11.8, 1.5, 2, 1, 2],
+  [22, 0, -2.5, 13.8, -0.1, 5, 1, 1],
+  // face plate and slit
+  [34, 0, -2, 14.6, 0, 4, 3, 1],
+  [44, 0, -1.5, 15.4, -0.3, 3, 1, 1],
+  // shell
+  [0, 5, -2.5, 14, 0.5, 5, 7, 4],
+  [18, 5, -1, 14.5, 4.5, 2, 3, 1],
+  // right wing sheath
+  [24, 5, -3, 14.5, 1, 1, 3, 3],
+  // left wing sheath
+  [24, 5, 2, 14.5, 1, 1, 3, 3],
+  // shell rings
+  [32, 5, -3, 17.5, 0, 6, 1, 5],
+  [32, 5, -3, 19.5, 0, 6, 1, 5],
+  // tapering end
+  [0, 16, -2, 21, 1, 4, 1, 3],
+  [14, 16, -1.5, 22, 1.5, 3, 1, 2],
+  [24, 16, -0.5, 22.5, 2, 1, 1, 1],
+  // silk tail
+  [28, 16, -1, 18.5, 4.5, 2, 1, 1],
+  [34, 16, -0.5, 19.5, 4.8, 1, 2, 1],
+  [34, 16, 0, 21.3, 4.6, 1, 2, 1],
+];
+
+export const PERRIX: BoxModel = { textureSize: 64, normal };
