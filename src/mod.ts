@@ -216,6 +216,8 @@ export interface CreatureMod {
   zetNpc: Record<string, NpcRecord>;
   zetLing: Record<string, SpeciesRecord>;
   zetlings: SpeciesRecord[];
+  /** Display name to species, for recognising tags and chat lines with one lookup. */
+  speciesByName: Record<string, SpeciesRecord>;
   builders: ModelBuilders;
   npc: NpcOps;
 
@@ -229,6 +231,8 @@ export interface CreatureMod {
   released: EntityHandle[];
   dir: Vector3d | undefined;
   direction(yaw: number, pitch: number): Vector3d;
+  /** Following and bring-back of every released creature for one tick. */
+  companionsTick(divisor: number, followHalfSide: number, bringHalfSide: number): void;
 
   // Lifecycle and scheduler.
   run: boolean;
@@ -255,4 +259,8 @@ export interface CreatureMod {
   all_mobs: EntityHandle[];
   songs: string[];
   played: string[];
+  /** Music calls still to sit out after a failed request. */
+  music_rest: number;
+  /** The track that played last, kept across rounds of the shuffle. */
+  last_song: string | undefined;
 }

@@ -1,2 +1,14 @@
-// placeholder
-export const newLevel = () => {};
+// Bundle entry: the host loads the built script as it is and finds the hooks as top-level names.
+import { createCreatureMod } from "../creature-mod";
+import { hostFromGlobals } from "../host/globals";
+
+const hooks = createCreatureMod(hostFromGlobals()).hooks;
+
+export const newLevel = hooks.newLevel;
+export const modTick = hooks.modTick;
+export const leaveGame = hooks.leaveGame;
+export const chatHook = hooks.chatHook;
+export const entityAddedHook = hooks.entityAddedHook;
+export const attackHook = hooks.attackHook;
+export const customThrowableHitEntityHook = hooks.customThrowableHitEntityHook;
+export const customThrowableHitBlockHook = hooks.customThrowableHitBlockHook;

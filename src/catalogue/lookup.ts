@@ -1,0 +1,19 @@
+/** Finding a species by its display name, the way tags and chat lines name them. */
+
+import type { CreatureMod } from "../mod";
+import type { SpeciesRecord } from "./types";
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** Display name to species, made once from the species list. */
+export function indexByName(species: readonly SpeciesRecord[]): Record<string, SpeciesRecord> {
+  const index: Record<string, SpeciesRecord> = {};
+  for (let i = 0; i < species.length; i++) index[species[i].name] = species[i];
+  return index;
+}
+
+/** The species whose name equals the text exactly, if any; an unset tag names none. */
+export function speciesNamed(mod: CreatureMod, text: unknown): SpeciesRecord | undefined {
+  if (typeof text !== "string" || !hasOwn.call(mod.speciesByName, text)) return undefined;
+  return mod.speciesByName[text];
+}

@@ -1,0 +1,102 @@
+/**
+ * The world lifecycle and the one scheduler that drives everything over time. The scheduler runs
+ * only while a world is open; each tick it steers companions, then counts down to the next cries
+ * (every 10 s), the start-up clean-up (once, 3 s after entry), the range cull (every 40 s) and the
+ * music check (every 60 s while music plays, every tick while it does not).
+ */
+
+import type { CreatureMod } from "../mod";
+import { CLOSING_TEXT } from "../party/companions";
+import { BANNER } from "./banner-texts";
+
+export const PERIODS = {
+  zetsound: 200,
+  remove_all: 60,
+  remove_range: 800,
+  play_song: 1200,
+} as const;
+
+export const CULL_RADIUS = 25;
+export const FOLLOW = { divisor: 6, halfSide: 4 } as const;
+export const BRING_BACK_HALF_SIDE = 10;
+
+export function installScheduler(mod: CreatureMod): void {
+  const host = mod.host;
+
+  mod.game.run = () => {
+    mod.companionsTick(FOLLOW.divisor, FOLLOW.halfSide, BRING_BACK_HALF_SIDE);
+
+    if (mod.zetsound > 0) mod.zetsound--;
+    if (mod.zetsound === 0) {
+      mod.zetling.sound.get();
+      mod.zetling.sound.play();
+      mod.zetsound = PERIODS.zetsound;
+    }
+
+    if (mod.remove_all > 0) mod.remove_all--;
+    if (mod.remove_all === 0 && mod.remove_timer === true) {
+      mod.remove.every();
+      mod.remove_timer = false;
+    }
+
+    if (mod.remove_range > 0) mod.remove_range--;
+    if (mod.remove_range === 0) {
+      mod.remove.range(CULL_RADIUS);
+      mod.remove_range = PERIODS.remove_range;
+    }
+
+    if (mod.play_song > 0) mod.play_song--;
+    if (mod.play_song === 0) {
+      if (mod.sound.musicPlaying()) mod.play_song = PERIODS.play_song;
+      else mod.music.play();
+    }
+  };
+
+  mod.remove = {
+    every: () => {
+      const all = host.Entity.getAll();
+      const player = host.getPlayerEnt();
+      for (let i = 0; i < all.length; i++) {
+        if (all[i] !== player) host.Entity.remove(all[i]);
+      }
+    },
+    range: (radius) => {
+      const all = host.Entity.getAll();
+      const player = host.getPlayerEnt();
+      const px = host.getPlayerX();
+      const pz = host.getPlayerZ();
+      for (let i = 0; i < all.length; i++) {
+        const e = all[i];
+        if (e === player) continue;
+        const x = host.Entity.getX(e);
+        const z = host.Entity.getZ(e);
+        // The height is not looked at; the edge of the square is inside.
+        if (x > px + radius || x < px - radius || z > pz + radius || z < pz - radius) host.Entity.remove(e);
+      }
+    },
+  };
+
+  mod.join = () => {
+    host.clientMessage(BANNER.frame);
+    host.clientMessage(BANNER.title);
+    host.clientMessage(BANNER.frame);
+    host.clientMessage(BANNER.greeting + host.Entity.getNameTag(host.getPlayerEnt()) + CLOSING_TEXT);
+    host.clientMessage(BANNER.information + mod.meta.version);
+    host.clientMessage(BANNER.help);
+  };
+
+  mod.hooks.newLevel = () => {
+    mod.remove_all = PERIODS.remove_all;
+    mod.remove_timer = true;
+    mod.run = true;
+    mod.game.load();
+    mod.join();
+  };
+  mod.hooks.modTick = () => {
+    if (mod.run === true) mod.game.run();
+  };
+  mod.hooks.leaveGame = () => {
+    mod.run = false;
+    mod.clear();
+  };
+}

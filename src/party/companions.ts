@@ -1,0 +1,151 @@
+/**
+ * Capture, release, recall and following. A ball that hits a wild creature drops back two blocks
+ * above it; a free current slot takes the creature, a taken one moves on. A released creature is
+ * thrown out along the player's look, steered towards the player when it leaves the 4-block square
+ * and put back beside the player when it leaves the 10-block square.
+ */
+
+import { speciesNamed } from "../catalogue/lookup";
+import type { EntityHandle } from "../host";
+import type { CreatureMod, Vector3d } from "../mod";
+import { EFFECT_SOUNDS } from "../sound/sound-data";
+import { OWNED_TAG, WILD_TAG } from "../world/label-texts";
+import { SlotState } from "./types";
+
+export const CAPTURE_LEAD_IN = "§aGotcha! You caught ";
+/** Also closes the greeting. */
+export const CLOSING_TEXT = "!";
+export const EFFECT_VOLUME = 0.2;
+export const THROW_SPEED = { horizontal: 1.3, vertical: 1.6 } as const;
+
+const RADIANS = Math.PI / 180;
+
+export function direction(yaw: number, pitch: number): Vector3d {
+  const y = yaw * RADIANS;
+  const p = pitch * RADIANS;
+  return { x: -Math.sin(y) * Math.cos(p), y: -Math.sin(p), z: Math.cos(y) * Math.cos(p) };
+}
+
+function outside(x: number, z: number, tx: number, tz: number, halfSide: number): boolean {
+  return x > tx + halfSide || x < tx - halfSide || z > tz + halfSide || z < tz - halfSide;
+}
+
+export function installCompanions(mod: CreatureMod): void {
+  const host = mod.host;
+  const E = host.Entity;
+  const play = (channel: string, file: string | undefined) => mod.sound.manager(channel, file, EFFECT_VOLUME, false);
+
+  const ballBack = (itemId: number, x: number, y: number, z: number) => {
+    for (let i = 0; i < mod.zetballs.length; i++) {
+      if (mod.zetballs[i].id === itemId) host.Level.dropItem(x, y, z, 0, mod.zetballs[i].id, 1, 0);
+    }
+  };
+
+  // Steering from positions already read: the scheduler reads each position once per tick.
+  const steer = (entity: EntityHandle, x: number, z: number, tx: number, tz: number, divisor: number, half: number) => {
+    if (!outside(x, z, tx, tz, half)) return;
+    const a = Math.atan2(tz - z, tx - x);
+    E.setRot(entity, (a * 180) / Math.PI - 90, E.getPitch(entity));
+    E.setVelX(entity, Math.cos(a) / divisor);
+    E.setVelZ(entity, Math.sin(a) / divisor);
+  };
+
+  const pullBack = (entity: EntityHandle, x: number, z: number, tx: number, ty: number, tz: number, half: number) => {
+    if (!outside(x, z, tx, tz, half)) return;
+    E.setPosition(entity, tx + mod.math.random.auto(half), ty, tz + mod.math.random.auto(half));
+    const species = speciesNamed(mod, E.getTag(entity, OWNED_TAG));
+    if (species !== undefined) play("release", species.sound);
+  };
+
+  mod.direction = direction;
+  const z = mod.zetling;
+
+  z.capture = (species, entity, itemId) => {
+    ballBack(itemId, E.getX(entity), E.getY(entity) + 2, E.getZ(entity));
+    if (mod.zetslots[mod.cs].empty === true) {
+      host.clientMessage(CAPTURE_LEAD_IN + species.name + CLOSING_TEXT);
+      mod.slot.save(species, entity);
+      E.remove(entity);
+      play("effect", EFFECT_SOUNDS.capture);
+    } else {
+      mod.slot.update();
+      play("effect", EFFECT_SOUNDS.slotTaken);
+    }
+  };
+
+  z.release = () => {
+    const s = mod.zetslots[mod.cs];
+    const species = s.zetling;
+    if (species === undefined) return;
+    const player = host.getPlayerEnt();
+    mod.dir = mod.direction(E.getYaw(player), E.getPitch(player));
+    s.mob = mod.zetling.materialise(
+      species,
+      host.getPlayerX(),
+      host.getPlayerY(),
+      host.getPlayerZ(),
+      host.EntityType.VILLAGER,
+      OWNED_TAG,
+      true,
+      s.lvl === undefined ? "" : s.lvl,
+    );
+    E.setVelX(s.mob, mod.dir.x * THROW_SPEED.horizontal);
+    E.setVelY(s.mob, mod.dir.y * THROW_SPEED.vertical);
+    E.setVelZ(s.mob, mod.dir.z * THROW_SPEED.horizontal);
+    s.state = SlotState.Released;
+    mod.released.push(s.mob);
+    play("effect", EFFECT_SOUNDS.sendOut);
+    play("release", species.sound);
+  };
+
+  z.comeback = () => {
+    const s = mod.zetslots[mod.cs];
+    const mob = s.mob as EntityHandle;
+    E.remove(mob);
+    const at = mod.released.indexOf(mob);
+    if (at >= 0) mod.released.splice(at, 1);
+    s.state = SlotState.Stored;
+    play("effect", EFFECT_SOUNDS.sendOut);
+  };
+
+  z.follow = (entity, target, divisor, halfSide) => {
+    steer(entity, E.getX(entity), E.getZ(entity), E.getX(target), E.getZ(target), divisor, halfSide);
+  };
+
+  z.bringback = (list, target, halfSide) => {
+    const tx = E.getX(target);
+    const ty = E.getY(target);
+    const tz = E.getZ(target);
+    for (let i = 0; i < list.length; i++) pullBack(list[i], E.getX(list[i]), E.getZ(list[i]), tx, ty, tz, halfSide);
+  };
+
+  /** Following and bring-back of one tick, reading the player once and each companion once. */
+  mod.companionsTick = (divisor, followHalfSide, bringHalfSide) => {
+    const player = host.getPlayerEnt();
+    const tx = E.getX(player);
+    const ty = E.getY(player);
+    const tz = E.getZ(player);
+    const list = mod.released;
+    const xs: number[] = [];
+    const zs: number[] = [];
+    for (let i = 0; i < list.length; i++) {
+      xs.push(E.getX(list[i]));
+      zs.push(E.getZ(list[i]));
+      steer(list[i], xs[i], zs[i], tx, tz, divisor, followHalfSide);
+    }
+    for (let i = 0; i < list.length; i++) pullBack(list[i], xs[i], zs[i], tx, ty, tz, bringHalfSide);
+  };
+
+  mod.hooks.customThrowableHitEntityHook = (_projectile, itemId, target) => {
+    if (target === host.getPlayerEnt()) return;
+    const species = speciesNamed(mod, E.getTag(target, WILD_TAG));
+    if (species !== undefined) mod.zetling.capture(species, target, itemId);
+  };
+  mod.hooks.customThrowableHitBlockHook = (_projectile, itemId, x, y, zz) => {
+    ballBack(itemId, x, y + 1, zz);
+  };
+  mod.hooks.attackHook = (_attacker, victim) => {
+    if (speciesNamed(mod, E.getTag(victim, WILD_TAG)) !== undefined) host.preventDefault();
+    if (speciesNamed(mod, E.getTag(victim, OWNED_TAG)) !== undefined) host.preventDefault();
+  };
+}

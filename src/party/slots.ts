@@ -1,0 +1,80 @@
+/**
+ * The six party slots and the current slot `cs`. Capture fills the current slot, or moves `cs`
+ * on by one when it is taken (after 5 comes 0); emptying a slot never takes a creature out of the
+ * world. Leaving a world empties every slot but keeps `cs` and the old fields.
+ */
+
+import type { CreatureMod } from "../mod";
+import { type PartySlot, type SlotKey, SlotState } from "./types";
+
+export const SLOT_KEYS: readonly SlotKey[] = ["p1", "p2", "p3", "p4", "p5", "p6"];
+export const PARTY_NOTICE = "§eYour zetlings rest in their balls";
+
+export function emptySlot(): PartySlot {
+  return {
+    zetling: undefined,
+    mob: undefined,
+    hp: undefined,
+    exp: undefined,
+    lvl: undefined,
+    move: [undefined, undefined, undefined, undefined],
+    state: SlotState.Empty,
+    sprite: undefined,
+    ball: undefined,
+    empty: true,
+  };
+}
+
+export function buildSlotTable(): Record<SlotKey, PartySlot> {
+  const table = {} as Record<SlotKey, PartySlot>;
+  for (let i = 0; i < SLOT_KEYS.length; i++) table[SLOT_KEYS[i]] = emptySlot();
+  return table;
+}
+
+export function buildSlotList(mod: CreatureMod): PartySlot[] {
+  const list: PartySlot[] = [];
+  for (let i = 0; i < SLOT_KEYS.length; i++) list.push(mod.zetSlot[SLOT_KEYS[i]]);
+  return list;
+}
+
+export function installSlots(mod: CreatureMod): void {
+  const host = mod.host;
+  mod.slot = {
+    save: (species, entity) => {
+      const s = mod.zetslots[mod.cs];
+      s.zetling = species;
+      s.hp = host.Entity.getHealth(entity);
+      s.exp = undefined;
+      s.lvl = mod.zetling.tag.level.get(host.Entity.getNameTag(entity), species);
+      s.move = [undefined, undefined, undefined, undefined];
+      s.state = SlotState.Stored;
+      s.sprite = species.sprite;
+      s.ball = undefined;
+      s.empty = false;
+    },
+    update: () => {
+      const s = mod.zetslots[mod.cs];
+      if (mod.cs !== 5 && s.empty === false) mod.cs = mod.cs + 1;
+      else if (mod.cs === 5 && s.empty === false) mod.cs = 0;
+    },
+    remove: () => {
+      const s = mod.zetslots[mod.cs];
+      s.zetling = undefined;
+      s.hp = undefined;
+      s.exp = undefined;
+      s.lvl = undefined;
+      s.move = [undefined, undefined, undefined, undefined];
+      s.state = SlotState.Empty;
+      s.sprite = undefined;
+      s.ball = undefined;
+      s.empty = true;
+    },
+  };
+  mod.clear = () => {
+    for (let i = 0; i < mod.zetslots.length; i++) {
+      mod.zetslots[i].state = SlotState.Empty;
+      mod.zetslots[i].empty = true;
+      host.print(PARTY_NOTICE);
+    }
+  };
+}

@@ -1,0 +1,64 @@
+/**
+ * Four sound channels, one audio player each, so four sounds can play at once while a new request
+ * cuts off only its own channel. A failed request becomes one chat line; nothing else is told.
+ */
+
+import type { AudioPlayer, Host } from "../host";
+import { describeError } from "../lifecycle/guard";
+import type { ChannelOp, CreatureMod } from "../mod";
+import { RESOURCE_SUBPATH, SOUND_FAILURE_PREFIX, SOUND_SUBPATH } from "./sound-data";
+
+export function resourcePath(host: Host): string {
+  const device = host.Device;
+  return (device !== undefined ? device.getExternalStorageDirectory() : "") + RESOURCE_SUBPATH;
+}
+
+/** A host without audio still loads the mod; each request through this player fails plainly. */
+function missingPlayer(): AudioPlayer {
+  const fail = (): never => {
+    throw new Error("this device offers no audio player");
+  };
+  return { reset: fail, setDataSource: fail, prepare: fail, start: fail, setVolume: fail, isPlaying: () => false };
+}
+
+export function createPlayer(host: Host): AudioPlayer {
+  return host.Device !== undefined ? host.Device.createAudioPlayer() : missingPlayer();
+}
+
+export function installSound(mod: CreatureMod): void {
+  const host = mod.host;
+  const channel =
+    (player: () => AudioPlayer): ChannelOp =>
+    (path, volume) => {
+      try {
+        const p = player();
+        p.reset();
+        p.setDataSource(path);
+        p.prepare();
+        p.start();
+        p.setVolume(volume, volume);
+      } catch (error) {
+        host.clientMessage(SOUND_FAILURE_PREFIX + describeError(error));
+      }
+    };
+  const sound = mod.sound;
+  sound.effect = channel(() => mod.sound.ePlayer);
+  sound.zetling = channel(() => mod.sound.pPlayer);
+  sound.music = channel(() => mod.sound.mPlayer);
+  sound.release = channel(() => mod.sound.rPlayer);
+  sound.manager = (name, file, volume, loop) => {
+    if (file === undefined || file === null) return;
+    const path = mod.path_resource + SOUND_SUBPATH + file;
+    if (name === "effect") mod.sound.effect(path, volume, loop);
+    else if (name === "zetling") mod.sound.zetling(path, volume, loop);
+    else if (name === "music") mod.sound.music(path, volume, loop);
+    else if (name === "release") mod.sound.release(path, volume, loop);
+  };
+  sound.musicPlaying = () => {
+    try {
+      return mod.sound.mPlayer.isPlaying() === true;
+    } catch (_error) {
+      return false;
+    }
+  };
+}

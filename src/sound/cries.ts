@@ -1,0 +1,45 @@
+/**
+ * Cries of wild creatures near the player. Every scan adds the species of each wild creature
+ * within 4 blocks (on x and z, strictly) to `around`; a cry then plays once `around` holds two
+ * entries or more: the one second from the end. Single entries wait for later scans.
+ */
+
+import { speciesNamed } from "../catalogue/lookup";
+import type { EntityHandle } from "../host";
+import type { CreatureMod } from "../mod";
+import { WILD_TAG } from "../world/label-texts";
+
+export const CRY_RANGE = 4;
+export const CRY_VOLUME = 0.2;
+
+export function installCries(mod: CreatureMod): void {
+  const host = mod.host;
+
+  // The player's position is read once per scan; each entity's tag once, its position only if wild.
+  const near = (entity: EntityHandle, px: number, pz: number, range: number) => {
+    const species = speciesNamed(mod, host.Entity.getTag(entity, WILD_TAG));
+    if (species === undefined) return;
+    const x = host.Entity.getX(entity);
+    const z = host.Entity.getZ(entity);
+    if (px - range < x && x < px + range && pz - range < z && z < pz + range) mod.around.push(species);
+  };
+
+  mod.zetling.sound = {
+    get: () => {
+      mod.all_mobs = host.Entity.getAll();
+      const player = host.getPlayerEnt();
+      const px = host.Entity.getX(player);
+      const pz = host.Entity.getZ(player);
+      for (let i = 0; i < mod.all_mobs.length; i++) near(mod.all_mobs[i], px, pz, CRY_RANGE);
+    },
+    check: (entity, player, range) => {
+      near(entity, host.Entity.getX(player), host.Entity.getZ(player), range);
+    },
+    play: () => {
+      if (mod.around.length < 2) return;
+      const species = mod.around[mod.around.length - 2];
+      mod.sound.manager("zetling", species.sound, CRY_VOLUME, false);
+      mod.around = [];
+    },
+  };
+}

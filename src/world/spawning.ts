@@ -1,0 +1,142 @@
+/**
+ * Wild spawning rides on the host's own: every entity the host adds gets a roll; trigger types
+ * bring a group of wild creatures around them, type 10 may bring a building, and every added
+ * entity but the player whose type is not kept is removed at once, the mod's own creatures too.
+ */
+
+import type { CreatureMod, PlaceRoutine } from "../mod";
+import { WILD_TAG } from "./label-texts";
+import { type PlacementList, SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "./structure-lists";
+
+export const GROUP_TRIGGER_IDS: readonly number[] = [11, 13, 17, 47];
+const GROUP_TRIGGERS: Readonly<Record<number, true>> = lookup(GROUP_TRIGGER_IDS);
+export const STRUCTURE_TRIGGER = 10;
+export const KEPT_TYPE_IDS: readonly number[] = [
+  15, 17, 64, 65, 66, 68, 69, 77, 80, 81, 83, 84, 86, 88, 90, 93, 96, 97, 98,
+];
+/** One lookup per added entity, not a walk of the list. */
+const KEPT_TYPES: Readonly<Record<number, true>> = lookup(KEPT_TYPE_IDS);
+
+/** Creatures drawn for a roll of 1, 2 and 3 out of 10; other rolls bring none. */
+const GROUP_SIZES: readonly number[] = [4, 5, 6];
+export const TRIGGER_ROLL = 300;
+const AIR = 0;
+const WATER = 8;
+
+export function installSpawning(mod: CreatureMod): void {
+  const host = mod.host;
+  const block = (x: number, y: number, z: number) => host.Level.getBlockId(x, y, z);
+  const random = () => mod.math.random;
+
+  const placing =
+    (habitat: "land" | "water" | "air", passes: (x: number, y: number, z: number) => boolean): PlaceRoutine =>
+    (species, x, y, z, biomes) => {
+      const base =
+        habitat === "land"
+          ? host.EntityType.VILLAGER
+          : habitat === "water"
+            ? host.EntityType.SQUID
+            : host.EntityType.BAT;
+      // Nothing between two entries changes the ground or the biome, so both are asked once.
+      let pass: boolean | undefined;
+      let biome: string | undefined;
+      for (let i = 0; i < biomes.length; i++) {
+        if (pass === undefined) pass = passes(x, y, z);
+        if (!pass) return;
+        if (biome === undefined) biome = host.Level.getBiomeName(x, z);
+        if (biome === biomes[i]) {
+          const level = random().set(species.lvl[1], species.lvl[0]);
+          species.mob = mod.zetling.materialise(species, x, y, z, base, WILD_TAG, false, level);
+        }
+      }
+    };
+
+  mod.spawn = {
+    zetling: {
+      // Air over the spot is all a land creature needs.
+      land: placing("land", (x, y, z) => block(x, y, z) === AIR),
+      // Refused only where the spot is not air and the water runs deep below it.
+      water: placing("water", (x, y, z) => {
+        if (block(x, y, z) === AIR) return true;
+        const depths = [-10, -6, -7, -3, -4, -5];
+        for (let i = 0; i < depths.length; i++) {
+          if (block(x, y + depths[i], z) !== WATER) return true;
+        }
+        return false;
+      }),
+      air: placing("air", (x, y, z) => block(x, y + 15, z) === AIR && block(x, y + 30, z) === AIR),
+      create: (species, x, y, z) => mod.zetling.create(species, x, y, z, species.block),
+      group: (x, y, z) => {
+        const size = GROUP_SIZES[random().auto(10) - 1];
+        if (size === undefined) return;
+        for (let i = 0; i < size; i++) {
+          const species = mod.zetlings[random().auto(mod.zetlings.length) - 1];
+          mod.spawn.zetling.create(species, x, y, z);
+        }
+      },
+    },
+    structure: {
+      shop: (x, y, z) => place(mod, SHOP_PLACEMENT, x, y, z),
+      zetcenter: (x, y, z) => place(mod, ZETCENTER_PLACEMENT, x, y, z),
+    },
+    npc: {},
+    loot: {},
+    tree: {},
+  };
+
+  mod.zetling.create = (species, x, y, z, habitat) => {
+    let cx = x;
+    let cy = y;
+    let cz = z;
+    let spread: number;
+    let routine: PlaceRoutine;
+    if (habitat === "land") {
+      spread = 25;
+      routine = mod.spawn.zetling.land;
+    } else if (habitat === "water") {
+      // Water creatures gather around the player, wherever the trigger was.
+      cx = host.getPlayerX();
+      cy = host.getPlayerY();
+      cz = host.getPlayerZ();
+      spread = 55;
+      routine = mod.spawn.zetling.water;
+    } else if (habitat === "air") {
+      spread = 15;
+      routine = mod.spawn.zetling.air;
+    } else {
+      return;
+    }
+    const sx = cx + random().auto(spread);
+    const sz = cz + random().auto(spread);
+    routine(species, sx, cy, sz, species.biome);
+  };
+
+  mod.hooks.entityAddedHook = (entity) => {
+    const roll = random().auto(TRIGGER_ROLL);
+    const type = host.Entity.getEntityTypeId(entity);
+    if (GROUP_TRIGGERS[type] === true) {
+      mod.spawn.zetling.group(host.Entity.getX(entity), host.Entity.getY(entity), host.Entity.getZ(entity));
+    }
+    if (type === STRUCTURE_TRIGGER && (roll === 1 || roll === 2)) {
+      const x = host.Entity.getX(entity);
+      const y = host.Entity.getY(entity);
+      const z = host.Entity.getZ(entity);
+      if (roll === 1) mod.spawn.structure.shop(x, y, z);
+      else mod.spawn.structure.zetcenter(x, y, z);
+    }
+    if (entity !== host.getPlayerEnt() && KEPT_TYPES[type] !== true) host.Entity.remove(entity);
+  };
+}
+
+function place(mod: CreatureMod, list: PlacementList, x: number, y: number, z: number): void {
+  const level = mod.host.Level;
+  for (let i = 0; i < list.id.length; i++) {
+    level.placeBlock(x + list.x[i], y + list.y[i], z + list.z[i], list.id[i], list.data[i]);
+  }
+}
+
+function lookup(ids: readonly number[]): Record<number, true> {
+  const table: Record<number, true> = {};
+  for (let i = 0; i < ids.length; i++) table[ids[i]] = true;
+  return table;
+}
