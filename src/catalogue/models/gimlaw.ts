@@ -1,4 +1,49 @@
-import type { BoxModel } from "./box-model";
+import type { Box, BoxModel } from "./box-model";
 
-// To be modelled.
-export const GIMLAW: BoxModel = { textureSize: 64, normal: [] };
+// A small four-legged rodent: big round ears, whiskers, long front teeth, a tail curled over its back.
+const normal: readonly Box[] = [
+  // body, rump, belly
+  [0, 0, -2.5, 18, -3, 5, 4, 6],
+  [22, 0, -3, 17.5, 1.5, 6, 4, 4],
+  [42, 0, -2, 21.3, -2.5, 4, 1, 5],
+  // head, muzzle, nose
+  [0, 10, -2, 15.5, -5.5, 4, 4, 4],
+  [16, 10, -1.5, 17.3, -6.2, 3, 2, 1],
+  [24, 10, -0.5, 17, -6.5, 1, 1, 1],
+  // right front tooth, eye, ear, inner ear, whiskers
+  [28, 10, -1, 19.3, -6.1, 1, 2, 1],
+  [32, 10, -2, 16.2, -5.7, 1, 1, 1],
+  [36, 10, -3.5, 12.7, -3.2, 2, 3, 1],
+  [42, 10, -3, 13.3, -3.4, 1, 2, 1],
+  [46, 10, -3.5, 17.3, -6, 2, 1, 1],
+  [46, 10, -3.5, 18.4, -5.6, 2, 1, 1],
+  // left front tooth, eye, ear, inner ear, whiskers
+  [28, 10, 0, 19.3, -6.1, 1, 2, 1],
+  [32, 10, 1, 16.2, -5.7, 1, 1, 1],
+  [36, 10, 1.5, 12.7, -3.2, 2, 3, 1],
+  [42, 10, 2, 13.3, -3.4, 1, 2, 1],
+  [46, 10, 1.5, 17.3, -6, 2, 1, 1],
+  [46, 10, 1.5, 18.4, -5.6, 2, 1, 1],
+  // right foreleg and paw
+  [52, 10, -2.3, 21.5, -2.3, 2, 2, 2],
+  [0, 18, -2.4, 23, -3.2, 2, 1, 2],
+  // left foreleg and paw
+  [52, 10, 0.3, 21.5, -2.3, 2, 2, 2],
+  [0, 18, 0.4, 23, -3.2, 2, 1, 2],
+  // right haunch, hind leg, long hind foot
+  [8, 18, -3.4, 18.5, 2, 1, 3, 3],
+  [16, 18, -3, 21.5, 3, 2, 2, 2],
+  [24, 18, -3, 23, 1.5, 2, 1, 3],
+  // left haunch, hind leg, long hind foot
+  [8, 18, 2.4, 18.5, 2, 1, 3, 3],
+  [16, 18, 1, 21.5, 3, 2, 2, 2],
+  [24, 18, 1, 23, 1.5, 2, 1, 3],
+  // tail curling up over the back
+  [34, 18, -0.5, 19.2, 5, 1, 1, 1],
+  [34, 18, -0.5, 18.2, 5, 1, 1, 1],
+  [34, 18, -0.5, 17.2, 4.9, 1, 1, 1],
+  [34, 18, -0.5, 16.3, 4.4, 1, 1, 1],
+  [34, 18, -0.5, 15.8, 3.5, 1, 1, 1],
+];
+
+export const GIMLAW: BoxModel = { textureSize: 64, normal };
