@@ -1,4 +1,46 @@
-import type { BoxModel } from "./box-model";
+import type { Box, BoxModel } from "./box-model";
 
-// To be modelled.
-export const YESSATH: BoxModel = { textureSize: 64, normal: [] };
+// A great hooded cobra: reared up from two coils on the ground, wide hood behind the head, long tapering tail.
+const normal: readonly Box[] = [
+  // head, snout and lower jaw
+  [0, 0, -3, -3.5, -11, 6, 4, 6],
+  [24, 0, -2, -2.5, -13, 4, 3, 2],
+  [36, 0, -2.5, 0.5, -11, 5, 1, 5],
+  // eyes
+  [24, 5, -3.5, -2.5, -10, 1, 1, 1],
+  [24, 5, 2.5, -2.5, -10, 1, 1, 1],
+  // fangs
+  [28, 5, -1.5, 0.5, -12.8, 1, 1, 1],
+  [28, 5, 0.5, 0.5, -12.8, 1, 1, 1],
+  // hood: middle, right and left wings, tapering foot
+  [0, 10, -6, -3, -4, 12, 12, 2],
+  [28, 10, -10, -1, -3.5, 4, 8, 1],
+  [28, 10, 6, -1, -3.5, 4, 8, 1],
+  [38, 10, -4, 9, -3.5, 8, 3, 2],
+  // spectacle marks on the back of the hood
+  [56, 0, -4, 1, -2.2, 2, 2, 1],
+  [56, 0, 2, 1, -2.2, 2, 2, 1],
+  // raised body: upper neck, neck, base
+  [0, 24, -2, 0, -7.5, 4, 6, 4],
+  [16, 24, -2.5, 6, -6, 5, 7, 4],
+  [34, 24, -3, 13, -4, 6, 8, 5],
+  // belly scales
+  [38, 15, -2, 7, -6.5, 4, 5, 1],
+  [38, 15, -2, 14, -4.5, 4, 5, 1],
+  // lower coil: front, right, left, back
+  [0, 37, -7, 20, -3, 14, 4, 4],
+  [36, 37, -8, 20, 1, 4, 4, 9],
+  [36, 37, 4, 20, 1, 4, 4, 9],
+  [0, 37, -7, 20, 10, 14, 4, 4],
+  // upper coil: right, left, back
+  [0, 45, -6, 17, 2, 3, 3, 8],
+  [0, 45, 3, 17, 2, 3, 3, 8],
+  [22, 50, -5, 17, 8, 10, 3, 3],
+  // tail, tapering to the tip
+  [0, 56, -2, 21, 14, 4, 3, 4],
+  [16, 56, -1.5, 22, 18, 3, 2, 3],
+  [28, 56, -1, 22, 21, 2, 2, 3],
+  [38, 56, -0.5, 23, 24, 1, 1, 2],
+];
+
+export const YESSATH: BoxModel = { textureSize: 64, normal };
