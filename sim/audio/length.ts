@@ -1,0 +1,113 @@
+/**
+ * Playing time of a sound file from its bytes alone: a WAV from its header (data size over byte
+ * rate), an OGG from the granule position of its last page over the sample rate of its Vorbis
+ * identification header (Opus streams count at 48 kHz, less their pre-skip).
+ *
+ * Defaults: none. Events: none.
+ */
+
+export type SoundFormat = "wav" | "ogg";
+
+export interface SoundInfo {
+  format: SoundFormat;
+  /** Seconds. */
+  length: number;
+  sampleRate: number;
+  channels: number;
+}
+
+function ascii(bytes: Uint8Array, at: number, length: number): string {
+  let text = "";
+  for (let i = 0; i < length && at + i < bytes.length; i++) text += String.fromCharCode(bytes[at + i]);
+  return text;
+}
+
+function u16(bytes: Uint8Array, at: number): number {
+  return bytes[at] | (bytes[at + 1] << 8);
+}
+
+function u32(bytes: Uint8Array, at: number): number {
+  return (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
+}
+
+/** Reads a WAV header; a message says what is wrong when it is not a playable WAV. */
+export function wavInfo(bytes: Uint8Array): SoundInfo | string {
+  if (bytes.length < 12 || ascii(bytes, 0, 4) !== "RIFF" || ascii(bytes, 8, 4) !== "WAVE")
+    return "not a RIFF WAVE file";
+  let at = 12;
+  let byteRate = 0;
+  let sampleRate = 0;
+  let channels = 0;
+  while (at + 8 <= bytes.length) {
+    const id = ascii(bytes, at, 4);
+    const size = u32(bytes, at + 4);
+    const body = at + 8;
+    if (id === "fmt ") {
+      if (size < 16 || body + 16 > bytes.length) return "the format chunk is cut short";
+      channels = u16(bytes, body + 2);
+      sampleRate = u32(bytes, body + 4);
+      byteRate = u32(bytes, body + 8);
+    } else if (id === "data") {
+      if (byteRate === 0 || sampleRate === 0 || channels === 0)
+        return "the data chunk comes before a valid format chunk";
+      // A streamed file may leave the size unset or too large: count the bytes that are there.
+      const available = Math.min(size, bytes.length - body);
+      return { format: "wav", length: available / byteRate, sampleRate, channels };
+    }
+    at = body + size + (size & 1);
+  }
+  return "no data chunk";
+}
+
+const OGG_HEADER = 27;
+
+function oggPageAt(bytes: Uint8Array, at: number): { granule: number; dataAt: number; dataLength: number } | undefined {
+  if (at + OGG_HEADER > bytes.length || ascii(bytes, at, 4) !== "OggS" || bytes[at + 4] !== 0) return undefined;
+  const segments = bytes[at + 26];
+  if (at + OGG_HEADER + segments > bytes.length) return undefined;
+  let dataLength = 0;
+  for (let i = 0; i < segments; i++) dataLength += bytes[at + OGG_HEADER + i];
+  const lo = u32(bytes, at + 6);
+  const hi = u32(bytes, at + 10);
+  const granule = hi === 0xffffffff && lo === 0xffffffff ? -1 : hi * 4294967296 + lo;
+  return { granule, dataAt: at + OGG_HEADER + segments, dataLength };
+}
+
+/** Reads an OGG stream's first and last pages; a message says what is wrong when it is not playable. */
+export function oggInfo(bytes: Uint8Array): SoundInfo | string {
+  const first = oggPageAt(bytes, 0);
+  if (first === undefined) return "not an OGG stream";
+  const packet = first.dataAt;
+  let sampleRate = 0;
+  let channels = 0;
+  let preSkip = 0;
+  if (bytes[packet] === 1 && ascii(bytes, packet + 1, 6) === "vorbis") {
+    if (packet + 16 > bytes.length) return "the identification header is cut short";
+    channels = bytes[packet + 11];
+    sampleRate = u32(bytes, packet + 12);
+  } else if (ascii(bytes, packet, 8) === "OpusHead") {
+    if (packet + 12 > bytes.length) return "the identification header is cut short";
+    channels = bytes[packet + 9];
+    preSkip = u16(bytes, packet + 10);
+    sampleRate = 48000;
+  } else {
+    return "the first page holds no Vorbis or Opus identification header";
+  }
+  if (sampleRate === 0) return "the sample rate is 0";
+  // The last page with a granule position tells how many samples the stream holds.
+  for (let at = bytes.length - OGG_HEADER; at > 0; at--) {
+    if (bytes[at] !== 0x4f || ascii(bytes, at, 4) !== "OggS") continue;
+    const page = oggPageAt(bytes, at);
+    if (page === undefined || page.granule < 0) continue;
+    return { format: "ogg", length: Math.max(0, page.granule - preSkip) / sampleRate, sampleRate, channels };
+  }
+  return "no page after the headers tells the stream's length";
+}
+
+/** Length and format of a WAV or OGG file, or a message saying why it cannot be read. */
+export function soundInfo(bytes: Uint8Array): SoundInfo | string {
+  const head = ascii(bytes, 0, 4);
+  if (head === "RIFF") return wavInfo(bytes);
+  if (head === "OggS") return oggInfo(bytes);
+  return "neither a WAV nor an OGG file";
+}

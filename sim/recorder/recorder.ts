@@ -1,0 +1,156 @@
+/**
+ * The recorder: every host call a mod makes through the host object, by name ("Entity.getX",
+ * "getPlayerEnt", "part.addBox", "audioPlayer.start") with its arguments, in order, and a count
+ * per name. The recorded host is a facade over the engine: calls the sim makes on itself
+ * (physics, the sandbox reading state, tests inspecting the world) never pass through it.
+ *
+ * Modes: "full" keeps every call and the counts, "count" keeps the counts only (cheap enough for
+ * benchmarks with thousands of entities), "off" keeps nothing. Pausing keeps nothing until resumed.
+ * Defaults: mode "full", not paused. Events: none.
+ */
+
+import type { AudioPlayer, DeviceApi, Host, HumanoidModel, HumanoidRenderer, ModelPart } from "../../src/host";
+
+export type RecordMode = "full" | "count" | "off";
+
+export interface RecordedCall {
+  readonly name: string;
+  readonly args: readonly unknown[];
+  /** The mod whose hook or load was running, if any. */
+  readonly mod: string | undefined;
+  readonly tick: number;
+}
+
+export interface RecorderContext {
+  mod(): string | undefined;
+  tick(): number;
+}
+
+export class Recorder {
+  mode: RecordMode;
+  paused = false;
+  readonly calls: RecordedCall[] = [];
+  private readonly tally = new Map<string, number>();
+
+  constructor(
+    mode: RecordMode,
+    private readonly context: RecorderContext,
+  ) {
+    this.mode = mode;
+  }
+
+  record(name: string, args: unknown[]): void {
+    if (this.paused || this.mode === "off") return;
+    this.tally.set(name, (this.tally.get(name) ?? 0) + 1);
+    if (this.mode === "full") {
+      const kept = args.map((arg) => (Array.isArray(arg) ? arg.slice() : arg));
+      this.calls.push({ name, args: kept, mod: this.context.mod(), tick: this.context.tick() });
+    }
+  }
+
+  count(name: string): number {
+    return this.tally.get(name) ?? 0;
+  }
+
+  counts(): Record<string, number> {
+    const out: Record<string, number> = {};
+    for (const [name, n] of this.tally) out[name] = n;
+    return out;
+  }
+
+  /** Calls of one name, in order (full mode only). */
+  callsOf(name: string): RecordedCall[] {
+    return this.calls.filter((call) => call.name === name);
+  }
+
+  clear(): void {
+    this.calls.length = 0;
+    this.tally.clear();
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+}
+
+type AnyFunction = (...args: unknown[]) => unknown;
+
+function wrap<F>(recorder: Recorder, name: string, fn: F, after?: (result: unknown) => unknown): F {
+  const target = fn as unknown as AnyFunction;
+  const wrapped = (...args: unknown[]): unknown => {
+    recorder.record(name, args);
+    const result = target(...args);
+    return after === undefined ? result : after(result);
+  };
+  return wrapped as unknown as F;
+}
+
+function wrapMethods<T extends object>(
+  recorder: Recorder,
+  prefix: string,
+  raw: T,
+  results: Partial<Record<keyof T, (result: unknown) => unknown>> = {},
+): T {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(raw) as (keyof T & string)[]) {
+    const value = raw[key];
+    out[key] = typeof value === "function" ? wrap(recorder, `${prefix}.${key}`, value, results[key]) : value;
+  }
+  return out as T;
+}
+
+/** The host object mods get: the engine's host with every call going through the recorder. */
+export function recordHost(raw: Host, recorder: Recorder): Host {
+  const parts = new WeakMap<ModelPart, ModelPart>();
+  const wrapPart = (part: unknown): unknown => {
+    const rawPart = part as ModelPart;
+    let wrapped = parts.get(rawPart);
+    if (wrapped === undefined) {
+      const self: { part?: ModelPart } = {};
+      // clearBoxes hands back the part itself, so it must hand back this wrapper, not the raw part.
+      wrapped = wrapMethods(recorder, "part", rawPart, { clearBoxes: () => self.part });
+      self.part = wrapped;
+      parts.set(rawPart, wrapped);
+    }
+    return wrapped;
+  };
+  const models = new WeakMap<HumanoidModel, HumanoidModel>();
+  const wrapModel = (model: unknown): unknown => {
+    const rawModel = model as HumanoidModel;
+    let wrapped = models.get(rawModel);
+    if (wrapped === undefined) {
+      wrapped = wrapMethods(recorder, "model", rawModel, { getPart: wrapPart });
+      models.set(rawModel, wrapped);
+    }
+    return wrapped;
+  };
+  const wrapRenderer = (renderer: unknown): unknown =>
+    wrapMethods(recorder, "renderer", renderer as HumanoidRenderer, { getModel: wrapModel });
+  const wrapPlayer = (player: unknown): unknown => wrapMethods(recorder, "audioPlayer", player as AudioPlayer);
+
+  const host: Host = {
+    getPlayerEnt: wrap(recorder, "getPlayerEnt", raw.getPlayerEnt),
+    getPlayerX: wrap(recorder, "getPlayerX", raw.getPlayerX),
+    getPlayerY: wrap(recorder, "getPlayerY", raw.getPlayerY),
+    getPlayerZ: wrap(recorder, "getPlayerZ", raw.getPlayerZ),
+    clientMessage: wrap(recorder, "clientMessage", raw.clientMessage),
+    print: wrap(recorder, "print", raw.print),
+    preventDefault: wrap(recorder, "preventDefault", raw.preventDefault),
+    Entity: wrapMethods(recorder, "Entity", raw.Entity),
+    Level: wrapMethods(recorder, "Level", raw.Level),
+    ModPE: wrapMethods(recorder, "ModPE", raw.ModPE),
+    Item: wrapMethods(recorder, "Item", raw.Item),
+    Player: wrapMethods(recorder, "Player", raw.Player),
+    Renderer: wrapMethods(recorder, "Renderer", raw.Renderer, { createHumanoidRenderer: wrapRenderer }),
+    EntityType: raw.EntityType,
+    ItemCategory: raw.ItemCategory,
+  };
+  if (raw.Device !== undefined) {
+    host.Device = wrapMethods<DeviceApi>(recorder, "Device", raw.Device, { createAudioPlayer: wrapPlayer });
+  }
+  return host;
+}

@@ -1,0 +1,68 @@
+/**
+ * Loading mods. A mod made from source hands over its hooks object; a script bundle is run with
+ * the host's globals as top-level names, and the hook functions it defines are lifted out of its
+ * top-level scope by name.
+ *
+ * The pieces are separate so another runner (a bare context of its own) can reuse them: make the
+ * globals with `hostGlobals`, run the code its own way, then `liftHooks` from its globals.
+ * Defaults: `Device` is a global only when the host has it. Events: none.
+ */
+
+import { HOOK_NAMES, HOST_GLOBAL_NAMES, type Hooks, type Host } from "../../src/host";
+
+/** The host's globals by name, as a script sees them. */
+export function hostGlobals(host: Host): Record<string, unknown> {
+  const globals: Record<string, unknown> = {};
+  for (const name of HOST_GLOBAL_NAMES) {
+    const value = host[name];
+    if (value !== undefined) globals[name] = value;
+  }
+  return globals;
+}
+
+/** The hook functions found among a script's globals; anything that is not a function is left. */
+export function liftHooks(scope: Record<string, unknown>): Hooks {
+  const hooks: Record<string, unknown> = {};
+  for (const name of HOOK_NAMES) {
+    if (typeof scope[name] === "function") hooks[name] = scope[name];
+  }
+  return hooks as Hooks;
+}
+
+export interface ScriptRun {
+  /** The hooks the script defined, as far as it ran. */
+  hooks: Hooks;
+  /** What the script's top level threw, if it did. */
+  error: unknown;
+}
+
+const DIRECTIVE = /^(\s*(?:(?:\/\/[^\n]*\n|\/\*[\s\S]*?\*\/)\s*)*(["'])use strict\2;?)/;
+
+/**
+ * Runs a script's code with the host's globals as parameters of one function, and takes its
+ * hooks. Throws a SyntaxError when the code does not compile; a fault while it runs is handed back
+ * together with the hooks defined before it.
+ */
+export function runScript(code: string, globals: Record<string, unknown>): ScriptRun {
+  const names = Object.keys(globals);
+  const lifter = `{${HOOK_NAMES.map((name) => `${name}: typeof ${name} === "function" ? ${name} : undefined`).join(", ")}}`;
+  // The lifter is handed out before the script runs, so its hooks are found even if it throws.
+  const prelude = `__simHooks(function () { return ${lifter}; });\n`;
+  const directive = DIRECTIVE.exec(code);
+  const body =
+    directive === null ? `${prelude}${code}\n` : `${directive[1]}\n${prelude}${code.slice(directive[1].length)}\n`;
+  const compiled = new Function("__simHooks", ...names, body) as (...args: unknown[]) => void;
+  let lift: () => Record<string, unknown> = () => ({});
+  let error: unknown;
+  try {
+    compiled(
+      (fn: () => Record<string, unknown>) => {
+        lift = fn;
+      },
+      ...names.map((name) => globals[name]),
+    );
+  } catch (caught) {
+    error = caught;
+  }
+  return { hooks: liftHooks(lift()), error };
+}

@@ -1,0 +1,287 @@
+/**
+ * Seeded terrain: for any column, its biome, ground height, ground blocks and water, worked out
+ * from the seed alone so that chunks can be made lazily in any order.
+ *
+ * Regions are jittered cells of REGION_SIZE blocks whose borders are bent by noise; heights blend
+ * between neighbouring regions over BLEND blocks. Rivers are channels along the zero line of a
+ * noise field, kept away from the spawn point; shores are the land next to the sea at sea level.
+ *
+ * Defaults: sea level 62, ground 4..122, spawn at the centre of the open plains cell (0, 0).
+ * Events: none.
+ */
+
+import { hash3, hashUnit } from "../core/random";
+import {
+  BIOME,
+  BIOME_SHAPES,
+  type BiomeShape,
+  isOceanBiome,
+  OUTER_WEIGHTS,
+  REGION_SIZE,
+  SEA_LEVEL,
+  SPAWN_ISLE_CELL,
+  SPAWN_LAYOUT,
+} from "./biomes";
+import { BLOCK } from "./blocks";
+import { fbm, noise2 } from "./noise";
+
+/** What generation needs to know about one column. */
+export interface ColumnSample {
+  biome: number;
+  /** y of the topmost ground block. */
+  ground: number;
+  /** y of the topmost water block, or -1 when no water lies on the ground. */
+  water: number;
+  /** Water block id for this column (still water in the mire). */
+  waterId: number;
+  top: number;
+  topData: number;
+  filler: number;
+  fillerData: number;
+  /** Lakes freeze over. */
+  frozen: boolean;
+  trees: number;
+  wood: number;
+}
+
+export interface Terrain {
+  readonly seed: number;
+  readonly flat: boolean;
+  column(x: number, z: number): ColumnSample;
+  /** Where the player first stands (feet position). */
+  spawnPoint(): { x: number; y: number; z: number };
+}
+
+const BLEND = 36;
+const WARP = 26;
+const JITTER = 0.28;
+const ISLE_RADIUS = 52;
+const RIVER_WIDTH = 0.03;
+const RIVER_SPAWN_CLEARANCE = 64;
+const RIVER_MAX_LAND = SEA_LEVEL + 22;
+const GROUND_MIN = 4;
+const GROUND_MAX = 122;
+
+const OUTER_TOTAL = OUTER_WEIGHTS.reduce((sum, entry) => sum + entry[1], 0);
+
+function smoothstep(a: number, b: number, t: number): number {
+  const u = Math.min(1, Math.max(0, (t - a) / (b - a)));
+  return u * u * (3 - 2 * u);
+}
+
+/** Seed-chosen turn and mirror of the spawn layout. */
+function orient(i: number, j: number, turn: number): [number, number] {
+  let a = turn & 4 ? -i : i;
+  let b = j;
+  for (let r = 0; r < (turn & 3); r++) {
+    const t = a;
+    a = -b;
+    b = t;
+  }
+  return [a, b];
+}
+
+export function createTerrain(seed: number, flat: boolean): Terrain {
+  const s = seed | 0;
+  const turn = hash3(s, 0, 0, 77) & 7;
+
+  const cellBiome = (i: number, j: number): number => {
+    if (Math.abs(i) <= 2 && Math.abs(j) <= 2) {
+      const [a, b] = orient(i, j, turn);
+      return SPAWN_LAYOUT[b + 2][a + 2];
+    }
+    let pick = hashUnit(s, i, j, 3) * OUTER_TOTAL;
+    for (const [biome, weight] of OUTER_WEIGHTS) {
+      pick -= weight;
+      if (pick < 0) return biome;
+    }
+    return BIOME.OCEAN;
+  };
+
+  const cellHasIsle = (i: number, j: number, biome: number): boolean => {
+    if (biome !== BIOME.OCEAN) return false;
+    if (Math.abs(i) <= 2 && Math.abs(j) <= 2) {
+      const [a, b] = orient(i, j, turn);
+      return a === SPAWN_ISLE_CELL.i && b === SPAWN_ISLE_CELL.j;
+    }
+    return hashUnit(s, i, j, 5) < 0.12;
+  };
+
+  const siteX = (i: number, j: number): number =>
+    i === 0 && j === 0 ? 0 : i * REGION_SIZE + (hashUnit(s, i, j, 1) - 0.5) * 2 * JITTER * REGION_SIZE;
+  const siteZ = (i: number, j: number): number =>
+    i === 0 && j === 0 ? 0 : j * REGION_SIZE + (hashUnit(s, i, j, 2) - 0.5) * 2 * JITTER * REGION_SIZE;
+
+  const reliefHeight = (shape: BiomeShape, x: number, z: number): number => {
+    const n = fbm(s, 40, x / 96, z / 96, 3);
+    switch (shape.relief) {
+      case "flat":
+        return shape.base + shape.amplitude * n;
+      case "rolling":
+        return shape.base + shape.amplitude * n + 2 * noise2(s, 41, x / 24, z / 24);
+      case "dunes":
+        return shape.base + shape.amplitude * (0.5 + 0.5 * Math.sin(x / 11 + 3 * n)) * (0.6 + 0.4 * n);
+      case "peaks": {
+        const ridge = 1 - Math.abs(fbm(s, 42, x / 70, z / 70, 4));
+        return shape.base + shape.amplitude * (ridge * 1.6 - 0.8) + 4 * n;
+      }
+      case "plateau":
+        return shape.base + shape.amplitude * n + (n > 0.3 ? 4 : 0);
+      case "terraces": {
+        const raw = shape.amplitude * (n + 0.4 * noise2(s, 43, x / 30, z / 30));
+        return shape.base + Math.round(raw / 4) * 4;
+      }
+      case "seabed":
+        return shape.base + shape.amplitude * n;
+    }
+  };
+
+  const ids = new Array<number>(9);
+  const xs = new Array<number>(9);
+  const zs = new Array<number>(9);
+  const d2s = new Array<number>(9);
+  const weights = new Array<number>(9);
+  const isles = new Array<boolean>(9);
+
+  const generatedColumn = (x: number, z: number): ColumnSample => {
+    const wx = x + WARP * noise2(s, 11, x / 140, z / 140);
+    const wz = z + WARP * noise2(s, 12, x / 140, z / 140);
+    const ci = Math.floor(wx / REGION_SIZE + 0.5);
+    const cj = Math.floor(wz / REGION_SIZE + 0.5);
+    let nearest = 0;
+    let k = 0;
+    for (let i = ci - 1; i <= ci + 1; i++) {
+      for (let j = cj - 1; j <= cj + 1; j++) {
+        const sx = siteX(i, j);
+        const sz = siteZ(i, j);
+        const biome = cellBiome(i, j);
+        ids[k] = biome;
+        xs[k] = sx;
+        zs[k] = sz;
+        d2s[k] = (sx - wx) * (sx - wx) + (sz - wz) * (sz - wz);
+        isles[k] = cellHasIsle(i, j, biome);
+        if (d2s[k] < d2s[nearest]) nearest = k;
+        k++;
+      }
+    }
+
+    let total = 0;
+    let oceanShare = 0;
+    let height = 0;
+    let landWeight = 0;
+    let landBiome = -1;
+    for (let n = 0; n < 9; n++) {
+      let w = 1;
+      if (n !== nearest) {
+        const dx = xs[n] - xs[nearest];
+        const dz = zs[n] - zs[nearest];
+        const edge = (d2s[n] - d2s[nearest]) / (2 * Math.sqrt(dx * dx + dz * dz));
+        w = Math.max(0, 1 - edge / BLEND);
+        w *= w;
+      }
+      weights[n] = w;
+      if (w <= 0) continue;
+      const biome = ids[n];
+      let h = reliefHeight(BIOME_SHAPES[biome], x, z);
+      if (isles[n]) {
+        const d = Math.sqrt(d2s[n]);
+        const isle = SEA_LEVEL + 2 + 5 * Math.max(0, 1 - d / ISLE_RADIUS) + 2 * noise2(s, 44, x / 20, z / 20);
+        h = isle + (h - isle) * smoothstep(ISLE_RADIUS * 0.7, ISLE_RADIUS * 1.5, d);
+      }
+      height += w * h;
+      total += w;
+      if (isOceanBiome(biome)) oceanShare += w;
+      else if (w > landWeight) {
+        landWeight = w;
+        landBiome = biome;
+      }
+    }
+    height /= total;
+    oceanShare /= total;
+
+    const regionBiome = ids[nearest];
+    let biome = regionBiome;
+    let ground = height;
+    let water = -1;
+
+    if (isOceanBiome(regionBiome)) {
+      if (ground >= SEA_LEVEL) {
+        if (isles[nearest] && Math.sqrt(d2s[nearest]) < ISLE_RADIUS * 1.5) biome = BIOME.FUNGAL_ISLE;
+        else biome = landBiome >= 0 && BIOME_SHAPES[landBiome].rocky ? BIOME.STONE_SHORE : BIOME.SANDY_BEACH;
+      }
+    } else {
+      const nearSpawn = x * x + z * z < RIVER_SPAWN_CLEARANCE * RIVER_SPAWN_CLEARANCE;
+      if (!nearSpawn && ground <= RIVER_MAX_LAND) {
+        const rx = x + 40 * noise2(s, 22, x / 200, z / 200);
+        const rz = z + 40 * noise2(s, 23, x / 200, z / 200);
+        const t = Math.abs(fbm(s, 21, rx / 420, rz / 420, 2)) / RIVER_WIDTH;
+        if (t < 1) {
+          ground = Math.min(ground, SEA_LEVEL - 1 - 4 * (1 - t * t));
+          biome = BIOME.RIVER;
+        } else if (t < 1.8 && ground > SEA_LEVEL + 1) {
+          ground = SEA_LEVEL + 1 + (ground - SEA_LEVEL - 1) * smoothstep(1, 1.8, t);
+        }
+      }
+      if (biome !== BIOME.RIVER) {
+        const rocky = BIOME_SHAPES[regionBiome].rocky;
+        if (ground < SEA_LEVEL && oceanShare > 0) biome = BIOME.OCEAN;
+        else if (oceanShare > 0.02 && ground < SEA_LEVEL + (rocky ? 6 : 3)) {
+          biome = rocky ? BIOME.STONE_SHORE : BIOME.SANDY_BEACH;
+        }
+      }
+    }
+
+    let g = Math.round(ground);
+    let waterId: number = BLOCK.WATER;
+    if (regionBiome === BIOME.MIRE && biome === BIOME.MIRE) {
+      waterId = BLOCK.STILL_WATER;
+      if (g >= SEA_LEVEL - 1 && g <= SEA_LEVEL + 1 && noise2(s, 31, x / 12, z / 12) > 0.25) g = SEA_LEVEL - 1;
+    }
+    g = Math.max(GROUND_MIN, Math.min(GROUND_MAX, g));
+    if (g < SEA_LEVEL) water = SEA_LEVEL;
+
+    const shape = BIOME_SHAPES[biome];
+    const sample: ColumnSample = {
+      biome,
+      ground: g,
+      water,
+      waterId,
+      top: shape.top,
+      topData: shape.topData,
+      filler: shape.filler,
+      fillerData: shape.fillerData,
+      frozen: BIOME_SHAPES[regionBiome].cold && biome !== BIOME.RIVER && !isOceanBiome(biome),
+      trees: water < 0 && biome === regionBiome ? shape.trees : 0,
+      wood: shape.wood,
+    };
+    if (water >= 0 && !isOceanBiome(biome) && biome !== BIOME.RIVER && shape.top === BLOCK.GRASS) {
+      // Lake beds are dirt, not turf.
+      sample.top = BLOCK.DIRT;
+    }
+    return sample;
+  };
+
+  const flatColumn = (): ColumnSample => ({
+    biome: BIOME.OPEN_PLAINS,
+    ground: 63,
+    water: -1,
+    waterId: BLOCK.WATER,
+    top: BLOCK.GRASS,
+    topData: 0,
+    filler: BLOCK.DIRT,
+    fillerData: 0,
+    frozen: false,
+    trees: 0,
+    wood: 0,
+  });
+
+  return {
+    seed: s,
+    flat,
+    column: (x, z) => (flat ? flatColumn() : generatedColumn(Math.floor(x), Math.floor(z))),
+    spawnPoint() {
+      const column = flat ? flatColumn() : generatedColumn(0, 0);
+      return { x: 0.5, y: Math.max(column.ground, column.water) + 1, z: 0.5 };
+    },
+  };
+}

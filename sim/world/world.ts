@@ -1,0 +1,296 @@
+/**
+ * Block storage: the world is 128 blocks high and split into 16 x 16 column chunks, each made
+ * from the terrain the first time anything reads or writes it. Every cell holds a block id and a
+ * data value (0..15).
+ *
+ * Cell layout inside a chunk: index = ((x & 15) * 16 + (z & 15)) * 128 + y, so one column is one
+ * run of 128 cells from the bottom up.
+ *
+ * Defaults: reads outside 0..127 in height (or beyond 8 million blocks out) give air (0) and writes
+ * there are ignored; real coordinates are floored to their cell.
+ * Events: none; each chunk counts its changes in `version`, and `World.version` counts them all,
+ * so a renderer re-meshes a chunk when its count moves.
+ */
+
+import { hash3 } from "../core/random";
+import { BIOME, BIOME_NAMES, type BiomeName, SEA_LEVEL } from "./biomes";
+import { BLOCK, isLiquid, isSolid } from "./blocks";
+import type { Terrain } from "./terrain";
+
+export const WORLD_HEIGHT = 128;
+export const CHUNK_SIZE = 16;
+const COLUMN_CELLS = WORLD_HEIGHT;
+const CHUNK_CELLS = CHUNK_SIZE * CHUNK_SIZE * COLUMN_CELLS;
+const KEY_OFFSET = 1 << 19;
+const KEY_SPAN = 1 << 20;
+
+export interface Chunk {
+  readonly cx: number;
+  readonly cz: number;
+  /** Block ids, laid out as described above. */
+  readonly ids: Uint8Array;
+  readonly data: Uint8Array;
+  /** Biome id per column, index (x & 15) * 16 + (z & 15). */
+  readonly biomes: Uint8Array;
+  /** Changes since the chunk was made. */
+  version: number;
+}
+
+export function cellIndex(lx: number, y: number, lz: number): number {
+  return (lx * CHUNK_SIZE + lz) * COLUMN_CELLS + y;
+}
+
+function chunkKey(cx: number, cz: number): number {
+  return (cx + KEY_OFFSET) * KEY_SPAN + (cz + KEY_OFFSET);
+}
+
+function inRange(c: number): boolean {
+  return c > -KEY_OFFSET && c < KEY_OFFSET - 1;
+}
+
+export interface FoundColumn {
+  x: number;
+  z: number;
+  /** y of the topmost block that is not air. */
+  y: number;
+}
+
+export class World {
+  private readonly chunks = new Map<number, Chunk>();
+  private last: Chunk | undefined;
+  /** Changes made to any chunk after it was generated. */
+  version = 0;
+
+  constructor(readonly terrain: Terrain) {}
+
+  /** The chunk holding chunk coordinates (cx, cz), made on first use; undefined beyond the world's edge. */
+  chunk(cx: number, cz: number): Chunk | undefined {
+    const last = this.last;
+    if (last !== undefined && last.cx === cx && last.cz === cz) return last;
+    if (!inRange(cx) || !inRange(cz)) return undefined;
+    const key = chunkKey(cx, cz);
+    let chunk = this.chunks.get(key);
+    if (chunk === undefined) {
+      chunk = this.generate(cx, cz);
+      this.chunks.set(key, chunk);
+    }
+    this.last = chunk;
+    return chunk;
+  }
+
+  /** The chunk if it has been made already. */
+  peekChunk(cx: number, cz: number): Chunk | undefined {
+    if (!inRange(cx) || !inRange(cz)) return undefined;
+    return this.chunks.get(chunkKey(cx, cz));
+  }
+
+  loadedChunks(): Chunk[] {
+    return Array.from(this.chunks.values());
+  }
+
+  getBlock(x: number, y: number, z: number): number {
+    const by = Math.floor(y);
+    if (!(by >= 0 && by < WORLD_HEIGHT)) return 0;
+    const bx = Math.floor(x);
+    const bz = Math.floor(z);
+    const chunk = this.chunk(bx >> 4, bz >> 4);
+    if (chunk === undefined) return 0;
+    return chunk.ids[cellIndex(bx & 15, by, bz & 15)];
+  }
+
+  getData(x: number, y: number, z: number): number {
+    const by = Math.floor(y);
+    if (!(by >= 0 && by < WORLD_HEIGHT)) return 0;
+    const bx = Math.floor(x);
+    const bz = Math.floor(z);
+    const chunk = this.chunk(bx >> 4, bz >> 4);
+    if (chunk === undefined) return 0;
+    return chunk.data[cellIndex(bx & 15, by, bz & 15)];
+  }
+
+  /** Writes one cell; false when the cell lies outside the world. */
+  setBlock(x: number, y: number, z: number, id: number, data: number): boolean {
+    const by = Math.floor(y);
+    if (!(by >= 0 && by < WORLD_HEIGHT)) return false;
+    const bx = Math.floor(x);
+    const bz = Math.floor(z);
+    const chunk = this.chunk(bx >> 4, bz >> 4);
+    if (chunk === undefined) return false;
+    const index = cellIndex(bx & 15, by, bz & 15);
+    if (chunk.ids[index] === id && chunk.data[index] === data) return true;
+    chunk.ids[index] = id;
+    chunk.data[index] = data;
+    chunk.version++;
+    this.version++;
+    return true;
+  }
+
+  isSolidAt(x: number, y: number, z: number): boolean {
+    return isSolid(this.getBlock(x, y, z));
+  }
+
+  isLiquidAt(x: number, y: number, z: number): boolean {
+    return isLiquid(this.getBlock(x, y, z));
+  }
+
+  /** Biome id of a column; columns of chunks not yet made are worked out without making them. */
+  biomeId(x: number, z: number): number {
+    const bx = Math.floor(x);
+    const bz = Math.floor(z);
+    if (!Number.isFinite(bx) || !Number.isFinite(bz)) return BIOME.OCEAN;
+    const chunk = this.peekChunk(bx >> 4, bz >> 4);
+    if (chunk !== undefined) return chunk.biomes[(bx & 15) * CHUNK_SIZE + (bz & 15)];
+    return this.terrain.column(bx, bz).biome;
+  }
+
+  biomeName(x: number, z: number): BiomeName {
+    return BIOME_NAMES[this.biomeId(x, z)];
+  }
+
+  /** y of the topmost block of a column that is not air (water counts), or -1 for an empty column. */
+  surfaceY(x: number, z: number): number {
+    return this.topWhere(x, z, (id) => id !== 0);
+  }
+
+  /** y of the topmost solid block of a column, or -1. */
+  groundY(x: number, z: number): number {
+    return this.topWhere(x, z, isSolid);
+  }
+
+  private topWhere(x: number, z: number, test: (id: number) => boolean): number {
+    const bx = Math.floor(x);
+    const bz = Math.floor(z);
+    const chunk = this.chunk(bx >> 4, bz >> 4);
+    if (chunk === undefined) return -1;
+    const base = cellIndex(bx & 15, 0, bz & 15);
+    for (let y = WORLD_HEIGHT - 1; y >= 0; y--) {
+      if (test(chunk.ids[base + y])) return y;
+    }
+    return -1;
+  }
+
+  /**
+   * The column of the named biome nearest to `near`, searched ring by ring out to maxRadius
+   * blocks on a grid of `step`, then refined block by block around the hit.
+   */
+  findBiome(name: string, near: { x: number; z: number }, maxRadius: number, step = 8): FoundColumn | undefined {
+    const biome = (BIOME_NAMES as readonly string[]).indexOf(name);
+    if (biome < 0) return undefined;
+    const ox = Math.floor(near.x);
+    const oz = Math.floor(near.z);
+    const rings = Math.ceil(maxRadius / step);
+    let best: { x: number; z: number; d: number } | undefined;
+    const consider = (x: number, z: number): void => {
+      if (this.biomeId(x, z) !== biome) return;
+      const d = (x - ox) * (x - ox) + (z - oz) * (z - oz);
+      if (best === undefined || d < best.d) best = { x, z, d };
+    };
+    for (let r = 0; r <= rings; r++) {
+      // Every column of ring r lies at least r steps away.
+      if (best !== undefined && r * step > Math.sqrt(best.d)) break;
+      if (r === 0) {
+        consider(ox, oz);
+        continue;
+      }
+      for (let i = -r; i <= r; i++) {
+        consider(ox + i * step, oz - r * step);
+        consider(ox + i * step, oz + r * step);
+        if (i !== -r && i !== r) {
+          consider(ox - r * step, oz + i * step);
+          consider(ox + r * step, oz + i * step);
+        }
+      }
+    }
+    if (best === undefined) return undefined;
+    const hit = best;
+    for (let dx = -step; dx <= step; dx++) {
+      for (let dz = -step; dz <= step; dz++) consider(hit.x + dx, hit.z + dz);
+    }
+    const found = best as { x: number; z: number };
+    return { x: found.x, z: found.z, y: this.surfaceY(found.x, found.z) };
+  }
+
+  private generate(cx: number, cz: number): Chunk {
+    const ids = new Uint8Array(CHUNK_CELLS);
+    const data = new Uint8Array(CHUNK_CELLS);
+    const biomes = new Uint8Array(CHUNK_SIZE * CHUNK_SIZE);
+    const terrain = this.terrain;
+    const trees: number[] = [];
+    for (let lx = 0; lx < CHUNK_SIZE; lx++) {
+      for (let lz = 0; lz < CHUNK_SIZE; lz++) {
+        const x = cx * CHUNK_SIZE + lx;
+        const z = cz * CHUNK_SIZE + lz;
+        const column = terrain.column(x, z);
+        biomes[lx * CHUNK_SIZE + lz] = column.biome;
+        const base = cellIndex(lx, 0, lz);
+        const g = column.ground;
+        ids[base] = BLOCK.BEDROCK;
+        for (let y = 1; y < g - 3; y++) ids[base + y] = BLOCK.STONE;
+        for (let y = Math.max(1, g - 3); y < g; y++) {
+          ids[base + y] = column.filler;
+          data[base + y] = column.fillerData;
+        }
+        ids[base + g] = column.top;
+        data[base + g] = column.topData;
+        for (let y = g + 1; y <= column.water; y++) ids[base + y] = column.waterId;
+        if (column.frozen && column.water >= 0) ids[base + column.water] = BLOCK.ICE;
+        if (
+          column.trees > 0 &&
+          lx >= 2 &&
+          lx <= 13 &&
+          lz >= 2 &&
+          lz <= 13 &&
+          column.top === BLOCK.GRASS &&
+          g > SEA_LEVEL &&
+          hash3(terrain.seed, x, z, 91) / 4294967296 < column.trees
+        ) {
+          trees.push(lx, lz, g, column.wood, column.biome);
+        }
+      }
+    }
+    for (let i = 0; i < trees.length; i += 5) {
+      this.growTree(ids, data, trees[i], trees[i + 1], trees[i + 2], trees[i + 3], trees[i + 4], cx, cz);
+    }
+    return { cx, cz, ids, data, biomes, version: 0 };
+  }
+
+  /** A trunk and a round crown, kept inside the chunk so that chunks stay independent. */
+  private growTree(
+    ids: Uint8Array,
+    data: Uint8Array,
+    lx: number,
+    lz: number,
+    ground: number,
+    wood: number,
+    biome: number,
+    cx: number,
+    cz: number,
+  ): void {
+    const roll = hash3(this.terrain.seed, cx * 16 + lx, cz * 16 + lz, 92);
+    const tall = biome === BIOME.JUNGLE ? 3 : 0;
+    const trunk = 4 + (roll % 3) + tall;
+    const topY = ground + trunk;
+    if (topY + 2 >= WORLD_HEIGHT) return;
+    const conifer = wood === 1;
+    for (let dy = -2; dy <= 1; dy++) {
+      const radius = conifer ? (dy >= 0 ? 1 : 2 + dy + 1) : dy === 1 ? 1 : 2;
+      for (let dx = -radius; dx <= radius; dx++) {
+        for (let dz = -radius; dz <= radius; dz++) {
+          if (!conifer && Math.abs(dx) === 2 && Math.abs(dz) === 2) continue;
+          const index = cellIndex(lx + dx, topY + dy, lz + dz);
+          if (ids[index] === BLOCK.AIR) {
+            ids[index] = BLOCK.LEAVES;
+            data[index] = wood;
+          }
+        }
+      }
+    }
+    ids[cellIndex(lx, topY + 2, lz)] = BLOCK.LEAVES;
+    data[cellIndex(lx, topY + 2, lz)] = wood;
+    for (let y = ground + 1; y <= topY; y++) {
+      const index = cellIndex(lx, y, lz);
+      ids[index] = BLOCK.LOG;
+      data[index] = wood;
+    }
+  }
+}
