@@ -1,4 +1,50 @@
-import type { BoxModel } from "./box-model";
+import type { Box, BoxModel } from "./box-model";
 
-// To be modelled.
-export const KOVVEL: BoxModel = { textureSize: 64, normal: [] };
+// A walking mushroom: wide spotted cap over a round body with a face, little arms, two small feet.
+const normal: readonly Box[] = [
+  // cap, from the crown down to the gills underneath
+  [0, 8, -3, 14.3, -2, 6, 1, 4],
+  [32, 0, -4, 15.3, -3, 8, 2, 6],
+  [0, 0, -4.5, 17.3, -3.7, 9, 1, 7],
+  [20, 8, -3.5, 18.3, -2.5, 7, 1, 5],
+  // spots: crown, crown sides, front and back of the middle ring, brim sides, brim front and back
+  [44, 8, -1, 13.3, -1, 2, 1, 2],
+  [52, 8, -3.3, 14.5, -1, 1, 1, 2],
+  [52, 8, 2.3, 14.5, -1, 1, 1, 2],
+  [58, 8, -3, 15.8, -3.3, 2, 1, 1],
+  [58, 8, 1, 15.8, -3.3, 2, 1, 1],
+  [58, 8, -2.5, 15.8, 2.3, 2, 1, 1],
+  [58, 8, 0.5, 15.8, 2.3, 2, 1, 1],
+  [52, 8, -5, 17.3, -1, 1, 1, 2],
+  [52, 8, 4, 17.3, -1, 1, 1, 2],
+  [58, 8, -1, 17.3, -3.9, 2, 1, 1],
+  [58, 8, -1, 17.3, 2.5, 2, 1, 1],
+  // round body and the pale face under the cap
+  [0, 16, -3, 18.5, -2.5, 6, 4, 5],
+  [22, 16, -3.5, 19.5, -2, 7, 2, 4],
+  [44, 16, -2.5, 19.2, -2.8, 5, 3, 1],
+  // eyes with pupils, mouth, cheeks
+  [44, 20, -2, 19.4, -3.1, 1, 2, 1],
+  [44, 20, 1, 19.4, -3.1, 1, 2, 1],
+  [48, 20, -2, 20.2, -3.3, 1, 1, 1],
+  [48, 20, 1, 20.2, -3.3, 1, 1, 1],
+  [52, 20, -0.5, 21.2, -3, 1, 1, 1],
+  [56, 20, -3, 20.8, -2.7, 1, 1, 1],
+  [56, 20, 2, 20.8, -2.7, 1, 1, 1],
+  // right arm and hand
+  [0, 32, -4.5, 19.6, -0.5, 1, 2, 1],
+  [4, 32, -5, 21.2, -1.5, 1, 1, 2],
+  // left arm and hand
+  [0, 32, 3.5, 19.6, -0.5, 1, 2, 1],
+  [4, 32, 4, 21.2, -1.5, 1, 1, 2],
+  // right leg, foot and toe
+  [0, 40, -2.5, 22, -1, 2, 1, 2],
+  [8, 40, -2.7, 23, -3, 2, 1, 3],
+  [18, 40, -2.2, 23, -4, 1, 1, 1],
+  // left leg, foot and toe
+  [0, 40, 0.5, 22, -1, 2, 1, 2],
+  [8, 40, 0.7, 23, -3, 2, 1, 3],
+  [18, 40, 1.2, 23, -4, 1, 1, 1],
+];
+
+export const KOVVEL: BoxModel = { textureSize: 64, normal };
