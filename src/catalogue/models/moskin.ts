@@ -1,4 +1,22 @@
-import type { BoxModel } from "./box-model";
+import type { Box, BoxModel } from "./box-model";
 
-// To be modelled.
-export const MOSKIN: BoxModel = { textureSize: 64, normal: [] };
+// A living boulder half sunk in the ground: lumpy round rock, heavy brow over two eyes, stubby stone arms.
+const normal: readonly Box[] = [
+  // rock body, its rounded top with a knob, the bulge of its back
+  [0, 0, -3, 18, -2, 6, 7, 6],
+  [24, 0, -2.5, 17, -1.5, 5, 1, 5],
+  [44, 0, -1, 16.5, 0, 2, 1, 2],
+  [24, 6, -2.5, 19, 4, 5, 5, 1],
+  // brow and eyes
+  [36, 6, -2.5, 19, -2.5, 5, 1, 1],
+  [48, 6, -2, 20, -2.3, 1, 1, 1],
+  [48, 6, 1, 20, -2.3, 1, 1, 1],
+  // right arm and fist
+  [0, 16, -4, 20, -2, 1, 3, 3],
+  [8, 16, -4, 22, -3, 2, 2, 2],
+  // left arm and fist
+  [0, 16, 3, 20, -2, 1, 3, 3],
+  [8, 16, 2, 22, -3, 2, 2, 2],
+];
+
+export const MOSKIN: BoxModel = { textureSize: 64, normal };
