@@ -1,4 +1,42 @@
-import type { BoxModel } from "./box-model";
+import type { Box, BoxModel } from "./box-model";
 
-// To be modelled.
-export const TREVASK: BoxModel = { textureSize: 64, normal: [] };
+// A rocky crawler of stacked boulders: four thick rock arms (the right upper one bigger), a stubby rock tail.
+const normal: readonly Box[] = [
+  // boulders: base, middle, head with a lump on top
+  [0, 0, -4, 19, -2, 8, 6, 7],
+  [30, 0, -3.5, 15, -2.5, 7, 5, 6],
+  [0, 13, -2.5, 12, -3.5, 5, 4, 5],
+  [20, 13, -1.5, 11.5, -2.5, 3, 1, 3],
+  // brow, eyes, mouth
+  [32, 13, -2.5, 12.8, -4, 5, 1, 1],
+  [44, 13, -2, 13.8, -3.8, 1, 1, 1],
+  [44, 13, 1, 13.8, -3.8, 1, 1, 1],
+  [48, 13, -1.5, 15, -3.7, 3, 1, 1],
+  // rock lumps on the back and on the sides of the base
+  [20, 17, -2.5, 16, 3, 5, 3, 1],
+  [32, 17, -3, 20, 4.5, 6, 4, 1],
+  [46, 17, -4.5, 19.5, -1.5, 1, 3, 2],
+  [46, 17, 3.5, 19.5, -1.5, 1, 3, 2],
+  // right upper arm, the big one: shoulder with a crest, forearm, fist
+  [0, 24, -6.5, 15, -1.5, 3, 3, 3],
+  [0, 32, -6, 14.3, -1, 2, 1, 2],
+  [12, 24, -7, 18, -2.5, 3, 3, 3],
+  [24, 24, -6.5, 21.5, -4, 3, 3, 3],
+  // left upper arm: shoulder with a crest, forearm, fist
+  [36, 24, 3.3, 15, -1.5, 2, 3, 3],
+  [8, 32, 3.8, 14.3, -1, 1, 1, 2],
+  [46, 24, 4.5, 17.8, -2.5, 2, 3, 2],
+  [54, 24, 4, 20.6, -3.5, 2, 2, 2],
+  // right lower arm and its foot
+  [14, 32, -6, 21, 1.5, 2, 3, 3],
+  [24, 32, -6.5, 23, 1, 3, 2, 3],
+  // left lower arm and its foot
+  [14, 32, 4, 21, 1.5, 2, 3, 3],
+  [24, 32, 3.5, 23, 1, 3, 2, 3],
+  // tail, tapering
+  [0, 40, -2.5, 21, 5, 5, 4, 2],
+  [14, 40, -1.5, 22, 7, 3, 3, 1],
+  [22, 40, -1, 23, 8, 2, 2, 1],
+];
+
+export const TREVASK: BoxModel = { textureSize: 64, normal };
