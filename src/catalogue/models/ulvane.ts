@@ -1,6 +1,6 @@
 import type { Box, BoxModel } from "./box-model";
 
-// A frost viper: body lying on the ground in curves, the front reared up with the head looking ahead, rattle at the tail.
+// A frost viper: body curving along the ground, the front reared up with the head looking ahead, a tail rattle.
 const normal: readonly Box[] = [
   // head, nose, lower jaw
   [0, 0, -1.5, 6, -12, 3, 2, 5],
