@@ -485,6 +485,8 @@ export class Engine {
     const distance = Math.sqrt(dx * dx + dz * dz);
     if (distance < 0.05) {
       this.walkTarget = undefined;
+      p.vx = 0;
+      p.vz = 0;
       return;
     }
     const moved = Math.abs(p.x - target.lastX) + Math.abs(p.z - target.lastZ);

@@ -201,7 +201,8 @@ export function createTerrain(seed: number, flat: boolean): Terrain {
 
     const regionBiome = ids[nearest];
     let biome = regionBiome;
-    let ground = height;
+    // Whole heights from here on, so that the labels below agree with the blocks laid.
+    let ground = Math.round(height);
     let water = -1;
 
     if (isOceanBiome(regionBiome)) {
@@ -216,10 +217,10 @@ export function createTerrain(seed: number, flat: boolean): Terrain {
         const rz = z + 40 * noise2(s, 23, x / 200, z / 200);
         const t = Math.abs(fbm(s, 21, rx / 420, rz / 420, 2)) / RIVER_WIDTH;
         if (t < 1) {
-          ground = Math.min(ground, SEA_LEVEL - 1 - 4 * (1 - t * t));
+          ground = Math.min(ground, Math.round(SEA_LEVEL - 1 - 4 * (1 - t * t)));
           biome = BIOME.RIVER;
         } else if (t < 1.8 && ground > SEA_LEVEL + 1) {
-          ground = SEA_LEVEL + 1 + (ground - SEA_LEVEL - 1) * smoothstep(1, 1.8, t);
+          ground = Math.round(SEA_LEVEL + 1 + (ground - SEA_LEVEL - 1) * smoothstep(1, 1.8, t));
         }
       }
       if (biome !== BIOME.RIVER) {
@@ -231,7 +232,7 @@ export function createTerrain(seed: number, flat: boolean): Terrain {
       }
     }
 
-    let g = Math.round(ground);
+    let g = ground;
     let waterId: number = BLOCK.WATER;
     if (regionBiome === BIOME.MIRE && biome === BIOME.MIRE) {
       waterId = BLOCK.STILL_WATER;

@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import { BLOCK, createSimHost, ENTITY_TYPE, SIDE } from "../../../sim";
+import type { EntityHandle } from "../../../src/host";
+
+const BALL = 1000;
+
+function thrower() {
+  const sim = createSimHost({ flatWorld: true, spawner: { enabled: false } });
+  const hits: unknown[][] = [];
+  const added: EntityHandle[] = [];
+  sim.loadMod((h) => {
+    h.ModPE.setItem(BALL, "ball", 0, "Ball");
+    h.Item.defineThrowable(BALL, "ball", 0, "Ball", 12);
+    return {
+      entityAddedHook: (e: EntityHandle) => void added.push(e),
+      customThrowableHitEntityHook: (p: EntityHandle, id: number, target: EntityHandle) => {
+        hits.push(["entity", p, id, target, h.Entity.getEntityTypeId(p)]);
+      },
+      customThrowableHitBlockHook: (p: EntityHandle, id: number, x: number, y: number, z: number, side: number) => {
+        hits.push(["block", p, id, x, y, z, side]);
+      },
+    };
+  });
+  sim.enterWorld();
+  sim.player.teleport(0.5, 64, 0.5);
+  sim.host.Player.addItem(BALL, 3, 0);
+  sim.player.selectItem(BALL);
+  return { sim, hits, added };
+}
+
+describe("throwing", () => {
+  it("hits the first creature on the look and reports projectile, item id and target, then uses the ball up", () => {
+    const { sim, hits, added } = thrower();
+    const near = sim.entities.spawnAnimal(ENTITY_TYPE.COW, 0.5, 64, 6.5) as EntityHandle;
+    sim.entities.spawnAnimal(ENTITY_TYPE.COW, 0.5, 64, 9.5);
+    sim.host.Entity.setHostFlag(near, true);
+    sim.player.lookAt(0.5, 64.8, 6.5);
+    const thrown = sim.player.throwCarried();
+    expect(thrown.thrown).toBe(true);
+    expect(added, "the projectile is an added entity").toContain(thrown.projectile);
+    expect(sim.host.Entity.getEntityTypeId(thrown.projectile as EntityHandle)).toBe(ENTITY_TYPE.PROJECTILE);
+    expect(sim.player.inventory.count(BALL), "one ball left the stack").toBe(2);
+    sim.tick(10);
+    expect(hits, "one hit, on the nearer cow, while the projectile still existed").toEqual([
+      ["entity", thrown.projectile, BALL, near, ENTITY_TYPE.PROJECTILE],
+    ]);
+    expect(sim.entities.get(thrown.projectile as EntityHandle), "the projectile is used up").toBeUndefined();
+  });
+
+  it.each([
+    { look: [0, 90], block: [0, 63, 0], side: SIDE.UP, why: "straight down onto the ground" },
+    { look: [0, 0], block: [0, 65, 5], side: SIDE.NORTH, why: "level into a wall at z 5, entering its north face" },
+    { look: [90, 0], block: [-5, 65, 0], side: SIDE.EAST, why: "yaw 90 faces -x, into the east face of a wall" },
+  ])("hits a block: $why", ({ look, block, side }) => {
+    const { sim, hits } = thrower();
+    sim.world.setBlock(0, 65, 5, BLOCK.STONE);
+    sim.world.setBlock(-5, 65, 0, BLOCK.STONE);
+    sim.player.look(look[0], look[1]);
+    const { projectile } = sim.player.throwCarried();
+    sim.tick(5);
+    expect(hits).toEqual([["block", projectile, BALL, ...block, side]]);
+    expect(sim.entities.get(projectile as EntityHandle)).toBeUndefined();
+  });
+
+  it.each([
+    ["an empty hand", 0, /empty/],
+    ["an item that is not throwable", 280, /not throwable/],
+  ])("throws nothing from %s", (_what, id, reason) => {
+    const { sim } = thrower();
+    sim.player.select(5);
+    if (id !== 0) {
+      sim.host.Player.addItem(id, 1, 0);
+      sim.player.selectItem(id);
+    }
+    const before = sim.entities.count;
+    const result = sim.player.throwCarried();
+    expect(result.thrown).toBe(false);
+    expect(result.reason).toMatch(reason);
+    expect(sim.entities.count).toBe(before);
+  });
+
+  it("throws the host's own pebble without any definition", () => {
+    const { sim, hits } = thrower();
+    sim.host.Player.addItem(332, 1, 0);
+    sim.player.selectItem(332);
+    sim.player.look(0, 90);
+    sim.player.throwCarried();
+    sim.tick(3);
+    expect(hits[0]?.[2], "the hook learns the pebble's id").toBe(332);
+    expect(sim.player.inventory.count(332)).toBe(0);
+  });
+});

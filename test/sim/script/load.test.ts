@@ -1,0 +1,60 @@
+import { describe, expect, it } from "vitest";
+import { createSimHost, hostGlobals, liftHooks } from "../../../sim";
+
+describe("script loading", () => {
+  it("runs a script with the host globals and lifts the hooks it defines", () => {
+    const sim = createSimHost({ flatWorld: true, spawner: { enabled: false } });
+    const hooks = sim.loadScript(
+      `
+      var greeting = "hello " + Entity.getNameTag(getPlayerEnt());
+      ModPE.setItem(2000, "icon", 0, "Thing");
+      function newLevel() { clientMessage(greeting); }
+      var chatHook = function (text) { if (text === "quiet") preventDefault(); };
+      var modTick = 5;
+      `,
+      "plain",
+    );
+    expect(Object.keys(hooks).sort(), "only functions named as hooks").toEqual(["chatHook", "newLevel"]);
+    expect(sim.items.definitions.get(2000)?.name, "top-level code ran at load").toBe("Thing");
+    expect(sim.recorder.calls[0]?.mod, "its load-time calls are the script's").toBe("plain");
+    sim.enterWorld();
+    expect(sim.chatLog.map((l) => l.text)).toEqual(["hello Player"]);
+    expect(sim.player.chat("quiet").posted).toBe(false);
+  });
+
+  it("keeps a strict-mode script strict and gives it no Device on a host without one", () => {
+    const sim = createSimHost({ device: false });
+    const hooks = sim.loadScript(
+      `"use strict";
+      function modTick() { print(typeof Device + " " + (function () { return this; })()); }`,
+    );
+    sim.enterWorld();
+    hooks.modTick?.();
+    expect(sim.notices.map((n) => n.text)).toEqual(["undefined undefined"]);
+  });
+
+  it.each([
+    ["does not compile", "function newLevel( {", /does not compile/, 0],
+    [
+      "throws while loading",
+      "function newLevel() {}\nthrow new Error('bad data');",
+      /failed while loading: bad data/,
+      1,
+    ],
+  ])("records a script that %s as a load error", (_what, code, message, hookCount) => {
+    const sim = createSimHost();
+    const hooks = sim.loadScript(code, "broken");
+    expect(sim.errors).toHaveLength(1);
+    expect(sim.errors[0]).toMatchObject({ mod: "broken", hook: "load" });
+    expect(sim.errors[0]?.message).toMatch(message);
+    expect(Object.keys(hooks), "hooks defined before the fault are kept").toHaveLength(hookCount);
+  });
+
+  it("lets another runner take the globals and hand back the hooks it found", () => {
+    const sim = createSimHost({ device: false });
+    const globals = hostGlobals(sim.host);
+    expect(Object.keys(globals)).not.toContain("Device");
+    const scope: Record<string, unknown> = { ...globals, useItem: () => {}, notAHook: () => {}, modTick: 3 };
+    expect(Object.keys(liftHooks(scope))).toEqual(["useItem"]);
+  });
+});
