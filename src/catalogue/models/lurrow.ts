@@ -1,4 +1,33 @@
-import type { BoxModel } from "./box-model";
+import type { Box, BoxModel } from "./box-model";
 
-// To be modelled.
-export const LURROW: BoxModel = { textureSize: 64, normal: [] };
+// A caterpillar lying on the ground: head with antennae in front, a row of ringed body segments, tiny legs.
+const normal: readonly Box[] = [
+  // head
+  [0, 0, -2, 17.5, -5, 4, 4, 3],
+  [14, 0, -1, 20, -5.2, 2, 1, 1],
+  // eyes and antennae
+  [20, 0, -2.3, 18.3, -4.8, 1, 1, 1],
+  [20, 0, 1.3, 18.3, -4.8, 1, 1, 1],
+  [24, 0, -1.5, 15.6, -4.2, 1, 2, 1],
+  [24, 0, 0.5, 15.6, -4.2, 1, 2, 1],
+  // body segments
+  [28, 0, -1.5, 19.5, -2.4, 3, 3, 5],
+  [44, 0, -2, 19, -2, 4, 4, 1],
+  [44, 0, -2, 19, -0.6, 4, 4, 1],
+  [44, 0, -2, 19, 0.8, 4, 4, 1],
+  [54, 0, -1.5, 19.6, 2.1, 3, 3, 1],
+  [14, 2, -1, 20.6, 2.5, 2, 2, 1],
+  [20, 2, -0.5, 19.8, 2.5, 1, 1, 1],
+  // breathing spots
+  [24, 3, -2.3, 20, -0.5, 1, 2, 1],
+  [24, 3, 1.3, 20, -0.5, 1, 2, 1],
+  // legs
+  [20, 4, -1.8, 23, -2, 1, 1, 1],
+  [20, 4, 0.8, 23, -2, 1, 1, 1],
+  [20, 4, -1.8, 23, -0.6, 1, 1, 1],
+  [20, 4, 0.8, 23, -0.6, 1, 1, 1],
+  [20, 4, -1.8, 23, 0.8, 1, 1, 1],
+  [20, 4, 0.8, 23, 0.8, 1, 1, 1],
+];
+
+export const LURROW: BoxModel = { textureSize: 64, normal };
