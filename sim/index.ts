@@ -246,6 +246,12 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
   const refuse = (call: string, message: string) => {
     engine.warn(call, message);
   };
+  /** A controller action asked for from inside a hook would re-enter the hooks: refused. */
+  const reentered = (call: string): boolean => {
+    if (!engine.busy) return false;
+    refuse(call, "called while a hook runs; hooks are never re-entered, so nothing was done");
+    return true;
+  };
 
   const inventory: InventoryView = {
     get hotbar() {
@@ -322,6 +328,7 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
       engine.walkTarget = { x, z, stuck: 0, lastX: Number.NaN, lastZ: Number.NaN };
     },
     chat(text) {
+      if (reentered("player.chat")) return { posted: false };
       return { posted: engine.chat(String(text)) };
     },
     tap(x, y, z, side = SIDE.UP) {
@@ -329,15 +336,19 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
         refuse("player.tap", "a block position and side must be finite numbers");
         return { prevented: false };
       }
+      if (reentered("player.tap")) return { prevented: false };
       return { prevented: engine.tap(x, y, z, side) };
     },
     attack(entity) {
       const victim = engine.entity(entity);
-      if (victim === undefined || victim === p) return { hit: false, prevented: false, damage: 0 };
+      if (victim === undefined || victim === p || reentered("player.attack")) {
+        return { hit: false, prevented: false, damage: 0 };
+      }
       const { prevented, damage } = engine.attack(victim);
       return { hit: !prevented, prevented, damage };
     },
     throwCarried() {
+      if (reentered("player.throwCarried")) return { thrown: false, reason: "a hook is running" };
       const result = engine.throwCarried();
       if (typeof result === "string") return { thrown: false, reason: result };
       return { thrown: true, projectile: result.handle };
@@ -542,14 +553,17 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
       });
     },
     enterWorld() {
+      if (reentered("sim.enterWorld")) return;
       if (!engine.enterWorld()) refuse("sim.enterWorld", "a world is open already");
     },
     leaveWorld() {
+      if (reentered("sim.leaveWorld")) return;
       if (!engine.leaveWorld()) refuse("sim.leaveWorld", "no world is open");
     },
     tick(n = 1) {
       if (!Number.isInteger(n) || n < 0)
         return refuse("sim.tick", `the tick count must be a whole number from 0, got ${n}`);
+      if (reentered("sim.tick")) return;
       for (let i = 0; i < n; i++) engine.tick();
     },
   };

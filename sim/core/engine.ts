@@ -192,6 +192,11 @@ export class Engine {
     return this.currentMod;
   }
 
+  /** True while a hook, a report or a tick phase runs; controller actions must wait until it returns. */
+  get busy(): boolean {
+    return this.depth > 0 || this.draining;
+  }
+
   warn(call: string, message: string): void {
     if (this.warnings.length >= MAX_WARNINGS) {
       this.droppedWarnings++;

@@ -165,6 +165,26 @@ describe("hooks", () => {
     },
   );
 
+  it("refuses controller actions asked for from inside a hook, so no hook is re-entered", () => {
+    const sim = world();
+    let depth = 0;
+    let deepest = 0;
+    sim.loadMod({
+      chatHook: () => {
+        depth++;
+        deepest = Math.max(deepest, depth);
+        sim.player.chat("again");
+        sim.tick(1);
+        depth--;
+      },
+    });
+    sim.enterWorld();
+    sim.player.chat("once");
+    expect(deepest, "the hook never ran inside itself").toBe(1);
+    expect(sim.tickCount, "the tick asked for inside the hook did not run").toBe(0);
+    expect(sim.warnings.map((w) => w.call)).toEqual(["player.chat", "sim.tick"]);
+  });
+
   it("ignores preventDefault outside a hook and in hooks without a default", () => {
     const sim = world();
     sim.host.preventDefault();
