@@ -1,4 +1,70 @@
-import type { BoxModel } from "./box-model";
+import type { Box, BoxModel } from "./box-model";
 
-// To be modelled.
-export const ROLLOCH: BoxModel = { textureSize: 64, normal: [] };
+// A big armoured digger: broad back of overlapping bands between two shields, low head, short clawed legs, banded tail.
+const normal: readonly Box[] = [
+  // head: skull, snout, nose, armour over the snout and the crown, chin
+  [44, 0, -3, 14.52, -2, 6, 5, 4],
+  [36, 20, -2, 16.52, -3.8, 4, 3, 2],
+  [56, 18, -1, 17.02, -4.1, 2, 1, 1],
+  [44, 9, -2.5, 16.02, -3.5, 5, 1, 2],
+  [36, 16, -3.5, 14.02, -2, 7, 1, 3],
+  [44, 12, -2, 19.52, -3, 4, 1, 3],
+  // eyes
+  [56, 16, -3.2, 15.52, -1.5, 1, 1, 1],
+  [56, 16, 2.2, 15.52, -1.5, 1, 1, 1],
+  // ears
+  [60, 16, -3.5, 12.52, -1, 1, 2, 1],
+  [60, 16, 2.5, 12.52, -1, 1, 2, 1],
+  // shell, front to back: shoulder shield, three bands with grooves of skin between them, hip shield
+  [0, 0, -8, 11.02, 0, 16, 9, 3],
+  [0, 0, -8.5, 9.02, 3, 17, 11, 2],
+  [0, 15, -8, 9.52, 5, 16, 10, 1],
+  [0, 0, -9, 7.02, 6, 18, 13, 2],
+  [0, 15, -8.5, 8.52, 8, 17, 11, 1],
+  [0, 0, -8.5, 8.02, 9, 17, 12, 2],
+  [0, 0, -7.5, 10.02, 11, 15, 10, 2],
+  // flared rim of the shell along both flanks
+  [0, 27, -10, 16.02, 1, 2, 4, 11],
+  [0, 27, 8, 16.02, 1, 2, 4, 11],
+  // raised scutes along the shoulder shield
+  [48, 20, -6, 10.52, 0.5, 2, 1, 2],
+  [48, 20, -1, 10.52, 0.5, 2, 1, 2],
+  [48, 20, 4, 10.52, 0.5, 2, 1, 2],
+  // raised scutes along the hip shield
+  [48, 20, -5, 9.52, 11.5, 2, 1, 2],
+  [48, 20, -1, 9.52, 11.5, 2, 1, 2],
+  [48, 20, 3, 9.52, 11.5, 2, 1, 2],
+  // belly
+  [0, 46, -7, 13.02, 0.5, 14, 7, 11],
+  // right foreleg, foot and digging claws
+  [40, 25, -7, 19.02, 0, 3, 4, 3],
+  [40, 32, -7.5, 23.02, -1, 4, 2, 4],
+  [56, 20, -7.5, 23.52, -2.5, 1, 1, 2],
+  [56, 20, -6, 23.52, -2.5, 1, 1, 2],
+  [56, 20, -4.5, 23.52, -2.5, 1, 1, 2],
+  // left foreleg, foot and digging claws
+  [40, 25, 4, 19.02, 0, 3, 4, 3],
+  [40, 32, 3.5, 23.02, -1, 4, 2, 4],
+  [56, 20, 6.5, 23.52, -2.5, 1, 1, 2],
+  [56, 20, 5, 23.52, -2.5, 1, 1, 2],
+  [56, 20, 3.5, 23.52, -2.5, 1, 1, 2],
+  // right hind leg, foot and claws
+  [40, 25, -7, 19.02, 9, 3, 4, 3],
+  [40, 32, -7.5, 23.02, 8.5, 4, 2, 4],
+  [56, 23, -7, 23.52, 7.5, 1, 1, 1],
+  [56, 23, -5, 23.52, 7.5, 1, 1, 1],
+  // left hind leg, foot and claws
+  [40, 25, 4, 19.02, 9, 3, 4, 3],
+  [40, 32, 3.5, 23.02, 8.5, 4, 2, 4],
+  [56, 23, 6, 23.52, 7.5, 1, 1, 1],
+  [56, 23, 4, 23.52, 7.5, 1, 1, 1],
+  // tail drooping to the ground: segments with armour rings between them, tip on the ground
+  [26, 27, -2.5, 14.02, 12, 5, 5, 2],
+  [26, 34, -3, 15.02, 13.5, 6, 5, 1],
+  [26, 40, -2, 16.02, 14.5, 4, 5, 1],
+  [40, 38, -2.5, 17.52, 14.7, 5, 4, 1],
+  [52, 33, -1.5, 19.02, 15, 3, 4, 1],
+  [52, 38, -1, 22.02, 14.5, 2, 2, 1],
+];
+
+export const ROLLOCH: BoxModel = { textureSize: 64, normal };
