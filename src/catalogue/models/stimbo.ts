@@ -1,4 +1,34 @@
-import type { BoxModel } from "./box-model";
+import type { Box, BoxModel } from "./box-model";
 
-// To be modelled.
-export const STIMBO: BoxModel = { textureSize: 64, normal: [] };
+// A hairy larva, its belly sunk a little into the ground: stinger horn on the head, tufted segments, a tail spike.
+const normal: readonly Box[] = [
+  // head and mouthparts
+  [0, 0, -2, 18, -6, 4, 4, 3],
+  [14, 0, -1.8, 18.7, -6.2, 1, 1, 1],
+  [14, 0, 0.8, 18.7, -6.2, 1, 1, 1],
+  [18, 0, -1.3, 20.6, -6.5, 1, 1, 1],
+  [18, 0, 0.3, 20.6, -6.5, 1, 1, 1],
+  // stinger horn
+  [22, 0, -1, 17, -5, 2, 1, 2],
+  [30, 0, -0.5, 15.5, -4.8, 1, 2, 1],
+  [34, 0, -0.5, 14.5, -5.1, 1, 1, 1],
+  // body segments
+  [38, 0, -2, 20.5, -3, 4, 4, 2],
+  [38, 0, -2, 20.5, -0.8, 4, 4, 2],
+  [50, 0, -1.5, 21.5, 1.4, 3, 3, 1],
+  // tail spike
+  [58, 0, -1, 22, 2.2, 2, 2, 1],
+  [14, 2, -0.5, 22.3, 2.7, 1, 1, 1],
+  // hair tufts
+  [18, 2, -1.6, 19.5, -2.5, 1, 1, 1],
+  [18, 2, 0.6, 19.5, -2.5, 1, 1, 1],
+  [18, 2, -1.6, 19.5, -0.3, 1, 1, 1],
+  [18, 2, 0.6, 19.5, -0.3, 1, 1, 1],
+  [18, 2, -1.2, 20.5, 1.4, 1, 1, 1],
+  [18, 2, 0.2, 20.5, 1.4, 1, 1, 1],
+  // front legs
+  [34, 2, -1.8, 22, -4.5, 1, 2, 1],
+  [34, 2, 0.8, 22, -4.5, 1, 2, 1],
+];
+
+export const STIMBO: BoxModel = { textureSize: 64, normal };
