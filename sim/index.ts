@@ -241,7 +241,9 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
     tick: () => engine.tickCount,
   });
   engine.recorder = recorder;
-  const host = recordHost(createHostApi(engine), recorder);
+  const host = recordHost(createHostApi(engine), recorder, (call, error) =>
+    engine.warn(call, `failed inside the host and gave nothing back: ${describeError(error)}`),
+  );
   /** Misuse of the controller is kept with the host's warnings, under the controller's name. */
   const refuse = (call: string, message: string) => {
     engine.warn(call, message);

@@ -79,32 +79,48 @@ export class Recorder {
 
 type AnyFunction = (...args: unknown[]) => unknown;
 
-function wrap<F>(recorder: Recorder, name: string, fn: F, after?: (result: unknown) => unknown): F {
-  const target = fn as unknown as AnyFunction;
-  const wrapped = (...args: unknown[]): unknown => {
-    recorder.record(name, args);
-    const result = target(...args);
-    return after === undefined ? result : after(result);
+/** Told of a fault inside a host call that must not throw; the call then gives undefined. */
+export type HostFault = (call: string, error: unknown) => void;
+
+/**
+ * The host object mods get: the engine's host with every call going through the recorder, and
+ * any fault inside a call (other than an audio player's) handed to onFault instead of thrown.
+ */
+export function recordHost(raw: Host, recorder: Recorder, onFault?: HostFault): Host {
+  const wrap = <F>(name: string, fn: F, after?: (result: unknown) => unknown): F => {
+    const target = fn as unknown as AnyFunction;
+    // Audio players fail by throwing, as a device player does; every other call keeps its faults.
+    const guarded = onFault !== undefined && !name.startsWith("audioPlayer.");
+    const wrapped = (...args: unknown[]): unknown => {
+      recorder.record(name, args);
+      if (!guarded) {
+        const result = target(...args);
+        return after === undefined ? result : after(result);
+      }
+      try {
+        const result = target(...args);
+        return after === undefined ? result : after(result);
+      } catch (error) {
+        onFault(name, error);
+        return undefined;
+      }
+    };
+    return wrapped as unknown as F;
   };
-  return wrapped as unknown as F;
-}
 
-function wrapMethods<T extends object>(
-  recorder: Recorder,
-  prefix: string,
-  raw: T,
-  results: Partial<Record<keyof T, (result: unknown) => unknown>> = {},
-): T {
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(raw) as (keyof T & string)[]) {
-    const value = raw[key];
-    out[key] = typeof value === "function" ? wrap(recorder, `${prefix}.${key}`, value, results[key]) : value;
-  }
-  return out as T;
-}
+  const wrapMethods = <T extends object>(
+    prefix: string,
+    target: T,
+    results: Partial<Record<keyof T, (result: unknown) => unknown>> = {},
+  ): T => {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(target) as (keyof T & string)[]) {
+      const value = target[key];
+      out[key] = typeof value === "function" ? wrap(`${prefix}.${key}`, value, results[key]) : value;
+    }
+    return out as T;
+  };
 
-/** The host object mods get: the engine's host with every call going through the recorder. */
-export function recordHost(raw: Host, recorder: Recorder): Host {
   const parts = new WeakMap<ModelPart, ModelPart>();
   const wrapPart = (part: unknown): unknown => {
     const rawPart = part as ModelPart;
@@ -112,7 +128,7 @@ export function recordHost(raw: Host, recorder: Recorder): Host {
     if (wrapped === undefined) {
       const self: { part?: ModelPart } = {};
       // clearBoxes hands back the part itself, so it must hand back this wrapper, not the raw part.
-      wrapped = wrapMethods(recorder, "part", rawPart, { clearBoxes: () => self.part });
+      wrapped = wrapMethods("part", rawPart, { clearBoxes: () => self.part });
       self.part = wrapped;
       parts.set(rawPart, wrapped);
     }
@@ -123,34 +139,34 @@ export function recordHost(raw: Host, recorder: Recorder): Host {
     const rawModel = model as HumanoidModel;
     let wrapped = models.get(rawModel);
     if (wrapped === undefined) {
-      wrapped = wrapMethods(recorder, "model", rawModel, { getPart: wrapPart });
+      wrapped = wrapMethods("model", rawModel, { getPart: wrapPart });
       models.set(rawModel, wrapped);
     }
     return wrapped;
   };
   const wrapRenderer = (renderer: unknown): unknown =>
-    wrapMethods(recorder, "renderer", renderer as HumanoidRenderer, { getModel: wrapModel });
-  const wrapPlayer = (player: unknown): unknown => wrapMethods(recorder, "audioPlayer", player as AudioPlayer);
+    wrapMethods("renderer", renderer as HumanoidRenderer, { getModel: wrapModel });
+  const wrapPlayer = (player: unknown): unknown => wrapMethods("audioPlayer", player as AudioPlayer);
 
   const host: Host = {
-    getPlayerEnt: wrap(recorder, "getPlayerEnt", raw.getPlayerEnt),
-    getPlayerX: wrap(recorder, "getPlayerX", raw.getPlayerX),
-    getPlayerY: wrap(recorder, "getPlayerY", raw.getPlayerY),
-    getPlayerZ: wrap(recorder, "getPlayerZ", raw.getPlayerZ),
-    clientMessage: wrap(recorder, "clientMessage", raw.clientMessage),
-    print: wrap(recorder, "print", raw.print),
-    preventDefault: wrap(recorder, "preventDefault", raw.preventDefault),
-    Entity: wrapMethods(recorder, "Entity", raw.Entity),
-    Level: wrapMethods(recorder, "Level", raw.Level),
-    ModPE: wrapMethods(recorder, "ModPE", raw.ModPE),
-    Item: wrapMethods(recorder, "Item", raw.Item),
-    Player: wrapMethods(recorder, "Player", raw.Player),
-    Renderer: wrapMethods(recorder, "Renderer", raw.Renderer, { createHumanoidRenderer: wrapRenderer }),
+    getPlayerEnt: wrap("getPlayerEnt", raw.getPlayerEnt),
+    getPlayerX: wrap("getPlayerX", raw.getPlayerX),
+    getPlayerY: wrap("getPlayerY", raw.getPlayerY),
+    getPlayerZ: wrap("getPlayerZ", raw.getPlayerZ),
+    clientMessage: wrap("clientMessage", raw.clientMessage),
+    print: wrap("print", raw.print),
+    preventDefault: wrap("preventDefault", raw.preventDefault),
+    Entity: wrapMethods("Entity", raw.Entity),
+    Level: wrapMethods("Level", raw.Level),
+    ModPE: wrapMethods("ModPE", raw.ModPE),
+    Item: wrapMethods("Item", raw.Item),
+    Player: wrapMethods("Player", raw.Player),
+    Renderer: wrapMethods("Renderer", raw.Renderer, { createHumanoidRenderer: wrapRenderer }),
     EntityType: raw.EntityType,
     ItemCategory: raw.ItemCategory,
   };
   if (raw.Device !== undefined) {
-    host.Device = wrapMethods<DeviceApi>(recorder, "Device", raw.Device, { createAudioPlayer: wrapPlayer });
+    host.Device = wrapMethods<DeviceApi>("Device", raw.Device, { createAudioPlayer: wrapPlayer });
   }
   return host;
 }

@@ -113,6 +113,19 @@ describe("entity operations", () => {
     expect(sim.warnings.map((w) => w.call)).toEqual(["Level.spawnCreature"]);
   });
 
+  it("turns a fault inside a host call into a warning instead of throwing into the mod", () => {
+    const sim = world();
+    const unprintable = {
+      toString(): string {
+        throw new Error("no text");
+      },
+    };
+    expect(() => sim.host.clientMessage(unprintable as never)).not.toThrow();
+    expect(() => sim.host.Entity.setTag(sim.player.entity, unprintable as never, "x")).not.toThrow();
+    expect(sim.warnings.map((w) => w.call)).toEqual(["clientMessage", "Entity.setTag"]);
+    expect(sim.warnings[0]?.message).toMatch(/failed inside the host/);
+  });
+
   it("numbers the three base types as the cull keeps them", () => {
     const sim = world();
     expect(sim.host.EntityType).toEqual({ VILLAGER: 15, SQUID: 66, BAT: 65 });
