@@ -1,4 +1,62 @@
-import type { BoxModel } from "./box-model";
+import type { Box, BoxModel } from "./box-model";
 
-// To be modelled.
-export const OSSULIN: BoxModel = { textureSize: 64, normal: [] };
+// A great jellyfish: a high domed bell with two crown jewels, oral arms and a ring of long tentacles drifting back.
+const normal: readonly Box[] = [
+  // bell, from the crown down to the rim
+  [38, 16, -3, -6, 2, 6, 2, 6],
+  [0, 16, -5, -4, 0.5, 10, 3, 9],
+  [0, 0, -6.5, -1, -0.5, 13, 5, 11],
+  [0, 28, -6, 4, 0, 12, 1, 10],
+  // crown jewels on the front of the bell, with a prong above each
+  [48, 0, -3.5, 0.5, -1, 2, 2, 1],
+  [48, 0, 1.5, 0.5, -1, 2, 2, 1],
+  [54, 0, -3, -2.5, 0, 1, 2, 1],
+  [54, 0, 2, -2.5, 0, 1, 2, 1],
+  // two oral arms under the bell
+  [44, 28, -2, 5, 3, 2, 6, 2],
+  [52, 28, -2.8, 11, 4, 2, 5, 2],
+  [44, 28, 0.5, 5, 4, 2, 6, 2],
+  [52, 28, -0.3, 11, 5, 2, 5, 2],
+  // tentacle, front right: drifting back and to the right as it hangs
+  [0, 40, -3, 5, 0, 2, 5, 1],
+  [6, 40, -4, 10, 0.7, 2, 5, 1],
+  [12, 40, -5, 15, 1.4, 2, 5, 1],
+  [18, 40, -5.5, 20, 2, 1, 4, 1],
+  // tentacle, front left: drifting back and to the right as it hangs
+  [0, 40, 1, 5, 0, 2, 5, 1],
+  [6, 40, 0, 10, 0.7, 2, 5, 1],
+  [12, 40, -1, 15, 1.4, 2, 5, 1],
+  [18, 40, -1.5, 20, 2, 1, 4, 1],
+  // tentacle, right side, front: drifting back and to the right as it hangs
+  [0, 40, -6, 5, 2.5, 2, 5, 1],
+  [6, 40, -7, 10, 3.2, 2, 5, 1],
+  [12, 40, -8, 15, 3.9, 2, 5, 1],
+  [18, 40, -8.5, 20, 4.5, 1, 4, 1],
+  // tentacle, left side, front: drifting back and to the right as it hangs
+  [0, 40, 4.5, 5, 2.5, 2, 5, 1],
+  [6, 40, 3.5, 10, 3.2, 2, 5, 1],
+  [12, 40, 2.5, 15, 3.9, 2, 5, 1],
+  [18, 40, 2, 20, 4.5, 1, 4, 1],
+  // tentacle, right side, back: drifting back and to the right as it hangs
+  [0, 40, -6, 5, 6, 2, 5, 1],
+  [6, 40, -7, 10, 6.7, 2, 5, 1],
+  [12, 40, -8, 15, 7.4, 2, 5, 1],
+  [18, 40, -8.5, 20, 8, 1, 4, 1],
+  // tentacle, left side, back: drifting back and to the right as it hangs
+  [0, 40, 4.5, 5, 6, 2, 5, 1],
+  [6, 40, 3.5, 10, 6.7, 2, 5, 1],
+  [12, 40, 2.5, 15, 7.4, 2, 5, 1],
+  [18, 40, 2, 20, 8, 1, 4, 1],
+  // tentacle, back right: drifting back and to the right as it hangs
+  [0, 40, -3, 5, 9, 2, 5, 1],
+  [6, 40, -4, 10, 9.7, 2, 5, 1],
+  [12, 40, -5, 15, 10.4, 2, 5, 1],
+  [18, 40, -5.5, 20, 11, 1, 4, 1],
+  // tentacle, back left: drifting back and to the right as it hangs
+  [0, 40, 1, 5, 9, 2, 5, 1],
+  [6, 40, 0, 10, 9.7, 2, 5, 1],
+  [12, 40, -1, 15, 10.4, 2, 5, 1],
+  [18, 40, -1.5, 20, 11, 1, 4, 1],
+];
+
+export const OSSULIN: BoxModel = { textureSize: 64, normal };
