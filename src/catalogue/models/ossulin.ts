@@ -17,42 +17,43 @@ const normal: readonly Box[] = [
   [52, 28, -2.8, 11, 4, 2, 5, 2],
   [44, 28, 0.5, 5, 4, 2, 6, 2],
   [52, 28, -0.3, 11, 5, 2, 5, 2],
-  // tentacle, front right: drifting back and to the right as it hangs
+  // ring of eight tentacles, each drifting back and to the right as it hangs, thinning at the tip
+  // tentacle, front right
   [0, 40, -3, 5, 0, 2, 5, 1],
   [6, 40, -4, 10, 0.7, 2, 5, 1],
   [12, 40, -5, 15, 1.4, 2, 5, 1],
   [18, 40, -5.5, 20, 2, 1, 4, 1],
-  // tentacle, front left: drifting back and to the right as it hangs
+  // tentacle, front left
   [0, 40, 1, 5, 0, 2, 5, 1],
   [6, 40, 0, 10, 0.7, 2, 5, 1],
   [12, 40, -1, 15, 1.4, 2, 5, 1],
   [18, 40, -1.5, 20, 2, 1, 4, 1],
-  // tentacle, right side, front: drifting back and to the right as it hangs
+  // tentacle, right side, front
   [0, 40, -6, 5, 2.5, 2, 5, 1],
   [6, 40, -7, 10, 3.2, 2, 5, 1],
   [12, 40, -8, 15, 3.9, 2, 5, 1],
   [18, 40, -8.5, 20, 4.5, 1, 4, 1],
-  // tentacle, left side, front: drifting back and to the right as it hangs
+  // tentacle, left side, front
   [0, 40, 4.5, 5, 2.5, 2, 5, 1],
   [6, 40, 3.5, 10, 3.2, 2, 5, 1],
   [12, 40, 2.5, 15, 3.9, 2, 5, 1],
   [18, 40, 2, 20, 4.5, 1, 4, 1],
-  // tentacle, right side, back: drifting back and to the right as it hangs
+  // tentacle, right side, back
   [0, 40, -6, 5, 6, 2, 5, 1],
   [6, 40, -7, 10, 6.7, 2, 5, 1],
   [12, 40, -8, 15, 7.4, 2, 5, 1],
   [18, 40, -8.5, 20, 8, 1, 4, 1],
-  // tentacle, left side, back: drifting back and to the right as it hangs
+  // tentacle, left side, back
   [0, 40, 4.5, 5, 6, 2, 5, 1],
   [6, 40, 3.5, 10, 6.7, 2, 5, 1],
   [12, 40, 2.5, 15, 7.4, 2, 5, 1],
   [18, 40, 2, 20, 8, 1, 4, 1],
-  // tentacle, back right: drifting back and to the right as it hangs
+  // tentacle, back right
   [0, 40, -3, 5, 9, 2, 5, 1],
   [6, 40, -4, 10, 9.7, 2, 5, 1],
   [12, 40, -5, 15, 10.4, 2, 5, 1],
   [18, 40, -5.5, 20, 11, 1, 4, 1],
-  // tentacle, back left: drifting back and to the right as it hangs
+  // tentacle, back left
   [0, 40, 1, 5, 9, 2, 5, 1],
   [6, 40, 0, 10, 9.7, 2, 5, 1],
   [12, 40, -1, 15, 10.4, 2, 5, 1],
