@@ -140,9 +140,11 @@ export class Engine {
   recorder: Recorder | undefined;
 
   inWorld = false;
-  ticksPerSecond = DEFAULT_TICKS_PER_SECOND;
-  time = 0;
   tickCount = 0;
+  private rate = DEFAULT_TICKS_PER_SECOND;
+  // Time is counted from the last change of speed, so that it never drifts by adding up fractions.
+  private epochTime = 0;
+  private epochTick = 0;
   /** Where the player walks to, if anywhere. */
   walkTarget: { x: number; z: number; stuck: number; lastX: number; lastZ: number } | undefined;
 
@@ -184,6 +186,23 @@ export class Engine {
     this.player = player;
     // The player is reported when a world is entered, not when the host is made.
     this.added.length = 0;
+  }
+
+  // ---- clock ---------------------------------------------------------------------------
+
+  get ticksPerSecond(): number {
+    return this.rate;
+  }
+
+  set ticksPerSecond(rate: number) {
+    this.epochTime = this.time;
+    this.epochTick = this.tickCount;
+    this.rate = rate;
+  }
+
+  /** Simulated seconds since the host was made. */
+  get time(): number {
+    return this.epochTime + (this.tickCount - this.epochTick) / this.rate;
   }
 
   // ---- context -------------------------------------------------------------------------
@@ -354,7 +373,6 @@ export class Engine {
         ),
       );
     }
-    this.time += 1 / this.ticksPerSecond;
     this.tickCount++;
     this.audio.update();
   }

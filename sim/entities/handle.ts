@@ -1,6 +1,8 @@
 /**
  * The one place where the simulated host's entity numbers become the opaque handles mods see.
- * Handle 0 never names an entity: it is what a refused spawn hands back.
+ *
+ * Defaults: handle 0 never names an entity; it is what a refused spawn hands back.
+ * Events: none.
  */
 
 import type { EntityHandle } from "../../src/host";

@@ -1,7 +1,8 @@
 /**
  * The simulated host for Node: the same host, with its storage folder over a folder on disk.
  *
- * Defaults: storageRoot is build/storage of this project (see file-store.ts).
+ * Defaults: storageRoot is build/storage of this project (see file-store.ts); the rest as
+ * createSimHost. Events: as createSimHost.
  */
 
 import { createSimHost, type SimHost, type SimHostOptions } from "../index";

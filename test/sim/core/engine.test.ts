@@ -197,11 +197,11 @@ describe("hooks", () => {
   it("runs the clock at the game speed: 1/tps seconds a tick", () => {
     const sim = world();
     sim.tick(20);
-    expect(sim.time).toBeCloseTo(1, 9);
+    expect(sim.time, "20 ticks at 20 a second").toBe(1);
     sim.host.ModPE.setGameSpeed(35);
     sim.tick(35);
     expect(sim.ticksPerSecond).toBe(35);
-    expect(sim.time).toBeCloseTo(2, 9);
+    expect(sim.time, "then 35 ticks at 35 a second, without drift").toBe(2);
     sim.host.ModPE.setGameSpeed(0);
     expect(sim.ticksPerSecond, "a speed of 0 is refused").toBe(35);
     expect(sim.warnings.at(-1)?.call).toBe("ModPE.setGameSpeed");
