@@ -376,7 +376,7 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
 
   const w = engine.world;
   const world: SimWorld = {
-    seaLevel: engine.world.terrain.flat ? 63 : SEA_LEVEL,
+    seaLevel: SEA_LEVEL,
     height: WORLD_HEIGHT,
     get version() {
       return w.version;
