@@ -1,0 +1,112 @@
+/**
+ * A building as readable data, and the one routine that turns it into the placement list the
+ * spawning code walks. Each y layer is a text grid whose rows are x offsets (the first row is the
+ * lowest x, the trigger's side) and whose columns are z offsets (the first column is the lowest z);
+ * every character stands for one block id and data value through the legend.
+ */
+
+/** Five parallel lists: entry i places block `id[i]`:`data[i]` at the trigger plus the offsets. */
+export interface PlacementList {
+  readonly x: readonly number[];
+  readonly y: readonly number[];
+  readonly z: readonly number[];
+  readonly id: readonly number[];
+  readonly data: readonly number[];
+}
+
+/** A block as the host numbers it: [id, data]. */
+export type Block = readonly [id: number, data: number];
+
+export interface BuildingGrids {
+  /** Named in error messages only. */
+  readonly name: string;
+  /** The cell written before the box, with its block. */
+  readonly first: { readonly x: number; readonly y: number; readonly z: number; readonly block: Block };
+  readonly xMin: number;
+  readonly zMin: number;
+  /** layers[y][x - xMin] is a row; its character at z - zMin is the cell's block. */
+  readonly layers: readonly (readonly string[])[];
+}
+
+/**
+ * One character per block, shared by both buildings. Upper case and punctuation are solid blocks
+ * and fittings, lower case are cloth colours, digits and arrows are steps.
+ */
+export const LEGEND: { readonly [ch: string]: Block } = {
+  ".": [0, 0], // air
+  ",": [0, 1], // air, data 1
+  P: [5, 1], // dark planks
+  h: [18, 11], // hedge
+  H: [18, 15], // hedge, second variety
+  M: [155, 0], // plain marble
+  C: [155, 1], // chiselled marble
+  I: [155, 2], // marble pillar
+  V: [155, 5], // marble variant
+  N: [155, 9], // marble variant
+  G: [102, 0], // glass pane
+  L: [89, 0], // lamp stone
+  F: [85, 5], // dark fence
+  O: [159, 4], // yellow glazed clay
+  c: [171, 4], // yellow rug
+  w: [35, 0], // white cloth
+  y: [35, 4], // yellow cloth
+  g: [35, 8], // light grey cloth
+  b: [35, 11], // blue cloth
+  r: [35, 14], // red cloth
+  k: [35, 15], // black cloth
+  "2": [53, 2], // wooden steps, one facing
+  "3": [53, 3], // wooden steps, the opposite facing
+  "^": [156, 0], // marble steps
+  T: [156, 4], // marble steps, upside down
+  "6": [156, 6], // marble steps, upside down, one facing
+  "7": [156, 7], // marble steps, upside down, the opposite facing
+};
+
+function blockOf(ch: string): Block | undefined {
+  return Object.prototype.hasOwnProperty.call(LEGEND, ch) ? LEGEND[ch] : undefined;
+}
+
+/**
+ * The placement list of a building: its first cell, then every cell of the box with x slowest,
+ * then z, then y fastest. The box is as wide as the grids: all layers must have the same number
+ * of rows and all rows the same length; a malformed grid is reported with where it went wrong.
+ */
+export function expandBuilding(grids: BuildingGrids): PlacementList {
+  const layers = grids.layers;
+  const problem = (what: string): Error => new Error(`building "${grids.name}": ${what}`);
+  if (layers.length === 0 || layers[0].length === 0) throw problem("no layers");
+  const rows = layers[0].length;
+  const columns = layers[0][0].length;
+  for (let y = 0; y < layers.length; y++) {
+    if (layers[y].length !== rows) throw problem(`layer y ${y} has ${layers[y].length} rows, not ${rows}`);
+    for (let r = 0; r < rows; r++) {
+      const row = layers[y][r];
+      if (row.length !== columns) {
+        throw problem(`layer y ${y}, x ${grids.xMin + r} has ${row.length} cells, not ${columns}`);
+      }
+      for (let c = 0; c < columns; c++) {
+        if (blockOf(row.charAt(c)) === undefined) {
+          throw problem(`layer y ${y}, x ${grids.xMin + r}, z ${grids.zMin + c}: unknown block "${row.charAt(c)}"`);
+        }
+      }
+    }
+  }
+  const x: number[] = [grids.first.x];
+  const y: number[] = [grids.first.y];
+  const z: number[] = [grids.first.z];
+  const id: number[] = [grids.first.block[0]];
+  const data: number[] = [grids.first.block[1]];
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < columns; c++) {
+      for (let level = 0; level < layers.length; level++) {
+        const block = blockOf(layers[level][r].charAt(c)) as Block;
+        x.push(grids.xMin + r);
+        y.push(level);
+        z.push(grids.zMin + c);
+        id.push(block[0]);
+        data.push(block[1]);
+      }
+    }
+  }
+  return { x, y, z, id, data };
+}
