@@ -1,0 +1,243 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SPECIES } from "../../src/catalogue/species-data";
+import { EFFECT_SOUNDS, SONGS } from "../../src/sound/sound-data";
+import { parseArgs } from "../../tools/soundpack/args";
+import { ensureSoundPack, generatePack, packIsStale } from "../../tools/soundpack/pack";
+
+interface Wav {
+  format: number;
+  channels: number;
+  rate: number;
+  byteRate: number;
+  blockAlign: number;
+  bits: number;
+  samples: Float64Array;
+}
+
+/** Reads a RIFF WAVE file chunk by chunk; throws on anything malformed. */
+function parseWav(bytes: Buffer): Wav {
+  if (bytes.toString("latin1", 0, 4) !== "RIFF" || bytes.toString("latin1", 8, 12) !== "WAVE") {
+    throw new Error("not a RIFF WAVE file");
+  }
+  if (bytes.readUInt32LE(4) !== bytes.length - 8) throw new Error("RIFF size does not match the file");
+  let fmt: Omit<Wav, "samples"> | undefined;
+  let samples: Float64Array | undefined;
+  for (let at = 12; at + 8 <= bytes.length; ) {
+    const id = bytes.toString("latin1", at, at + 4);
+    const size = bytes.readUInt32LE(at + 4);
+    const body = at + 8;
+    if (body + size > bytes.length) throw new Error(`chunk ${id} runs past the end`);
+    if (id === "fmt ") {
+      fmt = {
+        format: bytes.readUInt16LE(body),
+        channels: bytes.readUInt16LE(body + 2),
+        rate: bytes.readUInt32LE(body + 4),
+        byteRate: bytes.readUInt32LE(body + 8),
+        blockAlign: bytes.readUInt16LE(body + 12),
+        bits: bytes.readUInt16LE(body + 14),
+      };
+    } else if (id === "data") {
+      if (size % 2 !== 0) throw new Error("odd data size for 16-bit samples");
+      samples = new Float64Array(size / 2);
+      for (let i = 0; i < samples.length; i++) samples[i] = bytes.readInt16LE(body + 2 * i) / 32768;
+    }
+    at = body + size + (size % 2);
+  }
+  if (!fmt || !samples) throw new Error("missing fmt or data chunk");
+  return { ...fmt, samples };
+}
+
+function fft(re: Float64Array, im: Float64Array): void {
+  const n = re.length;
+  for (let i = 1, j = 0; i < n; i++) {
+    let bit = n >> 1;
+    for (; j & bit; bit >>= 1) j ^= bit;
+    j ^= bit;
+    if (i < j) {
+      [re[i], re[j]] = [re[j], re[i]];
+      [im[i], im[j]] = [im[j], im[i]];
+    }
+  }
+  for (let len = 2; len <= n; len <<= 1) {
+    const step = (-2 * Math.PI) / len;
+    for (let i = 0; i < n; i += len) {
+      for (let k = 0; k < len / 2; k++) {
+        const wr = Math.cos(step * k);
+        const wi = Math.sin(step * k);
+        const a = i + k;
+        const b = a + len / 2;
+        const vr = re[b] * wr - im[b] * wi;
+        const vi = re[b] * wi + im[b] * wr;
+        re[b] = re[a] - vr;
+        im[b] = im[a] - vi;
+        re[a] += vr;
+        im[a] += vi;
+      }
+    }
+  }
+}
+
+const FRAME = 1024;
+const BANDS = 12;
+
+interface Fingerprint {
+  seconds: number;
+  /** Median over loud frames of the strongest frequency, in semitones above 55 Hz. */
+  pitch: number;
+  /** Share of energy in log-spaced bands from 80 Hz to 10 kHz, in dB. */
+  bands: number[];
+  /** Loudness in ten equal slices of the cry, the loudest 1. */
+  envelope: number[];
+}
+
+function fingerprint(x: Float64Array, rate: number): Fingerprint {
+  const bands = new Array<number>(BANDS).fill(1e-12);
+  const peaks: number[] = [];
+  const frames: { energy: number; peak: number }[] = [];
+  for (let start = 0; start + FRAME <= x.length; start += FRAME / 2) {
+    const re = new Float64Array(FRAME);
+    const im = new Float64Array(FRAME);
+    for (let i = 0; i < FRAME; i++) re[i] = x[start + i] * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / FRAME));
+    fft(re, im);
+    let energy = 0;
+    let best = 0;
+    let bestBin = 1;
+    for (let k = 1; k < FRAME / 2; k++) {
+      const p = re[k] * re[k] + im[k] * im[k];
+      const hz = (k * rate) / FRAME;
+      const band = Math.floor((BANDS * Math.log(hz / 80)) / Math.log(10000 / 80));
+      if (band >= 0 && band < BANDS) bands[band] += p;
+      energy += p;
+      if (p > best) {
+        best = p;
+        bestBin = k;
+      }
+    }
+    frames.push({ energy, peak: (bestBin * rate) / FRAME });
+  }
+  const loudest = Math.max(...frames.map((f) => f.energy));
+  for (const f of frames) if (f.energy > loudest * 0.1) peaks.push(12 * Math.log2(f.peak / 55));
+  peaks.sort((a, b) => a - b);
+  const total = bands.reduce((a, b) => a + b, 0);
+  const envelope: number[] = [];
+  for (let s = 0; s < 10; s++) {
+    let sum = 0;
+    const from = Math.floor((s * x.length) / 10);
+    const to = Math.floor(((s + 1) * x.length) / 10);
+    for (let i = from; i < to; i++) sum += x[i] * x[i];
+    envelope.push(Math.sqrt(sum / Math.max(1, to - from)));
+  }
+  const top = Math.max(...envelope);
+  return {
+    seconds: x.length / rate,
+    pitch: peaks[Math.floor(peaks.length / 2)] ?? 0,
+    bands: bands.map((b) => 10 * Math.log10(b / total)),
+    envelope: envelope.map((e) => e / top),
+  };
+}
+
+function meanAbsDiff(a: readonly number[], b: readonly number[]): number {
+  return a.reduce((sum, v, i) => sum + Math.abs(v - b[i]), 0) / a.length;
+}
+
+/** 1 or more: the two cries sound clearly apart in pitch, timbre, rhythm or length. */
+function distance(a: Fingerprint, b: Fingerprint): number {
+  return (
+    Math.abs(a.pitch - b.pitch) / 3 +
+    meanAbsDiff(a.bands, b.bands) / 4 +
+    meanAbsDiff(a.envelope, b.envelope) / 0.15 +
+    Math.abs(a.seconds - b.seconds) / 0.15
+  );
+}
+
+const cries = SPECIES.filter((s) => s.sound !== undefined).map((s) => ({ key: s.key, file: s.sound as string }));
+const effects = Object.values(EFFECT_SOUNDS);
+
+let dir: string;
+let second: string;
+const read = (name: string): Buffer => readFileSync(join(dir, name));
+
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), "soundpack-"));
+  second = mkdtempSync(join(tmpdir(), "soundpack-"));
+  generatePack(dir);
+}, 60_000);
+
+afterAll(() => {
+  rmSync(dir, { recursive: true, force: true });
+  rmSync(second, { recursive: true, force: true });
+});
+
+describe("sound pack", () => {
+  it("holds exactly the files the mod can ask for", () => {
+    expect(cries, "every species but the one without a sound has a cry").toHaveLength(24);
+    expect(SPECIES.find((s) => s.key === "humbrot")?.sound, "Humbrot has no sound").toBeUndefined();
+    const expected = [...cries.map((c) => c.file), ...effects, ...SONGS].sort();
+    expect(expected, "cries, 3 effects and 6 tracks, all names distinct").toHaveLength(new Set(expected).size);
+    expect(readdirSync(dir).sort(), "no missing and no stray files").toEqual(expected);
+  });
+
+  it.each([
+    ...cries.map((c) => ({ file: c.file, min: 0.4, max: 1.5 })),
+    ...effects.map((file) => ({ file, min: 0.2, max: 1.5 })),
+    ...SONGS.map((file) => ({ file, min: 45, max: 90 })),
+  ])("$file is mono 16-bit PCM at 22,050 Hz, $min to $max s, with headroom and quiet edges", ({ file, min, max }) => {
+    const wav = parseWav(read(file));
+    expect(
+      [wav.format, wav.channels, wav.rate, wav.bits, wav.byteRate, wav.blockAlign],
+      "format, channels, rate, bits, byte rate, block align",
+    ).toEqual([1, 1, 22050, 16, 44100, 2]);
+    const seconds = wav.samples.length / wav.rate;
+    expect(seconds, "length in seconds").toBeGreaterThanOrEqual(min);
+    expect(seconds, "length in seconds").toBeLessThanOrEqual(max);
+    let peak = 0;
+    for (const s of wav.samples) peak = Math.max(peak, Math.abs(s));
+    expect(peak, "loud enough to hear").toBeGreaterThan(0.3);
+    expect(peak, "normalised below full scale").toBeLessThan(0.9);
+    const edge = (i: number): number => Math.abs(wav.samples[i]);
+    expect(Math.max(edge(0), edge(wav.samples.length - 1)), "starts and ends at silence, without a click").toBeLessThan(
+      0.01,
+    );
+  });
+
+  it("gives every species a cry that sounds apart from every other", () => {
+    const prints = cries.map((c) => {
+      const wav = parseWav(read(c.file));
+      return { key: c.key, print: fingerprint(wav.samples, wav.rate) };
+    });
+    const close: string[] = [];
+    for (let i = 0; i < prints.length; i++) {
+      for (let j = i + 1; j < prints.length; j++) {
+        const d = distance(prints[i].print, prints[j].print);
+        if (d < 1) close.push(`${prints[i].key}/${prints[j].key} ${d.toFixed(2)}`);
+      }
+    }
+    expect(close, "pairs of cries too alike").toEqual([]);
+  });
+
+  it("writes the same bytes on every run, and the build regenerates only a stale pack", () => {
+    expect(ensureSoundPack(second), "a missing pack is generated").toBe(true);
+    for (const name of readdirSync(dir)) {
+      expect(readFileSync(join(second, name)).equals(read(name)), `${name} is byte-identical`).toBe(true);
+    }
+    expect(ensureSoundPack(second), "a fresh pack is left alone").toBe(false);
+    utimesSync(join(second, SONGS[0]), new Date(0), new Date(0));
+    expect(packIsStale(second), "a file older than the generator makes the pack stale").toBe(true);
+  }, 60_000);
+
+  it.each([
+    { argv: [], ok: true },
+    { argv: ["--out", "some/dir"], ok: true, out: "some/dir" },
+    { argv: ["--out=other"], ok: true, out: "other" },
+    { argv: ["--out"], ok: false },
+    { argv: ["--loud"], ok: false },
+  ])("reads the command line $argv", ({ argv, ok, out }) => {
+    const parsed = parseArgs(argv);
+    if (!ok) expect(typeof parsed, "a bad argument gives a message").toBe("string");
+    else if (out) expect(parsed, "the chosen folder").toEqual({ out });
+    else expect(typeof parsed, "defaults need no arguments").toBe("object");
+  });
+});
