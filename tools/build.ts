@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { BUNDLES, bundle } from "./bundle";
+import { ensureSoundPack } from "./soundpack/pack";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
     writeFileSync(join(dist, spec.out), code);
     console.log(`dist/${spec.out}  ${(code.length / 1024).toFixed(1)} KiB`);
   }
+  ensureSoundPack();
 }
 
 main().catch((error: unknown) => {

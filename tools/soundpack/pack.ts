@@ -3,7 +3,7 @@
  */
 
 import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { SPECIES } from "../../src/catalogue/species-data";
 import { EFFECT_SOUNDS, RESOURCE_SUBPATH, SONGS, SOUND_SUBPATH } from "../../src/sound/sound-data";
@@ -96,6 +96,6 @@ export function packIsStale(outDir: string): boolean {
 export function ensureSoundPack(outDir = DEFAULT_OUT): boolean {
   if (!packIsStale(outDir)) return false;
   const written = generatePack(outDir);
-  console.log(`${written.length} sounds -> ${outDir}`);
+  console.log(`${relative(process.cwd(), outDir) || "."}  ${written.length} sounds`);
   return true;
 }
