@@ -70,7 +70,9 @@ export function generatePack(outDir: string): Written[] {
 
 function newestSource(): number {
   const sources = [
-    ...readdirSync(here).map((name) => join(here, name)),
+    ...readdirSync(here)
+      .filter((name) => name.endsWith(".ts"))
+      .map((name) => join(here, name)),
     join(root, "src", "sound", "sound-data.ts"),
     join(root, "src", "catalogue", "species-data.ts"),
   ];

@@ -157,7 +157,7 @@ const lanternNight: Song = {
   },
   bass: { instrument: "bass", style: "waltz", level: -8 },
   harmony: { instrument: "warmPad", style: "pad", level: -7 },
-  texture: { kind: "crickets", level: -26 },
+  texture: { kind: "crickets", level: -30 },
   reverb: 0.45,
 };
 
