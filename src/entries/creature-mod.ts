@@ -2,7 +2,9 @@
 import { createCreatureMod } from "../creature-mod";
 import { hostFromGlobals } from "../host/globals";
 
-const hooks = createCreatureMod(hostFromGlobals()).hooks;
+/** The mod's whole scope, reachable through the bundle's module record for tools that show it. */
+export const mod = createCreatureMod(hostFromGlobals());
+const hooks = mod.hooks;
 
 export const newLevel = hooks.newLevel;
 export const modTick = hooks.modTick;
