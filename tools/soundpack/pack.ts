@@ -5,6 +5,7 @@
 import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import { DEFAULT_STORAGE_ROOT } from "../../sim/node/file-store";
 import { SPECIES } from "../../src/catalogue/species-data";
 import { EFFECT_SOUNDS, RESOURCE_SUBPATH, SONGS, SOUND_SUBPATH } from "../../src/sound/sound-data";
 import { deriveVoice, renderCry } from "./cry";
@@ -17,15 +18,13 @@ import { encodeWav } from "./wav";
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..", "..");
 
-/** The simulated host's storage folder, relative to the project. */
-export const STORAGE_FOLDER = join("build", "storage");
-
 /** Where the mod looks for its sounds under a storage folder. */
 export function soundFolder(storage: string): string {
   return join(storage + RESOURCE_SUBPATH + SOUND_SUBPATH);
 }
 
-export const DEFAULT_OUT = soundFolder(join(root, STORAGE_FOLDER));
+/** The sound folder under the storage folder that the simulated host maps by default. */
+export const DEFAULT_OUT = soundFolder(DEFAULT_STORAGE_ROOT);
 
 export interface PackEntry {
   file: string;
