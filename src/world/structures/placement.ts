@@ -28,10 +28,7 @@ export interface BuildingGrids {
   readonly layers: readonly (readonly string[])[];
 }
 
-/**
- * One character per block, shared by both buildings. Upper case and punctuation are solid blocks
- * and fittings, lower case are cloth colours, digits and arrows are steps.
- */
+/** One character per block, shared by both buildings; cloth takes the first letter of its colour. */
 export const LEGEND: { readonly [ch: string]: Block } = {
   ".": [0, 0], // air
   ",": [0, 1], // air, data 1

@@ -111,6 +111,16 @@ describe.each([CENTRE, SHOP])("$name placement list", (f) => {
     expect(tally(list, () => true)).toEqual(f.byBlock);
   });
 
+  it("roofs every floor plank from y 4 up", () => {
+    const at = standing(list);
+    const open: string[] = [];
+    for (const x of f.box.x)
+      for (const z of f.box.z) {
+        if (at(x, 0, z) === "5:1" && !f.box.y.some((y) => y >= 4 && at(x, y, z) !== "0:0")) open.push(`(${x}, ${z})`);
+      }
+    expect(open, "planks under the open sky").toEqual([]);
+  });
+
   it.each(f.byLayer.map((text, y) => ({ y, text })))("holds its non-air cells on y $y", ({ y, text }) => {
     expect(tally(list, (i) => i > 0 && list.y[i] === y && list.id[i] !== 0)).toEqual(counts(text));
   });
@@ -174,13 +184,9 @@ describe("centre shape", () => {
     ["the opening, bottom", 2, 1, [-1, 0, 1], "0:0"],
     ["the opening, middle", 2, 2, [-1, 0, 1], "0:0"],
     ["the opening, top", 2, 3, [-1, 0, 1], "0:0"],
-    ["front windows", 2, 1, [-3, 3], "102:0"],
-    ["side windows", 5, 2, [-6, 6], "102:0"],
-    ["side windows", 7, 1, [-6, 6], "102:0"],
-    ["back windows", 12, 2, [-1, 1], "102:0"],
-    ["black wall cells by the opening", 2, 2, [-5, -2, 2, 5], "35:15"],
-    ["black wall cells at the back", 11, 1, [-5, 5], "35:15"],
+    ["rugs", 5, 1, [-4, -1, 0, 1, 4], "171:4"],
     ["rugs", 6, 1, [-4, -1, 0, 1, 4], "171:4"],
+    ["rugs", 7, 1, [-4, -1, 0, 1, 4], "171:4"],
     ["fence posts", 8, 1, [-5, 5], "85:5"],
     ["hedges on the fence posts", 8, 2, [-5, 5], "18:11"],
     ["hedges on the fence posts", 8, 3, [-5, 5], "18:11"],
@@ -195,6 +201,30 @@ describe("centre shape", () => {
       zs.map((z) => at(x, y, z)),
       `cells at x ${x}, y ${y}`,
     ).toEqual(zs.map(() => block));
+  });
+
+  it.each([1, 2])("sets its windows and black wall cells on y %i", (y) => {
+    const cells = (block: string, spots: number[][]) =>
+      spots
+        .flatMap(([x, z]) => [at(x as number, y, z as number), at(x as number, y, -(z as number))])
+        .filter((b) => b !== block);
+    expect(
+      cells("102:0", [
+        [2, 3],
+        [5, 6],
+        [7, 6],
+        [12, 1],
+      ]),
+      "window cells holding something else",
+    ).toEqual([]);
+    expect(
+      cells("35:15", [
+        [2, 2],
+        [2, 5],
+        [11, 5],
+      ]),
+      "black cells holding something else",
+    ).toEqual([]);
   });
 
   it("holds wooden steps along both side walls on y 1", () => {
