@@ -32,6 +32,8 @@ export function liftHooks(scope: Record<string, unknown>): Hooks {
 export interface ScriptRun {
   /** The hooks the script defined, as far as it ran. */
   hooks: Hooks;
+  /** The script's own top-level names that the caller asked for (undefined where not defined). */
+  names: Record<string, unknown>;
   /** What the script's top level threw, if it did. */
   error: unknown;
 }
@@ -41,11 +43,17 @@ const DIRECTIVE = /^(\s*(?:(?:\/\/[^\n]*\n|\/\*[\s\S]*?\*\/)\s*)*(["'])use stric
 /**
  * Runs a script's code with the host's globals as parameters of one function, and takes its
  * hooks. Throws a SyntaxError when the code does not compile; a fault while it runs is handed back
- * together with the hooks defined before it.
+ * together with the hooks defined before it. `expose` names further top-level names of the script
+ * to hand back (a viewer reading a bundle's module record); names that are no identifiers are left.
  */
-export function runScript(code: string, globals: Record<string, unknown>): ScriptRun {
+export function runScript(code: string, globals: Record<string, unknown>, expose: readonly string[] = []): ScriptRun {
   const names = Object.keys(globals);
-  const lifter = `{${HOOK_NAMES.map((name) => `${name}: typeof ${name} === "function" ? ${name} : undefined`).join(", ")}}`;
+  const exposed = expose.filter((name) => /^[A-Za-z_$][\w$]*$/.test(name));
+  const lifted = [
+    ...HOOK_NAMES.map((name) => `${name}: typeof ${name} === "function" ? ${name} : undefined`),
+    `__names: {${exposed.map((name) => `${JSON.stringify(name)}: typeof ${name} === "undefined" ? undefined : ${name}`).join(", ")}}`,
+  ];
+  const lifter = `{${lifted.join(", ")}}`;
   // The lifter is handed out before the script runs, so its hooks are found even if it throws.
   const prelude = `__simHooks(function () { return ${lifter}; });\n`;
   const directive = DIRECTIVE.exec(code);
@@ -64,5 +72,6 @@ export function runScript(code: string, globals: Record<string, unknown>): Scrip
   } catch (caught) {
     error = caught;
   }
-  return { hooks: liftHooks(lift()), error };
+  const scope = lift();
+  return { hooks: liftHooks(scope), names: (scope.__names ?? {}) as Record<string, unknown>, error };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createSimHost, hostGlobals, liftHooks } from "../../../sim";
+import { createSimHost, hostGlobals, liftHooks, runScript } from "../../../sim";
 
 describe("script loading", () => {
   it("runs a script with the host globals and lifts the hooks it defines", () => {
@@ -56,5 +56,22 @@ describe("script loading", () => {
     expect(Object.keys(globals)).not.toContain("Device");
     const scope: Record<string, unknown> = { ...globals, useItem: () => {}, notAHook: () => {}, modTick: 3 };
     expect(Object.keys(liftHooks(scope))).toEqual(["useItem"]);
+  });
+});
+
+describe("exposed script names", () => {
+  it("hands back the asked-for top-level names, even after a fault, and skips what is no identifier", () => {
+    const sim = createSimHost({ flatWorld: true, spawner: { enabled: false } });
+    const run = runScript(
+      "var record = { mod: { cs: 3 } };\nfunction newLevel() {}\nthrow new Error('late');",
+      hostGlobals(sim.host),
+      ["record", "missing", "a-b); alert(1"],
+    );
+    expect(run.names, "the record is the script's own object; unknown names are undefined").toEqual({
+      record: { mod: { cs: 3 } },
+      missing: undefined,
+    });
+    expect(Object.keys(run.hooks), "hooks still lifted").toEqual(["newLevel"]);
+    expect(String(run.error)).toMatch(/late/);
   });
 });
