@@ -107,6 +107,8 @@ export interface SimPlayer {
   /** Throws one of the carried item if it is throwable. */
   throwCarried(): { thrown: boolean; projectile?: EntityHandle; reason?: string };
   select(hotbarIndex: number): boolean;
+  /** Puts the carried stack away into the backpack: the hand is empty. */
+  emptyHand(): void;
   /** Brings a stack of the item into the hand; false when none is held. */
   selectItem(id: number): boolean;
   craft(resultId: number): { crafted: boolean; reason?: string };
@@ -362,6 +364,10 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
       }
       engine.inventory.selected = index;
       return true;
+    },
+    emptyHand() {
+      if (reentered("player.emptyHand")) return;
+      engine.inventory.emptyHand();
     },
     selectItem: (id) => engine.inventory.selectItem(id),
     craft(resultId) {

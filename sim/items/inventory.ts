@@ -93,6 +93,16 @@ export class Inventory {
     return { id: slot.id, count: 1, data: slot.data };
   }
 
+  /** Puts the stack in the hand away into the backpack, so the hand is empty. */
+  emptyHand(): void {
+    const held = this.hotbar[this.selected];
+    if (held === undefined) return;
+    const free = this.backpack.indexOf(undefined);
+    if (free >= 0) this.backpack[free] = held;
+    else this.backpack.push(held);
+    this.hotbar[this.selected] = undefined;
+  }
+
   /** Brings a stack of the id into the hand: selects its hotbar slot, or swaps it in from the backpack. */
   selectItem(id: number): boolean {
     const hot = this.hotbar.findIndex((slot) => slot !== undefined && slot.id === id);

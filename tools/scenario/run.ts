@@ -1,0 +1,215 @@
+/**
+ * Plays a scenario on the simulated host with both built bundles loaded as the host loads
+ * scripts, and writes a transcript: the steps, chat lines, notices, sounds started, and entities
+ * added and removed, each with the tick it happened on.
+ */
+
+import type { AudioEvent, SimHost } from "../../sim/index";
+import { ENTITY_TYPE_TABLE } from "../../sim/index";
+import type { EntityHandle } from "../../src/host";
+import { WILD_TAG } from "../../src/world/label-texts";
+import type { ParsedStep } from "./parse";
+
+export interface Bundle {
+  name: string;
+  code: string;
+}
+
+export interface RunOptions {
+  /** Keep the host's "§" colour codes in the transcript. */
+  raw?: boolean;
+  /** Longest wait for a thrown ball to land, in ticks. */
+  throwTicks?: number;
+}
+
+const TYPE_NAMES = new Map(ENTITY_TYPE_TABLE.map((t) => [t.id, t.name]));
+const REACH = 6;
+
+export function stripCodes(text: string): string {
+  return text.replace(/§./g, "");
+}
+
+export function runScenario(sim: SimHost, bundles: Bundle[], steps: ParsedStep[], options: RunOptions = {}): string[] {
+  const out: string[] = [];
+  const show = (text: string) => (options.raw ? text : stripCodes(text));
+  const say = (text: string) => out.push(`[${String(sim.tickCount).padStart(5)}] ${text}`);
+  let chatSeen = sim.chatLog.length;
+  let noticesSeen = sim.notices.length;
+  let errorsSeen = sim.errors.length;
+  let known = new Set(sim.entities.all().map((e) => e.handle));
+  let blocksSeen = sim.world.version;
+  const sounds: AudioEvent[] = [];
+  const stopListening = sim.audio.on((event) => {
+    if (event.type === "started") sounds.push(event);
+  });
+
+  const describe = (handle: EntityHandle): string => {
+    const e = sim.entities.get(handle);
+    if (e === undefined) return `#${handle}`;
+    const label = e.nameTag !== "" ? ` "${show(e.nameTag).replace(/\n/g, " | ")}"` : "";
+    const where = `(${e.x.toFixed(1)}, ${e.y.toFixed(1)}, ${e.z.toFixed(1)})`;
+    return `#${handle} ${TYPE_NAMES.get(e.type) ?? `type ${e.type}`}${label} at ${where}`;
+  };
+
+  /** Everything that happened since the last flush, in a fixed order. */
+  const flush = () => {
+    for (; chatSeen < sim.chatLog.length; chatSeen++) {
+      const line = sim.chatLog[chatSeen];
+      if (line) say(`chat  ${line.source === "player" ? `<${line.sender}>` : `[${line.sender}]`} ${show(line.text)}`);
+    }
+    for (; noticesSeen < sim.notices.length; noticesSeen++) {
+      const notice = sim.notices[noticesSeen];
+      if (notice) say(`note  ${show(notice.text)}`);
+    }
+    for (const s of sounds.splice(0)) {
+      if (s.type === "started")
+        say(`sound ${s.path.slice(s.path.lastIndexOf("/") + 1)} (player ${s.player}, ${s.length.toFixed(1)} s)`);
+    }
+    const now = new Set(sim.entities.all().map((e) => e.handle));
+    for (const handle of now) if (!known.has(handle)) say(`added   ${describe(handle)}`);
+    for (const handle of known) if (!now.has(handle)) say(`removed #${handle}`);
+    known = now;
+    if (sim.world.version !== blocksSeen) {
+      say(`world ${sim.world.version - blocksSeen} block changes`);
+      blocksSeen = sim.world.version;
+    }
+    for (; errorsSeen < sim.errors.length; errorsSeen++) {
+      const error = sim.errors[errorsSeen];
+      if (error) say(`error ${error.mod} ${error.hook}: ${error.message}`);
+    }
+  };
+
+  const tick = (n: number) => {
+    for (let i = 0; i < n; i++) {
+      sim.tick(1);
+      flush();
+    }
+  };
+
+  const nearestWild = () => {
+    const p = sim.player;
+    let best: { handle: EntityHandle; distance: number } | undefined;
+    for (const e of sim.entities.all()) {
+      if (e.handle === p.entity || (e.tags[WILD_TAG] ?? "") === "") continue;
+      const distance = Math.hypot(e.x - p.x, e.y - p.y, e.z - p.z);
+      if (best === undefined || distance < best.distance) best = { handle: e.handle, distance };
+    }
+    return best;
+  };
+
+  for (const bundle of bundles) sim.loadScript(bundle.code, bundle.name);
+  flush();
+
+  for (const { source, step } of steps) {
+    say(`> ${source}`);
+    switch (step.kind) {
+      case "enter":
+        sim.enterWorld();
+        break;
+      case "leave":
+        sim.leaveWorld();
+        break;
+      case "say": {
+        const { posted } = sim.player.chat(step.text);
+        if (!posted) say("      (kept from the chat by a mod)");
+        break;
+      }
+      case "wait":
+        tick(step.ticks);
+        break;
+      case "walk-to":
+      case "walk-by": {
+        const p = sim.player;
+        if (step.kind === "walk-to") p.moveTo(step.x, step.z);
+        else p.walk(step.x, step.z);
+        let guard = 0;
+        while (sim.player.walking && guard++ < 2000) tick(1);
+        say(`      now at (${p.x.toFixed(1)}, ${p.y.toFixed(1)}, ${p.z.toFixed(1)})`);
+        break;
+      }
+      case "look":
+        sim.player.look(step.yaw, step.pitch);
+        break;
+      case "look-at":
+        sim.player.lookAt(step.x, step.y, step.z);
+        break;
+      case "look-wild":
+      case "throw": {
+        const target = nearestWild();
+        if (target === undefined) {
+          say("      no wild creature in sight");
+          break;
+        }
+        const e = sim.entities.get(target.handle);
+        // Aim a little high: a thrown ball falls about 0.01 block per block squared of its flight.
+        if (e) sim.player.lookAt(e.x, e.y + e.hitbox.height / 2 + 0.01 * target.distance ** 2, e.z);
+        if (step.kind === "look-wild") break;
+        const result = sim.player.throwCarried();
+        if (!result.thrown) {
+          say(`      nothing thrown: ${result.reason ?? "the hand holds no throwable"}`);
+          break;
+        }
+        let guard = 0;
+        const limit = options.throwTicks ?? 100;
+        while (result.projectile !== undefined && sim.entities.get(result.projectile) && guard++ < limit) tick(1);
+        break;
+      }
+      case "attack": {
+        const p = sim.player;
+        let best: { handle: EntityHandle; distance: number } | undefined;
+        for (const e of sim.entities.all()) {
+          if (e.handle === p.entity || e.type === 64 || e.type === 80) continue;
+          const distance = Math.hypot(e.x - p.x, e.y - p.y, e.z - p.z);
+          if (distance <= REACH && (best === undefined || distance < best.distance))
+            best = { handle: e.handle, distance };
+        }
+        if (best === undefined) {
+          say("      nothing within reach");
+          break;
+        }
+        const before = describe(best.handle);
+        const health = sim.entities.get(best.handle)?.health ?? 0;
+        const hit = sim.player.attack(best.handle);
+        const after = sim.entities.get(best.handle)?.health;
+        const outcome = hit.prevented
+          ? "the hit was stopped"
+          : `health ${health} -> ${after === undefined ? "gone" : after} (the hit itself took ${hit.damage})`;
+        say(`      ${before}: ${outcome}`);
+        break;
+      }
+      case "status": {
+        const p = sim.player;
+        say(`      player at (${p.x.toFixed(1)}, ${p.y.toFixed(1)}, ${p.z.toFixed(1)}), health ${p.health}`);
+        for (const e of sim.entities.all()) {
+          if (e.handle === p.entity || e.nameTag === "") continue;
+          const distance = Math.hypot(e.x - p.x, e.z - p.z);
+          say(`      ${describe(e.handle)}, ${distance.toFixed(1)} blocks away`);
+        }
+        break;
+      }
+      case "tap":
+        sim.player.tap(step.x, step.y, step.z);
+        break;
+      case "give":
+        sim.host.Player.addItem(step.id, step.count, 0);
+        break;
+      case "craft": {
+        const crafted = sim.player.craft(step.id);
+        say(
+          crafted.crafted
+            ? `      crafted ${show(sim.items.nameOf(step.id))}`
+            : `      cannot craft: ${crafted.reason ?? "no recipe"}`,
+        );
+        break;
+      }
+      case "hold": {
+        if (step.id === 0) sim.player.emptyHand();
+        else if (!sim.player.selectItem(step.id)) say(`      no item ${step.id} in the inventory`);
+        break;
+      }
+    }
+    flush();
+  }
+  stopListening();
+  return out;
+}
