@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createSimHost, ENTITY_TYPE, HOST_ITEM, type RecordedCall, type SimHost } from "../../../sim/index";
 import { ARMOUR_ITEM, ARMOUR_MESSAGE, ARMOUR_SKIN, createArmourMod } from "../../../src/armour/armour-mod";
+import type { EntityHandle } from "../../../src/host";
 import { buildBundle, loadBundle } from "../../bundle/load-bundle";
 
 const MOD = "armour";
@@ -26,13 +27,13 @@ function effects(sim: SimHost, from: number, anyone = false): { name: string; ar
 
 describe.each(LOADERS)("the power-armour mod %s", (_how, load) => {
   let sim: SimHost;
-  let player: number;
+  let player: EntityHandle;
 
   beforeEach(() => {
     sim = createSimHost({ flatWorld: true, spawner: { enabled: false } });
     load(sim);
     sim.enterWorld();
-    player = sim.player.entity as number;
+    player = sim.player.entity;
   });
 
   const craftArmour = () => {
@@ -45,7 +46,7 @@ describe.each(LOADERS)("the power-armour mod %s", (_how, load) => {
     sim.player.tap(2, 63, 2);
   };
   const emptyHand = () => {
-    const free = sim.player.inventory.hotbar.findIndex((slot) => slot === undefined);
+    const free = sim.player.inventory.hotbar.indexOf(undefined);
     sim.player.select(free);
   };
   const boost = (skinAndMessage: boolean) => [
@@ -86,7 +87,7 @@ describe.each(LOADERS)("the power-armour mod %s", (_how, load) => {
   });
 
   it("does nothing on taps or hits before it is worn", () => {
-    const cow = sim.entities.spawnAnimal(ENTITY_TYPE.COW, 1.5, 64, 1.5) as number;
+    const cow = sim.entities.spawnAnimal(ENTITY_TYPE.COW, 1.5, 64, 1.5) as EntityHandle;
     const mark = sim.recorder.calls.length;
     sim.player.tap(3, 63, 3);
     sim.host.Player.addItem(HOST_ITEM.STICK, 1, 0);
@@ -153,7 +154,7 @@ describe.each(LOADERS)("the power-armour mod %s", (_how, load) => {
     ["a cow with 10 health", ENTITY_TYPE.COW, 4],
   ])("once worn, a hit on %s takes 6 more health before the host's own damage", (_what, type, afterArmour) => {
     putOn();
-    const victim = sim.entities.spawnAnimal(type, 1.5, 64, 1.5) as number;
+    const victim = sim.entities.spawnAnimal(type, 1.5, 64, 1.5) as EntityHandle;
     const mark = sim.recorder.calls.length;
     const { damage, prevented } = sim.player.attack(victim);
     expect(effects(sim, mark), "health less 6, with no floor").toEqual([
