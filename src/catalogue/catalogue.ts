@@ -114,12 +114,17 @@ export function buildSpeciesList(mod: CreatureMod): SpeciesRecord[] {
   return list;
 }
 
-/** Battles, move learning, companions and characters are reserved: they exist and do nothing. */
+/**
+ * Battles, move learning, companions and characters are reserved: they exist and do nothing. Each
+ * declares the arguments it will take, so a later caller finds the signature already in place.
+ */
 export function installReserved(mod: CreatureMod): void {
-  const none = () => {};
-  mod.zetling.battle = { start: none, end: none, turn: none };
-  mod.zetling.learn = none;
-  mod.zetling.forget = none;
+  const none = (): void => {};
+  const takesOne = (_n: number): void => {};
+  const takesTwo = (_a: unknown, _b: unknown): void => {};
+  mod.zetling.battle = { start: takesTwo, end: takesTwo, turn: takesTwo };
+  mod.zetling.learn = takesTwo;
+  mod.zetling.forget = takesTwo;
   mod.zetling.companion = none;
-  mod.npc = { spawn: none, create: none, zetling: none };
+  mod.npc = { spawn: none, create: takesOne, zetling: none };
 }
