@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { BUNDLES, bundle } from "./bundle";
+import { writeCatalogue } from "./catalogue";
 import { ensureSoundPack } from "./soundpack/pack";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
     writeFileSync(join(dist, spec.out), code);
     console.log(`dist/${spec.out}  ${(code.length / 1024).toFixed(1)} KiB`);
   }
+  writeCatalogue(dist);
   ensureSoundPack();
 }
 

@@ -1,0 +1,60 @@
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { catalogueJson, writeCatalogue } from "../../tools/catalogue";
+import { makeWorld } from "../support/world";
+
+describe("catalogue.json", () => {
+  it("agrees, species by species, with the tables and renderers of a loaded mod", () => {
+    const { sim, mod } = makeWorld();
+    const { species } = catalogueJson();
+    expect(
+      species.map((entry) => entry.key),
+      "every species once, in table order",
+    ).toEqual(Object.keys(mod.zetLing));
+    for (const entry of species) {
+      const record = mod.zetLing[entry.key];
+      const [first, width] = record.lvl;
+      expect(entry, entry.key).toEqual({
+        key: entry.key,
+        name: record.name,
+        types: record.type,
+        habitat: record.block,
+        biomes: record.biome,
+        level: { first, width, lowest: first, highest: first + width - 1 },
+        hitbox: record.collision,
+        texture: record.texture,
+        sound: record.sound ?? null,
+        textureSize: entry.textureSize,
+        boxes: entry.boxes,
+      });
+      for (const pose of ["normal", "battle"] as const) {
+        const parts = sim.renderers.get(record.model[pose].renderType)?.parts ?? [];
+        expect(
+          parts.map((part) => [part.textureWidth, part.textureHeight]),
+          `${entry.key} ${pose}: texture size of each part`,
+        ).toEqual(Array(6).fill([entry.textureSize, entry.textureSize]));
+        expect(
+          parts.reduce((n, part) => n + part.boxes.length, 0),
+          `${entry.key} ${pose}: box count`,
+        ).toBe(entry.boxes[pose]);
+      }
+    }
+  });
+
+  it("is written as JSON that reads back unchanged, a species without a sound included", () => {
+    const dir = mkdtempSync(join(tmpdir(), "catalogue-"));
+    try {
+      writeCatalogue(dir, () => {});
+      const read = JSON.parse(readFileSync(join(dir, "catalogue.json"), "utf8"));
+      expect(read, "nothing lost on the way to the file").toEqual(catalogueJson());
+      expect(
+        read.species.filter((s: { sound: unknown }) => s.sound === null),
+        "species without a sound",
+      ).toHaveLength(1);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,66 @@
+/**
+ * dist/catalogue.json, written by `npm run build`: what the creature mod holds, read from the very
+ * tables the mod loads, so the file can never drift from the game. Each area adds one section.
+ */
+
+import { mkdirSync, writeFileSync } from "node:fs";
+import { basename, join } from "node:path";
+import { BOX_MODELS } from "../src/catalogue/models/index";
+import { SPECIES } from "../src/catalogue/species-data";
+
+export interface SpeciesEntry {
+  key: string;
+  name: string;
+  types: string[];
+  habitat: string;
+  biomes: string[];
+  /** `first` and `width` as the table holds them; `lowest` to `highest` is what a wild one gets. */
+  level: { first: number; width: number; lowest: number; highest: number };
+  hitbox: [number, number, number];
+  texture: string;
+  /** null where the species makes no sound. */
+  sound: string | null;
+  textureSize: number;
+  boxes: { normal: number; battle: number };
+}
+
+function speciesSection(): SpeciesEntry[] {
+  return SPECIES.map((s) => {
+    const model = BOX_MODELS[s.key];
+    const [first, width] = s.lvl;
+    return {
+      key: s.key,
+      name: s.name,
+      types: [...s.type],
+      habitat: s.block,
+      biomes: [...s.biome],
+      level: { first, width, lowest: first, highest: first + width - 1 },
+      hitbox: [...s.collision],
+      texture: s.texture,
+      sound: s.sound ?? null,
+      textureSize: model.textureSize,
+      boxes: { normal: model.normal.length, battle: (model.battle ?? model.normal).length },
+    };
+  });
+}
+
+/** The sections of the file, in order. Items, command texts and tag keys join here, one line each. */
+const SECTIONS = {
+  species: speciesSection,
+};
+
+export type CatalogueJson = { [K in keyof typeof SECTIONS]: ReturnType<(typeof SECTIONS)[K]> };
+
+export function catalogueJson(): CatalogueJson {
+  const out: Record<string, unknown> = {};
+  for (const [name, section] of Object.entries(SECTIONS)) out[name] = section();
+  return out as CatalogueJson;
+}
+
+/** Writes catalogue.json into the folder and reports the file written. */
+export function writeCatalogue(dir: string, report: (line: string) => void = console.log): void {
+  mkdirSync(dir, { recursive: true });
+  const text = `${JSON.stringify(catalogueJson(), null, 2)}\n`;
+  writeFileSync(join(dir, "catalogue.json"), text);
+  report(`${basename(dir)}/catalogue.json  ${(text.length / 1024).toFixed(1)} KiB`);
+}
