@@ -7,6 +7,8 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { BOX_MODELS } from "../src/catalogue/models/index";
 import { SPECIES } from "../src/catalogue/species-data";
+import { BALLS, CATEGORY_IDS, ITEMS } from "../src/items/item-data";
+import { EFFECT_SOUNDS, RESOURCE_SUBPATH, SONGS, SOUND_SUBPATH } from "../src/sound/sound-data";
 
 export interface SpeciesEntry {
   key: string;
@@ -44,9 +46,36 @@ function speciesSection(): SpeciesEntry[] {
   });
 }
 
+export interface ItemEntry {
+  id: number;
+  name: string;
+  texture: string;
+  /** The category list that hands it out; null for the one held item in none. */
+  list: string | null;
+}
+
+/** Balls, then held items, in table order. */
+function itemSection(): ItemEntry[] {
+  const listOf: Record<number, string> = {};
+  for (const [list, ids] of Object.entries(CATEGORY_IDS)) for (const id of ids) listOf[id] = list;
+  return [...BALLS, ...ITEMS].map((r) => ({ id: r.id, name: r.name, texture: r.texture, list: listOf[r.id] ?? null }));
+}
+
+/** Every sound file the mod plays; `folder` lies below the device's storage folder. */
+function soundSection() {
+  return {
+    folder: RESOURCE_SUBPATH + SOUND_SUBPATH,
+    cries: SPECIES.flatMap((s) => (s.sound === undefined ? [] : [s.sound])),
+    effects: { ...EFFECT_SOUNDS },
+    music: [...SONGS],
+  };
+}
+
 /** The sections of the file, in order. Items, command texts and tag keys join here, one line each. */
 const SECTIONS = {
   species: speciesSection,
+  items: itemSection,
+  sounds: soundSection,
 };
 
 export type CatalogueJson = { [K in keyof typeof SECTIONS]: ReturnType<(typeof SECTIONS)[K]> };
