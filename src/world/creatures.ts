@@ -148,7 +148,8 @@ export function replacement(text: string, piece: string, filler: string): string
  */
 function levelOfLabel(label: string, speciesName: string): string | undefined {
   const barAt = label.lastIndexOf(BAR_SEPARATOR);
-  if (barAt < 0 || label.indexOf(LABEL_OPENING) !== 0 || !isBarText(label.substring(barAt + 1))) return undefined;
+  if (barAt < 0 || label.indexOf(LABEL_OPENING) !== 0 || !isBarText(label.substring(barAt + BAR_SEPARATOR.length)))
+    return undefined;
   let digitsAt = barAt;
   while (digitsAt > 0 && isDigit(label.charAt(digitsAt - 1))) digitsAt--;
   const levelAt = digitsAt - LEVEL_PREFIX.length;
