@@ -256,6 +256,37 @@ describe("the scheduler", () => {
     ]);
   });
 
+  it("runs cries, start-up clean-up and range cull in that order when they fall on one tick", () => {
+    const { sim, mod } = makeWorld();
+    sim.enterWorld();
+    // 740 ticks leave the cries and the cull both 60 ticks from their turn.
+    sim.tick(740);
+    sim.leaveWorld();
+    sim.enterWorld();
+    const species = mod.zetlings[0];
+    for (let i = 0; i < 2; i++) {
+      sim.player.chat(COMMANDS.summon + species.name);
+      sim.host.Entity.setHostFlag(species.mob as EntityHandle, true);
+    }
+    placeStill(sim, sim.player.x + 30, 66, sim.player.z);
+    sim.tick(59);
+    const mark = sim.recorder.calls.length;
+    sim.tick(1);
+    const steps = sim.recorder.calls
+      .slice(mark)
+      .filter((call) => ["Entity.getAll", "audioPlayer.setDataSource", "Entity.remove"].includes(call.name))
+      .map((call) => call.name);
+    expect(steps, "cry scan and cry, then all three removed, then the cull finds only the player").toEqual([
+      "Entity.getAll",
+      "audioPlayer.setDataSource",
+      "Entity.getAll",
+      "Entity.remove",
+      "Entity.remove",
+      "Entity.remove",
+      "Entity.getAll",
+    ]);
+  });
+
   it.each([
     [10, [1200, 2401]],
     [70, [1200, 3601]],
