@@ -38,15 +38,17 @@ export interface BarTexts {
   readonly bands: readonly [string, string, string, string, string];
 }
 
-function bars(cell: string): BarTexts {
+function bars(cell: string, unknown: string): BarTexts {
   return {
-    fallback: bar("", cell, 0),
+    fallback: unknown,
     bands: [bar(LOW, cell, 1), bar(LOW, cell, 2), bar(FAIR, cell, 3), bar(FULL, cell, 4), bar(FULL, cell, 5)],
   };
 }
 
-export const WILD_BARS = bars(WILD_CELL);
-export const OWNED_BARS = bars(OWNED_CELL);
+// A health that makes no sense shows five empty cells: red on a wild creature, white on one's own.
+const NO_CELLS = "·····";
+export const WILD_BARS = bars(WILD_CELL, `${LOW}${NO_CELLS}`);
+export const OWNED_BARS = bars(OWNED_CELL, `§f${NO_CELLS}`);
 
 /** Lower bounds of the five bands; each band runs up to the next bound, the last to 101. */
 export const BAND_BOUNDS: readonly number[] = [1, 20, 50, 70, 90, 101];
