@@ -35,9 +35,12 @@ export function installCompanions(mod: CreatureMod): void {
   const E = host.Entity;
   const play = (channel: string, file: string | undefined) => mod.sound.manager(channel, file, EFFECT_VOLUME, false);
 
-  const ballBack = (itemId: number, x: number, y: number, z: number) => {
+  // The spot is asked for only once a ball matches: any other throwable reads nothing.
+  const ballBack = (itemId: number, spot: () => Vector3d) => {
     for (let i = 0; i < mod.zetballs.length; i++) {
-      if (mod.zetballs[i].id === itemId) host.Level.dropItem(x, y, z, 0, mod.zetballs[i].id, 1, 0);
+      if (mod.zetballs[i].id !== itemId) continue;
+      const at = spot();
+      host.Level.dropItem(at.x, at.y, at.z, 0, mod.zetballs[i].id, 1, 0);
     }
   };
 
@@ -61,7 +64,7 @@ export function installCompanions(mod: CreatureMod): void {
   const z = mod.zetling;
 
   z.capture = (species, entity, itemId) => {
-    ballBack(itemId, E.getX(entity), E.getY(entity) + 2, E.getZ(entity));
+    ballBack(itemId, () => ({ x: E.getX(entity), y: E.getY(entity) + 2, z: E.getZ(entity) }));
     if (mod.zetslots[mod.cs].empty === true) {
       host.clientMessage(CAPTURE_LEAD_IN + species.name + CLOSING_TEXT);
       mod.slot.save(species, entity);
@@ -122,10 +125,11 @@ export function installCompanions(mod: CreatureMod): void {
   /** Following and bring-back of one tick, reading the player once and each companion once. */
   mod.companionsTick = (divisor, followHalfSide, bringHalfSide) => {
     const player = host.getPlayerEnt();
+    const list = mod.released;
+    if (list.length === 0) return;
     const tx = E.getX(player);
     const ty = E.getY(player);
     const tz = E.getZ(player);
-    const list = mod.released;
     const xs: number[] = [];
     const zs: number[] = [];
     for (let i = 0; i < list.length; i++) {
@@ -142,7 +146,7 @@ export function installCompanions(mod: CreatureMod): void {
     if (species !== undefined) mod.zetling.capture(species, target, itemId);
   };
   mod.hooks.customThrowableHitBlockHook = (_projectile, itemId, x, y, zz) => {
-    ballBack(itemId, x, y + 1, zz);
+    ballBack(itemId, () => ({ x, y: y + 1, z: zz }));
   };
   mod.hooks.attackHook = (_attacker, victim) => {
     if (speciesNamed(mod, E.getTag(victim, WILD_TAG)) !== undefined) host.preventDefault();
