@@ -54,7 +54,8 @@ export async function bundle(spec: BundleSpec, root: string): Promise<string> {
     target: "es2020",
     platform: "neutral",
     legalComments: "none",
-    charset: "utf8",
+    // Texts like "§" travel as escapes, whatever encoding the host reads the script with.
+    charset: "ascii",
     logLevel: "silent",
   });
   const modern = result.outputFiles[0]?.text ?? "";

@@ -18,19 +18,23 @@ export function guardHooks<T extends { [K in keyof T]: AnyHook }>(host: Host, mo
 }
 
 function guardOne<F extends AnyHook>(host: Host, modName: string, hookName: string, hook: F): F {
+  // A fault that repeats every tick is told once, not twenty times a second.
+  let lastFault: string | undefined;
   const wrapped = (...args: Parameters<F>) => {
     try {
       hook(...args);
     } catch (error) {
-      reportFault(host, modName, hookName, error);
+      const fault = describeError(error);
+      if (fault !== lastFault) reportFault(host, modName, hookName, fault);
+      lastFault = fault;
     }
   };
   return wrapped as unknown as F;
 }
 
-function reportFault(host: Host, modName: string, hookName: string, error: unknown): void {
+function reportFault(host: Host, modName: string, hookName: string, fault: string): void {
   try {
-    host.clientMessage(`[${modName}] ${hookName} failed: ${describeError(error)}`);
+    host.clientMessage(`[${modName}] ${hookName} failed: ${fault}`);
   } catch (_ignored) {
     // A host that cannot even show a chat line gets nothing more from us.
   }
