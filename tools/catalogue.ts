@@ -8,6 +8,7 @@ import { basename, join } from "node:path";
 import { BOX_MODELS } from "../src/catalogue/models/index";
 import { SPECIES } from "../src/catalogue/species-data";
 import { BALLS, CATEGORY_IDS, ITEMS } from "../src/items/item-data";
+import { COMMANDS } from "../src/lifecycle/command-texts";
 import { EFFECT_SOUNDS, RESOURCE_SUBPATH, SONGS, SOUND_SUBPATH } from "../src/sound/sound-data";
 
 export interface SpeciesEntry {
@@ -71,11 +72,24 @@ function soundSection() {
   };
 }
 
+/** The five chat commands: each typed as the whole line, in exact case; `<slot>` is one digit 0 to 5. */
+function commandSection() {
+  const name = SPECIES[0].name;
+  return [
+    { command: "summon", line: `${COMMANDS.summon}<name>`, example: COMMANDS.summon + name },
+    { command: "preview", line: `${COMMANDS.preview}<name>`, example: COMMANDS.preview + name },
+    { command: "choose slot", line: `${COMMANDS.summon}<slot>`, example: `${COMMANDS.summon}2` },
+    { command: "empty slot", line: `${COMMANDS.emptySlot}<slot>`, example: `${COMMANDS.emptySlot}2` },
+    { command: "release or recall", line: COMMANDS.release, example: COMMANDS.release },
+  ];
+}
+
 /** The sections of the file, in order. Items, command texts and tag keys join here, one line each. */
 const SECTIONS = {
   species: speciesSection,
   items: itemSection,
   sounds: soundSection,
+  commands: commandSection,
 };
 
 export type CatalogueJson = { [K in keyof typeof SECTIONS]: ReturnType<(typeof SECTIONS)[K]> };
