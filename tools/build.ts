@@ -5,6 +5,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { BUNDLES, bundle } from "./bundle";
 import { writeCatalogue } from "./catalogue";
+import { writeSkins } from "./skins/index";
 import { ensureSoundPack } from "./soundpack/pack";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -19,6 +20,8 @@ async function main(): Promise<void> {
   }
   writeCatalogue(dist);
   ensureSoundPack();
+  const painted = writeSkins(root);
+  console.log(`build/skins  ${painted.skins} skins, ${painted.icons} icons`);
 }
 
 main().catch((error: unknown) => {

@@ -1,0 +1,154 @@
+/**
+ * The sandbox's static server: the built files of dist/sandbox and nothing else, on the loopback
+ * address only. GET and HEAD of plain files; no directory listings, no paths that climb out.
+ */
+
+import { createReadStream, type Stats, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { dirname, extname, join, resolve, sep } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+
+export const HOST = "127.0.0.1";
+export const DEFAULT_PORT = 5178;
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".wav": "audio/wav",
+  ".ogg": "audio/ogg",
+  ".ico": "image/x-icon",
+  ".txt": "text/plain; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+};
+
+export function mimeType(path: string): string {
+  return MIME[extname(path).toLowerCase()] ?? "application/octet-stream";
+}
+
+/**
+ * The file a request path names below root, or undefined when it is malformed or leaves root.
+ * "/" names index.html; a trailing slash names nothing, since folders are never listed.
+ */
+export function resolveRequestPath(root: string, url: string): string | undefined {
+  const pathname = url.split(/[?#]/, 1)[0] ?? "";
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  if (!decoded.startsWith("/") || decoded.includes("\0") || decoded.includes("\\")) return undefined;
+  if (decoded === "/") decoded = "/index.html";
+  const names = decoded.slice(1).split("/");
+  if (names.some((name) => name === "" || name === "." || name === "..")) return undefined;
+  const base = resolve(root);
+  const full = resolve(base, ...names);
+  if (!full.startsWith(base + sep)) return undefined;
+  return full;
+}
+
+function fileStats(path: string): Stats | undefined {
+  try {
+    const stats = statSync(path);
+    return stats.isFile() ? stats : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function reply(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8", "X-Content-Type-Options": "nosniff" });
+  res.end(`${text}\n`);
+}
+
+export function handler(root: string) {
+  return (req: IncomingMessage, res: ServerResponse): void => {
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      res.setHeader("Allow", "GET, HEAD");
+      reply(res, 405, "Only GET and HEAD are served");
+      return;
+    }
+    const path = resolveRequestPath(root, req.url ?? "/");
+    if (path === undefined) {
+      reply(res, 400, "Bad path");
+      return;
+    }
+    const stats = fileStats(path);
+    if (stats === undefined) {
+      reply(res, 404, "Not found");
+      return;
+    }
+    res.writeHead(200, {
+      "Content-Type": mimeType(path),
+      "Content-Length": stats.size,
+      "Cache-Control": "no-cache",
+      "X-Content-Type-Options": "nosniff",
+    });
+    if (req.method === "HEAD") {
+      res.end();
+      return;
+    }
+    const stream = createReadStream(path);
+    stream.on("error", () => res.destroy());
+    stream.pipe(res);
+  };
+}
+
+export interface SandboxServer {
+  readonly server: Server;
+  readonly port: number;
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+function listen(server: Server, port: number): Promise<void> {
+  return new Promise((done, fail) => {
+    const onError = (error: Error) => {
+      server.off("listening", onListening);
+      fail(error);
+    };
+    const onListening = () => {
+      server.off("error", onError);
+      done();
+    };
+    server.once("error", onError);
+    server.once("listening", onListening);
+    server.listen(port, HOST);
+  });
+}
+
+/** Serves root on 127.0.0.1; when the port is taken, on a free one the system picks. */
+export async function startServer(root: string, port = DEFAULT_PORT): Promise<SandboxServer> {
+  const server = createServer(handler(root));
+  try {
+    await listen(server, port);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
+    await listen(server, 0);
+  }
+  const actual = (server.address() as AddressInfo).port;
+  return {
+    server,
+    port: actual,
+    url: `http://${HOST}:${actual}/`,
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  };
+}
+
+export function portFromEnvironment(value: string | undefined): number {
+  const port = Number(value);
+  return value !== undefined && Number.isInteger(port) && port > 0 && port < 65536 ? port : DEFAULT_PORT;
+}
+
+export const SANDBOX_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "dist", "sandbox");
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const running = await startServer(SANDBOX_ROOT, portFromEnvironment(process.env.PORT));
+  console.log(`Sandbox: ${running.url}  (gallery: ${running.url}gallery.html)`);
+}

@@ -1,0 +1,150 @@
+/**
+ * The host's four audio players through Web Audio: each sim player is a channel with its own
+ * gain and pan; a master gain carries the volume and the mute. Sounds are decoded on first use
+ * from the bytes the page fetched into the device storage.
+ */
+
+import type { AudioEvent, SimHost } from "../../sim";
+
+export const CHANNEL_NAMES = ["effects", "creature", "music", "release"];
+
+interface Channel {
+  gain: GainNode;
+  pan: StereoPannerNode;
+  source: AudioBufferSourceNode | undefined;
+  path: string;
+}
+
+export class AudioBridge {
+  private context: AudioContext | undefined;
+  private master: GainNode | undefined;
+  private channels: Channel[] = [];
+  private readonly decoded = new Map<string, Promise<AudioBuffer | undefined>>();
+  private volumeValue = 0.8;
+  private mutedValue = false;
+  /** Sounds started so far, by sim path (for the HUD and tests). */
+  readonly started: string[] = [];
+
+  constructor(
+    sim: SimHost,
+    private readonly storageDirectory: string,
+    private readonly bytes: ReadonlyMap<string, Uint8Array>,
+  ) {
+    sim.audio.on((event) => this.onEvent(event));
+  }
+
+  get volume(): number {
+    return this.volumeValue;
+  }
+
+  set volume(value: number) {
+    this.volumeValue = Math.max(0, Math.min(1, value));
+    this.applyMaster();
+  }
+
+  get muted(): boolean {
+    return this.mutedValue;
+  }
+
+  set muted(value: boolean) {
+    this.mutedValue = value;
+    this.applyMaster();
+  }
+
+  /** Browsers start audio only after a gesture; the page calls this on the first click or key. */
+  unlock(): void {
+    if (this.context === undefined) {
+      const context = new AudioContext();
+      this.context = context;
+      this.master = context.createGain();
+      this.master.connect(context.destination);
+      this.channels = CHANNEL_NAMES.map(() => {
+        const pan = context.createStereoPanner();
+        const gain = context.createGain();
+        gain.connect(pan);
+        pan.connect(this.master as GainNode);
+        return { gain, pan, source: undefined, path: "" };
+      });
+      this.applyMaster();
+    }
+    if (this.context.state === "suspended") void this.context.resume();
+  }
+
+  private applyMaster(): void {
+    if (this.master !== undefined) this.master.gain.value = this.mutedValue ? 0 : this.volumeValue;
+  }
+
+  private relative(path: string): string {
+    const root = `${this.storageDirectory.replace(/\/+$/, "")}/`;
+    return path.startsWith(root) ? path.slice(root.length) : path;
+  }
+
+  private decode(path: string): Promise<AudioBuffer | undefined> {
+    let pending = this.decoded.get(path);
+    if (pending === undefined) {
+      const bytes = this.bytes.get(this.relative(path));
+      const context = this.context;
+      pending =
+        bytes === undefined || context === undefined
+          ? Promise.resolve(undefined)
+          : context.decodeAudioData(bytes.slice().buffer).catch(() => undefined);
+      this.decoded.set(path, pending);
+    }
+    return pending;
+  }
+
+  private setLevels(channel: Channel, left: number, right: number): void {
+    const sum = left + right;
+    channel.gain.gain.value = sum / 2;
+    channel.pan.pan.value = sum > 0 ? Math.max(-1, Math.min(1, (right - left) / sum)) : 0;
+  }
+
+  private stop(channel: Channel): void {
+    if (channel.source !== undefined) {
+      try {
+        channel.source.stop();
+      } catch {
+        // A source that never started has nothing to stop.
+      }
+      channel.source.disconnect();
+      channel.source = undefined;
+    }
+  }
+
+  private onEvent(event: AudioEvent): void {
+    if (event.type === "started") this.started.push(event.path);
+    const channel = this.channels[event.player];
+    if (channel === undefined || this.context === undefined) return;
+    switch (event.type) {
+      case "started": {
+        this.stop(channel);
+        channel.path = event.path;
+        this.setLevels(channel, event.left, event.right);
+        const path = event.path;
+        void this.decode(path).then((buffer) => {
+          const context = this.context;
+          if (buffer === undefined || context === undefined || channel.path !== path || channel.source !== undefined)
+            return;
+          const source = context.createBufferSource();
+          source.buffer = buffer;
+          source.connect(channel.gain);
+          source.onended = () => {
+            if (channel.source === source) channel.source = undefined;
+          };
+          channel.source = source;
+          source.start();
+        });
+        break;
+      }
+      case "volume":
+        this.setLevels(channel, event.left, event.right);
+        break;
+      case "stopped":
+        if (event.reason === "reset") {
+          channel.path = "";
+          this.stop(channel);
+        }
+        break;
+    }
+  }
+}

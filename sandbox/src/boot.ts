@@ -1,0 +1,114 @@
+/**
+ * Start-up shared by both pages: fetch the list of built files, fill an in-memory device storage
+ * with the sound pack, make a simulated host and load the two built bundles into it the way the
+ * host loads scripts. The creature bundle's module record is handed back for read-only viewers.
+ */
+
+import { createMemoryFileStore, createSimHost, hostGlobals, runScript, type SimHost } from "../../sim";
+import type { CreatureModView } from "./mod-view";
+
+export interface FileList {
+  mods: string[];
+  storage: string[];
+  skins: string[];
+  icons: string[];
+  catalogue: boolean;
+}
+
+export interface CatalogueSpecies {
+  name: string;
+  biome: string[];
+  block: string;
+}
+
+export interface Booted {
+  sim: SimHost;
+  files: FileList;
+  /** The creature mod's scope, read-only; undefined when its bundle failed to load. */
+  creature: CreatureModView | undefined;
+  /** Raw bytes of the sound files, by storage-relative path. */
+  sounds: Map<string, Uint8Array>;
+  catalogue: CatalogueSpecies[];
+}
+
+const CREATURE_RECORD = "__zetlingCreatureMod";
+
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: ${response.status} ${response.statusText}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+async function fetchText(url: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: ${response.status} ${response.statusText}`);
+  return response.text();
+}
+
+/** Species entries of the built catalogue, whatever shape of file it is, as far as they can be read. */
+export function readCatalogue(json: unknown): CatalogueSpecies[] {
+  const list = Array.isArray(json)
+    ? json
+    : json !== null && typeof json === "object"
+      ? ((json as Record<string, unknown>).species ?? Object.values(json as Record<string, unknown>))
+      : [];
+  if (!Array.isArray(list)) return [];
+  const out: CatalogueSpecies[] = [];
+  for (const entry of list) {
+    if (entry === null || typeof entry !== "object") continue;
+    const e = entry as Record<string, unknown>;
+    if (typeof e.name !== "string" || !Array.isArray(e.biome)) continue;
+    out.push({
+      name: e.name,
+      biome: e.biome.filter((b): b is string => typeof b === "string"),
+      block: typeof e.block === "string" ? e.block : "",
+    });
+  }
+  return out;
+}
+
+export interface BootOptions {
+  seed?: number;
+  spawner?: boolean;
+  /** Fetch the sound pack (the gallery needs none). */
+  sounds?: boolean;
+}
+
+export async function boot(options: BootOptions = {}): Promise<Booted> {
+  const files = JSON.parse(await fetchText("data/files.json")) as FileList;
+  const sounds = new Map<string, Uint8Array>();
+  const store = createMemoryFileStore();
+  if (options.sounds !== false) {
+    await Promise.all(
+      files.storage.map(async (path) => {
+        const bytes = await fetchBytes(`storage/${path}`);
+        sounds.set(path, bytes);
+        store.write(path, bytes);
+      }),
+    );
+  }
+  let catalogue: CatalogueSpecies[] = [];
+  if (files.catalogue) catalogue = readCatalogue(JSON.parse(await fetchText("data/catalogue.json")));
+
+  const [creatureCode, armourCode] = await Promise.all([
+    fetchText("mods/creature-mod.js"),
+    fetchText("mods/power-armour.js"),
+  ]);
+  const sim = createSimHost({
+    seed: options.seed ?? 1,
+    files: store,
+    record: "count",
+    spawner: { enabled: options.spawner !== false },
+  });
+  let creature: CreatureModView | undefined;
+  // The same run the host's script loader makes, also asking for the bundle's module record.
+  sim.loadMod((host) => {
+    const run = runScript(creatureCode, hostGlobals(host), [CREATURE_RECORD]);
+    const record = run.names[CREATURE_RECORD] as { mod?: CreatureModView } | undefined;
+    creature = record?.mod;
+    if (run.error !== undefined) throw run.error;
+    return run.hooks;
+  }, "creature-mod");
+  sim.loadScript(armourCode, "power-armour");
+  return { sim, files, creature, sounds, catalogue };
+}

@@ -1,0 +1,277 @@
+/**
+ * Every entity of the world as something to see: box models on their species' skins (one geometry
+ * per renderType, one material per skin), host animals as simple coloured bodies, dropped items and
+ * thrown things as small icon sprites, and name tags above creatures near the camera.
+ */
+
+import * as THREE from "three";
+import { ENTITY_TYPE, type EntityState, type RendererView, type SimHost } from "../../../sim";
+import { boxModelData, extents } from "./box-geometry";
+import { Label } from "./labels";
+import type { TextureStore } from "./textures";
+
+export const LABEL_RANGE = 24;
+
+interface View {
+  handle: unknown;
+  object: THREE.Object3D;
+  /** What the object was made for; a change makes it anew. */
+  kind: string;
+  label: Label | undefined;
+  labelHeight: number;
+}
+
+interface SharedGeometry {
+  version: number;
+  geometry: THREE.BufferGeometry;
+  height: number;
+}
+
+const ANIMAL_COLOURS: Record<number, [number, number]> = {
+  [ENTITY_TYPE.HEN]: [0xf2f0ea, 0xd23a2a],
+  [ENTITY_TYPE.COW]: [0x5a3e2a, 0xf0ece0],
+  [ENTITY_TYPE.PIG]: [0xe8a0a0, 0xf0b8b8],
+  [ENTITY_TYPE.SHEEP]: [0xeeeeea, 0x403830],
+  [ENTITY_TYPE.GOAT]: [0xc8c4bc, 0x8a847a],
+  [ENTITY_TYPE.VILLAGER]: [0x7a5a3a, 0xd8a880],
+  [ENTITY_TYPE.FOX]: [0xd8742a, 0xf4f0e8],
+  [ENTITY_TYPE.DEER]: [0xa87a4a, 0xe8d8c0],
+  [ENTITY_TYPE.BOAR]: [0x4a3428, 0x6a5040],
+  [ENTITY_TYPE.BAT]: [0x3a3036, 0x201a1e],
+  [ENTITY_TYPE.SQUID]: [0x2a3a6a, 0x4a5a8a],
+  [ENTITY_TYPE.FISH]: [0xe88a3a, 0xf4c080],
+  [ENTITY_TYPE.CROW]: [0x1e1e24, 0x3a3a40],
+};
+
+/** A body and a head at the front, sized from the hitbox; front towards -z. */
+function animalGeometry(w: number, h: number, d: number): THREE.BufferGeometry {
+  const body = new THREE.BoxGeometry(w, h * 0.55, d);
+  body.translate(0, h * 0.45 + (h * 0.55) / 2 - h * 0.05, 0);
+  const s = Math.min(w, h) * 0.6;
+  const head = new THREE.BoxGeometry(s, s, s);
+  head.translate(0, h - s / 2, -d / 2 - s * 0.3);
+  const legs = new THREE.BoxGeometry(w * 0.8, h * 0.4, d * 0.8);
+  legs.translate(0, h * 0.2, 0);
+  const parts = [body, head, legs];
+  const merged = new THREE.BufferGeometry();
+  const pos: number[] = [];
+  const col: number[] = [];
+  const idx: number[] = [];
+  parts.forEach((g, part) => {
+    const base = pos.length / 3;
+    const p = g.getAttribute("position");
+    const n = g.getAttribute("normal");
+    for (let i = 0; i < p.count; i++) {
+      pos.push(p.getX(i), p.getY(i), p.getZ(i));
+      const light = 0.7 + 0.3 * Math.max(0, n.getY(i)) - 0.1 * Math.abs(n.getZ(i));
+      const tint = part === 1 ? 0.95 : part === 2 ? 0.7 : 1;
+      col.push(light * tint, light * tint, light * tint);
+    }
+    const index = g.getIndex();
+    if (index !== null) for (let i = 0; i < index.count; i++) idx.push(base + index.getX(i));
+    g.dispose();
+  });
+  merged.setAttribute("position", new THREE.Float32BufferAttribute(pos, 3));
+  merged.setAttribute("color", new THREE.Float32BufferAttribute(col, 3));
+  merged.setIndex(idx);
+  return merged;
+}
+
+export function rendererGeometry(view: RendererView): {
+  geometry: THREE.BufferGeometry;
+  height: number;
+  boxes: number;
+} {
+  const data = boxModelData(view.parts);
+  const geometry = new THREE.BufferGeometry();
+  geometry.setAttribute("position", new THREE.BufferAttribute(data.positions, 3));
+  geometry.setAttribute("uv", new THREE.BufferAttribute(data.uvs, 2));
+  const colours = new Float32Array(data.shades.length * 3);
+  for (let i = 0; i < data.shades.length; i++) colours.fill(data.shades[i] as number, i * 3, i * 3 + 3);
+  geometry.setAttribute("color", new THREE.BufferAttribute(colours, 3));
+  geometry.setIndex(new THREE.BufferAttribute(data.indices, 1));
+  geometry.computeBoundingSphere();
+  const { max } = extents(data);
+  return { geometry, height: Number.isFinite(max[1]) ? max[1] : 1, boxes: data.boxes };
+}
+
+export function skinMaterial(texture: THREE.Texture | undefined): THREE.MeshBasicMaterial {
+  return new THREE.MeshBasicMaterial({
+    map: texture ?? null,
+    color: texture === undefined ? 0xc8b8a8 : 0xffffff,
+    vertexColors: true,
+    side: THREE.DoubleSide,
+    alphaTest: 0.1,
+  });
+}
+
+export class EntityViews {
+  readonly group = new THREE.Group();
+  private readonly views = new Map<unknown, View>();
+  private readonly geometries = new Map<number, SharedGeometry>();
+  private readonly skinMaterials = new Map<string, THREE.MeshBasicMaterial>();
+  private readonly animalGeometries = new Map<number, THREE.BufferGeometry>();
+  private readonly animalMaterials = new Map<number, THREE.MeshBasicMaterial>();
+  private readonly spriteMaterials = new Map<number, THREE.SpriteMaterial>();
+  /** Thrown things by projectile handle: the item they were thrown as. */
+  readonly thrown = new Map<unknown, number>();
+  private readonly seen = new Set<unknown>();
+
+  constructor(
+    private readonly sim: SimHost,
+    private readonly textures: TextureStore,
+  ) {}
+
+  get count(): number {
+    return this.views.size;
+  }
+
+  /** Entities with a visible label, for the test API. */
+  labelled(): { handle: unknown; text: string; position: THREE.Vector3 }[] {
+    const out: { handle: unknown; text: string; position: THREE.Vector3 }[] = [];
+    for (const view of this.views.values()) {
+      if (view.label?.sprite.visible) {
+        out.push({
+          handle: view.handle,
+          text: view.label.current,
+          position: view.label.sprite.getWorldPosition(new THREE.Vector3()),
+        });
+      }
+    }
+    return out;
+  }
+
+  /** Geometries already checked against their renderer in this frame. */
+  private readonly checked = new Set<number>();
+
+  private modelGeometry(renderType: number): SharedGeometry | undefined {
+    if (this.checked.has(renderType)) return this.geometries.get(renderType);
+    this.checked.add(renderType);
+    const renderer = this.sim.renderers.get(renderType);
+    if (renderer === undefined) return undefined;
+    const cached = this.geometries.get(renderType);
+    if (cached !== undefined && cached.version === renderer.version) return cached;
+    cached?.geometry.dispose();
+    const made = rendererGeometry(renderer);
+    const shared = { version: renderer.version, geometry: made.geometry, height: made.height };
+    this.geometries.set(renderType, shared);
+    return shared;
+  }
+
+  private skinMaterialOf(skin: string): THREE.MeshBasicMaterial {
+    let material = this.skinMaterials.get(skin);
+    if (material === undefined) {
+      material = skinMaterial(this.textures.skin(skin));
+      this.skinMaterials.set(skin, material);
+    }
+    return material;
+  }
+
+  private spriteMaterial(itemId: number): THREE.SpriteMaterial {
+    let material = this.spriteMaterials.get(itemId);
+    if (material === undefined) {
+      const texture = this.textures.icon(itemId);
+      material = new THREE.SpriteMaterial({
+        map: texture ?? null,
+        color: texture === undefined ? 0xff5050 : 0xffffff,
+        alphaTest: 0.3,
+      });
+      this.spriteMaterials.set(itemId, material);
+    }
+    return material;
+  }
+
+  private make(e: EntityState): { object: THREE.Object3D; kind: string; labelHeight: number } | undefined {
+    if (e.type === ENTITY_TYPE.ITEM || e.type === ENTITY_TYPE.PROJECTILE) {
+      const itemId = e.type === ENTITY_TYPE.ITEM ? (e.item?.id ?? 0) : (this.thrown.get(e.handle) ?? 1000);
+      const sprite = new THREE.Sprite(this.spriteMaterial(itemId));
+      sprite.scale.set(0.4, 0.4, 1);
+      sprite.center.set(0.5, 0);
+      return { object: sprite, kind: `sprite:${itemId}`, labelHeight: 0.6 };
+    }
+    if (e.renderType > 0) {
+      const shared = this.modelGeometry(e.renderType);
+      if (shared !== undefined) {
+        const mesh = new THREE.Mesh(shared.geometry, this.skinMaterialOf(e.skin));
+        return { object: mesh, kind: `model:${e.renderType}:${shared.version}:${e.skin}`, labelHeight: shared.height };
+      }
+    }
+    const colours = ANIMAL_COLOURS[e.type] ?? [0xa0a0a0, 0x808080];
+    let geometry = this.animalGeometries.get(e.type);
+    if (geometry === undefined) {
+      geometry = animalGeometry(e.hitbox.width || 0.6, e.hitbox.height || 0.8, e.hitbox.depth || 0.6);
+      this.animalGeometries.set(e.type, geometry);
+    }
+    let material = this.animalMaterials.get(e.type);
+    if (material === undefined) {
+      material = new THREE.MeshBasicMaterial({ color: colours[0], vertexColors: true });
+      this.animalMaterials.set(e.type, material);
+    }
+    return { object: new THREE.Mesh(geometry, material), kind: `animal:${e.type}`, labelHeight: e.hitbox.height || 1 };
+  }
+
+  update(camera: THREE.Vector3): void {
+    const player = this.sim.player.entity;
+    this.seen.clear();
+    this.checked.clear();
+    for (const e of this.sim.entities.all()) {
+      if (e.handle === player) continue;
+      this.seen.add(e.handle);
+      let view = this.views.get(e.handle);
+      const kindNow =
+        view === undefined
+          ? undefined
+          : e.renderType > 0 && !view.kind.startsWith("model:")
+            ? "changed"
+            : view.kind.startsWith("model:")
+              ? `model:${e.renderType}:${this.modelGeometry(e.renderType)?.version}:${e.skin}`
+              : view.kind;
+      if (view === undefined || kindNow !== view.kind) {
+        if (view !== undefined) this.dispose(view);
+        const made = this.make(e);
+        if (made === undefined) continue;
+        view = {
+          handle: e.handle,
+          object: made.object,
+          kind: made.kind,
+          label: undefined,
+          labelHeight: made.labelHeight,
+        };
+        this.group.add(made.object);
+        this.views.set(e.handle, view);
+      }
+      view.object.position.set(e.x, e.y, e.z);
+      view.object.rotation.y = Math.PI - (e.yaw * Math.PI) / 180;
+      const dx = e.x - camera.x;
+      const dy = e.y - camera.y;
+      const dz = e.z - camera.z;
+      const near = dx * dx + dy * dy + dz * dz <= LABEL_RANGE * LABEL_RANGE;
+      if (e.nameTag !== "" && near) {
+        if (view.label === undefined) {
+          view.label = new Label();
+          this.group.add(view.label.sprite);
+        }
+        view.label.set(e.nameTag);
+        view.label.sprite.visible = true;
+        view.label.sprite.position.set(e.x, e.y + Math.max(view.labelHeight, e.hitbox.height) + 0.45, e.z);
+      } else if (view.label !== undefined) {
+        view.label.sprite.visible = false;
+      }
+    }
+    for (const [handle, view] of this.views) {
+      if (!this.seen.has(handle)) {
+        this.dispose(view);
+        this.views.delete(handle);
+        this.thrown.delete(handle);
+      }
+    }
+  }
+
+  private dispose(view: View): void {
+    this.group.remove(view.object);
+    if (view.label !== undefined) {
+      this.group.remove(view.label.sprite);
+      view.label.dispose();
+    }
+  }
+}

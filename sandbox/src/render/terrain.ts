@@ -1,0 +1,150 @@
+/**
+ * The terrain around the player as chunk meshes: made nearest first, a few per frame, rebuilt when
+ * a chunk's change count moves (placed buildings, explosions), and dropped when far away.
+ */
+
+import * as THREE from "three";
+import { type Chunk, cellIndex, type SimHost, WORLD_HEIGHT } from "../../../sim";
+import { type BlockSource, type MeshData, meshChunk } from "./mesher";
+
+interface ChunkView {
+  cx: number;
+  cz: number;
+  version: number;
+  opaque: THREE.Mesh | undefined;
+  translucent: THREE.Mesh | undefined;
+}
+
+function geometry(data: MeshData): THREE.BufferGeometry | undefined {
+  if (data.indices.length === 0) return undefined;
+  const g = new THREE.BufferGeometry();
+  g.setAttribute("position", new THREE.BufferAttribute(data.positions, 3));
+  g.setAttribute("color", new THREE.BufferAttribute(data.colours, 3));
+  g.setIndex(new THREE.BufferAttribute(data.indices, 1));
+  g.computeBoundingSphere();
+  return g;
+}
+
+/** Reads blocks straight from the chunk arrays, remembering the last chunk touched. */
+export function chunkSource(sim: SimHost): BlockSource {
+  let lastCx = Number.NaN;
+  let lastCz = Number.NaN;
+  let last: Chunk | undefined;
+  const chunkOf = (x: number, z: number): Chunk | undefined => {
+    const cx = x >> 4;
+    const cz = z >> 4;
+    if (cx !== lastCx || cz !== lastCz) {
+      last = sim.world.chunk(cx, cz);
+      lastCx = cx;
+      lastCz = cz;
+    }
+    return last;
+  };
+  return {
+    block(x, y, z) {
+      if (y < 0 || y >= WORLD_HEIGHT) return 0;
+      const chunk = chunkOf(x, z);
+      return chunk === undefined ? 0 : (chunk.ids[cellIndex(x & 15, y, z & 15)] as number);
+    },
+    data(x, y, z) {
+      if (y < 0 || y >= WORLD_HEIGHT) return 0;
+      const chunk = chunkOf(x, z);
+      return chunk === undefined ? 0 : (chunk.data[cellIndex(x & 15, y, z & 15)] as number);
+    },
+  };
+}
+
+export class TerrainView {
+  readonly group = new THREE.Group();
+  private readonly chunks = new Map<string, ChunkView>();
+  private readonly opaqueMaterial = new THREE.MeshBasicMaterial({ vertexColors: true });
+  private readonly translucentMaterial = new THREE.MeshBasicMaterial({
+    vertexColors: true,
+    transparent: true,
+    opacity: 0.55,
+    depthWrite: false,
+  });
+  /** Chunks meshed in the last update, for the debug overlay. */
+  lastBuilt = 0;
+
+  constructor(
+    private readonly sim: SimHost,
+    public radius = 5,
+    private readonly perFrame = 3,
+  ) {}
+
+  get size(): number {
+    return this.chunks.size;
+  }
+
+  /** Everything within the radius meshed and current (tests wait on this). */
+  get settled(): boolean {
+    return this.pending().length === 0;
+  }
+
+  private pending(): [number, number][] {
+    const pcx = Math.floor(this.sim.player.x) >> 4;
+    const pcz = Math.floor(this.sim.player.z) >> 4;
+    const wanted: [number, number, number][] = [];
+    const r = this.radius;
+    for (let dx = -r; dx <= r; dx++) {
+      for (let dz = -r; dz <= r; dz++) {
+        if (dx * dx + dz * dz > r * r + r) continue;
+        const cx = pcx + dx;
+        const cz = pcz + dz;
+        const view = this.chunks.get(`${cx},${cz}`);
+        const chunk = view === undefined ? undefined : this.sim.world.chunk(cx, cz);
+        if (view === undefined || (chunk !== undefined && chunk.version !== view.version)) {
+          wanted.push([cx, cz, dx * dx + dz * dz]);
+        }
+      }
+    }
+    wanted.sort((a, b) => a[2] - b[2]);
+    return wanted.map(([cx, cz]) => [cx, cz]);
+  }
+
+  update(budget = this.perFrame): void {
+    const pcx = Math.floor(this.sim.player.x) >> 4;
+    const pcz = Math.floor(this.sim.player.z) >> 4;
+    const keep = (this.radius + 2) ** 2;
+    for (const [key, view] of this.chunks) {
+      if ((view.cx - pcx) ** 2 + (view.cz - pcz) ** 2 > keep) {
+        this.drop(view);
+        this.chunks.delete(key);
+      }
+    }
+    const todo = this.pending().slice(0, budget);
+    for (const [cx, cz] of todo) this.build(cx, cz);
+    this.lastBuilt = todo.length;
+  }
+
+  private drop(view: ChunkView): void {
+    for (const mesh of [view.opaque, view.translucent]) {
+      if (mesh === undefined) continue;
+      this.group.remove(mesh);
+      mesh.geometry.dispose();
+    }
+  }
+
+  private build(cx: number, cz: number): void {
+    const key = `${cx},${cz}`;
+    const old = this.chunks.get(key);
+    if (old !== undefined) this.drop(old);
+    const world = this.sim.world;
+    const chunk = world.chunk(cx, cz);
+    const meshes = meshChunk(chunkSource(this.sim), cx, cz);
+    const view: ChunkView = { cx, cz, version: chunk?.version ?? 0, opaque: undefined, translucent: undefined };
+    const og = geometry(meshes.opaque);
+    if (og !== undefined) {
+      view.opaque = new THREE.Mesh(og, this.opaqueMaterial);
+      this.group.add(view.opaque);
+    }
+    const tg = geometry(meshes.translucent);
+    if (tg !== undefined) {
+      view.translucent = new THREE.Mesh(tg, this.translucentMaterial);
+      view.translucent.renderOrder = 1;
+      this.group.add(view.translucent);
+    }
+    this.chunks.set(key, view);
+  }
+}

@@ -1,0 +1,89 @@
+/**
+ * Builds the sandbox's two pages into dist/sandbox. The page never imports mod sources: the built
+ * bundles, the catalogue, the skins, the icons and the sound pack are copied in as files, with a
+ * list of them (data/files.json) the page reads at start-up.
+ */
+
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { defineConfig, type Plugin } from "vite";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, "..");
+
+const MODS = ["creature-mod.js", "power-armour.js"];
+const SOUND_FOLDER = "games/zetlings/sounds";
+
+export interface FileList {
+  mods: string[];
+  /** Paths below the device's storage folder, also the page's paths below storage/. */
+  storage: string[];
+  skins: string[];
+  icons: string[];
+  catalogue: boolean;
+}
+
+function pngNames(folder: string): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder)
+    .filter((name) => name.endsWith(".png"))
+    .map((name) => name.slice(0, -4))
+    .sort();
+}
+
+function copyBuiltFiles(): Plugin {
+  return {
+    name: "sandbox-built-files",
+    apply: "build",
+    generateBundle() {
+      const emit = (fileName: string, path: string) => {
+        this.emitFile({ type: "asset", fileName, source: readFileSync(path) });
+      };
+      for (const mod of MODS) {
+        const path = join(root, "dist", mod);
+        if (!existsSync(path)) this.error(`dist/${mod} is missing: run \`npm run build\` first`);
+        emit(`mods/${mod}`, path);
+      }
+      const sounds = join(root, "build/storage", SOUND_FOLDER);
+      const storage = existsSync(sounds)
+        ? readdirSync(sounds)
+            .filter((name) => /\.(wav|ogg)$/.test(name))
+            .sort()
+            .map((name) => `${SOUND_FOLDER}/${name}`)
+        : [];
+      if (storage.length === 0) this.warn("no sound pack in build/storage: the page will be silent");
+      for (const path of storage) emit(`storage/${path}`, join(root, "build/storage", path));
+      const skins = pngNames(join(root, "build/skins"));
+      const icons = pngNames(join(root, "build/skins/icons"));
+      if (skins.length === 0) this.warn("no skins in build/skins: models will be drawn untextured");
+      for (const key of skins) emit(`skins/${key}.png`, join(root, "build/skins", `${key}.png`));
+      for (const id of icons) emit(`icons/${id}.png`, join(root, "build/skins/icons", `${id}.png`));
+      const catalogue = join(root, "dist/catalogue.json");
+      const hasCatalogue = existsSync(catalogue);
+      if (hasCatalogue) emit("data/catalogue.json", catalogue);
+      else this.warn("dist/catalogue.json is missing: the debug overlay will list no species");
+      const list: FileList = { mods: MODS, storage, skins, icons, catalogue: hasCatalogue };
+      this.emitFile({ type: "asset", fileName: "data/files.json", source: JSON.stringify(list) });
+    },
+  };
+}
+
+export default defineConfig({
+  root: here,
+  base: "./",
+  publicDir: false,
+  logLevel: "warn",
+  plugins: [copyBuiltFiles()],
+  build: {
+    outDir: join(root, "dist/sandbox"),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      input: {
+        index: join(here, "index.html"),
+        gallery: join(here, "gallery.html"),
+      },
+    },
+  },
+});

@@ -1,0 +1,57 @@
+/**
+ * `tsx tools/skins/index.ts` (run by the build): a skin per species into build/skins/<key>.png
+ * and an icon per item into build/skins/icons/<id>.png, all painted here, none downloaded.
+ */
+
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { HOST_ITEMS } from "../../sim/items/catalogue";
+import { BLOCK_TABLE } from "../../sim/world/blocks";
+import { BOX_MODELS } from "../../src/catalogue/models/index";
+import { SPECIES } from "../../src/catalogue/species-data";
+import { BALLS, ITEMS } from "../../src/items/item-data";
+import { LOAD_TIME_ITEMS } from "../../src/items/load-time-data";
+import { encodePng } from "../render/png";
+import { paintIcon } from "./icons";
+import { paintSkin } from "./skin";
+
+/** The file name a species' skin is found under: the last name of its texture path. */
+export function skinKey(texture: string): string {
+  const name = texture.split("/").pop() ?? texture;
+  return name.replace(/\.png$/, "");
+}
+
+/** Every item the page may show: host items and blocks, the armour, the mod's balls and items. */
+export function iconItems(): { id: number; name: string }[] {
+  const items: { id: number; name: string }[] = [];
+  for (const block of BLOCK_TABLE) if (block.id !== 0 && !block.liquid) items.push({ id: block.id, name: block.name });
+  for (const item of HOST_ITEMS) items.push({ id: item.id, name: item.name });
+  items.push({ id: 500, name: "ruby armour" });
+  for (const ball of BALLS) items.push({ id: ball.id, name: ball.name });
+  for (const item of ITEMS) items.push({ id: item.id, name: item.name });
+  for (const item of LOAD_TIME_ITEMS) items.push({ id: item.id, name: item.name });
+  return items;
+}
+
+export function writeSkins(root: string): { skins: number; icons: number } {
+  const skinDir = join(root, "build/skins");
+  const iconDir = join(skinDir, "icons");
+  mkdirSync(iconDir, { recursive: true });
+  for (const species of SPECIES) {
+    const sheet = paintSkin(BOX_MODELS[species.key], species.type, species.key);
+    writeFileSync(join(skinDir, `${skinKey(species.texture)}.png`), encodePng(sheet.width, sheet.height, sheet.rgba));
+  }
+  const items = iconItems();
+  for (const item of items) {
+    const sheet = paintIcon(item.id, item.name);
+    writeFileSync(join(iconDir, `${item.id}.png`), encodePng(sheet.width, sheet.height, sheet.rgba));
+  }
+  return { skins: SPECIES.length, icons: items.length };
+}
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const { skins, icons } = writeSkins(root);
+  console.log(`build/skins  ${skins} skins, ${icons} icons`);
+}
