@@ -537,15 +537,19 @@ export class Engine {
           this.store.remove(p);
           break;
         case "entity":
-          this.dispatch("customThrowableHitEntityHook", [p.handle, p.thrownItem, flight.target.handle], false);
+          // Only a mod's own throwables raise the hit hooks; the host's own land and are gone.
+          if (this.items.throwables.has(p.thrownItem)) {
+            this.dispatch("customThrowableHitEntityHook", [p.handle, p.thrownItem, flight.target.handle], false);
+          }
           this.store.remove(p);
           break;
         case "block":
-          this.dispatch(
-            "customThrowableHitBlockHook",
-            [p.handle, p.thrownItem, flight.x, flight.y, flight.z, flight.side],
-            false,
-          );
+          if (this.items.throwables.has(p.thrownItem))
+            this.dispatch(
+              "customThrowableHitBlockHook",
+              [p.handle, p.thrownItem, flight.x, flight.y, flight.z, flight.side],
+              false,
+            );
           this.store.remove(p);
           break;
       }

@@ -79,14 +79,16 @@ describe("throwing", () => {
     expect(sim.entities.count).toBe(before);
   });
 
-  it("throws the host's own pebble without any definition", () => {
+  it("throws the host's own pebble without any definition, and no mod hears of its landing", () => {
     const { sim, hits } = thrower();
     sim.host.Player.addItem(332, 1, 0);
     sim.player.selectItem(332);
     sim.player.look(0, 90);
-    sim.player.throwCarried();
+    const { projectile } = sim.player.throwCarried();
+    expect(projectile, "the pebble flies").toBeDefined();
     sim.tick(3);
-    expect(hits[0]?.[2], "the hook learns the pebble's id").toBe(332);
+    expect(hits, "the hit hooks are for a mod's own throwables").toEqual([]);
+    expect(sim.entities.get(projectile as EntityHandle), "the pebble is used up").toBeUndefined();
     expect(sim.player.inventory.count(332)).toBe(0);
   });
 });
