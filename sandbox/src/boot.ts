@@ -57,11 +57,13 @@ export function readCatalogue(json: unknown): CatalogueSpecies[] {
   for (const entry of list) {
     if (entry === null || typeof entry !== "object") continue;
     const e = entry as Record<string, unknown>;
-    if (typeof e.name !== "string" || !Array.isArray(e.biome)) continue;
+    const biomes = e.biomes ?? e.biome;
+    const habitat = e.habitat ?? e.block;
+    if (typeof e.name !== "string" || !Array.isArray(biomes)) continue;
     out.push({
       name: e.name,
-      biome: e.biome.filter((b): b is string => typeof b === "string"),
-      block: typeof e.block === "string" ? e.block : "",
+      biome: biomes.filter((b): b is string => typeof b === "string"),
+      block: typeof habitat === "string" ? habitat : "",
     });
   }
   return out;
@@ -72,6 +74,9 @@ export interface BootOptions {
   spawner?: boolean;
   /** Fetch the sound pack (the gallery needs none). */
   sounds?: boolean;
+  flatWorld?: boolean;
+  /** Load the two bundles (a bare world for comparison needs none). */
+  mods?: boolean;
 }
 
 export async function boot(options: BootOptions = {}): Promise<Booted> {
@@ -99,8 +104,10 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
     files: store,
     record: "count",
     spawner: { enabled: options.spawner !== false },
+    flatWorld: options.flatWorld === true,
   });
   let creature: CreatureModView | undefined;
+  if (options.mods === false) return { sim, files, creature, sounds, catalogue };
   // The same run the host's script loader makes, also asking for the bundle's module record.
   sim.loadMod((host) => {
     const run = runScript(creatureCode, hostGlobals(host), [CREATURE_RECORD]);
