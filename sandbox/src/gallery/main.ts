@@ -8,7 +8,7 @@ import * as THREE from "three";
 import { type SimHost, WORLD_HEIGHT } from "../../../sim";
 import { boot } from "../boot";
 import { el } from "../hud/dom";
-import type { SpeciesView } from "../mod-view";
+import type { CreatureModView, SpeciesView } from "../mod-view";
 import { boxModelData } from "../render/box-geometry";
 import { rendererGeometry, skinMaterial } from "../render/entities";
 import { meshChunk } from "../render/mesher";
@@ -271,7 +271,7 @@ async function main(): Promise<void> {
   // The buildings, placed by the bundle's own routines in a flat world of their own.
   const buildings = el("div", "buildings");
   root.append(el("h2", "", "Buildings, layer by layer"), buildings);
-  const placements: [string, (m: typeof mod) => void][] = [
+  const placements: [string, (m: CreatureModView) => void][] = [
     ["shop", (m) => m.spawn.structure.shop(0, 64, 0)],
     ["centre", (m) => m.spawn.structure.zetcenter(0, 64, 0)],
   ];
