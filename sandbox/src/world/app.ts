@@ -377,9 +377,10 @@ export class WorldApp {
       pause: (paused = true) => {
         app.paused = paused;
       },
-      lookAtEntity: (handle: unknown) => {
+      /** Faces an entity's middle, where it will be after `lead` ticks at its present speed. */
+      lookAtEntity: (handle: unknown, lead = 0) => {
         const e = sim.entities.get(handle as never);
-        if (e !== undefined) sim.player.lookAt(e.x, e.y + e.hitbox.height / 2, e.z);
+        if (e !== undefined) sim.player.lookAt(e.x + e.vx * lead, e.y + e.hitbox.height / 2, e.z + e.vz * lead);
         app.render();
         return e !== undefined;
       },
