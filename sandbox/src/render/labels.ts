@@ -59,7 +59,7 @@ export class Label {
     texture.minFilter = THREE.LinearFilter;
     this.material.map = texture;
     this.material.needsUpdate = true;
-    const height = 0.28 * (canvas.height / (FONT_PX + 6));
+    const height = 0.2 * (canvas.height / (FONT_PX + 6));
     this.sprite.scale.set((height * canvas.width) / canvas.height, height, 1);
   }
 
