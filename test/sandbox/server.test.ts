@@ -1,0 +1,132 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  mimeType,
+  portFromEnvironment,
+  resolveRequestPath,
+  type SandboxServer,
+  startServer,
+} from "../../sandbox/server";
+
+describe("request paths", () => {
+  const root = "/srv/site";
+  it.each([
+    ["/", "/srv/site/index.html"],
+    ["/gallery.html?x=1#top", "/srv/site/gallery.html"],
+    ["/skins/femmot.png", "/srv/site/skins/femmot.png"],
+    ["/a%20b.txt", "/srv/site/a b.txt"],
+  ])("%s is served from %s", (url, file) => {
+    expect(resolveRequestPath(root, url)).toBe(file);
+  });
+
+  it.each([
+    ["/../etc/passwd", "climbs out"],
+    ["/skins/../../etc/passwd", "climbs out from below"],
+    ["/%2e%2e/etc/passwd", "climbs out encoded"],
+    ["/skins/%2e%2e%2f%2e%2e%2fetc", "climbs out with encoded slashes"],
+    ["/..%5c..%5cetc", "uses backslashes"],
+    ["/a%00.html", "holds a NUL"],
+    ["/%E0%A4%A", "is badly encoded"],
+    ["/skins/", "names a folder"],
+    ["/./index.html", "has a dot name"],
+    ["relative.html", "is not absolute"],
+  ])("%s is refused: it %s", (url) => {
+    expect(resolveRequestPath(root, url)).toBeUndefined();
+  });
+
+  it.each([
+    ["index.html", "text/html; charset=utf-8"],
+    ["assets/index-abc.js", "text/javascript; charset=utf-8"],
+    ["skins/x.PNG", "image/png"],
+    ["storage/cry.wav", "audio/wav"],
+    ["data/files.json", "application/json; charset=utf-8"],
+    ["odd.bin", "application/octet-stream"],
+  ])("%s is sent as %s", (path, type) => {
+    expect(mimeType(path)).toBe(type);
+  });
+
+  it.each([
+    [undefined, 5178],
+    ["8080", 8080],
+    ["0", 5178],
+    ["70000", 5178],
+    ["http", 5178],
+  ])("PORT=%s gives port %d", (value, port) => {
+    expect(portFromEnvironment(value)).toBe(port);
+  });
+});
+
+/** A request sent as written: fetch would tidy "%2e%2e" away before it left. */
+function send(url: string, method: string, path: string): Promise<{ status: number; type: string; body: string }> {
+  return new Promise((done, fail) => {
+    const req = request(new URL(url), { method, path }, (res) => {
+      let body = "";
+      res.setEncoding("utf8");
+      res.on("data", (chunk: string) => {
+        body += chunk;
+      });
+      res.on("end", () => done({ status: res.statusCode ?? 0, type: String(res.headers["content-type"]), body }));
+    });
+    req.on("error", fail);
+    req.end();
+  });
+}
+
+describe("the static server", () => {
+  let dir: string;
+  let server: SandboxServer;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "sandbox-server-"));
+    const site = join(dir, "site");
+    mkdirSync(join(site, "skins"), { recursive: true });
+    writeFileSync(join(site, "index.html"), "<!doctype html><p>hi</p>");
+    writeFileSync(join(site, "skins", "a.png"), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    writeFileSync(join(dir, "secret.txt"), "not for the web");
+    server = await startServer(site, 0);
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("listens on the loopback address only", () => {
+    const address = server.server.address();
+    expect(typeof address === "object" && address?.address).toBe("127.0.0.1");
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}/`);
+  });
+
+  it.each([
+    ["GET", "/", 200, "text/html; charset=utf-8"],
+    ["GET", "/skins/a.png", 200, "image/png"],
+    ["HEAD", "/skins/a.png", 200, "image/png"],
+    ["GET", "/skins", 404, "text/plain; charset=utf-8"],
+    ["GET", "/missing.js", 404, "text/plain; charset=utf-8"],
+    ["GET", "/%2e%2e/secret.txt", 400, "text/plain; charset=utf-8"],
+    ["POST", "/", 405, "text/plain; charset=utf-8"],
+  ])("%s %s answers %d as %s", async (method, path, status, type) => {
+    const response = await send(server.url, method, path);
+    expect(response.status).toBe(status);
+    expect(response.type).toBe(type);
+    expect(response.body, "nothing from outside the served folder").not.toContain("not for the web");
+  });
+
+  it("moves to a free port when the asked one is taken", async () => {
+    const blocker = createServer();
+    await new Promise<void>((done) => blocker.listen(0, "127.0.0.1", done));
+    const taken = (blocker.address() as { port: number }).port;
+    const second = await startServer(dir, taken);
+    try {
+      expect(second.port, "a different port than the taken one").not.toBe(taken);
+      expect(second.port).toBeGreaterThan(0);
+    } finally {
+      await second.close();
+      await new Promise<void>((done) => blocker.close(() => done()));
+    }
+  });
+});
