@@ -14,7 +14,8 @@ export const LABEL_RANGE = 24;
 
 interface View {
   handle: unknown;
-  object: THREE.Object3D;
+  /** Its own object; models have none, as they are drawn as instances of a shared batch. */
+  object: THREE.Object3D | undefined;
   /** What the object was made for; a change makes it anew. */
   kind: string;
   label: Label | undefined;
@@ -100,8 +101,8 @@ export function skinMaterial(texture: THREE.Texture | undefined): THREE.MeshBasi
     map: texture ?? null,
     color: texture === undefined ? 0xc8b8a8 : 0xffffff,
     vertexColors: true,
-    side: THREE.DoubleSide,
-    alphaTest: 0.1,
+    // One side is enough: a flat plate has a face towards each side already.
+    side: THREE.FrontSide,
   });
 }
 
@@ -181,7 +182,44 @@ export class EntityViews {
     return material;
   }
 
-  private make(e: EntityState): { object: THREE.Object3D; kind: string; labelHeight: number } | undefined {
+  /** One instanced mesh per renderType and skin: every creature of a species is one draw call. */
+  private readonly batches = new Map<string, { mesh: THREE.InstancedMesh; used: number }>();
+  private readonly matrix = new THREE.Matrix4();
+  private readonly turn = new THREE.Quaternion();
+  private readonly up = new THREE.Vector3(0, 1, 0);
+  private readonly place = new THREE.Vector3();
+  private readonly unit = new THREE.Vector3(1, 1, 1);
+
+  private drawInstance(key: string, renderType: number, skin: string, e: EntityState): void {
+    let batch = this.batches.get(key);
+    const shared = this.geometries.get(renderType);
+    if (shared === undefined) return;
+    if (batch === undefined || batch.used >= batch.mesh.instanceMatrix.count) {
+      const capacity = Math.max(16, (batch?.mesh.instanceMatrix.count ?? 0) * 2);
+      const mesh = new THREE.InstancedMesh(shared.geometry, this.skinMaterialOf(skin), capacity);
+      mesh.frustumCulled = false;
+      if (batch !== undefined) {
+        mesh.instanceMatrix.array.set(batch.mesh.instanceMatrix.array);
+        this.group.remove(batch.mesh);
+        batch.mesh.dispose();
+      }
+      batch = { mesh, used: batch?.used ?? 0 };
+      this.batches.set(key, batch);
+      this.group.add(mesh);
+    }
+    this.turn.setFromAxisAngle(this.up, Math.PI - (e.yaw * Math.PI) / 180);
+    this.matrix.compose(this.place.set(e.x, e.y, e.z), this.turn, this.unit);
+    batch.mesh.setMatrixAt(batch.used++, this.matrix);
+  }
+
+  /** Instances drawn in the last update, by batch (for the debug overlay and the benchmark). */
+  get instanced(): number {
+    let n = 0;
+    for (const batch of this.batches.values()) n += batch.used;
+    return n;
+  }
+
+  private make(e: EntityState): { object: THREE.Object3D | undefined; kind: string; labelHeight: number } | undefined {
     if (e.type === ENTITY_TYPE.ITEM || e.type === ENTITY_TYPE.PROJECTILE) {
       const itemId = e.type === ENTITY_TYPE.ITEM ? (e.item?.id ?? 0) : (this.thrown.get(e.handle) ?? 1000);
       const sprite = new THREE.Sprite(this.spriteMaterial(itemId));
@@ -192,8 +230,11 @@ export class EntityViews {
     if (e.renderType > 0) {
       const shared = this.modelGeometry(e.renderType);
       if (shared !== undefined) {
-        const mesh = new THREE.Mesh(shared.geometry, this.skinMaterialOf(e.skin));
-        return { object: mesh, kind: `model:${e.renderType}:${shared.version}:${e.skin}`, labelHeight: shared.height };
+        return {
+          object: undefined,
+          kind: `model:${e.renderType}:${shared.version}:${e.skin}`,
+          labelHeight: shared.height,
+        };
       }
     }
     const colours = ANIMAL_COLOURS[e.type] ?? [0xa0a0a0, 0x808080];
@@ -214,6 +255,7 @@ export class EntityViews {
     const player = this.sim.player.entity;
     this.seen.clear();
     this.checked.clear();
+    for (const batch of this.batches.values()) batch.used = 0;
     for (const e of this.sim.entities.all()) {
       if (e.handle === player) continue;
       this.seen.add(e.handle);
@@ -237,11 +279,14 @@ export class EntityViews {
           label: undefined,
           labelHeight: made.labelHeight,
         };
-        this.group.add(made.object);
+        if (made.object !== undefined) this.group.add(made.object);
         this.views.set(e.handle, view);
       }
-      view.object.position.set(e.x, e.y, e.z);
-      view.object.rotation.y = Math.PI - (e.yaw * Math.PI) / 180;
+      if (view.object === undefined) this.drawInstance(view.kind, e.renderType, e.skin, e);
+      else {
+        view.object.position.set(e.x, e.y, e.z);
+        view.object.rotation.y = Math.PI - (e.yaw * Math.PI) / 180;
+      }
       const dx = e.x - camera.x;
       const dy = e.y - camera.y;
       const dz = e.z - camera.z;
@@ -258,6 +303,16 @@ export class EntityViews {
         view.label.sprite.visible = false;
       }
     }
+    for (const [key, batch] of this.batches) {
+      batch.mesh.count = batch.used;
+      batch.mesh.instanceMatrix.needsUpdate = true;
+      // A batch of an old geometry version or a species no longer around is let go.
+      if (batch.used === 0) {
+        this.group.remove(batch.mesh);
+        batch.mesh.dispose();
+        this.batches.delete(key);
+      }
+    }
     for (const [handle, view] of this.views) {
       if (!this.seen.has(handle)) {
         this.dispose(view);
@@ -268,7 +323,7 @@ export class EntityViews {
   }
 
   private dispose(view: View): void {
-    this.group.remove(view.object);
+    if (view.object !== undefined) this.group.remove(view.object);
     if (view.label !== undefined) {
       this.group.remove(view.label.sprite);
       view.label.dispose();

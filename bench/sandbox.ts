@@ -1,0 +1,129 @@
+/**
+ * `npm run bench:sandbox`: figures for the browser sandbox, never pass or fail.
+ * 1. Frames per second of the world page in headless Chromium with 200 summoned creatures in
+ *    view (software WebGL: no GPU here, so a real browser does better).
+ * 2. The simulated host's tick with 2,000 entities and both built bundles loaded as the page
+ *    loads them.
+ */
+
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { findChromium, launchChromium } from "../sandbox/chromium";
+import { SANDBOX_ROOT, startServer } from "../sandbox/server";
+import { createSimHost, ENTITY_TYPE, hostGlobals, runScript } from "../sim/index";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const rows: [string, string][] = [];
+
+async function browserFrames(creatures: number): Promise<void> {
+  const executable = findChromium();
+  if (executable === undefined) {
+    rows.push([`frames per second, ${creatures} creatures in view`, "skipped: no Chromium"]);
+    return;
+  }
+  const server = await startServer(SANDBOX_ROOT, 0);
+  const browser = await launchChromium(executable, { width: 1280, height: 720 });
+  try {
+    const page = await browser.context.newPage();
+    await page.goto(`${server.url}?spawner=off`);
+    await page.waitForFunction("window.sandbox && window.sandbox.ready === true", null, { timeout: 60_000 });
+    // Plain text, so no helper of the script runner ends up inside the page.
+    const placed = await page.evaluate(`(() => {
+      const s = window.sandbox;
+      s.pause();
+      s.tick(80);
+      const names = s.creature.zetlings.map((z) => z.name);
+      const p = s.sim.player;
+      s.sim.player.look(0, 15);
+      const host = s.sim.host;
+      let placed = 0;
+      for (let i = 0; i < ${creatures}; i++) {
+        s.chat("zet " + names[i % names.length]);
+        const e = s.sim.entities.all().filter((x) => x.renderType > 0 && x.hostFlag === false).pop();
+        if (!e) continue;
+        s.sim.recorder.pause();
+        const x = p.x + ((i % 20) - 9.5) * 1.1;
+        const z = p.z + 5 + Math.floor(i / 20) * 1.4;
+        host.Entity.setPosition(e.handle, x, s.sim.world.groundY(x, z) + 1, z);
+        host.Entity.setRot(e.handle, 180, 0);
+        host.Entity.setHostFlag(e.handle, true);
+        s.sim.recorder.resume();
+        placed++;
+      }
+      s.pause(false);
+      return placed;
+    })()`);
+    await page.waitForTimeout(2000);
+    const measured = (await page.evaluate(`new Promise((done) => {
+      const s = window.sandbox;
+      const start = performance.now();
+      const frames0 = s.stats().frames;
+      const ticks0 = s.stats().ticks;
+      setTimeout(() => {
+        const seconds = (performance.now() - start) / 1000;
+        const st = s.stats();
+        const inView = s.labels().filter((l) => l.inView).length;
+        done({ fps: (st.frames - frames0) / seconds, tps: (st.ticks - ticks0) / seconds, frameMs: st.frameMs, inView });
+      }, 5000);
+    })`)) as { fps: number; tps: number; frameMs: number; inView: number };
+    const what = `${placed} creatures`;
+    if (creatures > 0) rows.push([`labels in view (within 24 blocks), ${what}`, String(measured.inView)]);
+    rows.push([`frames per second, headless Chromium, ${what}`, measured.fps.toFixed(1)]);
+    rows.push([`host ticks per second reached (target 20), ${what}`, measured.tps.toFixed(1)]);
+    rows.push([`page work per frame (ms, last frame), ${what}`, measured.frameMs.toFixed(2)]);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+function simTick(): void {
+  const sim = createSimHost({ seed: 1, spawner: { enabled: false }, record: "count" });
+  const creature = readFileSync(join(root, "dist/creature-mod.js"), "utf8");
+  const armour = readFileSync(join(root, "dist/power-armour.js"), "utf8");
+  let names: string[] = [];
+  sim.loadMod((host) => {
+    const run = runScript(creature, hostGlobals(host), ["__zetlingCreatureMod"]);
+    const record = run.names.__zetlingCreatureMod as { mod: { zetlings: { name: string }[] } };
+    names = record.mod.zetlings.map((z) => z.name);
+    return run.hooks;
+  }, "creature-mod");
+  sim.loadScript(armour, "power-armour");
+  sim.enterWorld();
+  sim.tick(80);
+  const p = sim.player;
+  const kept = [ENTITY_TYPE.DEER, ENTITY_TYPE.FISH, ENTITY_TYPE.CROW, ENTITY_TYPE.VILLAGER];
+  for (let i = 0; sim.entities.count < 2000 && i < 20_000; i++) {
+    const x = p.x + ((i * 7) % 60) - 30;
+    const z = p.z + ((i * 13) % 60) - 30;
+    if (i % 5 === 0) sim.player.chat(`zet ${names[i % names.length]}`);
+    else sim.entities.spawnAnimal(kept[i % kept.length] as number, x, sim.world.groundY(x, z) + 1, z);
+  }
+  const count = sim.entities.count;
+  sim.tick(20);
+  const times: number[] = [];
+  let calls = 0;
+  for (let i = 0; i < 200; i++) {
+    sim.recorder.clear();
+    const t0 = performance.now();
+    sim.tick();
+    times.push(performance.now() - t0);
+    for (const n of Object.values(sim.recorder.counts())) calls += n;
+  }
+  times.sort((a, b) => a - b);
+  const mean = times.reduce((a, b) => a + b, 0) / times.length;
+  rows.push(["entities in the simulated host", String(count)]);
+  rows.push(["tick, mean (ms)", mean.toFixed(3)]);
+  rows.push(["tick, 95th percentile (ms)", (times[Math.floor(times.length * 0.95)] as number).toFixed(3)]);
+  rows.push(["tick, worst (ms)", (times[times.length - 1] as number).toFixed(3)]);
+  rows.push(["host calls per tick, mean", (calls / times.length).toFixed(1)]);
+}
+
+await browserFrames(0);
+await browserFrames(200);
+simTick();
+const width = Math.max(...rows.map(([k]) => k.length));
+console.log(`${"measure".padEnd(width)}  value`);
+console.log(`${"-".repeat(width)}  -----`);
+for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
