@@ -10,7 +10,16 @@ if (chromiumPath === undefined) {
 type Api = {
   ready: boolean;
   sim: {
-    player: { x: number; y: number; z: number; entity: number; teleport(x: number, y: number, z: number): void };
+    player: {
+      x: number;
+      y: number;
+      z: number;
+      entity: number;
+      inventory: { count(id: number): number };
+      teleport(x: number, y: number, z: number): void;
+      look(yaw: number, pitch: number): void;
+    };
+    world: { setBlock(x: number, y: number, z: number, id: number): boolean };
     entities: { all(): { handle: number; x: number; y: number; z: number; nameTag: string; renderType: number }[] };
     errors: unknown[];
   };
@@ -127,6 +136,43 @@ describe.skipIf(chromiumPath === undefined)("the sandbox in Chromium", { timeout
     });
     expect(distances, "the released creature is in the world").toBeDefined();
     expect(distances?.after, "it came after the player").toBeLessThan((distances?.before ?? 0) - 3);
+    expect(session.problems).toEqual([]);
+  });
+
+  it("walks with the keys under the host's physics and stops at a wall", async () => {
+    const start = await page.evaluate(() => {
+      const s = window.sandbox;
+      const p = s.sim.player;
+      s.sim.player.teleport(Math.floor(p.x) + 0.5, p.y, Math.floor(p.z) + 0.5);
+      s.sim.player.look(0, 0);
+      // A wall two blocks high, three ahead along +z, where yaw 0 looks.
+      for (let dx = -2; dx <= 2; dx++) {
+        for (let dy = 0; dy < 2; dy++)
+          s.sim.world.setBlock(Math.floor(p.x) + dx, Math.floor(p.y) + dy, Math.floor(p.z) + 3, 1);
+      }
+      s.pause(false);
+      return { z: p.z, wall: Math.floor(p.z) + 3 };
+    });
+    await page.keyboard.down("KeyW");
+    await page.waitForTimeout(2_000);
+    await page.keyboard.up("KeyW");
+    const z = await page.evaluate(() => {
+      window.sandbox.pause();
+      return window.sandbox.sim.player.z;
+    });
+    expect(z, "walked forward").toBeGreaterThan(start.z + 1);
+    expect(z, "but not into the wall").toBeLessThanOrEqual(start.wall - 0.29);
+  });
+
+  it("crafts the armour from host items given through the inventory screen", async () => {
+    await page.keyboard.press("KeyE");
+    for (const id of [310, 311, 312, 313, 133]) await page.click(`.give-item[title$="(${id})"]`);
+    const craft = page.locator(".recipe", { hasText: "(500)" }).locator("button");
+    await expect.poll(() => craft.isEnabled(), { timeout: 5_000 }).toBe(true);
+    await craft.click();
+    expect(await page.evaluate(() => window.sandbox.sim.player.inventory.count(500)), "one armour item").toBe(1);
+    await page.keyboard.press("KeyE");
+    expect(await page.locator(".inventory").isHidden()).toBe(true);
     expect(session.problems).toEqual([]);
   });
 

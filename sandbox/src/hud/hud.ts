@@ -4,9 +4,10 @@
  * Panels redraw only when what they show has changed.
  */
 
-import type { SimHost } from "../../../sim";
+import { BLOCK_TABLE, type SimHost } from "../../../sim";
 import type { AudioBridge } from "../audio";
 import type { CreatureModView } from "../mod-view";
+import { plainText } from "../render/colour-codes";
 import type { TextureStore } from "../render/textures";
 import { colouredText, el, iconImage } from "./dom";
 
@@ -23,7 +24,7 @@ export class Hud {
   readonly chatInput = el("input", "chat-input");
   private readonly notices = el("div", "notices");
   private readonly hotbar = el("div", "hotbar");
-  private readonly itemName = el("div", "item-name");
+  private readonly carriedName = el("div", "item-name");
   readonly inventory = el("div", "inventory panel hidden");
   private readonly inventoryGrid = el("div", "grid");
   private readonly crafting = el("div", "crafting");
@@ -62,7 +63,7 @@ export class Hud {
       this.inventoryGrid,
       el("h2", "", "Crafting"),
       this.crafting,
-      el("h2", "", "Give host items"),
+      el("h2", "", "Give host items and blocks"),
       this.giveMenu,
       el("div", "hint", "E or Esc closes"),
     );
@@ -87,7 +88,7 @@ export class Hud {
       this.chatLog,
       this.chatInput,
       this.notices,
-      this.itemName,
+      this.carriedName,
       this.hotbar,
       this.party,
       this.sound,
@@ -126,8 +127,15 @@ export class Hud {
     if (this.pickInfo.textContent !== text) this.pickInfo.textContent = text;
   }
 
+  /** An item's name without its colour codes, with its id. */
   private itemLabel(id: number): string {
-    return `${this.sim.items.nameOf(id)} (${id})`;
+    return `${plainText(this.sim.items.nameOf(id))} (${id})`;
+  }
+
+  private itemName(id: number, prefix = ""): HTMLElement {
+    const node = el("span", "name", prefix);
+    node.append(colouredText(this.sim.items.nameOf(id)), document.createTextNode(` (${id})`));
+    return node;
   }
 
   private slotNode(slot: { id: number; count: number } | undefined, selected: boolean): HTMLElement {
@@ -172,7 +180,7 @@ export class Hud {
     this.hotbarKey = key;
     this.hotbar.replaceChildren(...inv.hotbar.map((slot, i) => this.slotNode(slot, i === inv.selected)));
     const carried = inv.carried;
-    this.itemName.textContent = carried === undefined ? "" : this.itemLabel(carried.id);
+    this.carriedName.replaceChildren(...(carried === undefined ? [] : [this.itemName(carried.id)]));
   }
 
   private updateParty(): void {
@@ -252,7 +260,13 @@ export class Hud {
   }
 
   private buildGiveMenu(): void {
-    const buttons = this.sim.items.hostItems.map((item) => {
+    // Blocks are items too (the armour's recipe wants a gem block).
+    const blocks = BLOCK_TABLE.filter((b) => b.id !== 0 && !b.liquid).map((b) => ({
+      id: b.id,
+      name: b.name,
+      maxStack: 64,
+    }));
+    const buttons = [...blocks, ...this.sim.items.hostItems].map((item) => {
       const button = el("button", "give-item");
       button.title = `${item.name} (${item.id})`;
       button.append(iconImage(this.textures.iconUrl(item.id), item.name));
