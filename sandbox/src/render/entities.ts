@@ -8,6 +8,7 @@ import * as THREE from "three";
 import { ENTITY_TYPE, type EntityState, type RendererView, type SimHost } from "../../../sim";
 import { boxModelData, extents } from "./box-geometry";
 import { Label } from "./labels";
+import { linear } from "./mesher";
 import type { TextureStore } from "./textures";
 
 export const LABEL_RANGE = 24;
@@ -44,16 +45,18 @@ const ANIMAL_COLOURS: Record<number, [number, number]> = {
   [ENTITY_TYPE.CROW]: [0x1e1e24, 0x3a3a40],
 };
 
-/** A body and a head at the front, sized from the hitbox; front towards -z. */
-function animalGeometry(w: number, h: number, d: number): THREE.BufferGeometry {
-  const body = new THREE.BoxGeometry(w, h * 0.55, d);
-  body.translate(0, h * 0.45 + (h * 0.55) / 2 - h * 0.05, 0);
+/** A body and a head at the front, sized from the hitbox; front towards -z; colours baked in. */
+function animalGeometry(w: number, h: number, d: number, colours: readonly [number, number]): THREE.BufferGeometry {
+  const body = new THREE.Color(colours[0]);
+  const headColour = new THREE.Color(colours[1]);
+  const trunk = new THREE.BoxGeometry(w, h * 0.55, d);
+  trunk.translate(0, h * 0.45 + (h * 0.55) / 2 - h * 0.05, 0);
   const s = Math.min(w, h) * 0.6;
   const head = new THREE.BoxGeometry(s, s, s);
   head.translate(0, h - s / 2, -d / 2 - s * 0.3);
   const legs = new THREE.BoxGeometry(w * 0.8, h * 0.4, d * 0.8);
   legs.translate(0, h * 0.2, 0);
-  const parts = [body, head, legs];
+  const parts = [trunk, head, legs];
   const merged = new THREE.BufferGeometry();
   const pos: number[] = [];
   const col: number[] = [];
@@ -65,8 +68,10 @@ function animalGeometry(w: number, h: number, d: number): THREE.BufferGeometry {
     for (let i = 0; i < p.count; i++) {
       pos.push(p.getX(i), p.getY(i), p.getZ(i));
       const light = 0.7 + 0.3 * Math.max(0, n.getY(i)) - 0.1 * Math.abs(n.getZ(i));
-      const tint = part === 1 ? 0.95 : part === 2 ? 0.7 : 1;
-      col.push(light * tint, light * tint, light * tint);
+      const tint = part === 2 ? 0.7 : 1;
+      const shade = linear(Math.min(1, light * tint));
+      const c = part === 1 ? headColour : body;
+      col.push(c.r * shade, c.g * shade, c.b * shade);
     }
     const index = g.getIndex();
     if (index !== null) for (let i = 0; i < index.count; i++) idx.push(base + index.getX(i));
@@ -88,7 +93,7 @@ export function rendererGeometry(view: RendererView): {
   geometry.setAttribute("position", new THREE.BufferAttribute(data.positions, 3));
   geometry.setAttribute("uv", new THREE.BufferAttribute(data.uvs, 2));
   const colours = new Float32Array(data.shades.length * 3);
-  for (let i = 0; i < data.shades.length; i++) colours.fill(data.shades[i] as number, i * 3, i * 3 + 3);
+  for (let i = 0; i < data.shades.length; i++) colours.fill(linear(data.shades[i] as number), i * 3, i * 3 + 3);
   geometry.setAttribute("color", new THREE.BufferAttribute(colours, 3));
   geometry.setIndex(new THREE.BufferAttribute(data.indices, 1));
   geometry.computeBoundingSphere();
@@ -112,7 +117,7 @@ export class EntityViews {
   private readonly geometries = new Map<number, SharedGeometry>();
   private readonly skinMaterials = new Map<string, THREE.MeshBasicMaterial>();
   private readonly animalGeometries = new Map<number, THREE.BufferGeometry>();
-  private readonly animalMaterials = new Map<number, THREE.MeshBasicMaterial>();
+  private readonly animalMaterial = new THREE.MeshBasicMaterial({ vertexColors: true });
   private readonly spriteMaterials = new Map<number, THREE.SpriteMaterial>();
   /** Thrown things by projectile handle: the item they were thrown as. */
   readonly thrown = new Map<unknown, number>();
@@ -223,7 +228,7 @@ export class EntityViews {
     if (e.type === ENTITY_TYPE.ITEM || e.type === ENTITY_TYPE.PROJECTILE) {
       const itemId = e.type === ENTITY_TYPE.ITEM ? (e.item?.id ?? 0) : (this.thrown.get(e.handle) ?? 1000);
       const sprite = new THREE.Sprite(this.spriteMaterial(itemId));
-      sprite.scale.set(0.4, 0.4, 1);
+      sprite.scale.set(0.3, 0.3, 1);
       sprite.center.set(0.5, 0);
       return { object: sprite, kind: `sprite:${itemId}`, labelHeight: 0.6 };
     }
@@ -240,15 +245,14 @@ export class EntityViews {
     const colours = ANIMAL_COLOURS[e.type] ?? [0xa0a0a0, 0x808080];
     let geometry = this.animalGeometries.get(e.type);
     if (geometry === undefined) {
-      geometry = animalGeometry(e.hitbox.width || 0.6, e.hitbox.height || 0.8, e.hitbox.depth || 0.6);
+      geometry = animalGeometry(e.hitbox.width || 0.6, e.hitbox.height || 0.8, e.hitbox.depth || 0.6, colours);
       this.animalGeometries.set(e.type, geometry);
     }
-    let material = this.animalMaterials.get(e.type);
-    if (material === undefined) {
-      material = new THREE.MeshBasicMaterial({ color: colours[0], vertexColors: true });
-      this.animalMaterials.set(e.type, material);
-    }
-    return { object: new THREE.Mesh(geometry, material), kind: `animal:${e.type}`, labelHeight: e.hitbox.height || 1 };
+    return {
+      object: new THREE.Mesh(geometry, this.animalMaterial),
+      kind: `animal:${e.type}`,
+      labelHeight: e.hitbox.height || 1,
+    };
   }
 
   update(camera: THREE.Vector3): void {

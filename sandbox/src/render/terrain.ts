@@ -70,7 +70,7 @@ export class TerrainView {
   constructor(
     private readonly sim: SimHost,
     public radius = 5,
-    private readonly perFrame = 3,
+    private readonly perFrame = 2,
   ) {}
 
   get size(): number {
