@@ -26,7 +26,7 @@ export class AudioBridge {
   readonly started: string[] = [];
 
   constructor(
-    sim: SimHost,
+    private readonly sim: SimHost,
     private readonly storageDirectory: string,
     private readonly bytes: ReadonlyMap<string, Uint8Array>,
   ) {
@@ -66,8 +66,35 @@ export class AudioBridge {
         return { gain, pan, source: undefined, path: "" };
       });
       this.applyMaster();
+      // Whatever the host plays already (the music, most often) joins in where it has got to.
+      for (const player of this.sim.audio.players) {
+        if (player.playing && player.path !== undefined) {
+          const channel = this.channels[player.index];
+          if (channel === undefined) continue;
+          channel.path = player.path;
+          this.setLevels(channel, player.left, player.right);
+          this.play(channel, player.path, Math.max(0, this.sim.time - player.startedAt));
+        }
+      }
     }
     if (this.context.state === "suspended") void this.context.resume();
+  }
+
+  private play(channel: Channel, path: string, offset: number): void {
+    void this.decode(path).then((buffer) => {
+      const context = this.context;
+      if (buffer === undefined || context === undefined || channel.path !== path || channel.source !== undefined)
+        return;
+      if (offset >= buffer.duration) return;
+      const source = context.createBufferSource();
+      source.buffer = buffer;
+      source.connect(channel.gain);
+      source.onended = () => {
+        if (channel.source === source) channel.source = undefined;
+      };
+      channel.source = source;
+      source.start(0, offset);
+    });
   }
 
   private applyMaster(): void {

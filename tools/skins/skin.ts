@@ -178,8 +178,10 @@ function paintEyes(sheet: Sheet, front: Region, palette: Palette): void {
   if (front.w < 2 || front.h < 2) return;
   const size = front.w >= 8 && front.h >= 5 ? 2 : 1;
   const y = front.y + Math.max(0, Math.floor(front.h * 0.3));
-  const left = front.x + Math.max(0, Math.floor(front.w * 0.25) - (size === 2 ? 1 : 0));
-  const right = front.x + front.w - 1 - Math.max(0, Math.floor(front.w * 0.25) - (size === 2 ? 1 : 0)) - (size - 1);
+  // Narrow faces put the eyes at their edges, so the two never run together.
+  const inset = front.w < 6 ? 0 : Math.floor(front.w * 0.25) - (size === 2 ? 1 : 0);
+  const left = front.x + inset;
+  const right = front.x + front.w - 1 - inset - (size - 1);
   for (const x of left === right ? [left] : [left, right]) {
     for (let dy = 0; dy < size; dy++) {
       for (let dx = 0; dx < size; dx++) {

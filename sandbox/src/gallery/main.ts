@@ -14,7 +14,7 @@ import { rendererGeometry, skinMaterial } from "../render/entities";
 import { meshChunk } from "../render/mesher";
 import { TextureStore } from "../render/textures";
 
-const CARD = 220;
+const CARD = 180;
 
 interface Stats {
   boxes: number;
