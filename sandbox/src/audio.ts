@@ -22,8 +22,10 @@ export class AudioBridge {
   private readonly decoded = new Map<string, Promise<AudioBuffer | undefined>>();
   private volumeValue = 0.8;
   private mutedValue = false;
-  /** Sounds started so far, by sim path (for the HUD and tests). */
+  /** Sounds the host started so far, by path (for tests). */
   readonly started: string[] = [];
+  /** Sounds that really began to play through the browser's audio, by path. */
+  readonly played: string[] = [];
 
   constructor(
     private readonly sim: SimHost,
@@ -49,6 +51,15 @@ export class AudioBridge {
   set muted(value: boolean) {
     this.mutedValue = value;
     this.applyMaster();
+  }
+
+  /** What each channel sounds at this moment (for the HUD and tests). */
+  sounding(): { channel: string; path: string; playing: boolean }[] {
+    return this.channels.map((c, i) => ({
+      channel: CHANNEL_NAMES[i] ?? "",
+      path: c.path,
+      playing: c.source !== undefined,
+    }));
   }
 
   /** Browsers start audio only after a gesture; the page calls this on the first click or key. */
@@ -94,6 +105,7 @@ export class AudioBridge {
       };
       channel.source = source;
       source.start(0, offset);
+      this.played.push(path);
     });
   }
 
@@ -147,20 +159,7 @@ export class AudioBridge {
         this.stop(channel);
         channel.path = event.path;
         this.setLevels(channel, event.left, event.right);
-        const path = event.path;
-        void this.decode(path).then((buffer) => {
-          const context = this.context;
-          if (buffer === undefined || context === undefined || channel.path !== path || channel.source !== undefined)
-            return;
-          const source = context.createBufferSource();
-          source.buffer = buffer;
-          source.connect(channel.gain);
-          source.onended = () => {
-            if (channel.source === source) channel.source = undefined;
-          };
-          channel.source = source;
-          source.start();
-        });
+        this.play(channel, event.path, 0);
         break;
       }
       case "volume":

@@ -28,6 +28,7 @@ type Api = {
   use(): string;
   lookAtEntity(handle: number, lead?: number): boolean;
   labels(): { handle: number; text: string; inView: boolean }[];
+  soundsPlayed(): string[];
 };
 
 declare global {
@@ -94,6 +95,10 @@ describe.skipIf(chromiumPath === undefined)("the sandbox in Chromium", { timeout
     expect(label?.text, "its label has the species and the level").toMatch(/Femmot.*Lv/s);
     expect(label?.inView, "the label stands inside the view").toBe(true);
     expect(await page.locator(".chat-log").innerText()).toContain("Femmot");
+    // The summon's cry, from the sound pack, through the browser's audio (keys allowed it to start).
+    await expect
+      .poll(() => page.evaluate(() => window.sandbox.soundsPlayed()), { timeout: 10_000 })
+      .toContainEqual(expect.stringMatching(/cry-femmot\.wav$/));
   });
 
   it("catches it with a thrown ball, and the party panel shows it", async () => {

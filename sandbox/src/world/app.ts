@@ -141,9 +141,14 @@ export class WorldApp {
       }
       if (event.code === "KeyE" || (event.code === "Escape" && this.hud.inventoryOpen)) {
         this.hud.toggleInventory(event.code === "KeyE" ? undefined : false);
-        if (this.hud.inventoryOpen) document.exitPointerLock?.();
+        if (this.hud.inventoryOpen) {
+          document.exitPointerLock?.();
+          this.keys.clear();
+        }
         return;
       }
+      // The inventory screen holds the player still.
+      if (this.hud.inventoryOpen) return;
       if (event.code === "KeyT" || event.code === "Enter") {
         event.preventDefault();
         document.exitPointerLock?.();
@@ -400,6 +405,7 @@ export class WorldApp {
       debug: () => app.debugLines(),
       stats: () => ({ ...app.stats }),
       soundsStarted: () => app.audio.started.slice(),
+      soundsPlayed: () => app.audio.played.slice(),
       errors: () => sim.errors.map((e) => `${e.mod} ${e.hook}: ${e.message}`),
       isOpaque: (id: number) => OPAQUE[id] === 1,
     };
