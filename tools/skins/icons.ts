@@ -193,10 +193,12 @@ export function paintIcon(id: number, name: string): Sheet {
   const kind = iconKind(id, name);
   switch (kind) {
     case "ball":
+      // Our balls are ribbed: one colour all round, two curved seams, and a gold gem for a latch.
       disc(sheet, 8, 8, 7, (dx, dy) => {
-        if (Math.abs(dy) < 0.13) return OUTLINE;
-        if (dx * dx + dy * dy < 0.09) return dx * dx + dy * dy < 0.04 ? [250, 250, 250] : OUTLINE;
-        return lit(dy < 0 ? colour : [240, 240, 236], dx, dy);
+        if (Math.abs(dx) + Math.abs(dy) < 0.22)
+          return Math.abs(dx) + Math.abs(dy) < 0.12 ? [255, 236, 150] : [196, 150, 40];
+        const seam = Math.abs(dx - 0.35 * dy * dy) < 0.07 || Math.abs(dx + 0.5 - 0.25 * dy * dy) < 0.05;
+        return seam ? mix(colour, OUTLINE, 0.6) : lit(colour, dx, dy);
       });
       break;
     case "gem":
