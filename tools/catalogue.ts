@@ -10,6 +10,8 @@ import { SPECIES } from "../src/catalogue/species-data";
 import { BALLS, CATEGORY_IDS, ITEMS } from "../src/items/item-data";
 import { COMMANDS } from "../src/lifecycle/command-texts";
 import { EFFECT_SOUNDS, RESOURCE_SUBPATH, SONGS, SOUND_SUBPATH } from "../src/sound/sound-data";
+import { OWNED_TAG, PREVIEW_TAG, WILD_TAG } from "../src/world/label-texts";
+import { type PlacementList, SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "../src/world/structures/index";
 
 export interface SpeciesEntry {
   key: string;
@@ -84,12 +86,56 @@ function commandSection() {
   ];
 }
 
+/** The tag keys a creature bears: its role, with its species' name as the value. */
+function tagSection() {
+  return { wild: WILD_TAG, owned: OWNED_TAG, preview: PREVIEW_TAG };
+}
+
+export interface BuildingEntry {
+  entries: number;
+  entry0: { x: number; y: number; z: number; id: number; data: number };
+  /** Smallest and largest offsets of the cells after entry 0. */
+  box: { x: [number, number]; y: [number, number]; z: [number, number] };
+  /** Entries by "id:data", entry 0 included. */
+  blocks: Record<string, number>;
+  /** Non-air entries by y offset, by "id:data". */
+  byY: Record<string, Record<string, number>>;
+}
+
+function buildingFigures(list: PlacementList): BuildingEntry {
+  const range = (values: readonly number[]): [number, number] => [Math.min(...values), Math.max(...values)];
+  const blocks: Record<string, number> = {};
+  const byY: Record<string, Record<string, number>> = {};
+  list.id.forEach((id, i) => {
+    const key = `${id}:${list.data[i]}`;
+    blocks[key] = (blocks[key] ?? 0) + 1;
+    if (id === 0) return;
+    const y = String(list.y[i]);
+    const layer = byY[y] ?? {};
+    layer[key] = (layer[key] ?? 0) + 1;
+    byY[y] = layer;
+  });
+  return {
+    entries: list.id.length,
+    entry0: { x: list.x[0] ?? 0, y: list.y[0] ?? 0, z: list.z[0] ?? 0, id: list.id[0] ?? 0, data: list.data[0] ?? 0 },
+    box: { x: range(list.x.slice(1)), y: range(list.y.slice(1)), z: range(list.z.slice(1)) },
+    blocks,
+    byY,
+  };
+}
+
+function buildingSection() {
+  return { shop: buildingFigures(SHOP_PLACEMENT), zetcenter: buildingFigures(ZETCENTER_PLACEMENT) };
+}
+
 /** The sections of the file, in order. Items, command texts and tag keys join here, one line each. */
 const SECTIONS = {
   species: speciesSection,
   items: itemSection,
   sounds: soundSection,
   commands: commandSection,
+  tags: tagSection,
+  buildings: buildingSection,
 };
 
 export type CatalogueJson = { [K in keyof typeof SECTIONS]: ReturnType<(typeof SECTIONS)[K]> };

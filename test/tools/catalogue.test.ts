@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { OWNED_TAG, PREVIEW_TAG, WILD_TAG } from "../../src/world/label-texts";
 import { catalogueJson, writeCatalogue } from "../../tools/catalogue";
 import { makeWorld } from "../support/world";
 
@@ -41,6 +42,26 @@ describe("catalogue.json", () => {
         ).toBe(entry.boxes[pose]);
       }
     }
+  });
+
+  it("carries the tag keys and the figures of both buildings", () => {
+    const { tags, buildings } = catalogueJson();
+    expect(tags).toEqual({ wild: WILD_TAG, owned: OWNED_TAG, preview: PREVIEW_TAG });
+    expect(buildings.shop.entries).toBe(2017);
+    expect(buildings.zetcenter.entries).toBe(1981);
+    expect(buildings.zetcenter.entry0, "the centre clears the trigger's own cell").toEqual({
+      x: 0,
+      y: 0,
+      z: 0,
+      id: 0,
+      data: 0,
+    });
+    expect(buildings.zetcenter.box).toEqual({ x: [1, 12], y: [0, 10], z: [-7, 7] });
+    expect(buildings.shop.blocks["0:1"], "the shop's air with data 1").toBe(4);
+    expect(buildings.zetcenter.byY["10"], "nothing stands on the centre's top layer").toBeUndefined();
+    const standing = (b: typeof buildings.shop) =>
+      Object.values(b.byY).reduce((n, layer) => n + Object.values(layer).reduce((a, c) => a + c, 0), 0);
+    expect([standing(buildings.shop), standing(buildings.zetcenter)], "non-air cells").toEqual([471, 510]);
   });
 
   it("is written as JSON that reads back unchanged, a species without a sound included", () => {
