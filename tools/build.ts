@@ -13,10 +13,10 @@ const dist = join(root, "dist");
 
 async function main(): Promise<void> {
   mkdirSync(dist, { recursive: true });
-  for (const spec of BUNDLES) {
-    const code = await bundle(spec, root);
-    writeFileSync(join(dist, spec.out), code);
-    console.log(`dist/${spec.out}  ${(code.length / 1024).toFixed(1)} KiB`);
+  for (const target of BUNDLES) {
+    const code = await bundle(target, root);
+    writeFileSync(join(dist, target.out), code);
+    console.log(`dist/${target.out}  ${(code.length / 1024).toFixed(1)} KiB`);
   }
   writeCatalogue(dist);
   ensureSoundPack();

@@ -43,14 +43,14 @@ export const BUNDLES: readonly BundleSpec[] = [
   },
 ];
 
-export async function bundle(spec: BundleSpec, root: string): Promise<string> {
+export async function bundle(target: BundleSpec, root: string): Promise<string> {
   const result = await build({
     absWorkingDir: root,
-    entryPoints: [spec.entry],
+    entryPoints: [target.entry],
     bundle: true,
     write: false,
     format: "iife",
-    globalName: spec.globalName,
+    globalName: target.globalName,
     target: "es2020",
     platform: "neutral",
     legalComments: "none",
@@ -60,7 +60,7 @@ export async function bundle(spec: BundleSpec, root: string): Promise<string> {
   });
   const modern = result.outputFiles[0]?.text ?? "";
   const lowered = ts.transpileModule(modern, {
-    fileName: spec.out,
+    fileName: target.out,
     compilerOptions: {
       target: ts.ScriptTarget.ES5,
       module: ts.ModuleKind.CommonJS,
@@ -71,13 +71,13 @@ export async function bundle(spec: BundleSpec, root: string): Promise<string> {
     reportDiagnostics: true,
   });
   if (lowered.diagnostics && lowered.diagnostics.length > 0) {
-    throw new Error(`${spec.out}: ${ts.flattenDiagnosticMessageText(lowered.diagnostics[0]?.messageText ?? "", "\n")}`);
+    throw new Error(`${target.out}: ${ts.flattenDiagnosticMessageText(lowered.diagnostics[0]?.messageText ?? "", "\n")}`);
   }
   // A script-wide strict directive would also bind whatever the host runs after us.
   const body = lowered.outputText.replace(/^"use strict";\n/, "");
-  const footer = spec.hooks.map((hook) => `var ${hook} = ${spec.globalName}.${hook};`).join("\n");
+  const footer = target.hooks.map((hook) => `var ${hook} = ${target.globalName}.${hook};`).join("\n");
   const code = `${body.trimEnd()}\n${footer}\n`;
-  assertEs5(code, spec.out);
+  assertEs5(code, target.out);
   return code;
 }
 

@@ -15,9 +15,9 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export type BundleName = "creature-mod.js" | "power-armour.js";
 
 export function bundleSpec(name: BundleName): BundleSpec {
-  const spec = BUNDLES.find((candidate) => candidate.out === name);
-  if (spec === undefined) throw new Error(`no bundle writes ${name}`);
-  return spec;
+  const target = BUNDLES.find((candidate) => candidate.out === name);
+  if (target === undefined) throw new Error(`no bundle writes ${name}`);
+  return target;
 }
 
 export function buildBundle(name: BundleName): Promise<string> {

@@ -26,9 +26,9 @@ async function fromSource(): Promise<World> {
 }
 
 async function fromBundle(): Promise<World> {
-  const spec = BUNDLES.find((b) => b.out === "creature-mod.js");
-  if (spec === undefined) throw new Error("no creature mod bundle");
-  const code = await bundle(spec, ROOT);
+  const target = BUNDLES.find((b) => b.out === "creature-mod.js");
+  if (target === undefined) throw new Error("no creature mod bundle");
+  const code = await bundle(target, ROOT);
   const sim = createSimHost({ flatWorld: true, spawner: { enabled: false }, files: modSounds() });
   const queue: number[] = [];
   // The script's engine hands out the draws; its Math has nothing that came after ES5.
@@ -38,9 +38,9 @@ async function fromBundle(): Promise<World> {
     sign: { value: undefined },
     hypot: { value: undefined },
   });
-  const { hooks, context } = runInBareContext(code, { ...hostGlobals(sim.host), Math: math }, spec.out);
+  const { hooks, context } = runInBareContext(code, { ...hostGlobals(sim.host), Math: math }, target.out);
   sim.loadMod(hooks, "zetlings");
-  const mod = (context[spec.globalName] as { mod: CreatureMod }).mod;
+  const mod = (context[target.globalName] as { mod: CreatureMod }).mod;
   return { sim, mod, draw: (...values) => queue.push(...values) };
 }
 

@@ -269,7 +269,7 @@ describe("the species' renderers made at load", () => {
   });
 
   it("a load of the built bundle in the bare context makes 50 renderers and 2,134 boxes", async () => {
-    const creature = BUNDLES.find((spec) => spec.out === "creature-mod.js");
+    const creature = BUNDLES.find((target) => target.out === "creature-mod.js");
     if (creature === undefined) throw new Error("no creature mod bundle is listed");
     const code = await bundle(creature, join(dirname(fileURLToPath(import.meta.url)), "..", "..", ".."));
     const sim = createSimHost({ flatWorld: true, spawner: { enabled: false } });
