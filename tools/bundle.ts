@@ -71,7 +71,9 @@ export async function bundle(target: BundleSpec, root: string): Promise<string> 
     reportDiagnostics: true,
   });
   if (lowered.diagnostics && lowered.diagnostics.length > 0) {
-    throw new Error(`${target.out}: ${ts.flattenDiagnosticMessageText(lowered.diagnostics[0]?.messageText ?? "", "\n")}`);
+    throw new Error(
+      `${target.out}: ${ts.flattenDiagnosticMessageText(lowered.diagnostics[0]?.messageText ?? "", "\n")}`,
+    );
   }
   // A script-wide strict directive would also bind whatever the host runs after us.
   const body = lowered.outputText.replace(/^"use strict";\n/, "");
