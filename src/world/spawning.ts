@@ -5,8 +5,10 @@
  */
 
 import type { CreatureMod, PlaceRoutine } from "../mod";
+import { baseTypeOf } from "./creatures";
 import { WILD_TAG } from "./label-texts";
-import { type PlacementList, SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "./structure-lists";
+import { type PlacementList, SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "./structures/index";
+import { TERRAIN_TESTS } from "./terrain-tests";
 
 export const GROUP_TRIGGER_IDS: readonly number[] = [11, 13, 17, 47];
 const GROUP_TRIGGERS: Readonly<Record<number, true>> = lookup(GROUP_TRIGGER_IDS);
@@ -20,8 +22,6 @@ const KEPT_TYPES: Readonly<Record<number, true>> = lookup(KEPT_TYPE_IDS);
 /** Creatures drawn for a roll of 1, 2 and 3 out of 10; other rolls bring none. */
 const GROUP_SIZES: readonly number[] = [4, 5, 6];
 export const TRIGGER_ROLL = 300;
-const AIR = 0;
-const WATER = 8;
 
 export function installSpawning(mod: CreatureMod): void {
   const host = mod.host;
@@ -29,19 +29,15 @@ export function installSpawning(mod: CreatureMod): void {
   const random = () => mod.math.random;
 
   const placing =
-    (habitat: "land" | "water" | "air", passes: (x: number, y: number, z: number) => boolean): PlaceRoutine =>
+    (habitat: "land" | "water" | "air"): PlaceRoutine =>
     (species, x, y, z, biomes) => {
-      const base =
-        habitat === "land"
-          ? host.EntityType.VILLAGER
-          : habitat === "water"
-            ? host.EntityType.SQUID
-            : host.EntityType.BAT;
+      const base = baseTypeOf(mod, habitat) as number;
+      const passes = TERRAIN_TESTS[habitat];
       // Nothing between two entries changes the ground or the biome, so both are asked once.
       let pass: boolean | undefined;
       let biome: string | undefined;
       for (let i = 0; i < biomes.length; i++) {
-        if (pass === undefined) pass = passes(x, y, z);
+        if (pass === undefined) pass = passes(block, x, y, z);
         if (!pass) return;
         if (biome === undefined) biome = host.Level.getBiomeName(x, z);
         if (biome === biomes[i]) {
@@ -53,18 +49,9 @@ export function installSpawning(mod: CreatureMod): void {
 
   mod.spawn = {
     zetling: {
-      // Air over the spot is all a land creature needs.
-      land: placing("land", (x, y, z) => block(x, y, z) === AIR),
-      // Refused only where the spot is not air and the water runs deep below it.
-      water: placing("water", (x, y, z) => {
-        if (block(x, y, z) === AIR) return true;
-        const depths = [-10, -6, -7, -3, -4, -5];
-        for (let i = 0; i < depths.length; i++) {
-          if (block(x, y + depths[i], z) !== WATER) return true;
-        }
-        return false;
-      }),
-      air: placing("air", (x, y, z) => block(x, y + 15, z) === AIR && block(x, y + 30, z) === AIR),
+      land: placing("land"),
+      water: placing("water"),
+      air: placing("air"),
       create: (species, x, y, z) => mod.zetling.create(species, x, y, z, species.block),
       group: (x, y, z) => {
         const size = GROUP_SIZES[random().auto(10) - 1];

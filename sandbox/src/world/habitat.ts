@@ -5,19 +5,8 @@
 
 import type { CatalogueSpecies } from "../boot";
 
-const AIR = 0;
-const WATER = 8;
-
-export type BlockAt = (x: number, y: number, z: number) => number;
-
-export const HABITAT_TESTS: Readonly<
-  Record<"land" | "water" | "air", (block: BlockAt, x: number, y: number, z: number) => boolean>
-> = {
-  land: (block, x, y, z) => block(x, y, z) === AIR,
-  // Refused only where the spot is not air and the blocks 3..7 and 10 below are all water.
-  water: (block, x, y, z) => block(x, y, z) === AIR || [3, 4, 5, 6, 7, 10].some((d) => block(x, y - d, z) !== WATER),
-  air: (block, x, y, z) => block(x, y + 15, z) === AIR && block(x, y + 30, z) === AIR,
-};
+// The overlay asks the very tests the spawner asks, of the page's own copy of the world.
+export { type BlockAt, TERRAIN_TESTS as HABITAT_TESTS } from "../../../src/world/terrain-tests";
 
 export function speciesOfBiome(catalogue: readonly CatalogueSpecies[], biome: string): CatalogueSpecies[] {
   return catalogue.filter((species) => species.biome.includes(biome));

@@ -12,7 +12,7 @@ import {
   WILD_BARS,
   WILD_TAG,
 } from "../../../src/world/label-texts";
-import { type PlacementList, SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "../../../src/world/structure-lists";
+import { type PlacementList, SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "../../../src/world/structures/index";
 import { drawFor, makeWorld, type World, type WorldOptions } from "../../support/world";
 
 const KEPT = [15, 17, 64, 65, 66, 68, 69, 77, 80, 81, 83, 84, 86, 88, 90, 93, 96, 97, 98];
@@ -351,11 +351,11 @@ describe("buildings at type 10 triggers", () => {
 
     beforeAll(async () => {
       vi.resetModules();
-      vi.doMock("../../../src/world/structure-lists", () => ({ SHOP_PLACEMENT: SHOP, ZETCENTER_PLACEMENT: CENTRE }));
+      vi.doMock("../../../src/world/structures/index", () => ({ SHOP_PLACEMENT: SHOP, ZETCENTER_PLACEMENT: CENTRE }));
       fixtureWorld = (await import("../../support/world")).makeWorld;
     });
     afterAll(() => {
-      vi.doUnmock("../../../src/world/structure-lists");
+      vi.doUnmock("../../../src/world/structures/index");
       vi.resetModules();
     });
 
