@@ -5,7 +5,7 @@
  */
 
 import type { MoveRecord, NpcRecord, SpeciesRecord } from "./catalogue/types";
-import type { AudioPlayer, EntityHandle, Host, HumanoidRenderer } from "./host";
+import type { AudioPlayer, EntityHandle, Hooks, Host, HumanoidRenderer } from "./host";
 import type { BallRecord, ItemRecord, Meta } from "./items/types";
 import type { PartySlot, SlotKey } from "./party/types";
 
@@ -18,23 +18,20 @@ export interface Vector3d {
   z: number;
 }
 
-export interface CreatureHooks {
-  newLevel(): void;
-  modTick(): void;
-  leaveGame(): void;
-  chatHook(text: string): void;
-  entityAddedHook(entity: EntityHandle): void;
-  attackHook(attacker: EntityHandle, victim: EntityHandle): void;
-  customThrowableHitEntityHook(projectile: EntityHandle, itemId: number, target: EntityHandle): void;
-  customThrowableHitBlockHook(
-    projectile: EntityHandle,
-    itemId: number,
-    x: number,
-    y: number,
-    z: number,
-    side: number,
-  ): void;
-}
+/** The hooks the creature mod defines, typed as the host calls them. */
+export type CreatureHooks = Required<
+  Pick<
+    Hooks,
+    | "newLevel"
+    | "modTick"
+    | "leaveGame"
+    | "chatHook"
+    | "entityAddedHook"
+    | "attackHook"
+    | "customThrowableHitEntityHook"
+    | "customThrowableHitBlockHook"
+  >
+>;
 
 export interface GameOps {
   /** One tick of the scheduler. */

@@ -9,16 +9,10 @@
  * back [u+2d+w, v+d, w, h] sides.
  */
 
-export interface ModelBox {
-  readonly x: number;
-  readonly y: number;
-  readonly z: number;
-  readonly w: number;
-  readonly h: number;
-  readonly d: number;
-  readonly u: number;
-  readonly v: number;
-}
+import type { Box } from "../../../sim/index";
+
+/** A box as the host's renderer holds it. */
+export type ModelBox = Box;
 
 export interface ModelPartInput {
   readonly textureWidth: number;
