@@ -1,31 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { AudioEvent } from "../../../sim";
 import { createMemoryFileStore, createSimHost, soundInfo } from "../../../sim";
+import { silentWav } from "../../support/wav";
 
-/** A silent 8-bit mono WAV of the given length at 8000 samples a second. */
-function wav(seconds: number): Uint8Array {
-  const samples = Math.round(seconds * 8000);
-  const bytes = new Uint8Array(44 + samples);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, s: string) => {
-    for (let i = 0; i < s.length; i++) bytes[at + i] = s.charCodeAt(i);
-  };
-  text(0, "RIFF");
-  view.setUint32(4, 36 + samples, true);
-  text(8, "WAVE");
-  text(12, "fmt ");
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, 8000, true);
-  view.setUint32(28, 8000, true);
-  view.setUint16(32, 1, true);
-  view.setUint16(34, 8, true);
-  text(36, "data");
-  view.setUint32(40, samples, true);
-  bytes.fill(128, 44);
-  return bytes;
-}
+const wav = (seconds: number) => silentWav(seconds);
 
 /** One OGG page: header, one segment table entry per 255 bytes, then the body. */
 function oggPage(granule: number, body: Uint8Array): Uint8Array {

@@ -7,6 +7,7 @@ import type { AudioEvent, MemoryFileStore, SimHost } from "../../../sim";
 import { createMemoryFileStore } from "../../../sim";
 import { SPECIES } from "../../../src/catalogue/species-data";
 import { EFFECT_SOUNDS, RESOURCE_SUBPATH, SONGS, SOUND_SUBPATH } from "../../../src/sound/sound-data";
+import { silentWav } from "../../support/wav";
 
 /** The players are made at load in this order, one a channel, and the sim numbers them as made. */
 export const CHANNEL_PLAYER = { effect: 0, zetling: 1, music: 2, release: 3 } as const;
@@ -15,29 +16,9 @@ export type Channel = keyof typeof CHANNEL_PLAYER;
 /** 100 samples a second: the simulated player only times a file, so nothing finer is needed. */
 const RATE = 100;
 
-/** A silent 8-bit mono WAV lasting exactly `seconds` (in steps of 1/100 s). */
+/** A silent WAV lasting exactly `seconds` (in steps of 1/100 s). */
 export function wav(seconds: number): Uint8Array {
-  const samples = Math.round(seconds * RATE);
-  const bytes = new Uint8Array(44 + samples);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, s: string) => {
-    for (let i = 0; i < s.length; i++) bytes[at + i] = s.charCodeAt(i);
-  };
-  text(0, "RIFF");
-  view.setUint32(4, 36 + samples, true);
-  text(8, "WAVE");
-  text(12, "fmt ");
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, RATE, true);
-  view.setUint32(28, RATE, true);
-  view.setUint16(32, 1, true);
-  view.setUint16(34, 8, true);
-  text(36, "data");
-  view.setUint32(40, samples, true);
-  bytes.fill(128, 44);
-  return bytes;
+  return silentWav(seconds, RATE);
 }
 
 /** Where a sound file of the mod lies, relative to the device's storage folder. */
