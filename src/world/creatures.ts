@@ -164,12 +164,14 @@ function levelOfLabel(label: string, speciesName: string): string | undefined {
   return wild || owned ? label.substring(digitsAt, barAt) : undefined;
 }
 
+/** Every bar text of both forms. */
+const BAR_TEXTS: readonly string[] = [WILD_BARS.fallback, OWNED_BARS.fallback].concat(
+  WILD_BARS.bands,
+  OWNED_BARS.bands,
+);
+
 function isBarText(text: string): boolean {
-  const all = [WILD_BARS.fallback, OWNED_BARS.fallback].concat(WILD_BARS.bands, OWNED_BARS.bands);
-  for (let i = 0; i < all.length; i++) {
-    if (all[i] === text) return true;
-  }
-  return false;
+  return BAR_TEXTS.indexOf(text) >= 0;
 }
 
 function isDigit(char: string): boolean {
