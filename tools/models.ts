@@ -28,7 +28,14 @@ function fmt(n: number): string {
 }
 
 function panel(boxes: readonly Box[], view: View, size: number, scale?: number): Image {
-  return renderBoxes(sceneBoxes(boxes), { width: size, height: size, view, yDown: true, groundY: GROUND_Y, scale });
+  return renderBoxes(sceneBoxes(boxes), {
+    width: size,
+    height: size,
+    view,
+    yDown: true,
+    groundY: GROUND_Y,
+    ...(scale === undefined ? {} : { scale }),
+  });
 }
 
 function picture(key: string, model: BoxModel, pose: "normal" | "battle"): Image {

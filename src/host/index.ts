@@ -30,7 +30,7 @@ export interface Host {
   EntityType: EntityTypes;
   ItemCategory: ItemCategories;
   /** Platform services; absent on a host that offers none. */
-  Device?: DeviceApi;
+  Device?: DeviceApi | undefined;
 }
 
 /** Names of the host globals, in a fixed order. */

@@ -141,7 +141,8 @@ export const ZIMBREL_STONE = iconOf(1051);
 
 function iconOf(id: number): string {
   for (let i = 0; i < ITEMS.length; i++) {
-    if (ITEMS[i].id === id) return ITEMS[i].texture;
+    const item = ITEMS[i]!;
+    if (item.id === id) return item.texture;
   }
   return "";
 }

@@ -18,7 +18,7 @@ export const TERRAIN_TESTS: { readonly land: TerrainTest; readonly water: Terrai
   water: (block, x, y, z) => {
     if (block(x, y, z) === AIR) return true;
     for (let i = 0; i < WATER_DEPTHS.length; i++) {
-      if (block(x, y + WATER_DEPTHS[i], z) !== WATER) return true;
+      if (block(x, y + WATER_DEPTHS[i]!, z) !== WATER) return true;
     }
     return false;
   },

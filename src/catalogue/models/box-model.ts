@@ -32,10 +32,10 @@ export function posedFrom(
   const pose: Box[] = [];
   for (let i = 0; i < base.length; i++) {
     const changed = changes[i + 1];
-    pose.push(changed !== undefined ? changed : base[i]);
+    pose.push(changed !== undefined ? changed : base[i]!);
   }
   for (let i = 0; i < extra.length; i++) {
-    pose.push(extra[i]);
+    pose.push(extra[i]!);
   }
   return pose;
 }

@@ -25,7 +25,7 @@ export function modelFigures(boxes: readonly Box[]): ModelFigures {
     z: { min: Infinity, max: -Infinity },
   };
   for (let i = 0; i < boxes.length; i++) {
-    const b = boxes[i];
+    const b = boxes[i]!;
     if (b[5] === 0 || b[6] === 0 || b[7] === 0) {
       figures.flat++;
     }

@@ -71,13 +71,15 @@ function blockOf(ch: string): Block | undefined {
 export function expandBuilding(grids: BuildingGrids): PlacementList {
   const layers = grids.layers;
   const problem = (what: string): Error => new Error(`building "${grids.name}": ${what}`);
-  if (layers.length === 0 || layers[0].length === 0) throw problem("no layers");
-  const rows = layers[0].length;
-  const columns = layers[0][0].length;
+  const ground = layers[0];
+  if (ground === undefined || ground.length === 0) throw problem("no layers");
+  const rows = ground.length;
+  const columns = ground[0]!.length;
   for (let y = 0; y < layers.length; y++) {
-    if (layers[y].length !== rows) throw problem(`layer y ${y} has ${layers[y].length} rows, not ${rows}`);
+    const layer = layers[y]!;
+    if (layer.length !== rows) throw problem(`layer y ${y} has ${layer.length} rows, not ${rows}`);
     for (let r = 0; r < rows; r++) {
-      const row = layers[y][r];
+      const row = layer[r]!;
       if (row.length !== columns) {
         throw problem(`layer y ${y}, x ${grids.xMin + r} has ${row.length} cells, not ${columns}`);
       }
@@ -96,7 +98,7 @@ export function expandBuilding(grids: BuildingGrids): PlacementList {
   for (let r = 0; r < rows; r++) {
     for (let c = 0; c < columns; c++) {
       for (let level = 0; level < layers.length; level++) {
-        const block = blockOf(layers[level][r].charAt(c)) as Block;
+        const block = blockOf(layers[level]![r]!.charAt(c)) as Block;
         x.push(grids.xMin + r);
         y.push(level);
         z.push(grids.zMin + c);

@@ -3,7 +3,7 @@ import { createSimHost, ENTITY_TYPE } from "../../../sim";
 import type { EntityHandle } from "../../../src/host";
 
 function world(record?: "full" | "count" | "off") {
-  const sim = createSimHost({ flatWorld: true, spawner: { enabled: false }, record });
+  const sim = createSimHost({ flatWorld: true, spawner: { enabled: false }, ...(record ? { record } : {}) });
   sim.enterWorld();
   return sim;
 }

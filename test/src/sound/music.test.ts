@@ -10,7 +10,7 @@ const MINUTE = 60 * 20;
 function musicWorld(seconds: number = LENGTHS.song, options: { device?: boolean; leaveOut?: string[] } = {}) {
   const lengths = Object.fromEntries(SONGS.map((song) => [song, seconds]));
   const files = soundStore(lengths, options.leaveOut);
-  const world = makeWorld({ files, device: options.device });
+  const world = makeWorld({ files, ...(options.device === undefined ? {} : { device: options.device }) });
   world.sim.enterWorld();
   const started = startedSounds(world.sim);
   const tracks = () => started.filter((s) => s.player === CHANNEL_PLAYER.music);
