@@ -7,6 +7,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createNodeSimHost } from "../../sim/node/index";
+import { BUNDLE_MANIFEST } from "../bundle-manifest";
 import { parseScenario, ScenarioError } from "./parse";
 import { runScenario } from "./run";
 
@@ -45,9 +46,9 @@ function main(argv: string[]): number {
     if (error instanceof ScenarioError) return fail(`${file}: ${error.message}`);
     throw error;
   }
-  const bundles = ["creature-mod.js", "power-armour.js"].map((name) => ({
-    name: name.replace(/\.js$/, ""),
-    code: readFileSync(join(root, "dist", name), "utf8"),
+  const bundles = BUNDLE_MANIFEST.map(({ file, name }) => ({
+    name,
+    code: readFileSync(join(root, "dist", file), "utf8"),
   }));
   const sim = createNodeSimHost({ seed, flatWorld: flat, spawner: { enabled: spawner } });
   for (const line of runScenario(sim, bundles, steps, { raw })) console.log(line);
