@@ -29,7 +29,7 @@ import type { Box } from "./renderers/humanoid";
 import { hostGlobals, runScript } from "./script/load";
 import { SEA_LEVEL } from "./world/biomes";
 import { SIDE } from "./world/blocks";
-import { type Chunk, type FoundColumn, WORLD_HEIGHT } from "./world/world";
+import { type Chunk, type FoundColumn, MAX_BIOME_SEARCH, WORLD_HEIGHT } from "./world/world";
 
 export { createMemoryFileStore, type FileStore, type MemoryFileStore } from "./audio/file-store";
 export { type SoundInfo, soundInfo } from "./audio/length";
@@ -412,12 +412,19 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
     groundY: (x, z) => (finite(x, z) ? w.groundY(x, z) : -1),
     findBiome(name, near, maxRadius = 2000) {
       const from = near ?? w.terrain.spawnPoint();
-      if (!finite(from.x, from.z, maxRadius)) return undefined;
+      if (!finite(from.x, from.z, maxRadius)) {
+        refuse(
+          "world.findBiome",
+          `a finite place and radius are needed, got ${[from.x, from.z, maxRadius].join(", ")}`,
+        );
+        return undefined;
+      }
+      if (maxRadius > MAX_BIOME_SEARCH) refuse("world.findBiome", `a radius above ${MAX_BIOME_SEARCH} is cut to it`);
       return w.findBiome(name, from, maxRadius);
     },
     spawnPoint: () => w.terrain.spawnPoint(),
     chunk: (cx, cz) => (Number.isInteger(cx) && Number.isInteger(cz) ? w.chunk(cx, cz) : undefined),
-    chunkAt: (x, z) => (finite(x, z) ? w.chunk(Math.floor(x) >> 4, Math.floor(z) >> 4) : undefined),
+    chunkAt: (x, z) => (finite(x, z) ? w.chunkAt(x, z) : undefined),
     loadedChunks: () => w.loadedChunks(),
   };
 
