@@ -7,6 +7,7 @@
 import { parse } from "acorn";
 import { build } from "esbuild";
 import ts from "typescript";
+import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "./bundle-manifest";
 
 export interface BundleSpec {
   /** Entry module, relative to the project root. */
@@ -21,9 +22,9 @@ export interface BundleSpec {
 
 export const BUNDLES: readonly BundleSpec[] = [
   {
-    entry: "src/entries/creature-mod.ts",
-    out: "creature-mod.js",
-    globalName: "__zetlingCreatureMod",
+    entry: CREATURE_BUNDLE.entry,
+    out: CREATURE_BUNDLE.file,
+    globalName: CREATURE_BUNDLE.record,
     hooks: [
       "newLevel",
       "modTick",
@@ -36,9 +37,9 @@ export const BUNDLES: readonly BundleSpec[] = [
     ],
   },
   {
-    entry: "src/entries/power-armour.ts",
-    out: "power-armour.js",
-    globalName: "__zetlingPowerArmour",
+    entry: ARMOUR_BUNDLE.entry,
+    out: ARMOUR_BUNDLE.file,
+    globalName: ARMOUR_BUNDLE.record,
     hooks: ["useItem", "attackHook"],
   },
 ];
