@@ -8,6 +8,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
 import type { Figure, Options } from "./script/driver";
 import { buildScripts, type DeviceScripts } from "./scripts";
 
@@ -27,10 +28,10 @@ async function writeScripts(dir: string): Promise<Record<string, string>> {
   const scripts = await buildScripts(root);
   const names: Record<keyof DeviceScripts, string> = {
     bench: "device-bench.js",
-    creature: "creature-mod.js",
-    armour: "power-armour.js",
-    creatureLoadFloor: "creature-mod.load-floor.js",
-    armourLoadFloor: "power-armour.load-floor.js",
+    creature: CREATURE_BUNDLE.file,
+    armour: ARMOUR_BUNDLE.file,
+    creatureLoadFloor: `${CREATURE_BUNDLE.name}.load-floor.js`,
+    armourLoadFloor: `${ARMOUR_BUNDLE.name}.load-floor.js`,
   };
   const files: Record<string, string> = {};
   for (const key of Object.keys(names) as (keyof DeviceScripts)[]) {

@@ -1,6 +1,7 @@
 /** Everything the device benchmark runs, built fresh from source: its own script, both bundles and their load floors. */
 
 import { BUNDLES, type BundleSpec, bundle } from "../../tools/bundle";
+import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
 import { floorScript, recordLoad } from "./load-floor";
 import type { Scripts } from "./script/driver";
 
@@ -24,21 +25,21 @@ function bundleNamed(out: string): BundleSpec {
 
 export async function buildScripts(root: string): Promise<DeviceScripts> {
   const bench = await bundle(BENCH_SCRIPT, root);
-  const creature = await bundle(bundleNamed("creature-mod.js"), root);
-  const armour = await bundle(bundleNamed("power-armour.js"), root);
-  const creatureCalls = recordLoad(bench, creature, "creature-mod.js");
-  const armourCalls = recordLoad(bench, armour, "power-armour.js");
+  const creature = await bundle(bundleNamed(CREATURE_BUNDLE.file), root);
+  const armour = await bundle(bundleNamed(ARMOUR_BUNDLE.file), root);
+  const creatureCalls = recordLoad(bench, creature, CREATURE_BUNDLE.file);
+  const armourCalls = recordLoad(bench, armour, ARMOUR_BUNDLE.file);
   return {
     bench,
     creature,
     armour,
     creatureLoadFloor: floorScript(
       creatureCalls,
-      `The load of creature-mod.js as straight-line calls (${creatureCalls.length}).`,
+      `The load of ${CREATURE_BUNDLE.file} as straight-line calls (${creatureCalls.length}).`,
     ),
     armourLoadFloor: floorScript(
       armourCalls,
-      `The load of power-armour.js as straight-line calls (${armourCalls.length}).`,
+      `The load of ${ARMOUR_BUNDLE.file} as straight-line calls (${armourCalls.length}).`,
     ),
   };
 }

@@ -6,7 +6,8 @@ import { benchContext, floorScript, literal, recordLoad } from "../../bench/devi
 import { DEFAULT_OPTIONS, type Engine } from "../../bench/device/script/driver";
 import { buildScripts, type DeviceScripts } from "../../bench/device/scripts";
 import { createSimHost } from "../../sim/index";
-import { loadBundle } from "../bundle/load-bundle";
+import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
+import { loadBundle } from "../support/bundle";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 let scripts: DeviceScripts;
@@ -21,11 +22,11 @@ interface DeviceBench {
 
 describe("the device benchmark's stand-in", () => {
   it.each([
-    ["creature-mod.js", () => scripts.creature],
-    ["power-armour.js", () => scripts.armour],
+    [CREATURE_BUNDLE.file, () => scripts.creature],
+    [ARMOUR_BUNDLE.file, () => scripts.armour],
   ])("sees %s make the same load calls as the simulated host does", (name, code) => {
     const sim = createSimHost({ flatWorld: true, spawner: { enabled: false } });
-    loadBundle(sim, code(), name);
+    loadBundle(sim, name, code());
     const simulated = sim.recorder.calls.map(({ name, args }) => ({ name, args }));
     const standIn = recordLoad(scripts.bench, code(), name).map(({ name, args }) => ({ name, args }));
     expect(simulated.length, "the simulated host saw the load").toBeGreaterThan(0);
@@ -33,7 +34,7 @@ describe("the device benchmark's stand-in", () => {
   });
 
   it("runs a load floor that makes exactly the recorded calls", () => {
-    const recorded = recordLoad(scripts.bench, scripts.creature, "creature-mod.js");
+    const recorded = recordLoad(scripts.bench, scripts.creature, CREATURE_BUNDLE.file);
     const { context, standIn } = benchContext(scripts.bench);
     standIn.recording = true;
     vm.runInContext(scripts.creatureLoadFloor, context);

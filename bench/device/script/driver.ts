@@ -11,6 +11,7 @@ import { OWNED_TAG, WILD_TAG } from "../../../src/world/label-texts";
 import { expandBuilding } from "../../../src/world/structures/placement";
 import { SHOP } from "../../../src/world/structures/shop";
 import { ZETCENTER } from "../../../src/world/structures/zetcenter";
+import { CREATURE_BUNDLE } from "../../../tools/bundle-manifest";
 import { createFloorArmourMod, createFloorCreatureMod, createFloorPlacement, type FloorCreatureMod } from "./floors";
 import { createStandIn, type HostCall, type StandIn } from "./stand-in";
 
@@ -132,7 +133,7 @@ export function createScenes(engine: Engine, s: StandIn, scripts: Scripts, optio
     s.reset();
     engine.evaluate(scripts.creature);
     hook("newLevel")();
-    return { tick: hook("modTick"), scope: (g.__zetlingCreatureMod as { mod: CreatureScope }).mod };
+    return { tick: hook("modTick"), scope: (g[CREATURE_BUNDLE.record] as { mod: CreatureScope }).mod };
   };
   const loadFloor = (): FloorCreatureMod => {
     s.reset();
@@ -340,7 +341,7 @@ function windowRun(engine: Engine, s: StandIn, scripts: Scripts, options: Option
     };
   } else {
     engine.evaluate(scripts.creature);
-    const scope = (g.__zetlingCreatureMod as { mod: CreatureScope }).mod;
+    const scope = (g[CREATURE_BUNDLE.record] as { mod: CreatureScope }).mod;
     const modTick = g.modTick as Hook;
     populate(s, options.windowEntities);
     (g.newLevel as Hook)();
