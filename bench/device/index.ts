@@ -50,6 +50,7 @@ var engine = {
   global: this,
   evaluate: function (code) { (0, eval)(code); },
   now: function () { return java.lang.System.nanoTime() / 1e6; },
+  settle: function () { java.lang.System.gc(); },
   print: function (line) { shellPrint(line); }
 };
 var scripts = {
@@ -74,7 +75,7 @@ function rhinoVersion(rhino: string): string {
 
 function parseArgs(argv: readonly string[]): Options {
   const options: { -readonly [K in keyof Options]: Options[K] } = {
-    runs: 7,
+    runs: 9,
     entityCounts: [100, 1000, 5000],
     windowEntities: 1000,
     windowTicks: 2460,
@@ -100,7 +101,9 @@ export async function main(argv: readonly string[]): Promise<void> {
   const runner = join(out, "run.js");
   writeFileSync(runner, launcher(files, options));
   const started = Date.now();
-  const result = spawnSync(rhino, ["-opt", "-1", runner], { encoding: "utf8", maxBuffer: 64 * 1024 * 1024 });
+  // One collector thread: fewer threads of the engine's own competing with the script under test.
+  const env = { ...process.env, JAVA_TOOL_OPTIONS: "-XX:+UseSerialGC" };
+  const result = spawnSync(rhino, ["-opt", "-1", runner], { encoding: "utf8", env, maxBuffer: 64 * 1024 * 1024 });
   if (result.status !== 0) {
     console.log(`rhino failed (status ${result.status}):\n${result.stderr}${result.stdout}`);
     process.exitCode = 1;
