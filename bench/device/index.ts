@@ -9,7 +9,7 @@ import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
-import type { Figure, Options } from "./script/driver";
+import { DEFAULT_OPTIONS, type Figure, type Options } from "./script/driver";
 import { buildScripts, type DeviceScripts } from "./scripts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -74,13 +74,8 @@ function rhinoVersion(rhino: string): string {
 }
 
 function parseArgs(argv: readonly string[]): Options {
-  const options: { -readonly [K in keyof Options]: Options[K] } = {
-    runs: 9,
-    entityCounts: [100, 1000, 5000],
-    windowEntities: 1000,
-    windowTicks: 2460,
-    only: [],
-  };
+  const options: { -readonly [K in keyof Options]: Options[K] } = { ...DEFAULT_OPTIONS };
+
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === "--runs") options.runs = Math.max(5, Number(argv[++i]));
