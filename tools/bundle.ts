@@ -9,6 +9,7 @@ import { parse } from "acorn";
 import { build } from "esbuild";
 import ts from "typescript";
 import { ARMOUR_HOOK_NAMES, CREATURE_HOOK_NAMES } from "../src/hook-lists";
+import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "./bundle-manifest";
 
 export interface BundleSpec {
   /** Entry module, relative to the project root. */
@@ -23,15 +24,15 @@ export interface BundleSpec {
 
 export const BUNDLES: readonly BundleSpec[] = [
   {
-    entry: "src/entries/creature-mod.ts",
-    out: "creature-mod.js",
-    globalName: "__zetlingCreatureMod",
+    entry: CREATURE_BUNDLE.entry,
+    out: CREATURE_BUNDLE.file,
+    globalName: CREATURE_BUNDLE.record,
     hooks: CREATURE_HOOK_NAMES,
   },
   {
-    entry: "src/entries/power-armour.ts",
-    out: "power-armour.js",
-    globalName: "__zetlingPowerArmour",
+    entry: ARMOUR_BUNDLE.entry,
+    out: ARMOUR_BUNDLE.file,
+    globalName: ARMOUR_BUNDLE.record,
     hooks: ARMOUR_HOOK_NAMES,
   },
 ];

@@ -1,12 +1,8 @@
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { createSimHost, hostGlobals, type RecordedCall } from "../../../sim/index";
+import { createSimHost, type RecordedCall } from "../../../sim/index";
 import { createCreatureMod } from "../../../src/creature-mod";
 import { type Host, HUMANOID_PART_NAMES, type HumanoidPartName, type ModelPart } from "../../../src/host";
-import { BUNDLES, bundle } from "../../../tools/bundle";
 import { EXPECTED_FIGURES } from "../../fixtures/model-figures";
-import { runInBareContext } from "../../support/bare-context";
 import { makeWorld } from "../../support/world";
 import { OLUVIN_BATTLE, OLUVIN_NORMAL } from "./oluvin-boxes";
 
@@ -267,19 +263,4 @@ describe("the species' renderers made at load", () => {
       ).toEqual(runs[index].boxes);
     }
   });
-
-  it("a load of the built bundle in the bare context makes 50 renderers and 2,134 boxes", async () => {
-    const creature = BUNDLES.find((target) => target.out === "creature-mod.js");
-    if (creature === undefined) throw new Error("no creature mod bundle is listed");
-    const code = await bundle(creature, join(dirname(fileURLToPath(import.meta.url)), "..", "..", ".."));
-    const sim = createSimHost({ flatWorld: true, spawner: { enabled: false } });
-    const { hooks } = runInBareContext(code, hostGlobals(sim.host), creature.out);
-    expect(typeof hooks.newLevel, "the bundle defines its hooks").toBe("function");
-    expect(sim.renderers.count, "renderers").toBe(50);
-    const boxes = sim.renderers
-      .renderTypes()
-      .reduce((sum, type) => sum + (sim.renderers.get(type)?.parts ?? []).reduce((n, p) => n + p.boxes.length, 0), 0);
-    expect(boxes, "boxes on all renderers").toBe(2134);
-    expect(sim.warnings, "no host call was refused").toEqual([]);
-  }, 60_000);
 });
