@@ -55,7 +55,7 @@ export const HOST_GLOBAL_NAMES = [
 
 export type { AudioPlayer, DeviceApi } from "./device";
 export type { EntityApi, EntityHandle, RenderType } from "./entity";
-export type { HookName, Hooks } from "./hooks";
+export type { HookName, Hooks, HooksNamed } from "./hooks";
 export { HOOK_NAMES } from "./hooks";
 export type { ItemApi, ItemCategories, ModPEApi, PlayerApi } from "./items";
 export type { EntityTypes, LevelApi } from "./level";

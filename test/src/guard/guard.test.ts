@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { guardHooks } from "../../../src/lifecycle/guard";
+import { guardHooks } from "../../../src/guard/guard";
 import { makeWorld } from "../../support/world";
 
 describe("hook guard", () => {
