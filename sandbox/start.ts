@@ -10,7 +10,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { BUNDLE_PATHS } from "../tools/bundle-manifest";
 import { SANDBOX_INPUTS, SANDBOX_OUTPUTS, stale } from "./freshness";
-import { portFromEnvironment, SANDBOX_ROOT, startServer } from "./server";
+import { SANDBOX_ROOT, serveFromEnvironment } from "./server";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -30,5 +30,5 @@ if (
 }
 if (stale(root, SANDBOX_OUTPUTS, SANDBOX_INPUTS)) run("npx vite build --config sandbox/vite.config.ts");
 
-const server = await startServer(SANDBOX_ROOT, portFromEnvironment(process.env.PORT));
+const server = await serveFromEnvironment(SANDBOX_ROOT);
 console.log(`Sandbox: ${server.url}  (model gallery: ${server.url}gallery.html)  Ctrl+C stops it.`);

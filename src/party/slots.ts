@@ -8,7 +8,7 @@ import type { CreatureMod } from "../mod";
 import { type PartySlot, type SlotKey, SlotState } from "./types";
 
 export const SLOT_KEYS: readonly SlotKey[] = ["p1", "p2", "p3", "p4", "p5", "p6"];
-export const PARTY_NOTICE = "§eYour zetlings rest in their balls";
+export const PARTY_NOTICE = "§eYour party has been emptied";
 
 export function emptySlot(): PartySlot {
   return {

@@ -64,12 +64,17 @@ export function installCreatures(mod: CreatureMod): void {
   zetling.tag = {
     level: {
       set: (entity, species, gain) => {
-        const remainder = mod.zetling.tag.level.get(host.Entity.getNameTag(entity), species);
-        return LEVEL_PREFIX + remainder + String(gain);
+        const label = host.Entity.getNameTag(entity);
+        const level = levelOfLabel(label, species.name);
+        const remainder = level !== undefined ? level : removePieces(mod, label, species.name);
+        // Text someone else left on the entity is no part of a level.
+        return LEVEL_PREFIX + (isDigits(remainder) ? remainder : "") + String(gain);
       },
       get: (label, species) => {
         const level = levelOfLabel(label, species.name);
-        return level !== undefined ? level : removePieces(mod, label, species.name);
+        // A label holding no level of ours (a name tag, another script's text) counts as the
+        // lowest level a wild one of the species can have, so a level is always a number.
+        return level !== undefined && level !== "" ? level : String(species.lvl[0]);
       },
     },
     health: (owned, entity) => {
@@ -178,11 +183,16 @@ function isDigit(char: string): boolean {
   return char >= "0" && char <= "9";
 }
 
+function isDigits(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (!isDigit(text.charAt(i))) return false;
+  return true;
+}
+
 function endsWith(text: string, tail: string): boolean {
   return text.length >= tail.length && text.substring(text.length - tail.length) === tail;
 }
 
-/** The plain read-back: the removal texts, then the player's name, then the species' name. */
+/** Plain removal of the label texts, then the player's name, then the species' name. */
 function removePieces(mod: CreatureMod, label: string, speciesName: string): string {
   let text = label;
   const pieces = REMOVAL_TEXTS.concat([playerName(mod), speciesName]);
