@@ -1,12 +1,15 @@
 /**
  * Turns a mod entry into one self-contained ES5 script: esbuild bundles the modules, TypeScript
- * lowers the bundle to ES5, and a footer lifts each exported hook into a top-level `var`, which is
- * how the host finds hooks. The result is checked with an ES5 parser before it is written.
+ * lowers the bundle to ES5, and a footer lifts each hook of the mod's hook list out of the entry's
+ * `hooks` into a top-level `var`, which is how the host finds hooks. The result is checked with an
+ * ES5 parser before it is written.
  */
 
 import { parse } from "acorn";
 import { build, transform } from "esbuild";
 import ts from "typescript";
+import { ARMOUR_HOOK_NAMES } from "../src/armour/armour-mod";
+import { CREATURE_HOOK_NAMES } from "../src/mod";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "./bundle-manifest";
 
 export interface BundleSpec {
@@ -18,7 +21,7 @@ export interface BundleSpec {
   readableOut?: string;
   /** Name of the one global the bundle's module record lives in. */
   globalName: string;
-  /** Exports of the entry to lift into top-level globals. */
+  /** Hooks to lift out of the entry's exported `hooks` record into top-level globals. */
   hooks: readonly string[];
 }
 
@@ -28,23 +31,14 @@ export const BUNDLES: readonly BundleSpec[] = [
     out: CREATURE_BUNDLE.file,
     readableOut: CREATURE_BUNDLE.readableFile,
     globalName: CREATURE_BUNDLE.record,
-    hooks: [
-      "newLevel",
-      "modTick",
-      "leaveGame",
-      "chatHook",
-      "entityAddedHook",
-      "attackHook",
-      "customThrowableHitEntityHook",
-      "customThrowableHitBlockHook",
-    ],
+    hooks: CREATURE_HOOK_NAMES,
   },
   {
     entry: ARMOUR_BUNDLE.entry,
     out: ARMOUR_BUNDLE.file,
     readableOut: ARMOUR_BUNDLE.readableFile,
     globalName: ARMOUR_BUNDLE.record,
-    hooks: ["useItem", "attackHook"],
+    hooks: ARMOUR_HOOK_NAMES,
   },
 ];
 
@@ -95,7 +89,7 @@ export async function bundleBoth(target: BundleSpec, root: string): Promise<Buil
   }
   // A script-wide strict directive would also bind whatever the host runs after us.
   const body = lowered.outputText.replace(/^"use strict";\n/, "");
-  const footer = target.hooks.map((hook) => `var ${hook} = ${target.globalName}.${hook};`).join("\n");
+  const footer = target.hooks.map((hook) => `var ${hook} = ${target.globalName}.hooks.${hook};`).join("\n");
   const readable = `${body.trimEnd()}\n${footer}\n`;
   assertEs5(readable, target.out);
   // The engine parses all of it at every load, so the release script carries no more text than it

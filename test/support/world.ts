@@ -4,6 +4,7 @@
  * The natural spawner is off; the world is flat unless asked.
  */
 
+import { createRandom } from "../../sim/core/random";
 import { createSimHost, type SimHost, type SimHostOptions } from "../../sim/index";
 import { createCreatureMod } from "../../src/creature-mod";
 import type { CreatureMod } from "../../src/mod";
@@ -34,7 +35,7 @@ function drawQueue(options: WorldOptions): { queue: number[]; next: () => number
     const value = queue.shift();
     if (value !== undefined) return value;
     if (fallback !== undefined) return fallback();
-    return Math.random();
+    throw new Error("the mod drew a random number after its queued draws ran out");
   };
   return { queue, next };
 }
@@ -60,6 +61,12 @@ export function makeBundleWorld(code: string, options: WorldOptions = {}): World
   const mod = (record as { mod?: CreatureMod } | undefined)?.mod;
   if (mod === undefined) throw new Error("the creature bundle's module record holds no mod");
   return { sim, mod, draw: (...values) => queue.push(...values) };
+}
+
+/** A seeded stream of draws for a world whose test steers none of them (or only some). */
+export function seededDraws(seed: number): () => number {
+  const stream = createRandom(seed, "mod draws");
+  return () => stream.next();
 }
 
 /** The draw in [0, 1) that makes `math.random.auto(n)` give k. */

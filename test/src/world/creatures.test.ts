@@ -17,7 +17,7 @@ import {
   WILD_BARS,
   WILD_TAG,
 } from "../../../src/world/label-texts";
-import { makeWorld } from "../../support/world";
+import { makeWorld, seededDraws } from "../../support/world";
 
 const FULL = 4;
 
@@ -63,7 +63,7 @@ function dressing(sim: SimHost): [string, ...unknown[]][] {
 
 /** A world entered and past its start-up clean-up, so what is made now stays. */
 function settledWorld(playerName?: string) {
-  const world = makeWorld(playerName === undefined ? {} : { playerName });
+  const world = makeWorld({ random: seededDraws(1), ...(playerName === undefined ? {} : { playerName }) });
   world.sim.enterWorld();
   world.sim.tick(61);
   world.sim.recorder.clear();
