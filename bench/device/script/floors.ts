@@ -58,7 +58,6 @@ export function createFloorCreatureMod(): FloorCreatureMod {
   }
   let around: (string | null)[] = [];
   const played: string[] = [];
-  const RADIANS = 180 / Math.PI;
 
   const floor: FloorCreatureMod = {
     released: [],
@@ -101,7 +100,7 @@ export function createFloorCreatureMod(): FloorCreatureMod {
         zs.push(z);
         if (x > tx + 4 || x < tx - 4 || z > tz + 4 || z < tz - 4) {
           const a = Math.atan2(tz - z, tx - x);
-          E.setRot(e, a * RADIANS - 90, E.getPitch(e));
+          E.setRot(e, (a * 180) / Math.PI - 90, E.getPitch(e));
           E.setVelX(e, Math.cos(a) / 6);
           E.setVelZ(e, Math.sin(a) / 6);
         }
