@@ -16,31 +16,48 @@
 import type { EntityHandle, Hooks, Host } from "../src/host";
 import { createMemoryFileStore, type FileStore } from "./audio/file-store";
 import type { AudioEvent, AudioPlayerState } from "./audio/player";
-import { type ChatLine, describeError, Engine, type HostWarning, type ModError, type Notice } from "./core/engine";
+import {
+  type ChatLine,
+  describeError,
+  Engine,
+  type HostWarning,
+  type ModError,
+  type Notice,
+  PLAYER_EYE_HEIGHT,
+} from "./core/engine";
 import { createHostApi } from "./core/host-api";
 import type { SpawnerOptions } from "./entities/spawner";
 import type { EntityState } from "./entities/store";
 import { entityTypeInfo } from "./entities/types";
 import { HOST_ITEMS, type HostItem, type ItemDefinition, type Throwable } from "./items/catalogue";
-import type { Slot } from "./items/inventory";
+import { type Slot, type SlotRef, validSlotRef } from "./items/inventory";
 import type { ShapedRecipe } from "./items/recipes";
+import { throwVelocity, traceThrow } from "./items/throwables";
 import { type RecordedCall, Recorder, type RecordMode, recordHost } from "./recorder/recorder";
 import type { Box } from "./renderers/humanoid";
 import { hostGlobals, runScript } from "./script/load";
 import { SEA_LEVEL } from "./world/biomes";
 import { SIDE } from "./world/blocks";
-import { type Chunk, type FoundColumn, WORLD_HEIGHT } from "./world/world";
+import { type Chunk, type FoundColumn, MAX_BIOME_SEARCH, WORLD_HEIGHT } from "./world/world";
 
 export { createMemoryFileStore, type FileStore, type MemoryFileStore } from "./audio/file-store";
 export { type SoundInfo, soundInfo } from "./audio/length";
 export type { AudioEvent, AudioPlayerState } from "./audio/player";
-export type { ChatLine, HostWarning, ModError, Notice } from "./core/engine";
+export {
+  type ChatLine,
+  type HostWarning,
+  type ModError,
+  type Notice,
+  PICKUP_RANGE,
+  PLAYER_EYE_HEIGHT,
+  WALK_SPEED,
+} from "./core/engine";
 export { ITEM_CATEGORY } from "./core/host-api";
 export type { SpawnerOptions } from "./entities/spawner";
 export type { EntityState, Hitbox, ItemStack } from "./entities/store";
 export { ENTITY_TYPE, ENTITY_TYPE_TABLE, type EntityTypeInfo } from "./entities/types";
 export { HOST_ITEM, HOST_ITEMS, type HostItem, type ItemDefinition, type Throwable } from "./items/catalogue";
-export type { Slot } from "./items/inventory";
+export { HOTBAR_SIZE, type Slot, type SlotRef } from "./items/inventory";
 export type { ShapedRecipe } from "./items/recipes";
 export type { RecordedCall, RecordMode } from "./recorder/recorder";
 export type { Box } from "./renderers/humanoid";
@@ -75,6 +92,8 @@ export interface InventoryView {
   readonly backpack: readonly (Readonly<Slot> | undefined)[];
   readonly selected: number;
   readonly carried: Readonly<Slot> | undefined;
+  /** The stack on the pointer while the inventory screen moves stacks by hand. */
+  readonly cursor: Readonly<Slot> | undefined;
   /** Items of an id held in all slots (of one data value, when given). */
   count(id: number, data?: number): number;
 }
@@ -112,8 +131,35 @@ export interface SimPlayer {
   /** Brings a stack of the item into the hand; false when none is held. */
   selectItem(id: number): boolean;
   craft(resultId: number): { crafted: boolean; reason?: string };
+  /**
+   * Moves stacks by hand as the inventory screen does: a click picks up, puts down, tops up or
+   * swaps with the pointer's stack; "move" (shift-click) sends a stack between hotbar and
+   * backpack; "swap" trades places with a hotbar slot; "put-back" empties the pointer into the
+   * inventory. False when the slot is not one.
+   */
+  arrange(action: InventoryAction): boolean;
+  /** Drops a slot's whole stack (or one of the carried item) two blocks ahead, as a dropped item. */
+  drop(slot?: SlotRef): EntityHandle | undefined;
+  /** Where a ball thrown now along the look would go, by the projectile's own flight and hit test. */
+  traceThrow(): ThrowAim;
   setHealth(health: number): void;
 }
+
+export type InventoryAction =
+  | { readonly kind: "click" | "move"; readonly slot: SlotRef }
+  | { readonly kind: "swap"; readonly slot: SlotRef; readonly hotbar: number }
+  | { readonly kind: "put-back" };
+
+/** The end of a throw's path if nothing moved meanwhile: the entity or block it strikes, or none. */
+export type ThrowAim = (
+  | { readonly kind: "entity"; readonly handle: EntityHandle }
+  | { readonly kind: "block"; readonly x: number; readonly y: number; readonly z: number; readonly side: number }
+  | { readonly kind: "expired" }
+) & {
+  readonly at: readonly [number, number, number];
+  readonly ticks: number;
+  readonly path: readonly (readonly [number, number, number])[];
+};
 
 export interface SimWorld {
   readonly seaLevel: number;
@@ -270,6 +316,9 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
     get carried() {
       return engine.inventory.carried();
     },
+    get cursor() {
+      return engine.inventory.cursor;
+    },
     count: (id, data) => engine.inventory.count(id, data),
   };
 
@@ -374,6 +423,60 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
       const reason = engine.craft(resultId);
       return reason === undefined ? { crafted: true } : { crafted: false, reason };
     },
+    arrange(action) {
+      const inv = engine.inventory;
+      const max = (id: number) => engine.items.maxStack(id);
+      if (action.kind === "put-back") {
+        inv.putBack(max);
+        return true;
+      }
+      if (!validSlotRef(action.slot)) {
+        refuse("player.arrange", `no slot ${action.slot.area} ${action.slot.index}`);
+        return false;
+      }
+      if (action.kind === "click") inv.click(action.slot, max);
+      else if (action.kind === "move") return inv.quickMove(action.slot, max);
+      else if (action.kind === "swap") {
+        if (!Number.isInteger(action.hotbar) || action.hotbar < 0 || action.hotbar > 8) {
+          refuse("player.arrange", `the hotbar slot must be 0..8, got ${action.hotbar}`);
+          return false;
+        }
+        inv.swapWithHotbar(action.slot, action.hotbar);
+      }
+      return true;
+    },
+    drop(slot) {
+      if (reentered("player.drop")) return undefined;
+      if (slot !== undefined && !validSlotRef(slot)) {
+        refuse("player.drop", `no slot ${slot.area} ${slot.index}`);
+        return undefined;
+      }
+      const inv = engine.inventory;
+      const taken = slot === undefined ? inv.takeFrom({ area: "hotbar", index: inv.selected }, 1) : inv.takeFrom(slot);
+      if (taken === undefined) return undefined;
+      // Two blocks ahead: out of pickup reach, so it is not taken back at once.
+      const yaw = (p.yaw * Math.PI) / 180;
+      return engine.step(() =>
+        engine.dropItem(
+          p.x - Math.sin(yaw) * 2,
+          p.y + 0.5,
+          p.z + Math.cos(yaw) * 2,
+          0,
+          taken.id,
+          taken.count,
+          taken.data,
+        ),
+      );
+    },
+    traceThrow() {
+      const velocity = throwVelocity(p.yaw, p.pitch);
+      const trace = traceThrow(engine.world, engine.store, [p.x, p.y + PLAYER_EYE_HEIGHT, p.z], velocity, p);
+      const { at, ticks, path } = trace;
+      if (trace.kind === "entity") return { kind: "entity", handle: trace.target.handle, at, ticks, path };
+      if (trace.kind === "block")
+        return { kind: "block", x: trace.x, y: trace.y, z: trace.z, side: trace.side, at, ticks, path };
+      return { kind: "expired", at, ticks, path };
+    },
     setHealth(health) {
       if (!finite(health)) return refuse("player.setHealth", "health must be a finite number");
       p.health = health;
@@ -412,12 +515,19 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
     groundY: (x, z) => (finite(x, z) ? w.groundY(x, z) : -1),
     findBiome(name, near, maxRadius = 2000) {
       const from = near ?? w.terrain.spawnPoint();
-      if (!finite(from.x, from.z, maxRadius)) return undefined;
+      if (!finite(from.x, from.z, maxRadius)) {
+        refuse(
+          "world.findBiome",
+          `a finite place and radius are needed, got ${[from.x, from.z, maxRadius].join(", ")}`,
+        );
+        return undefined;
+      }
+      if (maxRadius > MAX_BIOME_SEARCH) refuse("world.findBiome", `a radius above ${MAX_BIOME_SEARCH} is cut to it`);
       return w.findBiome(name, from, maxRadius);
     },
     spawnPoint: () => w.terrain.spawnPoint(),
     chunk: (cx, cz) => (Number.isInteger(cx) && Number.isInteger(cz) ? w.chunk(cx, cz) : undefined),
-    chunkAt: (x, z) => (finite(x, z) ? w.chunk(Math.floor(x) >> 4, Math.floor(z) >> 4) : undefined),
+    chunkAt: (x, z) => (finite(x, z) ? w.chunkAt(x, z) : undefined),
     loadedChunks: () => w.loadedChunks(),
   };
 

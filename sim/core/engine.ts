@@ -41,12 +41,12 @@ import { ENTITY_TYPE, entityTypeInfo } from "../entities/types";
 import { ItemRegistry } from "../items/catalogue";
 import { Inventory } from "../items/inventory";
 import { craft, type ShapedRecipe } from "../items/recipes";
-import { fly, THROW_SPEED } from "../items/throwables";
+import { fly, throwVelocity } from "../items/throwables";
 import type { Recorder } from "../recorder/recorder";
 import { RendererRegistry } from "../renderers/humanoid";
 import { BLOCK, isLiquid } from "../world/blocks";
 import { createTerrain } from "../world/terrain";
-import { World } from "../world/world";
+import { WORLD_MAX_BLOCK, WORLD_MIN_BLOCK, World } from "../world/world";
 import { createRandom, type Random } from "./random";
 
 export const DEFAULT_TICKS_PER_SECOND = 20;
@@ -423,9 +423,12 @@ export class Engine {
   explode(x: number, y: number, z: number, radius: number): void {
     const r = Math.min(radius, MAX_EXPLOSION);
     const r2 = r * r;
-    for (let bx = Math.floor(x - r); bx <= Math.floor(x + r); bx++) {
+    // Only cells inside the world are visited: far out, stepping a coordinate by one moves nothing.
+    const x1 = Math.min(Math.floor(x + r), WORLD_MAX_BLOCK);
+    const z1 = Math.min(Math.floor(z + r), WORLD_MAX_BLOCK);
+    for (let bx = Math.max(Math.floor(x - r), WORLD_MIN_BLOCK); bx <= x1; bx++) {
       for (let by = Math.max(0, Math.floor(y - r)); by <= Math.min(127, Math.floor(y + r)); by++) {
-        for (let bz = Math.floor(z - r); bz <= Math.floor(z + r); bz++) {
+        for (let bz = Math.max(Math.floor(z - r), WORLD_MIN_BLOCK); bz <= z1; bz++) {
           const dx = bx + 0.5 - x;
           const dy = by + 0.5 - y;
           const dz = bz + 0.5 - z;
@@ -449,6 +452,7 @@ export class Engine {
       const strength = 1 - d / r;
       const damage = Math.round(4 * r * strength);
       if (damage > 0 && this.hurt(record, damage)) continue;
+      if (!Number.isFinite(d)) continue;
       const away = d > 1e-6 ? 1 / d : 0;
       record.vx += (record.x - x) * away * strength;
       record.vz += (record.z - z) * away * strength;
@@ -506,6 +510,11 @@ export class Engine {
     const dx = target.x - p.x;
     const dz = target.z - p.z;
     const distance = Math.sqrt(dx * dx + dz * dz);
+    // A target too far to measure is given up, as one never reached.
+    if (!Number.isFinite(distance)) {
+      this.walkTarget = undefined;
+      return;
+    }
     if (distance < 0.05) {
       this.walkTarget = undefined;
       p.vx = 0;
@@ -601,10 +610,10 @@ export class Engine {
     if (prevented || !victim.alive) return { prevented, damage: 0 };
     const damage = this.items.damageOf(this.carriedId());
     const died = this.step(() => this.hurt(victim, damage));
-    if (!died) {
-      const dx = victim.x - this.player.x;
-      const dz = victim.z - this.player.z;
-      const d = Math.sqrt(dx * dx + dz * dz) || 1;
+    const dx = victim.x - this.player.x;
+    const dz = victim.z - this.player.z;
+    const d = Math.sqrt(dx * dx + dz * dz) || 1;
+    if (!died && Number.isFinite(d)) {
       victim.vx += (dx / d) * 0.4;
       victim.vz += (dz / d) * 0.4;
       victim.vy += 0.3;
@@ -621,11 +630,7 @@ export class Engine {
       const taken = this.inventory.takeCarried();
       const p = this.player;
       const record = this.spawn(ENTITY_TYPE.PROJECTILE, p.x, p.y + PLAYER_EYE_HEIGHT, p.z) as EntityRecord;
-      const yaw = (p.yaw * Math.PI) / 180;
-      const pitch = (p.pitch * Math.PI) / 180;
-      record.vx = -Math.sin(yaw) * Math.cos(pitch) * THROW_SPEED;
-      record.vy = -Math.sin(pitch) * THROW_SPEED;
-      record.vz = Math.cos(yaw) * Math.cos(pitch) * THROW_SPEED;
+      [record.vx, record.vy, record.vz] = throwVelocity(p.yaw, p.pitch);
       record.yaw = p.yaw;
       record.pitch = p.pitch;
       record.thrownItem = taken?.id ?? carried.id;

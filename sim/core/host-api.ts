@@ -38,6 +38,8 @@ import type { Engine } from "./engine";
 export const ITEM_CATEGORY = { MATERIAL: 1, DECORATION: 2, TOOL: 3, FOOD: 4 } as const;
 
 const MAX_GAME_SPEED = 1000;
+/** Largest hitbox side, in blocks: collision work grows with the cells a hitbox covers. */
+export const MAX_HITBOX = 16;
 
 function finite(...values: unknown[]): boolean {
   for (const value of values) if (typeof value !== "number" || !Number.isFinite(value)) return false;
@@ -134,9 +136,15 @@ export function createHostApi(engine: Engine): Host {
       if (!finite(width, height, depth) || width < 0 || height < 0 || depth < 0) {
         return warn("Entity.setHitbox", `sizes must be finite numbers from 0, got ${shown([width, height, depth])}`);
       }
-      e.hitbox.width = width;
-      e.hitbox.height = height;
-      e.hitbox.depth = depth;
+      if (width > MAX_HITBOX || height > MAX_HITBOX || depth > MAX_HITBOX) {
+        warn(
+          "Entity.setHitbox",
+          `sizes above ${MAX_HITBOX} are cut to ${MAX_HITBOX}, got ${shown([width, height, depth])}`,
+        );
+      }
+      e.hitbox.width = Math.min(width, MAX_HITBOX);
+      e.hitbox.height = Math.min(height, MAX_HITBOX);
+      e.hitbox.depth = Math.min(depth, MAX_HITBOX);
     },
     setTag(entity, key, text) {
       const e = live("Entity.setTag", entity);

@@ -6,8 +6,9 @@
  * Cell layout inside a chunk: index = ((x & 15) * 16 + (z & 15)) * 128 + y, so one column is one
  * run of 128 cells from the bottom up.
  *
- * Defaults: reads outside 0..127 in height (or beyond 8 million blocks out) give air (0) and writes
- * there are ignored; real coordinates are floored to their cell.
+ * Defaults: reads outside 0..127 in height, or beyond the edge about 8.4 million blocks out
+ * (`WORLD_MIN_BLOCK`, `WORLD_MAX_BLOCK`), give air (0) and writes there are ignored; real
+ * coordinates are floored to their cell, and a coordinate that is no finite number reads as air.
  * Events: none; each chunk counts its changes in `version`, and `World.version` counts them all,
  * so a renderer re-meshes a chunk when its count moves.
  */
@@ -46,6 +47,18 @@ function chunkKey(cx: number, cz: number): number {
 
 function inRange(c: number): boolean {
   return c > -KEY_OFFSET && c < KEY_OFFSET - 1;
+}
+
+/** The lowest and highest x (and z) of a block inside the world; every block between is a whole number a double holds exactly. */
+export const WORLD_MIN_BLOCK = -(KEY_OFFSET - 1) * CHUNK_SIZE;
+export const WORLD_MAX_BLOCK = (KEY_OFFSET - 1) * CHUNK_SIZE - 1;
+
+/** The farthest a biome search looks, in blocks: a search costs the square of its radius. */
+export const MAX_BIOME_SEARCH = 4096;
+
+/** Whether a floored x or z lies inside the world (false for NaN and the infinities). */
+export function inWorldColumn(b: number): boolean {
+  return b >= WORLD_MIN_BLOCK && b <= WORLD_MAX_BLOCK;
 }
 
 export interface FoundColumn {
@@ -88,12 +101,24 @@ export class World {
     return Array.from(this.chunks.values());
   }
 
+  /** The chunk holding a floored column, made on first use; undefined beyond the edge. */
+  chunkOfColumn(bx: number, bz: number): Chunk | undefined {
+    // Checked before shifting: a shift wraps a large coordinate back into the world.
+    if (!inWorldColumn(bx) || !inWorldColumn(bz)) return undefined;
+    return this.chunk(bx >> 4, bz >> 4);
+  }
+
+  /** The chunk holding a real position, made on first use; undefined beyond the edge. */
+  chunkAt(x: number, z: number): Chunk | undefined {
+    return this.chunkOfColumn(Math.floor(x), Math.floor(z));
+  }
+
   getBlock(x: number, y: number, z: number): number {
     const by = Math.floor(y);
     if (!(by >= 0 && by < WORLD_HEIGHT)) return 0;
     const bx = Math.floor(x);
     const bz = Math.floor(z);
-    const chunk = this.chunk(bx >> 4, bz >> 4);
+    const chunk = this.chunkOfColumn(bx, bz);
     if (chunk === undefined) return 0;
     return chunk.ids[cellIndex(bx & 15, by, bz & 15)];
   }
@@ -103,7 +128,7 @@ export class World {
     if (!(by >= 0 && by < WORLD_HEIGHT)) return 0;
     const bx = Math.floor(x);
     const bz = Math.floor(z);
-    const chunk = this.chunk(bx >> 4, bz >> 4);
+    const chunk = this.chunkOfColumn(bx, bz);
     if (chunk === undefined) return 0;
     return chunk.data[cellIndex(bx & 15, by, bz & 15)];
   }
@@ -114,7 +139,7 @@ export class World {
     if (!(by >= 0 && by < WORLD_HEIGHT)) return false;
     const bx = Math.floor(x);
     const bz = Math.floor(z);
-    const chunk = this.chunk(bx >> 4, bz >> 4);
+    const chunk = this.chunkOfColumn(bx, bz);
     if (chunk === undefined) return false;
     const index = cellIndex(bx & 15, by, bz & 15);
     if (chunk.ids[index] === id && chunk.data[index] === data) return true;
@@ -123,6 +148,28 @@ export class World {
     chunk.version++;
     this.version++;
     return true;
+  }
+
+  /**
+   * Whether a solid block fills any cell of the box of whole cells from (x0, y0, z0) to (x1, y1, z1),
+   * bounds included. Only cells inside the world are visited, so the work is bounded by the cells
+   * the box can touch there, however far out or large it is; NaN bounds touch nothing.
+   */
+  anySolid(x0: number, y0: number, z0: number, x1: number, y1: number, z1: number): boolean {
+    const ax = Math.max(x0, WORLD_MIN_BLOCK);
+    const bx = Math.min(x1, WORLD_MAX_BLOCK);
+    const ay = Math.max(y0, 0);
+    const by = Math.min(y1, WORLD_HEIGHT - 1);
+    const az = Math.max(z0, WORLD_MIN_BLOCK);
+    const bz = Math.min(z1, WORLD_MAX_BLOCK);
+    for (let x = ax; x <= bx; x++) {
+      for (let y = ay; y <= by; y++) {
+        for (let z = az; z <= bz; z++) {
+          if (isSolid(this.getBlock(x, y, z))) return true;
+        }
+      }
+    }
+    return false;
   }
 
   isSolidAt(x: number, y: number, z: number): boolean {
@@ -138,7 +185,7 @@ export class World {
     const bx = Math.floor(x);
     const bz = Math.floor(z);
     if (!Number.isFinite(bx) || !Number.isFinite(bz)) return BIOME.OCEAN;
-    const chunk = this.peekChunk(bx >> 4, bz >> 4);
+    const chunk = inWorldColumn(bx) && inWorldColumn(bz) ? this.peekChunk(bx >> 4, bz >> 4) : undefined;
     if (chunk !== undefined) return chunk.biomes[(bx & 15) * CHUNK_SIZE + (bz & 15)];
     return this.terrain.column(bx, bz).biome;
   }
@@ -158,10 +205,10 @@ export class World {
   }
 
   private topWhere(x: number, z: number, test: (id: number) => boolean): number {
+    const chunk = this.chunkAt(x, z);
+    if (chunk === undefined) return -1;
     const bx = Math.floor(x);
     const bz = Math.floor(z);
-    const chunk = this.chunk(bx >> 4, bz >> 4);
-    if (chunk === undefined) return -1;
     const base = cellIndex(bx & 15, 0, bz & 15);
     for (let y = WORLD_HEIGHT - 1; y >= 0; y--) {
       if (test(chunk.ids[base + y])) return y;
@@ -171,17 +218,21 @@ export class World {
 
   /**
    * The column of the named biome nearest to `near`, searched ring by ring out to maxRadius
-   * blocks on a grid of `step`, then refined block by block around the hit.
+   * blocks (at most MAX_BIOME_SEARCH) on a grid of `step`, then refined block by block around the
+   * hit. Only columns inside the world count.
    */
   findBiome(name: string, near: { x: number; z: number }, maxRadius: number, step = 8): FoundColumn | undefined {
     const biome = (BIOME_NAMES as readonly string[]).indexOf(name);
     if (biome < 0) return undefined;
     const ox = Math.floor(near.x);
     const oz = Math.floor(near.z);
-    const rings = Math.ceil(maxRadius / step);
+    const radius = Math.min(maxRadius, MAX_BIOME_SEARCH);
+    if (!(ox + radius >= WORLD_MIN_BLOCK && ox - radius <= WORLD_MAX_BLOCK)) return undefined;
+    if (!(oz + radius >= WORLD_MIN_BLOCK && oz - radius <= WORLD_MAX_BLOCK)) return undefined;
+    const rings = Math.ceil(radius / step);
     let best: { x: number; z: number; d: number } | undefined;
     const consider = (x: number, z: number): void => {
-      if (this.biomeId(x, z) !== biome) return;
+      if (!inWorldColumn(x) || !inWorldColumn(z) || this.biomeId(x, z) !== biome) return;
       const d = (x - ox) * (x - ox) + (z - oz) * (z - oz);
       if (best === undefined || d < best.d) best = { x, z, d };
     };
