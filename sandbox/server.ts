@@ -104,6 +104,8 @@ export interface SandboxServer {
   readonly server: Server;
   readonly port: number;
   readonly url: string;
+  /** Why the server is on this port: the one asked for, or why another was taken instead. */
+  readonly why: string;
   close(): Promise<void>;
 }
 
@@ -123,32 +125,57 @@ function listen(server: Server, port: number): Promise<void> {
   });
 }
 
-/** Serves root on 127.0.0.1; when the port is taken, on a free one the system picks. */
-export async function startServer(root: string, port = DEFAULT_PORT): Promise<SandboxServer> {
+/** Serves root on 127.0.0.1; when the port is taken, on a free one the system picks, saying so. */
+export async function startServer(root: string, port = DEFAULT_PORT, asked = "asked for"): Promise<SandboxServer> {
   const server = createServer(handler(root));
+  let why = port === 0 ? "a free port the system picked" : `port ${port}, ${asked}`;
   try {
     await listen(server, port);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
     await listen(server, 0);
+    why = `port ${port} (${asked}) is taken by another program, so a free port the system picked`;
   }
   const actual = (server.address() as AddressInfo).port;
   return {
     server,
     port: actual,
     url: `http://${HOST}:${actual}/`,
+    why,
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
 }
 
-export function portFromEnvironment(value: string | undefined): number {
+export class PortError extends Error {}
+
+/** The port `PORT` names, or the default when it is unset or empty; anything else is an error. */
+export function portFromEnvironment(value: string | undefined): { port: number; asked: string } {
+  if (value === undefined || value.trim() === "") return { port: DEFAULT_PORT, asked: "the default" };
   const port = Number(value);
-  return value !== undefined && Number.isInteger(port) && port > 0 && port < 65536 ? port : DEFAULT_PORT;
+  if (!/^\s*\d+\s*$/.test(value) || !Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new PortError(`PORT=${JSON.stringify(value)} is not a port number: give a whole number from 1 to 65535`);
+  }
+  return { port, asked: "set by PORT" };
+}
+
+/** Starts the server on the port of the environment and says where and why; a bad PORT ends the process. */
+export async function serveFromEnvironment(root: string): Promise<SandboxServer> {
+  let wanted: { port: number; asked: string };
+  try {
+    wanted = portFromEnvironment(process.env.PORT);
+  } catch (error) {
+    if (!(error instanceof PortError)) throw error;
+    console.error(error.message);
+    process.exit(2);
+  }
+  const running = await startServer(root, wanted.port, wanted.asked);
+  console.log(`Serving on ${running.why}.`);
+  return running;
 }
 
 export const SANDBOX_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "dist", "sandbox");
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const running = await startServer(SANDBOX_ROOT, portFromEnvironment(process.env.PORT));
+  const running = await serveFromEnvironment(SANDBOX_ROOT);
   console.log(`Sandbox: ${running.url}  (gallery: ${running.url}gallery.html)`);
 }

@@ -8,8 +8,9 @@ import { execSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { BUNDLE_PATHS } from "../tools/bundle-manifest";
 import { SANDBOX_INPUTS, SANDBOX_OUTPUTS, stale } from "./freshness";
-import { portFromEnvironment, SANDBOX_ROOT, startServer } from "./server";
+import { SANDBOX_ROOT, serveFromEnvironment } from "./server";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -22,12 +23,12 @@ const sounds = join(root, "build/storage/games/zetlings/sounds");
 const noSounds = !existsSync(sounds) || readdirSync(sounds).length === 0;
 if (
   noSounds ||
-  stale(root, ["dist/creature-mod.js", "dist/power-armour.js", "dist/catalogue.json"], ["src", "tools"]) ||
+  stale(root, [...BUNDLE_PATHS, "dist/catalogue.json"], ["src", "tools"]) ||
   stale(root, ["build/skins"], ["src/catalogue", "src/items", "tools/skins"])
 ) {
   run("npx tsx tools/build.ts");
 }
 if (stale(root, SANDBOX_OUTPUTS, SANDBOX_INPUTS)) run("npx vite build --config sandbox/vite.config.ts");
 
-const server = await startServer(SANDBOX_ROOT, portFromEnvironment(process.env.PORT));
+const server = await serveFromEnvironment(SANDBOX_ROOT);
 console.log(`Sandbox: ${server.url}  (model gallery: ${server.url}gallery.html)  Ctrl+C stops it.`);

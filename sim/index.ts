@@ -40,7 +40,7 @@ import { hostGlobals, runScript } from "./script/load";
 export { createMemoryFileStore, type FileStore, type MemoryFileStore } from "./audio/file-store";
 export { type SoundInfo, soundInfo } from "./audio/length";
 export type { AudioEvent, AudioPlayerState } from "./audio/player";
-export type { InventoryView, SimPlayer } from "./controller/player";
+export type { InventoryAction, InventoryView, SimPlayer, ThrowAim } from "./controller/player";
 export type {
   PartView,
   RendererView,
@@ -51,20 +51,37 @@ export type {
   SimRenderers,
 } from "./controller/views";
 export type { SimWorld } from "./controller/world";
+export { DEFAULT_TICKS_PER_SECOND } from "./core/clock";
+export { MAX_EXPLOSION } from "./core/explosion";
 export { ITEM_CATEGORY } from "./core/host-api";
+export { MAX_HITBOX } from "./core/host-entity";
+export { PLAYER_EYE_HEIGHT, WALK_SPEED } from "./core/player";
+export { ITEM_LIFETIME_TICKS, PICKUP_DELAY_TICKS, PICKUP_RANGE } from "./core/projectiles";
+export { createRandom, hash3, hashUnit, mix32, type Random, randomFromState } from "./core/random";
 export type { ChatLine, HostWarning, ModError, Notice } from "./core/records";
+export { GRAVITY } from "./entities/physics";
 export type { SpawnerOptions } from "./entities/spawner";
 export type { EntityState, Hitbox, ItemStack } from "./entities/store";
 export { ENTITY_TYPE, ENTITY_TYPE_TABLE, type EntityTypeInfo } from "./entities/types";
 export { HOST_ITEM, HOST_ITEMS, type HostItem, type ItemDefinition, type Throwable } from "./items/catalogue";
-export type { Slot } from "./items/inventory";
+export { HOTBAR_SIZE, type Slot, type SlotRef } from "./items/inventory";
 export type { ShapedRecipe } from "./items/recipes";
+export { PROJECTILE_GRAVITY, PROJECTILE_LIFETIME, THROW_SPEED } from "./items/throwables";
 export type { RecordedCall, RecordMode } from "./recorder/recorder";
 export type { Box } from "./renderers/humanoid";
 export { hostGlobals, liftHooks, runScript } from "./script/load";
 export { BIOME, BIOME_NAMES, type BiomeName, SEA_LEVEL } from "./world/biomes";
 export { BLOCK, BLOCK_TABLE, type BlockInfo, SIDE } from "./world/blocks";
-export { CHUNK_SIZE, type Chunk, cellIndex, type FoundColumn, WORLD_HEIGHT } from "./world/world";
+export {
+  CHUNK_SIZE,
+  type Chunk,
+  cellIndex,
+  type FoundColumn,
+  MAX_BIOME_SEARCH,
+  WORLD_HEIGHT,
+  WORLD_MAX_BLOCK,
+  WORLD_MIN_BLOCK,
+} from "./world/world";
 
 export interface SimHostOptions {
   /** World seed (a 32-bit whole number); the same seed gives the same world. */

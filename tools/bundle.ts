@@ -1,12 +1,15 @@
 /**
  * Turns a mod entry into one self-contained ES5 script: esbuild bundles the modules, TypeScript
- * lowers the bundle to ES5, and a footer lifts each exported hook into a top-level `var`, which is
- * how the host finds hooks. The result is checked with an ES5 parser before it is written.
+ * lowers the bundle to ES5, and a footer lifts each hook of the mod's hook list out of the entry's
+ * `hooks` into a top-level `var`, which is how the host finds hooks. The result is checked with an
+ * ES5 parser before it is written.
  */
 
 import { parse } from "acorn";
 import { build } from "esbuild";
 import ts from "typescript";
+import { ARMOUR_HOOK_NAMES, CREATURE_HOOK_NAMES } from "../src/hook-lists";
+import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "./bundle-manifest";
 
 export interface BundleSpec {
   /** Entry module, relative to the project root. */
@@ -15,31 +18,22 @@ export interface BundleSpec {
   out: string;
   /** Name of the one global the bundle's module record lives in. */
   globalName: string;
-  /** Exports of the entry to lift into top-level globals. */
+  /** Hooks to lift out of the entry's exported `hooks` record into top-level globals. */
   hooks: readonly string[];
 }
 
 export const BUNDLES: readonly BundleSpec[] = [
   {
-    entry: "src/entries/creature-mod.ts",
-    out: "creature-mod.js",
-    globalName: "__zetlingCreatureMod",
-    hooks: [
-      "newLevel",
-      "modTick",
-      "leaveGame",
-      "chatHook",
-      "entityAddedHook",
-      "attackHook",
-      "customThrowableHitEntityHook",
-      "customThrowableHitBlockHook",
-    ],
+    entry: CREATURE_BUNDLE.entry,
+    out: CREATURE_BUNDLE.file,
+    globalName: CREATURE_BUNDLE.record,
+    hooks: CREATURE_HOOK_NAMES,
   },
   {
-    entry: "src/entries/power-armour.ts",
-    out: "power-armour.js",
-    globalName: "__zetlingPowerArmour",
-    hooks: ["useItem", "attackHook"],
+    entry: ARMOUR_BUNDLE.entry,
+    out: ARMOUR_BUNDLE.file,
+    globalName: ARMOUR_BUNDLE.record,
+    hooks: ARMOUR_HOOK_NAMES,
   },
 ];
 
@@ -77,7 +71,7 @@ export async function bundle(target: BundleSpec, root: string): Promise<string> 
   }
   // A script-wide strict directive would also bind whatever the host runs after us.
   const body = lowered.outputText.replace(/^"use strict";\n/, "");
-  const footer = target.hooks.map((hook) => `var ${hook} = ${target.globalName}.${hook};`).join("\n");
+  const footer = target.hooks.map((hook) => `var ${hook} = ${target.globalName}.hooks.${hook};`).join("\n");
   const code = `${body.trimEnd()}\n${footer}\n`;
   assertEs5(code, target.out);
   return code;

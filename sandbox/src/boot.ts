@@ -5,6 +5,7 @@
  */
 
 import { createMemoryFileStore, createSimHost, hostGlobals, runScript, type SimHost } from "../../sim";
+import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
 import type { CreatureModView } from "./mod-view";
 
 export interface FileList {
@@ -31,7 +32,7 @@ export interface Booted {
   catalogue: CatalogueSpecies[];
 }
 
-const CREATURE_RECORD = "__zetlingCreatureMod";
+const CREATURE_RECORD = CREATURE_BUNDLE.record;
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
   const response = await fetch(url);
@@ -96,8 +97,8 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
   if (files.catalogue) catalogue = readCatalogue(JSON.parse(await fetchText("data/catalogue.json")));
 
   const [creatureCode, armourCode] = await Promise.all([
-    fetchText("mods/creature-mod.js"),
-    fetchText("mods/power-armour.js"),
+    fetchText(`mods/${CREATURE_BUNDLE.file}`),
+    fetchText(`mods/${ARMOUR_BUNDLE.file}`),
   ]);
   const sim = createSimHost({
     seed: options.seed ?? 1,
@@ -115,7 +116,7 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
     creature = record?.mod;
     if (run.error !== undefined) throw run.error;
     return run.hooks;
-  }, "creature-mod");
-  sim.loadScript(armourCode, "power-armour");
+  }, CREATURE_BUNDLE.name);
+  sim.loadScript(armourCode, ARMOUR_BUNDLE.name);
   return { sim, files, creature, sounds, catalogue };
 }

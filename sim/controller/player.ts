@@ -1,15 +1,17 @@
 /**
  * The controller's player: what a test or viewer makes the player do (move, look, chat, tap,
- * attack, throw, craft) and what it reads of the player and the inventory.
+ * attack, throw, craft, arrange and drop stacks) and what it reads of the player and the inventory.
  *
- * Defaults: a tap is on the top side; the pitch is held within -90..90. Every action is refused
- * with a warning for input that is no finite number, and while a hook runs.
+ * Defaults: a tap is on the top side; the pitch is held within -90..90; a dropped stack lands two
+ * blocks ahead, out of pickup reach. Every action is refused with a warning for input that is no
+ * finite number, and while a hook runs.
  * Events: the hooks each action raises (see the engine).
  */
 
 import type { EntityHandle } from "../../src/host";
 import { PLAYER_EYE_HEIGHT } from "../core/player";
-import type { Slot } from "../items/inventory";
+import { type Slot, type SlotRef, validSlotRef } from "../items/inventory";
+import { throwVelocity, traceThrow } from "../items/throwables";
 import { SIDE } from "../world/blocks";
 import { type Controller, finite } from "./context";
 
@@ -18,6 +20,8 @@ export interface InventoryView {
   readonly backpack: readonly (Readonly<Slot> | undefined)[];
   readonly selected: number;
   readonly carried: Readonly<Slot> | undefined;
+  /** The stack on the pointer while the inventory screen moves stacks by hand. */
+  readonly cursor: Readonly<Slot> | undefined;
   /** Items of an id held in all slots (of one data value, when given). */
   count(id: number, data?: number): number;
 }
@@ -55,8 +59,35 @@ export interface SimPlayer {
   /** Brings a stack of the item into the hand; false when none is held. */
   selectItem(id: number): boolean;
   craft(resultId: number): { crafted: boolean; reason?: string };
+  /**
+   * Moves stacks by hand as the inventory screen does: a click picks up, puts down, tops up or
+   * swaps with the pointer's stack; "move" (shift-click) sends a stack between hotbar and
+   * backpack; "swap" trades places with a hotbar slot; "put-back" empties the pointer into the
+   * inventory. False when the slot is not one.
+   */
+  arrange(action: InventoryAction): boolean;
+  /** Drops a slot's whole stack (or one of the carried item) two blocks ahead, as a dropped item. */
+  drop(slot?: SlotRef): EntityHandle | undefined;
+  /** Where a ball thrown now along the look would go, by the projectile's own flight and hit test. */
+  traceThrow(): ThrowAim;
   setHealth(health: number): void;
 }
+
+export type InventoryAction =
+  | { readonly kind: "click" | "move"; readonly slot: SlotRef }
+  | { readonly kind: "swap"; readonly slot: SlotRef; readonly hotbar: number }
+  | { readonly kind: "put-back" };
+
+/** The end of a throw's path if nothing moved meanwhile: the entity or block it strikes, or none. */
+export type ThrowAim = (
+  | { readonly kind: "entity"; readonly handle: EntityHandle }
+  | { readonly kind: "block"; readonly x: number; readonly y: number; readonly z: number; readonly side: number }
+  | { readonly kind: "expired" }
+) & {
+  readonly at: readonly [number, number, number];
+  readonly ticks: number;
+  readonly path: readonly (readonly [number, number, number])[];
+};
 
 export function createSimPlayer({ engine, refuse, reentered }: Controller): SimPlayer {
   const inventory: InventoryView = {
@@ -71,6 +102,9 @@ export function createSimPlayer({ engine, refuse, reentered }: Controller): SimP
     },
     get carried() {
       return engine.inventory.carried();
+    },
+    get cursor() {
+      return engine.inventory.cursor;
     },
     count: (id, data) => engine.inventory.count(id, data),
   };
@@ -175,6 +209,60 @@ export function createSimPlayer({ engine, refuse, reentered }: Controller): SimP
     craft(resultId) {
       const reason = engine.craft(resultId);
       return reason === undefined ? { crafted: true } : { crafted: false, reason };
+    },
+    arrange(action) {
+      const inv = engine.inventory;
+      const max = (id: number) => engine.items.maxStack(id);
+      if (action.kind === "put-back") {
+        inv.putBack(max);
+        return true;
+      }
+      if (!validSlotRef(action.slot)) {
+        refuse("player.arrange", `no slot ${action.slot.area} ${action.slot.index}`);
+        return false;
+      }
+      if (action.kind === "click") inv.click(action.slot, max);
+      else if (action.kind === "move") return inv.quickMove(action.slot, max);
+      else if (action.kind === "swap") {
+        if (!Number.isInteger(action.hotbar) || action.hotbar < 0 || action.hotbar > 8) {
+          refuse("player.arrange", `the hotbar slot must be 0..8, got ${action.hotbar}`);
+          return false;
+        }
+        inv.swapWithHotbar(action.slot, action.hotbar);
+      }
+      return true;
+    },
+    drop(slot) {
+      if (reentered("player.drop")) return undefined;
+      if (slot !== undefined && !validSlotRef(slot)) {
+        refuse("player.drop", `no slot ${slot.area} ${slot.index}`);
+        return undefined;
+      }
+      const inv = engine.inventory;
+      const taken = slot === undefined ? inv.takeFrom({ area: "hotbar", index: inv.selected }, 1) : inv.takeFrom(slot);
+      if (taken === undefined) return undefined;
+      // Two blocks ahead: out of pickup reach, so it is not taken back at once.
+      const yaw = (p.yaw * Math.PI) / 180;
+      return engine.step(() =>
+        engine.dropItem(
+          p.x - Math.sin(yaw) * 2,
+          p.y + 0.5,
+          p.z + Math.cos(yaw) * 2,
+          0,
+          taken.id,
+          taken.count,
+          taken.data,
+        ),
+      );
+    },
+    traceThrow() {
+      const velocity = throwVelocity(p.yaw, p.pitch);
+      const trace = traceThrow(engine.world, engine.store, [p.x, p.y + PLAYER_EYE_HEIGHT, p.z], velocity, p);
+      const { at, ticks, path } = trace;
+      if (trace.kind === "entity") return { kind: "entity", handle: trace.target.handle, at, ticks, path };
+      if (trace.kind === "block")
+        return { kind: "block", x: trace.x, y: trace.y, z: trace.z, side: trace.side, at, ticks, path };
+      return { kind: "expired", at, ticks, path };
     },
     setHealth(health) {
       if (!finite(health)) return refuse("player.setHealth", "health must be a finite number");

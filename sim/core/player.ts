@@ -15,7 +15,7 @@ import { ENTITY_TYPE } from "../entities/types";
 import type { ItemRegistry } from "../items/catalogue";
 import type { Inventory } from "../items/inventory";
 import { craft as craftRecipe, type ShapedRecipe } from "../items/recipes";
-import { THROW_SPEED } from "../items/throwables";
+import { throwVelocity } from "../items/throwables";
 import type { World } from "../world/world";
 import type { ChatLine } from "./records";
 
@@ -142,11 +142,7 @@ export function throwCarried(side: PlayerSide): EntityRecord | string {
     const taken = inventory.takeCarried();
     const p = side.player;
     const record = side.spawn(ENTITY_TYPE.PROJECTILE, p.x, p.y + PLAYER_EYE_HEIGHT, p.z) as EntityRecord;
-    const yaw = (p.yaw * Math.PI) / 180;
-    const pitch = (p.pitch * Math.PI) / 180;
-    record.vx = -Math.sin(yaw) * Math.cos(pitch) * THROW_SPEED;
-    record.vy = -Math.sin(pitch) * THROW_SPEED;
-    record.vz = Math.cos(yaw) * Math.cos(pitch) * THROW_SPEED;
+    [record.vx, record.vy, record.vz] = throwVelocity(p.yaw, p.pitch);
     record.yaw = p.yaw;
     record.pitch = p.pitch;
     record.thrownItem = taken?.id ?? carried.id;

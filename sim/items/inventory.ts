@@ -2,8 +2,11 @@
  * The player's inventory: a hotbar of 9 slots, one of them selected (the carried item), and a
  * backpack that grows as needed, so that adding items never loses any.
  *
- * Defaults: slot 0 selected; new items top up matching stacks first, then fill the first empty
- * hotbar slot, then the backpack. Events: none.
+ * Defaults: slot 0 selected; new items top up matching stacks first, then go to the selected
+ * slot if it is empty, else the first empty hotbar slot, else the backpack. Events: none.
+ *
+ * The inventory screen moves stacks by hand: a stack picked up rides on the pointer (`cursor`)
+ * until it is put down, and goes back into the inventory when the screen closes.
  */
 
 export const HOTBAR_SIZE = 9;
@@ -14,10 +17,27 @@ export interface Slot {
   data: number;
 }
 
+/** A slot of the hotbar (0..8) or of the backpack (0 and up; past its end is an empty slot). */
+export interface SlotRef {
+  readonly area: "hotbar" | "backpack";
+  readonly index: number;
+}
+
+export function validSlotRef(ref: SlotRef): boolean {
+  return (
+    (ref.area === "hotbar" || ref.area === "backpack") &&
+    Number.isInteger(ref.index) &&
+    ref.index >= 0 &&
+    (ref.area === "backpack" || ref.index < HOTBAR_SIZE)
+  );
+}
+
 export class Inventory {
   readonly hotbar: (Slot | undefined)[] = new Array<Slot | undefined>(HOTBAR_SIZE).fill(undefined);
   readonly backpack: (Slot | undefined)[] = [];
   selected = 0;
+  /** The stack held on the pointer while the inventory screen is open. */
+  cursor: Slot | undefined;
 
   carried(): Slot | undefined {
     return this.hotbar[this.selected];
@@ -48,6 +68,10 @@ export class Inventory {
   }
 
   private placeNew(slot: Slot): void {
+    if (this.hotbar[this.selected] === undefined) {
+      this.hotbar[this.selected] = slot;
+      return;
+    }
     const hot = this.hotbar.indexOf(undefined);
     if (hot >= 0) {
       this.hotbar[hot] = slot;
@@ -116,5 +140,91 @@ export class Inventory {
     this.hotbar[this.selected] = this.backpack[packed];
     this.backpack[packed] = held;
     return true;
+  }
+
+  get(ref: SlotRef): Slot | undefined {
+    return (ref.area === "hotbar" ? this.hotbar : this.backpack)[ref.index];
+  }
+
+  private set(ref: SlotRef, slot: Slot | undefined): void {
+    const list = ref.area === "hotbar" ? this.hotbar : this.backpack;
+    while (list.length < ref.index) list.push(undefined);
+    list[ref.index] = slot;
+  }
+
+  /**
+   * A click on a slot: picks its stack up onto the pointer, puts the pointer's stack down into
+   * an empty slot, tops up a stack of the same item, or swaps the two.
+   */
+  click(ref: SlotRef, maxStack: (id: number) => number): void {
+    const here = this.get(ref);
+    const held = this.cursor;
+    if (held === undefined) {
+      this.cursor = here;
+      this.set(ref, undefined);
+    } else if (here === undefined) {
+      this.set(ref, held);
+      this.cursor = undefined;
+    } else if (here.id === held.id && here.data === held.data && here.count < maxStack(here.id)) {
+      const put = Math.min(held.count, maxStack(here.id) - here.count);
+      here.count += put;
+      held.count -= put;
+      if (held.count === 0) this.cursor = undefined;
+    } else {
+      this.set(ref, held);
+      this.cursor = here;
+    }
+  }
+
+  /** Shift-click: the stack goes over to the other area, onto its stacks of the item, then its first empty slot. */
+  quickMove(ref: SlotRef, maxStack: (id: number) => number): boolean {
+    const stack = this.get(ref);
+    if (stack === undefined) return false;
+    const list = ref.area === "hotbar" ? this.backpack : this.hotbar;
+    const max = maxStack(stack.id);
+    const before = stack.count;
+    for (const other of list) {
+      if (stack.count === 0) break;
+      if (other !== undefined && other.id === stack.id && other.data === stack.data && other.count < max) {
+        const put = Math.min(stack.count, max - other.count);
+        other.count += put;
+        stack.count -= put;
+      }
+    }
+    if (stack.count > 0) {
+      const free = list.indexOf(undefined);
+      if (free >= 0) list[free] = stack;
+      else if (ref.area === "hotbar") list.push(stack);
+      // A full hotbar keeps what did not fit where it was.
+      else return stack.count !== before;
+    }
+    this.set(ref, undefined);
+    return true;
+  }
+
+  /** A number key over a slot: that slot and hotbar slot n change places. */
+  swapWithHotbar(ref: SlotRef, n: number): void {
+    const target: SlotRef = { area: "hotbar", index: n };
+    const here = this.get(ref);
+    this.set(ref, this.get(target));
+    this.set(target, here);
+  }
+
+  /** Takes the whole stack out of a slot (or count items of it), for dropping. */
+  takeFrom(ref: SlotRef, count = Number.POSITIVE_INFINITY): Slot | undefined {
+    const stack = this.get(ref);
+    if (stack === undefined) return undefined;
+    const taken = Math.min(count, stack.count);
+    stack.count -= taken;
+    if (stack.count <= 0) this.set(ref, undefined);
+    return { id: stack.id, count: taken, data: stack.data };
+  }
+
+  /** The pointer's stack back into the inventory, as when the screen closes. */
+  putBack(maxStack: (id: number) => number): void {
+    const held = this.cursor;
+    if (held === undefined) return;
+    this.cursor = undefined;
+    this.add(held.id, held.count, held.data, maxStack(held.id));
   }
 }

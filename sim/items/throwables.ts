@@ -111,14 +111,38 @@ export function segmentHitsBlock(
   return undefined;
 }
 
-/** One tick of a projectile's flight; on a hit the projectile stands where it struck. */
-export function fly(world: World, store: EntityStore, p: EntityRecord, thrower: EntityRecord): Flight {
-  p.age++;
-  p.vy -= PROJECTILE_GRAVITY;
-  p.vx *= PROJECTILE_DRAG;
-  p.vy *= PROJECTILE_DRAG;
-  p.vz *= PROJECTILE_DRAG;
-  const { x, y, z, vx, vy, vz } = p;
+/** A throw's launch velocity along the look, for host angles in degrees. */
+export function throwVelocity(yawDegrees: number, pitchDegrees: number): [number, number, number] {
+  const yaw = (yawDegrees * Math.PI) / 180;
+  const pitch = (pitchDegrees * Math.PI) / 180;
+  return [
+    -Math.sin(yaw) * Math.cos(pitch) * THROW_SPEED,
+    -Math.sin(pitch) * THROW_SPEED,
+    Math.cos(yaw) * Math.cos(pitch) * THROW_SPEED,
+  ];
+}
+
+interface FlightState {
+  x: number;
+  y: number;
+  z: number;
+  vx: number;
+  vy: number;
+  vz: number;
+}
+
+type Struck =
+  | { kind: "entity"; target: EntityRecord; t: number }
+  | { kind: "block"; x: number; y: number; z: number; side: number; t: number }
+  | undefined;
+
+/** Gravity and drag for one tick, then the first thing the tick's segment meets. */
+function step(world: World, store: EntityStore, s: FlightState, skip: (e: EntityRecord) => boolean): Struck {
+  s.vy -= PROJECTILE_GRAVITY;
+  s.vx *= PROJECTILE_DRAG;
+  s.vy *= PROJECTILE_DRAG;
+  s.vz *= PROJECTILE_DRAG;
+  const { x, y, z, vx, vy, vz } = s;
   const block = segmentHitsBlock(world, x, y, z, vx, vy, vz);
   let best = block === undefined ? 2 : block.t;
   let target: EntityRecord | undefined;
@@ -130,8 +154,7 @@ export function fly(world: World, store: EntityStore, p: EntityRecord, thrower: 
     Math.max(y, y + vy) + REACH,
     Math.max(z, z + vz) + REACH,
     (e) => {
-      if (e === p || e === thrower || e.type === ENTITY_TYPE.ITEM || e.type === ENTITY_TYPE.PROJECTILE)
-        return undefined;
+      if (skip(e) || e.type === ENTITY_TYPE.ITEM || e.type === ENTITY_TYPE.PROJECTILE) return undefined;
       const hw = e.hitbox.width / 2;
       const hd = e.hitbox.depth / 2;
       const t = segmentHitsBox(x, y, z, vx, vy, vz, e.x - hw, e.y, e.z - hd, e.x + hw, e.y + e.hitbox.height, e.z + hd);
@@ -142,22 +165,57 @@ export function fly(world: World, store: EntityStore, p: EntityRecord, thrower: 
       return undefined;
     },
   );
-  if (target !== undefined) {
-    p.x = x + vx * best;
-    p.y = y + vy * best;
-    p.z = z + vz * best;
-    return { kind: "entity", target };
-  }
-  if (block !== undefined) {
-    p.x = x + vx * block.t;
-    p.y = y + vy * block.t;
-    p.z = z + vz * block.t;
-    return { kind: "block", x: block.x, y: block.y, z: block.z, side: block.side };
-  }
-  p.x = x + vx;
-  p.y = y + vy;
-  p.z = z + vz;
+  if (target !== undefined) return { kind: "entity", target, t: best };
+  if (block !== undefined) return { kind: "block", ...block };
+  return undefined;
+}
+
+/** One tick of a projectile's flight; on a hit the projectile stands where it struck. */
+export function fly(world: World, store: EntityStore, p: EntityRecord, thrower: EntityRecord): Flight {
+  p.age++;
+  const { x, y, z } = p;
+  const struck = step(world, store, p, (e) => e === p || e === thrower);
+  const t = struck === undefined ? 1 : struck.t;
+  p.x = x + p.vx * t;
+  p.y = y + p.vy * t;
+  p.z = z + p.vz * t;
+  if (struck?.kind === "entity") return { kind: "entity", target: struck.target };
+  if (struck !== undefined) return { kind: "block", x: struck.x, y: struck.y, z: struck.z, side: struck.side };
   store.moved(p);
   if (p.age >= PROJECTILE_LIFETIME || p.y < -64) return { kind: "expired" };
   return { kind: "flying" };
+}
+
+/** Where a throw would end if the world stood still: what it hits, where, and the path's points. */
+export type ThrowTrace = (
+  | { kind: "entity"; target: EntityRecord }
+  | { kind: "block"; x: number; y: number; z: number; side: number }
+  | { kind: "expired" }
+) & { at: readonly [number, number, number]; ticks: number; path: [number, number, number][] };
+
+/** The path a projectile thrown now would fly, tick by tick, with the same steps and hit test as `fly`. */
+export function traceThrow(
+  world: World,
+  store: EntityStore,
+  from: readonly [number, number, number],
+  velocity: readonly [number, number, number],
+  thrower: EntityRecord,
+): ThrowTrace {
+  const s: FlightState = { x: from[0], y: from[1], z: from[2], vx: velocity[0], vy: velocity[1], vz: velocity[2] };
+  const path: [number, number, number][] = [[s.x, s.y, s.z]];
+  for (let age = 1; age <= PROJECTILE_LIFETIME; age++) {
+    const { x, y, z } = s;
+    const struck = step(world, store, s, (e) => e === thrower);
+    const t = struck === undefined ? 1 : struck.t;
+    const at: [number, number, number] = [x + s.vx * t, y + s.vy * t, z + s.vz * t];
+    s.x = at[0];
+    s.y = at[1];
+    s.z = at[2];
+    path.push(at);
+    if (struck?.kind === "entity") return { kind: "entity", target: struck.target, at, ticks: age, path };
+    if (struck !== undefined)
+      return { kind: "block", x: struck.x, y: struck.y, z: struck.z, side: struck.side, at, ticks: age, path };
+    if (s.y < -64) break;
+  }
+  return { kind: "expired", at: [s.x, s.y, s.z], ticks: path.length - 1, path };
 }

@@ -5,7 +5,8 @@
  * music check (every 60 s while music plays, every tick while it does not).
  */
 
-import type { CreatureMod } from "../mod";
+import type { Host } from "../host";
+import type { CreatureHooks, CreatureMod, GameOps, RemoveOps, Scope } from "../mod";
 import { CLOSING_TEXT } from "../party/companions";
 import { BANNER } from "./banner-texts";
 
@@ -20,10 +21,15 @@ export const CULL_RADIUS = 25;
 export const FOLLOW = { divisor: 6, halfSide: 4 } as const;
 export const BRING_BACK_HALF_SIDE = 10;
 
-export function installScheduler(mod: CreatureMod): void {
-  const host = mod.host;
-
-  mod.game.run = () => {
+export function schedulerOps(
+  host: Host,
+  scope: Scope,
+): Pick<CreatureMod, "remove" | "join"> & {
+  game: Pick<GameOps, "run">;
+  hooks: Pick<CreatureHooks, "newLevel" | "modTick" | "leaveGame">;
+} {
+  const run = () => {
+    const mod = scope();
     mod.companionsTick(FOLLOW.divisor, FOLLOW.halfSide, BRING_BACK_HALF_SIDE);
 
     if (mod.zetsound > 0) mod.zetsound--;
@@ -52,7 +58,7 @@ export function installScheduler(mod: CreatureMod): void {
     }
   };
 
-  mod.remove = {
+  const remove: RemoveOps = {
     every: () => {
       const all = host.Entity.getAll();
       const player = host.getPlayerEnt();
@@ -76,27 +82,32 @@ export function installScheduler(mod: CreatureMod): void {
     },
   };
 
-  mod.join = () => {
+  const join = () => {
     host.clientMessage(BANNER.frame);
     host.clientMessage(BANNER.title);
     host.clientMessage(BANNER.frame);
     host.clientMessage(BANNER.greeting + host.Entity.getNameTag(host.getPlayerEnt()) + CLOSING_TEXT);
-    host.clientMessage(BANNER.information + mod.meta.version);
+    host.clientMessage(BANNER.information + scope().meta.version);
     host.clientMessage(BANNER.help);
   };
 
-  mod.hooks.newLevel = () => {
+  const newLevel = () => {
+    const mod = scope();
     mod.remove_all = PERIODS.remove_all;
     mod.remove_timer = true;
     mod.run = true;
     mod.game.load();
     mod.join();
   };
-  mod.hooks.modTick = () => {
+  const modTick = () => {
+    const mod = scope();
     if (mod.run === true) mod.game.run();
   };
-  mod.hooks.leaveGame = () => {
+  const leaveGame = () => {
+    const mod = scope();
     mod.run = false;
     mod.clear();
   };
+
+  return { remove, join, game: { run }, hooks: { newLevel, modTick, leaveGame } };
 }

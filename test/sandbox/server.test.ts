@@ -51,12 +51,14 @@ describe("request paths", () => {
 
   it.each([
     [undefined, 5178],
+    ["", 5178],
     ["8080", 8080],
-    ["0", 5178],
-    ["70000", 5178],
-    ["http", 5178],
   ])("PORT=%s gives port %d", (value, port) => {
-    expect(portFromEnvironment(value)).toBe(port);
+    expect(portFromEnvironment(value).port).toBe(port);
+  });
+
+  it.each(["0", "70000", "http", "80.5", "-1", "8080abc"])("PORT=%s is refused as no port number", (value) => {
+    expect(() => portFromEnvironment(value)).toThrow(/is not a port number/);
   });
 });
 
@@ -123,6 +125,7 @@ describe("the static server", () => {
     const second = await startServer(dir, taken);
     try {
       expect(second.port, "a different port than the taken one").not.toBe(taken);
+      expect(second.why, "it says why").toMatch(new RegExp(`port ${taken} .*is taken`));
       expect(second.port).toBeGreaterThan(0);
     } finally {
       await second.close();

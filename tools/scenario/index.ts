@@ -1,12 +1,15 @@
 /**
  * `npm run sim -- FILE [--seed N] [--flat] [--spawner] [--raw]`: plays a scenario headless on the
- * simulated host with both built bundles and prints the transcript.
+ * simulated host with both built bundles and prints the transcript as it goes; one scenario and
+ * seed always give the same transcript. Long waits report their progress on stderr.
  */
 
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
 import { createNodeSimHost } from "../../sim/node/index";
+import { BUNDLE_MANIFEST } from "../bundle-manifest";
 import { parseScenario, ScenarioError } from "./parse";
 import { runScenario } from "./run";
 
@@ -14,24 +17,18 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const USAGE = "usage: npm run sim -- FILE [--seed N] [--flat] [--spawner] [--raw]";
 
 function main(argv: string[]): number {
-  let file: string | undefined;
-  let seed = 1;
-  let flat = false;
-  let spawner = false;
-  let raw = false;
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    if (arg === "--seed") {
-      seed = Number(argv[++i]);
-      if (!Number.isInteger(seed)) return fail("--seed takes a whole number");
-    } else if (arg === "--flat") flat = true;
-    else if (arg === "--spawner") spawner = true;
-    else if (arg === "--raw") raw = true;
-    else if (arg?.startsWith("--")) return fail(`unknown option ${arg}`);
-    else if (file === undefined) file = arg;
-    else return fail("one scenario file at a time");
+  let parsed: ReturnType<typeof parse>;
+  try {
+    parsed = parse(argv);
+  } catch (error) {
+    return fail((error as Error).message);
   }
-  if (file === undefined) return fail("which scenario?");
+  const { values, positionals } = parsed;
+  const seed = Number(values.seed ?? "1");
+  if (!Number.isInteger(seed)) return fail("--seed takes a whole number");
+  if (positionals.length === 0) return fail("which scenario?");
+  if (positionals.length > 1) return fail("one scenario file at a time");
+  const file = positionals[0] as string;
   let text: string;
   try {
     text = readFileSync(file, "utf8");
@@ -45,13 +42,38 @@ function main(argv: string[]): number {
     if (error instanceof ScenarioError) return fail(`${file}: ${error.message}`);
     throw error;
   }
-  const bundles = ["creature-mod.js", "power-armour.js"].map((name) => ({
-    name: name.replace(/\.js$/, ""),
-    code: readFileSync(join(root, "dist", name), "utf8"),
+  const bundles = BUNDLE_MANIFEST.map(({ file, name }) => ({
+    name,
+    code: readFileSync(join(root, "dist", file), "utf8"),
   }));
-  const sim = createNodeSimHost({ seed, flatWorld: flat, spawner: { enabled: spawner } });
-  for (const line of runScenario(sim, bundles, steps, { raw })) console.log(line);
+  const sim = createNodeSimHost({ seed, flatWorld: values.flat, spawner: { enabled: values.spawner } });
+  const started = Date.now();
+  let lastReport = started;
+  runScenario(sim, bundles, steps, {
+    raw: values.raw,
+    emit: (line) => console.log(line),
+    progress: (done, total) => {
+      const now = Date.now();
+      if (now - lastReport < 2000) return;
+      lastReport = now;
+      const left = ((now - started) / done) * (total - done);
+      console.error(`  waited ${done} of ${total} ticks, about ${Math.ceil(left / 1000)} s to go`);
+    },
+  });
   return 0;
+}
+
+function parse(argv: string[]) {
+  return parseArgs({
+    args: argv,
+    allowPositionals: true,
+    options: {
+      seed: { type: "string" },
+      flat: { type: "boolean", default: false },
+      spawner: { type: "boolean", default: false },
+      raw: { type: "boolean", default: false },
+    },
+  });
 }
 
 function fail(message: string): number {

@@ -1,26 +1,32 @@
 /**
  * Plays a scenario on the simulated host with both built bundles loaded as the host loads
- * scripts, and writes a transcript: the steps, chat lines, notices, sounds started, and entities
- * added and removed, each with the tick it happened on.
+ * scripts (each with a `Math.random` seeded from the world's seed), and writes a transcript: the
+ * steps, chat lines, notices, sounds started, entities added and removed, the host's refusals,
+ * and what a step could not do, each with the tick it happened on.
  */
 
 import type { AudioEvent, SimHost } from "../../sim/index";
-import { ENTITY_TYPE_TABLE } from "../../sim/index";
+import { BLOCK_TABLE, ENTITY_TYPE_TABLE } from "../../sim/index";
 import type { EntityHandle } from "../../src/host";
 import { WILD_TAG } from "../../src/world/label-texts";
+import { type Bundle, loadSeeded } from "./load";
 import type { ParsedStep } from "./parse";
 
-export interface Bundle {
-  name: string;
-  code: string;
-}
+export type { Bundle } from "./load";
 
 export interface RunOptions {
   /** Keep the host's "§" colour codes in the transcript. */
   raw?: boolean;
   /** Longest wait for a thrown ball to land, in ticks. */
   throwTicks?: number;
+  /** Each transcript line as soon as it is made. */
+  emit?: (line: string) => void;
+  /** Called now and then during long waits, with the ticks done and asked for. */
+  progress?: (done: number, total: number) => void;
 }
+
+/** Waits longer than this report their progress. */
+export const PROGRESS_TICKS = 20 * 60 * 5;
 
 const TYPE_NAMES = new Map(ENTITY_TYPE_TABLE.map((t) => [t.id, t.name]));
 const REACH = 6;
@@ -32,10 +38,15 @@ export function stripCodes(text: string): string {
 export function runScenario(sim: SimHost, bundles: Bundle[], steps: ParsedStep[], options: RunOptions = {}): string[] {
   const out: string[] = [];
   const show = (text: string) => (options.raw ? text : stripCodes(text));
-  const say = (text: string) => out.push(`[${String(sim.tickCount).padStart(5)}] ${text}`);
+  const say = (text: string) => {
+    const line = `[${String(sim.tickCount).padStart(5)}] ${text}`;
+    out.push(line);
+    options.emit?.(line);
+  };
   let chatSeen = sim.chatLog.length;
   let noticesSeen = sim.notices.length;
   let errorsSeen = sim.errors.length;
+  let warningsSeen = sim.warnings.length;
   let known = new Set(sim.entities.all().map((e) => e.handle));
   let blocksSeen = sim.world.version;
   const sounds: AudioEvent[] = [];
@@ -77,14 +88,25 @@ export function runScenario(sim: SimHost, bundles: Bundle[], steps: ParsedStep[]
       const error = sim.errors[errorsSeen];
       if (error) say(`error ${error.mod} ${error.hook}: ${error.message}`);
     }
+    for (; warningsSeen < sim.warnings.length; warningsSeen++) {
+      const warning = sim.warnings[warningsSeen];
+      if (warning) say(`host  refused ${warning.call}: ${warning.message}`);
+    }
   };
 
   const tick = (n: number) => {
     for (let i = 0; i < n; i++) {
       sim.tick(1);
       flush();
+      if (n > PROGRESS_TICKS && (i + 1) % 1000 === 0) options.progress?.(i + 1, n);
     }
   };
+
+  /** Whether the host knows an id as an item: its own, a mod's, or a block. */
+  const knownItem = (id: number) =>
+    sim.items.definitions.has(id) ||
+    sim.items.hostItems.some((h) => h.id === id) ||
+    BLOCK_TABLE.some((b) => b.id === id && b.id !== 0);
 
   const nearestWild = () => {
     const p = sim.player;
@@ -97,17 +119,19 @@ export function runScenario(sim: SimHost, bundles: Bundle[], steps: ParsedStep[]
     return best;
   };
 
-  for (const bundle of bundles) sim.loadScript(bundle.code, bundle.name);
+  for (const bundle of bundles) loadSeeded(sim, bundle);
   flush();
 
   for (const { source, step } of steps) {
     say(`> ${source}`);
     switch (step.kind) {
       case "enter":
-        sim.enterWorld();
+        if (sim.inWorld) say("      a world is open already");
+        else sim.enterWorld();
         break;
       case "leave":
-        sim.leaveWorld();
+        if (!sim.inWorld) say("      no world is open");
+        else sim.leaveWorld();
         break;
       case "say": {
         const { posted } = sim.player.chat(step.text);
@@ -115,16 +139,24 @@ export function runScenario(sim: SimHost, bundles: Bundle[], steps: ParsedStep[]
         break;
       }
       case "wait":
+        if (!sim.inWorld) say("      no world is open: only the clock runs");
         tick(step.ticks);
         break;
       case "walk-to":
       case "walk-by": {
         const p = sim.player;
+        const goal = { x: p.x + step.x, z: p.z + step.z };
         if (step.kind === "walk-to") p.moveTo(step.x, step.z);
         else p.walk(step.x, step.z);
         let guard = 0;
         while (sim.player.walking && guard++ < 2000) tick(1);
-        say(`      now at (${p.x.toFixed(1)}, ${p.y.toFixed(1)}, ${p.z.toFixed(1)})`);
+        const short = Math.hypot(
+          (step.kind === "walk-to" ? step.x : goal.x) - p.x,
+          (step.kind === "walk-to" ? step.z : goal.z) - p.z,
+        );
+        say(
+          `      now at (${p.x.toFixed(1)}, ${p.y.toFixed(1)}, ${p.z.toFixed(1)})${short > 1 ? `, ${short.toFixed(1)} blocks short: the way is blocked` : ""}`,
+        );
         break;
       }
       case "look":
@@ -152,6 +184,8 @@ export function runScenario(sim: SimHost, bundles: Bundle[], steps: ParsedStep[]
         let guard = 0;
         const limit = options.throwTicks ?? 100;
         while (result.projectile !== undefined && sim.entities.get(result.projectile) && guard++ < limit) tick(1);
+        if (result.projectile !== undefined && sim.entities.get(result.projectile))
+          say(`      the ball is still flying after ${limit} ticks`);
         break;
       }
       case "attack": {
@@ -188,10 +222,13 @@ export function runScenario(sim: SimHost, bundles: Bundle[], steps: ParsedStep[]
         break;
       }
       case "tap":
-        sim.player.tap(step.x, step.y, step.z);
+        if (!sim.inWorld) say("      no world is open: nothing to tap");
+        else sim.player.tap(step.x, step.y, step.z);
         break;
       case "give":
-        sim.host.Player.addItem(step.id, step.count, 0);
+        if (!knownItem(step.id)) say(`      no item ${step.id} in this game: nothing given`);
+        else if (!Number.isInteger(step.count) || step.count < 1) say(`      cannot give ${step.count} of an item`);
+        else sim.host.Player.addItem(step.id, step.count, 0);
         break;
       case "craft": {
         const crafted = sim.player.craft(step.id);

@@ -4,7 +4,8 @@
  */
 
 import { blockColour } from "../../sandbox/src/render/blocks";
-import { hashText, mix, type Rgb, Sheet, scale } from "./canvas";
+import { hashText, mix, scale } from "../render/colour";
+import { Image, type Rgb } from "../render/image";
 
 export const ICON_SIZE = 16;
 
@@ -138,7 +139,7 @@ export function iconKind(id: number, name: string): IconKind {
 const OUTLINE: Rgb = [28, 26, 32];
 
 function disc(
-  sheet: Sheet,
+  sheet: Image,
   cx: number,
   cy: number,
   r: number,
@@ -162,7 +163,7 @@ function lit(c: Rgb, dx: number, dy: number): Rgb {
   return scale(c, 1.15 - (dx + dy) * 0.25);
 }
 
-function polygon(sheet: Sheet, points: readonly (readonly [number, number])[], colour: Rgb): void {
+function polygon(sheet: Image, points: readonly (readonly [number, number])[], colour: Rgb): void {
   for (let y = 0; y < sheet.height; y++) {
     for (let x = 0; x < sheet.width; x++) {
       const px = x + 0.5;
@@ -178,7 +179,7 @@ function polygon(sheet: Sheet, points: readonly (readonly [number, number])[], c
   }
 }
 
-function line(sheet: Sheet, x0: number, y0: number, x1: number, y1: number, colour: Rgb, width = 1): void {
+function line(sheet: Image, x0: number, y0: number, x1: number, y1: number, colour: Rgb, width = 1): void {
   const steps = Math.max(Math.abs(x1 - x0), Math.abs(y1 - y0)) * 2 + 1;
   for (let i = 0; i <= steps; i++) {
     const x = x0 + ((x1 - x0) * i) / steps;
@@ -187,8 +188,8 @@ function line(sheet: Sheet, x0: number, y0: number, x1: number, y1: number, colo
   }
 }
 
-export function paintIcon(id: number, name: string): Sheet {
-  const sheet = new Sheet(ICON_SIZE, ICON_SIZE);
+export function paintIcon(id: number, name: string): Image {
+  const sheet = new Image(ICON_SIZE, ICON_SIZE, null);
   const colour = itemColour(name);
   const kind = iconKind(id, name);
   switch (kind) {

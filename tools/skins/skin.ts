@@ -4,8 +4,10 @@
  * bottom faces, a darker back, texel noise and speckles, and eyes on the front of the head.
  */
 
+import { type BoxSide, boxFaces } from "../../sandbox/src/render/box-geometry";
 import type { Box, BoxModel } from "../../src/catalogue/models/box-model";
-import { hashText, mix, type Rgb, Sheet, scale, texelNoise } from "./canvas";
+import { hashText, mix, scale, texelNoise } from "../render/colour";
+import { Image, type Rgb } from "../render/image";
 
 /** Base colour and a second colour of each creature type. */
 export const TYPE_COLOURS: Readonly<Record<string, readonly [Rgb, Rgb]>> = {
@@ -88,7 +90,7 @@ export function paletteOf(types: readonly string[]): Palette {
   };
 }
 
-export type Face = "top" | "bottom" | "right" | "front" | "left" | "back";
+export type Face = BoxSide;
 
 export interface Region {
   face: Face;
@@ -100,18 +102,11 @@ export interface Region {
 
 /** Texel rectangles of a box's six faces on its sheet (sizes rounded up to whole texels). */
 export function boxRegions(box: Box): Region[] {
-  const [u, v, , , , bw, bh, bd] = box;
-  const w = Math.ceil(bw);
-  const h = Math.ceil(bh);
-  const d = Math.ceil(bd);
-  return [
-    { face: "top", x: u + d, y: v, w, h: d },
-    { face: "bottom", x: u + d + w, y: v, w, h: d },
-    { face: "right", x: u, y: v + d, w: d, h },
-    { face: "front", x: u + d, y: v + d, w, h },
-    { face: "left", x: u + d + w, y: v + d, w: d, h },
-    { face: "back", x: u + 2 * d + w, y: v + d, w, h },
-  ];
+  const [u, v, , , , w, h, d] = box;
+  return boxFaces({ u, v, w: Math.ceil(w), h: Math.ceil(h), d: Math.ceil(d) }).map((f) => ({
+    face: f.side,
+    ...f.rect,
+  }));
 }
 
 /**
@@ -162,7 +157,7 @@ function faceShade(face: Face): number {
   }
 }
 
-function paintRegion(sheet: Sheet, region: Region, colour: Rgb, belly: Rgb, seed: number): void {
+function paintRegion(sheet: Image, region: Region, colour: Rgb, belly: Rgb, seed: number): void {
   const base = region.face === "bottom" ? belly : scale(colour, faceShade(region.face));
   sheet.fill(region.x, region.y, region.w, region.h, (_fx, fy, x, y) => {
     const n = texelNoise(seed, x, y);
@@ -174,7 +169,7 @@ function paintRegion(sheet: Sheet, region: Region, colour: Rgb, belly: Rgb, seed
   });
 }
 
-function paintEyes(sheet: Sheet, front: Region, palette: Palette): void {
+function paintEyes(sheet: Image, front: Region, palette: Palette): void {
   if (front.w < 2 || front.h < 2) return;
   const size = front.w >= 8 && front.h >= 5 ? 2 : 1;
   const y = front.y + Math.max(0, Math.floor(front.h * 0.3));
@@ -212,9 +207,9 @@ export function allBoxes(model: BoxModel): Box[] {
   return out;
 }
 
-export function paintSkin(model: BoxModel, types: readonly string[], key: string): Sheet {
+export function paintSkin(model: BoxModel, types: readonly string[], key: string): Image {
   const size = model.textureSize;
-  const sheet = new Sheet(size, size);
+  const sheet = new Image(size, size, null);
   const palette = paletteOf(types);
   const seed = hashText(key);
   // Unused texels stay a plain body colour, so a stray texture offset shows no holes.

@@ -9,6 +9,7 @@ import type { SpeciesData } from "../../src/catalogue/species-data";
 import {
   additive,
   adsr,
+  between,
   brownNoise,
   curve,
   fadeEdges,
@@ -18,6 +19,7 @@ import {
   mixInto,
   normalise,
   osc,
+  pick,
   pinkNoise,
   pitchCurve,
   type Random,
@@ -120,7 +122,7 @@ export function deriveVoice(species: SpeciesData): Voice {
   const inWater = species.block === "water";
 
   let pitch = 950 * 2 ** (-3.1 * size) * 2 ** (rnd.range(-2.5, 2.5) / 12);
-  let syllables = rnd.int(1, 3);
+  let syllables = between(rnd, 1, 3);
   let contours: Contour[] = ["arch", "fall", "rise", "dip"];
   let partials: readonly number[] = HARMONICS.dark;
   let formants: Voice["formants"];
@@ -164,8 +166,8 @@ export function deriveVoice(species: SpeciesData): Voice {
       partials = HARMONICS.dark;
   }
   if (has("field") || has("normal")) {
-    const open = rnd.pick(VOWELS);
-    const close = rnd.pick(VOWELS);
+    const open = pick(rnd, VOWELS);
+    const close = pick(rnd, VOWELS);
     const lift = 1.5 - 0.6 * size;
     formants = [
       [open[0] * lift, open[1] * lift],
@@ -216,7 +218,7 @@ export function deriveVoice(species: SpeciesData): Voice {
   if (has("water")) {
     vibratoRate = rnd.range(7, 11);
     vibratoDepth = rnd.range(0.8, 1.5);
-    bubbles = rnd.int(2, 4) + (inWater ? 4 : 0);
+    bubbles = between(rnd, 2, 4) + (inWater ? 4 : 0);
     if (primary === "water") contours = ["warble", "dip", "rise"];
     dark += 0.1;
   }
@@ -243,7 +245,7 @@ export function deriveVoice(species: SpeciesData): Voice {
     contours = ["flat"];
     range = rnd.range(1, 2);
     attack = 0.003;
-    syllables = rnd.int(3, 4);
+    syllables = between(rnd, 3, 4);
     gap = 0.1;
   }
   if (has("shade")) {
@@ -259,9 +261,9 @@ export function deriveVoice(species: SpeciesData): Voice {
     duration: clamp(0.45 + 0.95 * size + rnd.range(-0.05, 0.08) + (syllables > 3 ? 0.1 : 0), MIN_SECONDS, MAX_SECONDS),
     pitch,
     syllables,
-    contour: rnd.pick(contours),
+    contour: pick(rnd, contours),
     range,
-    step: rnd.pick([-2, -1, 0, 1, 2, 3]),
+    step: pick(rnd, [-2, -1, 0, 1, 2, 3]),
     vibratoRate,
     vibratoDepth,
     partials,

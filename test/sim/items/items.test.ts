@@ -72,6 +72,59 @@ describe("inventory and drops", () => {
     expect(inv.count(1000), "nothing was lost by the swap").toBe(30);
   });
 
+  it("puts new items into the selected slot when it is empty, else the first empty hotbar slot, else the backpack", () => {
+    const sim = world();
+    for (const id of [256, 257]) sim.host.Player.addItem(id, 1, 0);
+    sim.player.select(5);
+    sim.host.Player.addItem(258, 1, 0);
+    sim.host.Player.addItem(267, 1, 0);
+    const ids = () => sim.player.inventory.hotbar.map((s) => s?.id ?? 0);
+    expect(ids()).toEqual([256, 257, 267, 0, 0, 258, 0, 0, 0]);
+    for (const id of [268, 272, 276, 280, 281, 282]) sim.host.Player.addItem(id, 1, 0);
+    expect(sim.player.inventory.backpack.map((s) => s?.id)).toEqual([282]);
+  });
+
+  it("moves stacks by hand: pick up, put down, top up, swap, shift-move, number-key swap, put back, drop", () => {
+    const sim = world();
+    sim.host.Item.defineThrowable(1000, "ball", 0, "Ball", 12);
+    sim.host.Player.addItem(1000, 20, 0);
+    for (let id = 1100; id < 1108; id++) sim.host.Player.addItem(id, 1, 0);
+    const inv = sim.player.inventory;
+    const hot = (index: number) => ({ area: "hotbar", index }) as const;
+    const pack = (index: number) => ({ area: "backpack", index }) as const;
+    expect(inv.backpack.map((s) => s?.id)).toEqual([1107]);
+    // Picks up the 8 balls of slot 1 and tops up slot 0's 12 (already full: a swap) ...
+    sim.player.arrange({ kind: "click", slot: hot(1) });
+    expect(inv.cursor).toMatchObject({ id: 1000, count: 8 });
+    sim.player.arrange({ kind: "click", slot: pack(3) });
+    expect(inv.cursor).toBeUndefined();
+    expect(inv.backpack[3]).toMatchObject({ id: 1000, count: 8 });
+    sim.player.arrange({ kind: "click", slot: hot(0) });
+    sim.player.arrange({ kind: "click", slot: pack(3) });
+    expect(inv.backpack[3], "12 onto 8 fills the stack to 12").toMatchObject({ id: 1000, count: 12 });
+    expect(inv.cursor).toMatchObject({ id: 1000, count: 8 });
+    sim.player.arrange({ kind: "click", slot: hot(2) });
+    expect(inv.hotbar[2]).toMatchObject({ id: 1000, count: 8 });
+    expect(inv.cursor, "the item of slot 2 was swapped onto the pointer").toMatchObject({ id: 1100 });
+    sim.player.arrange({ kind: "put-back" });
+    expect(inv.cursor).toBeUndefined();
+    expect(inv.count(1100), "nothing lost").toBe(1);
+    // Shift-click: the backpack's armour-like item goes to the first empty hotbar slot.
+    expect(sim.player.arrange({ kind: "move", slot: pack(0) })).toBe(true);
+    expect(inv.hotbar.some((s) => s?.id === 1107)).toBe(true);
+    sim.player.arrange({ kind: "swap", slot: pack(3), hotbar: 8 });
+    expect(inv.hotbar[8]).toMatchObject({ id: 1000, count: 12 });
+    expect(sim.player.arrange({ kind: "click", slot: hot(9) }), "no hotbar slot 9").toBe(false);
+    const before = inv.count(1000);
+    const dropped = sim.player.drop(hot(8));
+    expect(dropped).toBeDefined();
+    expect(sim.entities.get(dropped as never)?.item).toMatchObject({ id: 1000, count: 12 });
+    expect(inv.count(1000)).toBe(before - 12);
+    sim.tick(40);
+    expect(inv.count(1000), "dropped out of reach, so not picked up again").toBe(before - 12);
+    expect(sim.player.drop(hot(8)), "an empty slot drops nothing").toBeUndefined();
+  });
+
   it("drops an item that falls to the ground and is picked up after a short delay when the player is close", () => {
     const sim = world();
     const near = sim.host.Level.dropItem(1.2, 70, 0.5, 0, 264, 2, 0);

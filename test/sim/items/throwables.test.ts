@@ -47,6 +47,46 @@ describe("throwing", () => {
     expect(sim.entities.get(thrown.projectile as EntityHandle), "the projectile is used up").toBeUndefined();
   });
 
+  it("foretells a throw with the flight's own path and hit test: the struck entity, block, or nothing", () => {
+    const { sim, hits } = thrower();
+    const cow = sim.entities.spawnAnimal(ENTITY_TYPE.COW, 0.5, 64, 8.5) as EntityHandle;
+    /** A velocity set from outside holds a creature's own wandering off for a while. */
+    const hold = () => {
+      sim.host.Entity.setPosition(cow, 0.5, 64, 8.5);
+      sim.host.Entity.setVelX(cow, 0);
+      sim.host.Entity.setVelY(cow, 0);
+      sim.host.Entity.setVelZ(cow, 0);
+    };
+    const cases: [number, number][] = [];
+    for (let yaw = -12; yaw <= 12; yaw += 1.5) for (let pitch = -6; pitch <= 12; pitch += 3) cases.push([yaw, pitch]);
+    cases.push([0, -80], [180, 0]);
+    let entityHits = 0;
+    for (const [yaw, pitch] of cases) {
+      hold();
+      sim.player.teleport(0.5, 64, 0.5);
+      sim.player.look(yaw, pitch);
+      const aim = sim.player.traceThrow();
+      sim.host.Player.addItem(BALL, 1, 0);
+      sim.player.selectItem(BALL);
+      hits.length = 0;
+      const { projectile } = sim.player.throwCarried();
+      for (let i = 0; i < 200 && sim.entities.get(projectile as EntityHandle) !== undefined; i++) {
+        // The world stands still while the ball flies, as the foretelling assumes.
+        hold();
+        sim.tick(1);
+      }
+      const hit = hits[0];
+      if (aim.kind === "entity") {
+        entityHits++;
+        expect(hit?.slice(0, 1).concat(hit?.[3]), `yaw ${yaw} pitch ${pitch}`).toEqual(["entity", aim.handle]);
+      } else if (aim.kind === "block")
+        expect(hit, `yaw ${yaw} pitch ${pitch}`).toEqual(["block", projectile, BALL, aim.x, aim.y, aim.z, aim.side]);
+      else expect(hit, `yaw ${yaw} pitch ${pitch}`).toBeUndefined();
+    }
+    expect(entityHits, "some aims strike the cow").toBeGreaterThan(3);
+    expect(entityHits, "and some miss it").toBeLessThan(cases.length - 3);
+  });
+
   it.each([
     { look: [0, 90], block: [0, 63, 0], side: SIDE.UP, why: "straight down onto the ground" },
     { look: [0, 0], block: [0, 65, 5], side: SIDE.NORTH, why: "level into a wall at z 5, entering its north face" },

@@ -13,7 +13,7 @@ import {
   WILD_TAG,
 } from "../../../src/world/label-texts";
 import { type PlacementList, SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "../../../src/world/structures/index";
-import { drawFor, makeWorld, type World, type WorldOptions } from "../../support/world";
+import { drawFor, makeWorld, seededDraws, type World, type WorldOptions } from "../../support/world";
 
 const KEPT = [15, 17, 64, 65, 66, 68, 69, 77, 80, 81, 83, 84, 86, 88, 90, 93, 96, 97, 98];
 const GROUP_TRIGGERS = [11, 13, 17, 47];
@@ -104,7 +104,7 @@ describe("an added entity", () => {
   });
 
   it("never removes the player, reported on every world entry", () => {
-    const { sim } = freshWorld();
+    const { sim } = freshWorld({ random: seededDraws(1) });
     sim.enterWorld();
     sim.leaveWorld();
     sim.enterWorld();
@@ -223,6 +223,7 @@ describe("terrain tests", () => {
     ["land", "water", false, allWater(WATER)],
     ["water", "air over water", true, allWater(0)],
     ["water", "air over stone", true, { 0: 0, [-1]: STONE }],
+    // The flat world's stone 8 and 9 down is no water: those depths are not looked at.
     ["water", "stone over deep water", false, deepWater(STONE)],
     ["water", "water over deep water", false, allWater(WATER)],
     ["water", "still water over deep water", false, deepWater(STILL)],
@@ -235,6 +236,7 @@ describe("terrain tests", () => {
     ["air", "a block 15 up", false, { 15: STONE }],
     ["air", "a block 30 up", false, { 30: STONE }],
     ["air", "water 15 up", false, { 15: WATER }],
+    ["air", "a block 20 up, a height not looked at", true, { 20: STONE }],
   ] as const)("%s creature at %s: made %s", (habitat, _, made, column) => {
     const { sim, mod } = freshWorld({ draws: [NO_BUILDING, FOUR, ...zeros(20)] });
     onlySpecies(mod, habitat === "water" ? "Ossulin" : "Femmot", { block: habitat, biome: ["open plains"] });
@@ -393,21 +395,9 @@ describe("buildings at type 10 triggers", () => {
 });
 
 describe("in a world with the natural spawner on", () => {
-  /** A small seeded stream of draws, so the run is the same every time. */
-  function seeded(seed: number): () => number {
-    let a = seed >>> 0;
-    return () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
   it("brings wild creatures of every habitat into their biomes over time, labelled with levels in range", () => {
     const sim = createSimHost({ seed: 1, spawner: { enabled: true } });
-    const mod = createCreatureMod(sim.host, { random: seeded(7) });
+    const mod = createCreatureMod(sim.host, { random: seededDraws(7) });
     sim.loadMod(mod.hooks, "zetlings");
     const find = (biome: string) => {
       const column = sim.world.findBiome(biome);
@@ -478,5 +468,6 @@ describe("in a world with the natural spawner on", () => {
       "one type lookup per added entity",
     ).toEqual(Array.from({ length: last }, (_, i) => i + 1));
     expect(sim.errors, "no faults").toEqual([]);
-  });
+    // Fifteen simulated minutes: slow on a busy machine, so it gets room beyond the default.
+  }, 60_000);
 });

@@ -1,0 +1,61 @@
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { createSimHost } from "../../sim/index";
+import { BUNDLE_MANIFEST, BUNDLE_PATHS } from "../../tools/bundle-manifest";
+import { parseScenario } from "../../tools/scenario/parse";
+import { runScenario } from "../../tools/scenario/run";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+const built = BUNDLE_PATHS.every((path) => existsSync(join(root, path)));
+
+const SCENARIO = `
+enter
+wait 70
+say zet Femmot
+walk by -5 0
+hold 1000
+throw
+give 99999 5
+give 4242
+hold 4242
+leave
+leave
+tap 0 63 0
+`;
+
+function play(seed: number): string[] {
+  const bundles = BUNDLE_MANIFEST.map(({ file, name }) => ({
+    name,
+    code: readFileSync(join(root, "dist", file), "utf8"),
+  }));
+  return runScenario(
+    createSimHost({ seed, flatWorld: true, spawner: { enabled: false } }),
+    bundles,
+    parseScenario(SCENARIO),
+  );
+}
+
+describe.skipIf(!built)("headless scenarios", () => {
+  it("give one transcript for one scenario and seed, byte for byte, and draw the mod's chances from the seed", () => {
+    const first = play(3);
+    expect(play(3).join("\n")).toBe(first.join("\n"));
+    const levels = (lines: string[]) => lines.filter((l) => l.includes("Lv.")).join("\n");
+    const others = [4, 5, 6, 7].map((seed) => levels(play(seed)));
+    expect(
+      others.some((other) => other !== levels(first)),
+      "another seed draws another level",
+    ).toBe(true);
+  });
+
+  it("say so when a step cannot act", () => {
+    const transcript = play(1).join("\n");
+    expect(transcript).toContain("Gotcha!");
+    expect(transcript).toContain("no item 99999 in this game: nothing given");
+    expect(transcript).toContain("no item 4242 in this game: nothing given");
+    expect(transcript).toContain("no item 4242 in the inventory");
+    expect(transcript).toMatch(/> leave\n.*\n?[\s\S]*> leave\n\[[ \d]+\] {7}no world is open/);
+    expect(transcript).toContain("no world is open: nothing to tap");
+  });
+});
