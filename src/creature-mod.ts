@@ -15,10 +15,10 @@ import {
   reservedOps,
 } from "./catalogue/catalogue";
 import { indexByName } from "./catalogue/lookup";
+import { guardHooks } from "./guard/guard";
 import type { Host } from "./host";
 import { buildItemLists, buildItemTables, itemOps, registerLoadTimeItems } from "./items/registration";
 import { commandOps } from "./lifecycle/commands";
-import { guardHooks } from "./lifecycle/guard";
 import { PERIODS, schedulerOps } from "./lifecycle/scheduler";
 import type { CreatureHooks, CreatureMod, CreatureModOptions, Scope, SoundOps, ZetlingOps } from "./mod";
 import { companionOps } from "./party/companions";

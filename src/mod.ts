@@ -6,8 +6,7 @@
 
 import type { SpeciesKey } from "./catalogue/models/index";
 import type { MoveRecord, NpcRecord, SpeciesRecord } from "./catalogue/types";
-import type { CREATURE_HOOK_NAMES, HooksNamed } from "./hook-lists";
-import type { AudioPlayer, EntityHandle, Host, HumanoidRenderer } from "./host";
+import type { AudioPlayer, EntityHandle, HookName, HooksNamed, Host, HumanoidRenderer } from "./host";
 import type { BallRecord, ItemRecord, Meta } from "./items/types";
 import type { PartySlot, SlotKey } from "./party/types";
 
@@ -19,6 +18,18 @@ export interface Vector3d {
   y: number;
   z: number;
 }
+
+/** The hooks the creature mod defines, in the order its bundle lifts them into top-level names. */
+export const CREATURE_HOOK_NAMES = [
+  "newLevel",
+  "modTick",
+  "leaveGame",
+  "chatHook",
+  "entityAddedHook",
+  "attackHook",
+  "customThrowableHitEntityHook",
+  "customThrowableHitBlockHook",
+] as const satisfies readonly HookName[];
 
 /** The hooks the creature mod defines, typed as the host calls them. */
 export type CreatureHooks = HooksNamed<typeof CREATURE_HOOK_NAMES>;

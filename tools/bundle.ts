@@ -8,7 +8,8 @@
 import { parse } from "acorn";
 import { build } from "esbuild";
 import ts from "typescript";
-import { ARMOUR_HOOK_NAMES, CREATURE_HOOK_NAMES } from "../src/hook-lists";
+import { ARMOUR_HOOK_NAMES } from "../src/armour/armour-mod";
+import { CREATURE_HOOK_NAMES } from "../src/mod";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "./bundle-manifest";
 
 export interface BundleSpec {

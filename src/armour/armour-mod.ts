@@ -4,9 +4,8 @@
  * the player lands takes 6 more health. Nothing takes the armour off again.
  */
 
-import type { ARMOUR_HOOK_NAMES, HooksNamed } from "../hook-lists";
-import type { Host } from "../host";
-import { guardHooks } from "../lifecycle/guard";
+import { guardHooks } from "../guard/guard";
+import type { HookName, HooksNamed, Host } from "../host";
 
 export const ARMOUR_ITEM = {
   id: 500,
@@ -34,6 +33,9 @@ export const ARMOUR_HEALTH = 1000;
 export const ARMOUR_PUSH = 2;
 export const ARMOUR_GAME_SPEED = 35;
 export const ARMOUR_EXTRA_DAMAGE = 6;
+
+/** The hooks the armour mod defines, in the order its bundle lifts them into top-level names. */
+export const ARMOUR_HOOK_NAMES = ["useItem", "attackHook"] as const satisfies readonly HookName[];
 
 export type ArmourHooks = HooksNamed<typeof ARMOUR_HOOK_NAMES>;
 

@@ -154,8 +154,8 @@ export function companionOps(
     const species = speciesNamed(mod, E.getTag(target, WILD_TAG));
     if (species !== undefined) mod.zetling.capture(species, target, itemId);
   };
-  const customThrowableHitBlockHook: CreatureHooks["customThrowableHitBlockHook"] = (_projectile, itemId, x, y, zz) => {
-    ballBack(itemId, () => ({ x, y: y + 1, z: zz }));
+  const customThrowableHitBlockHook: CreatureHooks["customThrowableHitBlockHook"] = (_projectile, itemId, x, y, z) => {
+    ballBack(itemId, () => ({ x, y: y + 1, z }));
   };
   const attackHook: CreatureHooks["attackHook"] = (_attacker, victim) => {
     const mod = scope();

@@ -3,8 +3,8 @@
  * cuts off only its own channel. A failed request becomes one chat line; nothing else is told.
  */
 
+import { describeError } from "../guard/guard";
 import type { AudioPlayer, Host } from "../host";
-import { describeError } from "../lifecycle/guard";
 import type { ChannelOp, Scope, SoundOps } from "../mod";
 import { RESOURCE_SUBPATH, SOUND_FAILURE_PREFIX, SOUND_SUBPATH } from "./sound-data";
 

@@ -468,6 +468,5 @@ describe("in a world with the natural spawner on", () => {
       "one type lookup per added entity",
     ).toEqual(Array.from({ length: last }, (_, i) => i + 1));
     expect(sim.errors, "no faults").toEqual([]);
-    // Fifteen simulated minutes: slow on a busy machine, so it gets room beyond the default.
-  }, 60_000);
+  });
 });
