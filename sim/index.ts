@@ -71,7 +71,7 @@ export type { RecordedCall, RecordMode } from "./recorder/recorder";
 export type { Box } from "./renderers/humanoid";
 export { hostGlobals, liftHooks, runScript } from "./script/load";
 export { BIOME, BIOME_NAMES, type BiomeName, SEA_LEVEL } from "./world/biomes";
-export { BLOCK, BLOCK_TABLE, type BlockInfo, SIDE } from "./world/blocks";
+export { BLOCK, BLOCK_TABLE, type BlockInfo, isLiquid, isSolid, SIDE } from "./world/blocks";
 export {
   CHUNK_SIZE,
   type Chunk,
