@@ -42,7 +42,9 @@ export function createItemApis(engine: Engine): { ModPE: ModPEApi; Item: ItemApi
       engine.items.textPairs.set(String(key), String(value));
     },
     setGameSpeed(ticksPerSecond) {
-      if (!finite(ticksPerSecond) || ticksPerSecond <= 0 || ticksPerSecond > MAX_GAME_SPEED) {
+      // So slow that a tick would last longer than any number of seconds: the clock would be lost.
+      const tooSlow = !Number.isFinite(1 / ticksPerSecond);
+      if (!finite(ticksPerSecond) || ticksPerSecond <= 0 || ticksPerSecond > MAX_GAME_SPEED || tooSlow) {
         return warn(
           "ModPE.setGameSpeed",
           `ticks per second must be above 0 and at most ${MAX_GAME_SPEED}, got ${shown([ticksPerSecond])}`,

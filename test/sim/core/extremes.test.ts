@@ -72,9 +72,10 @@ describe("the simulated host on extreme input", () => {
     expect(thrown).toEqual([]);
   });
 
-  it("keeps every entity at a finite position and no hook fault", () => {
+  it("keeps every entity at a finite position, the clock finite, and no hook fault", () => {
     const { lines } = result;
     expect(lines.filter((line) => !line.finite).map((line) => line.name)).toEqual([]);
+    expect(lines.filter((line) => !line.clock).map((line) => line.name)).toEqual([]);
     expect(lines.filter((line) => line.errors > 0).map((line) => line.name)).toEqual([]);
   });
 
