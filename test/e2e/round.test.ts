@@ -15,14 +15,21 @@ import { OWNED_TAG, WILD_TAG } from "../../src/world/label-texts";
 import { CREATURE_BUNDLE } from "../../tools/bundle-manifest";
 import { entity, listen, modSounds, SPOT, tagged, throwAt } from "../src/party/play";
 import { buildBundle } from "../support/bundle";
-import { drawFor, makeBundleWorld, makeWorld, type World } from "../support/world";
+import { drawFor, makeBundleWorld, makeWorld, seededDraws, type World } from "../support/world";
+
+// Rolls for the entities the round does not steer (the player, the balls, the creatures made) come
+// from a seeded stream: none of those entities is of a type a roll acts on.
+const UNSTEERED = 1;
 
 async function fromSource(): Promise<World> {
-  return makeWorld({ files: modSounds() });
+  return makeWorld({ files: modSounds(), random: seededDraws(UNSTEERED) });
 }
 
 async function fromBundle(): Promise<World> {
-  return makeBundleWorld(await buildBundle(CREATURE_BUNDLE.file), { files: modSounds() });
+  return makeBundleWorld(await buildBundle(CREATURE_BUNDLE.file), {
+    files: modSounds(),
+    random: seededDraws(UNSTEERED),
+  });
 }
 
 /** Offsets of the group's creatures from the cow, on x and z. */
