@@ -17,19 +17,14 @@ import { entity, listen, modSounds, SPOT, tagged, throwAt } from "../src/party/p
 import { buildBundle } from "../support/bundle";
 import { drawFor, makeBundleWorld, makeWorld, seededDraws, type World } from "../support/world";
 
-// Rolls for the entities the round does not steer (the player, the balls, the creatures made) come
-// from a seeded stream: none of those entities is of a type a roll acts on.
-const UNSTEERED = 1;
-
+// Draws the round does not steer (the trigger roll of every ball, drop and companion added) come
+// from a seeded stream; the ones it steers are queued where they fall.
 async function fromSource(): Promise<World> {
-  return makeWorld({ files: modSounds(), random: seededDraws(UNSTEERED) });
+  return makeWorld({ files: modSounds(), random: seededDraws(1) });
 }
 
 async function fromBundle(): Promise<World> {
-  return makeBundleWorld(await buildBundle(CREATURE_BUNDLE.file), {
-    files: modSounds(),
-    random: seededDraws(UNSTEERED),
-  });
+  return makeBundleWorld(await buildBundle(CREATURE_BUNDLE.file), { files: modSounds(), random: seededDraws(1) });
 }
 
 /** Offsets of the group's creatures from the cow, on x and z. */
