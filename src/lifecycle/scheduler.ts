@@ -60,24 +60,30 @@ export function schedulerOps(
 
   const remove: RemoveOps = {
     every: () => {
-      const all = host.Entity.getAll();
+      const E = host.Entity;
+      const all = E.getAll();
       const player = host.getPlayerEnt();
       for (let i = 0; i < all.length; i++) {
-        if (all[i] !== player) host.Entity.remove(all[i]);
+        if (all[i] !== player) E.remove(all[i]);
       }
     },
     range: (radius) => {
-      const all = host.Entity.getAll();
+      const E = host.Entity;
+      const all = E.getAll();
       const player = host.getPlayerEnt();
       const px = host.getPlayerX();
       const pz = host.getPlayerZ();
+      // The height is not looked at; the edge of the square is inside.
+      const highX = px + radius;
+      const lowX = px - radius;
+      const highZ = pz + radius;
+      const lowZ = pz - radius;
       for (let i = 0; i < all.length; i++) {
         const e = all[i];
         if (e === player) continue;
-        const x = host.Entity.getX(e);
-        const z = host.Entity.getZ(e);
-        // The height is not looked at; the edge of the square is inside.
-        if (x > px + radius || x < px - radius || z > pz + radius || z < pz - radius) host.Entity.remove(e);
+        const x = E.getX(e);
+        const z = E.getZ(e);
+        if (x > highX || x < lowX || z > highZ || z < lowZ) E.remove(e);
       }
     },
   };

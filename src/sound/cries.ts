@@ -25,11 +25,27 @@ export function cryOps(host: Host, scope: Scope): { zetling: Pick<ZetlingOps, "s
   const sound: ZetlingOps["sound"] = {
     get: () => {
       const mod = scope();
-      mod.all_mobs = host.Entity.getAll();
+      const E = host.Entity;
+      const all = E.getAll();
+      mod.all_mobs = all;
       const player = host.getPlayerEnt();
-      const px = host.Entity.getX(player);
-      const pz = host.Entity.getZ(player);
-      for (let i = 0; i < mod.all_mobs.length; i++) near(mod, mod.all_mobs[i], px, pz, CRY_RANGE);
+      const px = E.getX(player);
+      const pz = E.getZ(player);
+      const lowX = px - CRY_RANGE;
+      const highX = px + CRY_RANGE;
+      const lowZ = pz - CRY_RANGE;
+      const highZ = pz + CRY_RANGE;
+      // The index has no prototype, so an unset or odd tag finds nothing without a helper call.
+      const index = mod.speciesByName;
+      const around = mod.around;
+      for (let i = 0; i < all.length; i++) {
+        const entity = all[i];
+        const species = index[E.getTag(entity, WILD_TAG)];
+        if (species === undefined) continue;
+        const x = E.getX(entity);
+        const z = E.getZ(entity);
+        if (lowX < x && x < highX && lowZ < z && z < highZ) around.push(species);
+      }
     },
     check: (entity, player, range) => {
       near(scope(), entity, host.Entity.getX(player), host.Entity.getZ(player), range);

@@ -8,7 +8,7 @@ import type { Host } from "../host";
 import type { CreatureHooks, CreatureMod, PlaceRoutine, Scope, SpawnOps, ZetlingOps } from "../mod";
 import { baseTypeOf } from "./creatures";
 import { WILD_TAG } from "./label-texts";
-import { type PlacementList, SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "./structures/index";
+import { placeBuilding, SHOP, ZETCENTER } from "./structures/index";
 import { TERRAIN_TESTS } from "./terrain-tests";
 
 export const GROUP_TRIGGER_IDS: readonly number[] = [11, 13, 17, 47];
@@ -67,8 +67,8 @@ export function spawnOps(
       },
     },
     structure: {
-      shop: (x, y, z) => place(scope(), SHOP_PLACEMENT, x, y, z),
-      zetcenter: (x, y, z) => place(scope(), ZETCENTER_PLACEMENT, x, y, z),
+      shop: (x, y, z) => placeBuilding(host.Level, SHOP, x, y, z),
+      zetcenter: (x, y, z) => placeBuilding(host.Level, ZETCENTER, x, y, z),
     },
     npc: {},
     loot: {},
@@ -121,13 +121,6 @@ export function spawnOps(
   };
 
   return { spawn, zetling: { create }, hooks: { entityAddedHook } };
-}
-
-function place(mod: CreatureMod, list: PlacementList, x: number, y: number, z: number): void {
-  const level = mod.host.Level;
-  for (let i = 0; i < list.id.length; i++) {
-    level.placeBlock(x + list.x[i], y + list.y[i], z + list.z[i], list.id[i], list.data[i]);
-  }
 }
 
 function lookup(ids: readonly number[]): Record<number, true> {

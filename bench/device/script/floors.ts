@@ -49,8 +49,8 @@ export function createFloorCreatureMod(): FloorCreatureMod {
   const musicPlayer = players[2] as AudioPlayer;
   const releasePlayer = players[3] as AudioPlayer;
   const soundFolder = Device.getExternalStorageDirectory() + RESOURCE_SUBPATH + SOUND_SUBPATH;
-  // A species name to the path of its cry (null: a species without one).
-  const cries: { [name: string]: string | null } = {};
+  // A species name to the path of its cry (null: a species without one); it inherits no keys.
+  const cries = Object.create(null) as { [name: string]: string | null };
   for (let i = 0; i < SPECIES.length; i++) {
     const species = SPECIES[i] as (typeof SPECIES)[number];
     cries[species.name] = species.sound === undefined ? null : soundFolder + species.sound;
@@ -71,26 +71,28 @@ export function createFloorCreatureMod(): FloorCreatureMod {
       floor.remove_timer = true;
     },
     modTick() {
+      // A local name for the host's entity object, as any careful script keeps one.
+      const E = Entity;
       let kind = "";
       const player = getPlayerEnt();
       const list = floor.released;
       if (list.length > 0) {
-        const tx = Entity.getX(player);
-        const ty = Entity.getY(player);
-        const tz = Entity.getZ(player);
+        const tx = E.getX(player);
+        const ty = E.getY(player);
+        const tz = E.getZ(player);
         const xs: number[] = [];
         const zs: number[] = [];
         for (let i = 0; i < list.length; i++) {
           const e = list[i] as EntityHandle;
-          const x = Entity.getX(e);
-          const z = Entity.getZ(e);
+          const x = E.getX(e);
+          const z = E.getZ(e);
           xs.push(x);
           zs.push(z);
           if (x > tx + 4 || x < tx - 4 || z > tz + 4 || z < tz - 4) {
             const a = Math.atan2(tz - z, tx - x);
-            Entity.setRot(e, a * RADIANS - 90, Entity.getPitch(e));
-            Entity.setVelX(e, Math.cos(a) / 6);
-            Entity.setVelZ(e, Math.sin(a) / 6);
+            E.setRot(e, a * RADIANS - 90, E.getPitch(e));
+            E.setVelX(e, Math.cos(a) / 6);
+            E.setVelZ(e, Math.sin(a) / 6);
           }
         }
         for (let i = 0; i < list.length; i++) {
@@ -98,8 +100,8 @@ export function createFloorCreatureMod(): FloorCreatureMod {
           const z = zs[i] as number;
           if (x > tx + 10 || x < tx - 10 || z > tz + 10 || z < tz - 10) {
             const e = list[i] as EntityHandle;
-            Entity.setPosition(e, tx + Math.floor(Math.random() * 10 + 1), ty, tz + Math.floor(Math.random() * 10 + 1));
-            const path = cries[Entity.getTag(e, OWNED_TAG)];
+            E.setPosition(e, tx + Math.floor(Math.random() * 10 + 1), ty, tz + Math.floor(Math.random() * 10 + 1));
+            const path = cries[E.getTag(e, OWNED_TAG)];
             if (path !== undefined && path !== null) play(releasePlayer, path, 0.2);
           }
         }
@@ -108,17 +110,21 @@ export function createFloorCreatureMod(): FloorCreatureMod {
       if (floor.zetsound > 0) floor.zetsound--;
       if (floor.zetsound === 0) {
         kind += "cries ";
-        const all = Entity.getAll();
+        const all = E.getAll();
         const me = getPlayerEnt();
-        const px = Entity.getX(me);
-        const pz = Entity.getZ(me);
+        const px = E.getX(me);
+        const pz = E.getZ(me);
+        const lowX = px - CRY_RANGE;
+        const highX = px + CRY_RANGE;
+        const lowZ = pz - CRY_RANGE;
+        const highZ = pz + CRY_RANGE;
         for (let i = 0; i < all.length; i++) {
           const e = all[i] as EntityHandle;
-          const path = cries[Entity.getTag(e, WILD_TAG)];
+          const path = cries[E.getTag(e, WILD_TAG)];
           if (path === undefined) continue;
-          const x = Entity.getX(e);
-          const z = Entity.getZ(e);
-          if (px - CRY_RANGE < x && x < px + CRY_RANGE && pz - CRY_RANGE < z && z < pz + CRY_RANGE) around.push(path);
+          const x = E.getX(e);
+          const z = E.getZ(e);
+          if (lowX < x && x < highX && lowZ < z && z < highZ) around.push(path);
         }
         if (around.length >= 2) {
           const path = around[around.length - 2];
@@ -131,26 +137,29 @@ export function createFloorCreatureMod(): FloorCreatureMod {
       if (floor.remove_all > 0) floor.remove_all--;
       if (floor.remove_all === 0 && floor.remove_timer) {
         kind += "clean-up ";
-        const all = Entity.getAll();
+        const all = E.getAll();
         const me = getPlayerEnt();
-        for (let i = 0; i < all.length; i++) if (all[i] !== me) Entity.remove(all[i] as EntityHandle);
+        for (let i = 0; i < all.length; i++) if (all[i] !== me) E.remove(all[i] as EntityHandle);
         floor.remove_timer = false;
       }
 
       if (floor.remove_range > 0) floor.remove_range--;
       if (floor.remove_range === 0) {
         kind += "cull ";
-        const all = Entity.getAll();
+        const all = E.getAll();
         const me = getPlayerEnt();
         const px = getPlayerX();
         const pz = getPlayerZ();
-        const r = CULL_RADIUS;
+        const highX = px + CULL_RADIUS;
+        const lowX = px - CULL_RADIUS;
+        const highZ = pz + CULL_RADIUS;
+        const lowZ = pz - CULL_RADIUS;
         for (let i = 0; i < all.length; i++) {
           const e = all[i] as EntityHandle;
           if (e === me) continue;
-          const x = Entity.getX(e);
-          const z = Entity.getZ(e);
-          if (x > px + r || x < px - r || z > pz + r || z < pz - r) Entity.remove(e);
+          const x = E.getX(e);
+          const z = E.getZ(e);
+          if (x > highX || x < lowX || z > highZ || z < lowZ) E.remove(e);
         }
         floor.remove_range = PERIODS.remove_range;
       }
@@ -192,13 +201,14 @@ export function createFloorPlacement(list: PlacementList): (entity: EntityHandle
   const ids = list.id;
   const data = list.data;
   return (entity) => {
+    const level = Level;
     Math.random();
     Entity.getEntityTypeId(entity);
     const x = Entity.getX(entity);
     const y = Entity.getY(entity);
     const z = Entity.getZ(entity);
     for (let i = 0; i < n; i++) {
-      Level.placeBlock(
+      level.placeBlock(
         x + (ox[i] as number),
         y + (oy[i] as number),
         z + (oz[i] as number),

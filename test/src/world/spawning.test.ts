@@ -13,6 +13,7 @@ import {
   WILD_TAG,
 } from "../../../src/world/label-texts";
 import { type PlacementList, SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "../../../src/world/structures/index";
+import { type BuildingGrids, expandBuilding } from "../../../src/world/structures/placement";
 import { drawFor, makeWorld, seededDraws, type World, type WorldOptions } from "../../support/world";
 
 const KEPT = [15, 17, 64, 65, 66, 68, 69, 77, 80, 81, 83, 84, 86, 88, 90, 93, 96, 97, 98];
@@ -339,21 +340,36 @@ describe("buildings at type 10 triggers", () => {
     expect(sim.entities.get(hen as EntityHandle), "hen removed").toBeUndefined();
   });
 
-  describe("with small lists", () => {
-    // Two cells on one spot (the later stands), air over ground and a negative offset.
-    const SHOP: PlacementList = {
-      x: [0, 1, 1, 0, -1],
-      y: [0, 0, 0, -1, 2],
-      z: [0, 2, 2, 0, -3],
-      id: [0, 5, 35, 0, 89],
-      data: [1, 1, 14, 0, 0],
+  describe("with small buildings", () => {
+    // Air under the trigger, the trigger cell itself, a cloth cell and negative offsets; and a
+    // centre whose first entry shares its cell with the box, so the later entry must stand.
+    const SHOP: BuildingGrids = {
+      name: "small shop",
+      first: { x: 0, y: -1, z: 0, block: [0, 0] },
+      xMin: -1,
+      zMin: -3,
+      layers: [
+        ["......", "...,..", ".....r"],
+        ["......", "......", "......"],
+        ["L.....", "......", "......"],
+      ],
     };
-    const CENTRE: PlacementList = { x: [0, 1], y: [0, 0], z: [0, 0], id: [0, 155], data: [0, 2] };
+    const CENTRE: BuildingGrids = {
+      name: "small centre",
+      first: { x: 1, y: 0, z: 0, block: [5, 1] },
+      xMin: 1,
+      zMin: 0,
+      layers: [["I"]],
+    };
     let fixtureWorld: typeof makeWorld;
 
     beforeAll(async () => {
       vi.resetModules();
-      vi.doMock("../../../src/world/structures/index", () => ({ SHOP_PLACEMENT: SHOP, ZETCENTER_PLACEMENT: CENTRE }));
+      vi.doMock("../../../src/world/structures/index", async (original) => ({
+        ...(await original<typeof import("../../../src/world/structures/index")>()),
+        SHOP,
+        ZETCENTER: CENTRE,
+      }));
       fixtureWorld = (await import("../../support/world")).makeWorld;
     });
     afterAll(() => {
@@ -362,8 +378,8 @@ describe("buildings at type 10 triggers", () => {
     });
 
     it.each([
-      ["hen", ENTITY_TYPE.HEN, 1, "the shop", SHOP],
-      ["hen", ENTITY_TYPE.HEN, 2, "the centre", CENTRE],
+      ["hen", ENTITY_TYPE.HEN, 1, "the shop", expandBuilding(SHOP)],
+      ["hen", ENTITY_TYPE.HEN, 2, "the centre", expandBuilding(CENTRE)],
       ["hen", ENTITY_TYPE.HEN, 3, "nothing", undefined],
       ["hen", ENTITY_TYPE.HEN, 300, "nothing", undefined],
       ["cow", ENTITY_TYPE.COW, 1, "nothing", undefined],
@@ -377,7 +393,7 @@ describe("buildings at type 10 triggers", () => {
     });
 
     it("clears what stood in its cells, and the later of two entries on one cell stands", () => {
-      const { sim } = fixtureWorld({ draws: [drawFor(1, 300)] });
+      const { sim } = fixtureWorld({ draws: [drawFor(1, 300), drawFor(2, 300)] });
       const [x, y, z] = [20, 64, -8];
       sim.world.setBlock(x, y, z, 1);
       sim.world.setBlock(x, y - 1, z, 8);
@@ -388,8 +404,10 @@ describe("buildings at type 10 triggers", () => {
       ];
       expect(block(0, 0, 0), "trigger cell set to air").toEqual([0, 1]);
       expect(block(0, -1, 0), "water under the trigger set to air").toEqual([0, 0]);
-      expect(block(1, 0, 2), "later entry on the same cell").toEqual([35, 14]);
+      expect(block(1, 0, 2), "a cell of the box").toEqual([35, 14]);
       expect(block(-1, 2, -3), "negative offsets").toEqual([89, 0]);
+      sim.entities.spawnAnimal(ENTITY_TYPE.HEN, ...HEN);
+      expect(block(1, 0, 0), "the box's entry after the first on the same cell").toEqual([155, 2]);
     });
   });
 });
