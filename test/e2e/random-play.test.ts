@@ -55,7 +55,7 @@ async function longRun(profile: Profile, from: Source, total: number): Promise<v
   const recent: ChaosEvent[] = [];
   for (let played = 0, chunk = 0; played < total; chunk++) {
     const size = Math.min(10_000, total - played);
-    const events = await fc.sample(eventArbitrary(profile), { seed: seed + chunk, numRuns: size });
+    const events = await fc.sample(eventArbitrary(profile, true), { seed: seed + chunk, numRuns: size });
     for (const event of events) {
       recent.push(event);
       if (recent.length > SHRINK_WINDOW) recent.shift();

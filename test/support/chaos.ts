@@ -122,13 +122,19 @@ const NEAR_MISSES = [
   COMMANDS.summon + "Femmot".repeat(800),
 ];
 
-const chatLine = fc.oneof(
-  { weight: 3, arbitrary: fc.constantFrom(...COMMAND_LINES.filter((line) => line !== COMMANDS.release)) },
-  { weight: 3, arbitrary: fc.constant(COMMANDS.release) },
-  { weight: 3, arbitrary: fc.constantFrom(...NEAR_MISSES) },
-  { weight: 1, arbitrary: fc.string({ maxLength: 12 }) },
-  { weight: 1, arbitrary: fc.string({ unit: "grapheme", maxLength: 12 }) },
-);
+const SUMMONS = COMMAND_LINES.filter((line) => line.startsWith(COMMANDS.summon) || line.startsWith(COMMANDS.preview));
+const FREES = COMMAND_LINES.filter((line) => line.startsWith(COMMANDS.emptySlot));
+
+/** Chat lines; a long run frees a slot a hundredth as often (a freed companion stays in the list for good). */
+const chatLine = (long: boolean) =>
+  fc.oneof(
+    { weight: 300, arbitrary: fc.constantFrom(...SUMMONS) },
+    { weight: long ? 1 : 100, arbitrary: fc.constantFrom(...FREES) },
+    { weight: 300, arbitrary: fc.constant(COMMANDS.release) },
+    { weight: 300, arbitrary: fc.constantFrom(...NEAR_MISSES) },
+    { weight: 100, arbitrary: fc.string({ maxLength: 12 }) },
+    { weight: 100, arbitrary: fc.string({ unit: "grapheme", maxLength: 12 }) },
+  );
 
 /** Texts the mod did not write: name tags players give, other scripts' texts, emptied labels. */
 export const FOREIGN_LABELS = [
@@ -202,16 +208,28 @@ export const PROFILES: readonly Profile[] = [
   { name: "renamed creatures", world: () => ({}), renames: true },
 ];
 
-export function eventArbitrary(profile: Profile): fc.Arbitrary<ChaosEvent> {
+/**
+ * The events of a profile. Short sequences enter and leave a world often; a long one (`long`) does
+ * so a hundredth as often, as play does, and waits fewer ticks at a time: each world left with a
+ * companion out keeps its handle in the companions list for good, and every tick steers each one.
+ */
+export function eventArbitrary(profile: Profile, long = false): fc.Arbitrary<ChaosEvent> {
+  const others = long ? 100 : 1;
   const plain: fc.WeightedArbitrary<ChaosEvent>[] = [
-    { weight: 6, arbitrary: fc.record({ kind: fc.constant("tick"), ticks: fc.integer({ min: 1, max: 30 }) }) },
+    {
+      weight: 6 * others,
+      arbitrary: fc.record({ kind: fc.constant("tick"), ticks: fc.integer({ min: 1, max: long ? 3 : 30 }) }),
+    },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant("enter") }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant("leave") }) },
-    { weight: 8, arbitrary: fc.record({ kind: fc.constant("chat"), text: chatLine }) },
-    { weight: 4, arbitrary: fc.record({ kind: fc.constant("throw"), target, ball: fc.constantFrom(...BALL_IDS) }) },
-    { weight: 3, arbitrary: fc.record({ kind: fc.constant("hit"), target, item }) },
+    { weight: 8 * others, arbitrary: fc.record({ kind: fc.constant("chat"), text: chatLine(long) }) },
     {
-      weight: 1,
+      weight: 4 * others,
+      arbitrary: fc.record({ kind: fc.constant("throw"), target, ball: fc.constantFrom(...BALL_IDS) }),
+    },
+    { weight: 3 * others, arbitrary: fc.record({ kind: fc.constant("hit"), target, item }) },
+    {
+      weight: 1 * others,
       arbitrary: fc.record({
         kind: fc.constant("hitBlock"),
         at: fc.tuple(far, fc.constantFrom(64, 63, 0, 127, 500, -5, Number.NaN), far),
@@ -219,10 +237,10 @@ export function eventArbitrary(profile: Profile): fc.Arbitrary<ChaosEvent> {
         item,
       }),
     },
-    { weight: 3, arbitrary: fc.record({ kind: fc.constant("attack"), target }) },
-    { weight: 2, arbitrary: fc.record({ kind: fc.constant("remove"), target }) },
+    { weight: 3 * others, arbitrary: fc.record({ kind: fc.constant("attack"), target }) },
+    { weight: 2 * others, arbitrary: fc.record({ kind: fc.constant("remove"), target }) },
     {
-      weight: 3,
+      weight: 3 * others,
       arbitrary: fc.record({
         kind: fc.constant("add"),
         type: fc.constantFrom(...Object.values(ENTITY_TYPE), 0, 99),
@@ -231,7 +249,7 @@ export function eventArbitrary(profile: Profile): fc.Arbitrary<ChaosEvent> {
       }),
     },
     {
-      weight: 1,
+      weight: 1 * others,
       arbitrary: fc.record({
         kind: fc.constant("spawnCreature"),
         type: fc.constantFrom(ENTITY_TYPE.VILLAGER, ENTITY_TYPE.BAT, ENTITY_TYPE.SQUID, ENTITY_TYPE.COW, 7),
@@ -240,7 +258,7 @@ export function eventArbitrary(profile: Profile): fc.Arbitrary<ChaosEvent> {
         dz: offset,
       }),
     },
-    { weight: 1, arbitrary: fc.record({ kind: fc.constant("teleport"), to: fc.constantFrom(...PLACES) }) },
+    { weight: 1 * others, arbitrary: fc.record({ kind: fc.constant("teleport"), to: fc.constantFrom(...PLACES) }) },
   ];
   if (profile.renames) {
     // Mostly wild creatures, the ones a ball then catches with the foreign text on them.
@@ -249,7 +267,7 @@ export function eventArbitrary(profile: Profile): fc.Arbitrary<ChaosEvent> {
       { weight: 1, arbitrary: target },
     ) as fc.Arbitrary<Target>;
     plain.push({
-      weight: 6,
+      weight: 6 * others,
       arbitrary: fc.record({ kind: fc.constant("rename"), target: renamed, label: fc.constantFrom(...FOREIGN_LABELS) }),
     });
   }
@@ -272,12 +290,15 @@ const CROWD = 250;
 export function chaosWorld(
   profile: Profile,
   from: Source,
-  options: { code?: string; seed?: number; draw?: number } = {},
+  options: { code?: string; seed?: number; draw?: number; wrapHooks?: (hooks: Hooks) => Hooks } = {},
 ): ChaosWorld {
   const worldOptions: WorldOptions = {
     ...profile.world(options.draw ?? 0),
     random: seededDraws(options.seed ?? 1),
     seed: options.seed ?? 1,
+    // A long run would keep every host call; the rules read the world, not the calls.
+    record: "off",
+    ...(options.wrapHooks === undefined ? {} : { wrapHooks: options.wrapHooks }),
   };
   let world: World;
   if (from === "bundle") {
@@ -359,7 +380,8 @@ export function play(world: ChaosWorld, event: ChaosEvent): Played {
       sim.host.Player.addItem(event.ball, 1, 0);
       if (p.selectItem(event.ball)) {
         p.throwCarried();
-        sim.tick(6);
+        // Three blocks at a block and a half a tick: landed within four ticks.
+        sim.tick(4);
       }
       return {};
     }
