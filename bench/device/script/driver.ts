@@ -167,7 +167,7 @@ export function createScenes(engine: Engine, s: StandIn, scripts: Scripts, optio
     scenes.push({
       name: `heaviest tick, ${n} entities`,
       unit: "tick",
-      weight: 1,
+      weight: 3,
       mod: () => {
         if (loaded === undefined) loaded = loadCreature();
         const mod = loaded;
