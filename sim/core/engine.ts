@@ -256,7 +256,10 @@ export class Engine {
     const rng = this.rngDrops;
     const ox = spread > 0 ? rng.range(-spread / 2, spread / 2) : 0;
     const oz = spread > 0 ? rng.range(-spread / 2, spread / 2) : 0;
-    const record = this.spawn(ENTITY_TYPE.ITEM, x + ox, y, z + oz);
+    // A scatter that would carry the item past the largest number leaves it where it was dropped.
+    const px = Number.isFinite(x + ox) ? x + ox : x;
+    const pz = Number.isFinite(z + oz) ? z + oz : z;
+    const record = this.spawn(ENTITY_TYPE.ITEM, px, y, pz);
     if (record === undefined) return NO_ENTITY;
     record.item = { id, count, data };
     record.pickupDelay = PICKUP_DELAY_TICKS;
