@@ -13,6 +13,7 @@ import {
   WILD_TAG,
 } from "../../../src/world/label-texts";
 import { type PlacementList, SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "../../../src/world/structures/index";
+import { wildLabel } from "../../fixtures/labels";
 import { drawFor, makeWorld, seededDraws, type World, type WorldOptions } from "../../support/world";
 
 const KEPT = [15, 17, 64, 65, 66, 68, 69, 77, 80, 81, 83, 84, 86, 88, 90, 93, 96, 97, 98];
@@ -25,10 +26,6 @@ const NO_BUILDING = drawFor(3, 300);
 const FOUR = drawFor(1, 10);
 
 const zeros = (n: number): number[] => new Array<number>(n).fill(0);
-
-function wildLabel(species: string, level: number): string {
-  return LABEL_OPENING + species + NAME_SEPARATOR + LEVEL_PREFIX + level + BAR_SEPARATOR + WILD_BARS.bands[4];
-}
 
 /** A world with a clean recorder, so what it shows starts with the test. */
 function freshWorld(options: WorldOptions = {}): World {
