@@ -8,6 +8,8 @@ export interface BundleManifestEntry {
   readonly entry: string;
   /** Output file name under dist/ (and under mods/ in the sandbox build). */
   readonly file: string;
+  /** The same code laid out for reading, written beside it under dist/ for modders. */
+  readonly readableFile: string;
   /** The file name without `.js`: the name a runner loads the script under. */
   readonly name: string;
   /** The one global the bundle's module record lives in. */
@@ -17,6 +19,7 @@ export interface BundleManifestEntry {
 export const CREATURE_BUNDLE = {
   entry: "src/entries/creature-mod.ts",
   file: "creature-mod.js",
+  readableFile: "creature-mod.readable.js",
   name: "creature-mod",
   record: "__zetlingCreatureMod",
 } as const satisfies BundleManifestEntry;
@@ -24,6 +27,7 @@ export const CREATURE_BUNDLE = {
 export const ARMOUR_BUNDLE = {
   entry: "src/entries/power-armour.ts",
   file: "power-armour.js",
+  readableFile: "power-armour.readable.js",
   name: "power-armour",
   record: "__zetlingPowerArmour",
 } as const satisfies BundleManifestEntry;

@@ -15,14 +15,16 @@ import { OWNED_TAG, WILD_TAG } from "../../src/world/label-texts";
 import { CREATURE_BUNDLE } from "../../tools/bundle-manifest";
 import { entity, listen, modSounds, SPOT, tagged, throwAt } from "../src/party/play";
 import { buildBundle } from "../support/bundle";
-import { drawFor, makeBundleWorld, makeWorld, type World } from "../support/world";
+import { drawFor, makeBundleWorld, makeWorld, seededDraws, type World } from "../support/world";
 
+// Draws the round does not steer (the trigger roll of every ball, drop and companion added) come
+// from a seeded stream; the ones it steers are queued where they fall.
 async function fromSource(): Promise<World> {
-  return makeWorld({ files: modSounds() });
+  return makeWorld({ files: modSounds(), random: seededDraws(1) });
 }
 
 async function fromBundle(): Promise<World> {
-  return makeBundleWorld(await buildBundle(CREATURE_BUNDLE.file), { files: modSounds() });
+  return makeBundleWorld(await buildBundle(CREATURE_BUNDLE.file), { files: modSounds(), random: seededDraws(1) });
 }
 
 /** Offsets of the group's creatures from the cow, on x and z. */

@@ -173,6 +173,19 @@ describe("creature cries", () => {
     expect(sim.recorder.count("Entity.getY"), "heights read").toBe(0);
     expect(mod.around, "entries").toEqual([a]);
   });
+
+  it("takes no tag for a species that only names something every object has", () => {
+    const { sim, mod, started } = cryWorld();
+    for (const tag of ["constructor", "toString", "__proto__", "hasOwnProperty", ""]) {
+      const e = sim.entities.spawnAnimal(ENTITY_TYPE.VILLAGER, HOME[0] + 1, HOME[1], HOME[2]);
+      sim.host.Entity.setTag(e as EntityHandle, WILD_TAG, tag);
+    }
+    sim.player.teleport(...HOME);
+    sim.recorder.clear();
+    expect(scan(sim, mod, started), "no cry").toEqual([]);
+    expect(sim.recorder.count("Entity.getX"), "only the player's position read").toBe(1);
+    expect(mod.around, "entries").toEqual([]);
+  });
 });
 
 describe("cries from the sound pack", () => {
