@@ -9,7 +9,7 @@ import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
-import type { Figure, Options } from "./script/driver";
+import { DEFAULT_OPTIONS, type Figure, type Options } from "./script/driver";
 import { buildScripts, type DeviceScripts } from "./scripts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -50,6 +50,7 @@ var engine = {
   global: this,
   evaluate: function (code) { (0, eval)(code); },
   now: function () { return java.lang.System.nanoTime() / 1e6; },
+  settle: function () { java.lang.System.gc(); },
   print: function (line) { shellPrint(line); }
 };
 var scripts = {
@@ -73,13 +74,8 @@ function rhinoVersion(rhino: string): string {
 }
 
 function parseArgs(argv: readonly string[]): Options {
-  const options: { -readonly [K in keyof Options]: Options[K] } = {
-    runs: 7,
-    entityCounts: [100, 1000, 5000],
-    windowEntities: 1000,
-    windowTicks: 2460,
-    only: [],
-  };
+  const options: { -readonly [K in keyof Options]: Options[K] } = { ...DEFAULT_OPTIONS };
+
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === "--runs") options.runs = Math.max(5, Number(argv[++i]));
@@ -100,7 +96,9 @@ export async function main(argv: readonly string[]): Promise<void> {
   const runner = join(out, "run.js");
   writeFileSync(runner, launcher(files, options));
   const started = Date.now();
-  const result = spawnSync(rhino, ["-opt", "-1", runner], { encoding: "utf8", maxBuffer: 64 * 1024 * 1024 });
+  // One collector thread: fewer threads of the engine's own competing with the script under test.
+  const env = { ...process.env, JAVA_TOOL_OPTIONS: "-XX:+UseSerialGC" };
+  const result = spawnSync(rhino, ["-opt", "-1", runner], { encoding: "utf8", env, maxBuffer: 64 * 1024 * 1024 });
   if (result.status !== 0) {
     console.log(`rhino failed (status ${result.status}):\n${result.stderr}${result.stdout}`);
     process.exitCode = 1;

@@ -28,7 +28,8 @@ export const SPAWNER_DEFAULTS = { enabled: true, ratePerMinute: 12, cap: 40 } as
 const NEAR = 64;
 const DESPAWN = 128;
 
-type Pool = readonly (readonly [number, number])[];
+/** Types with their weights; never empty. */
+type Pool = readonly [readonly [number, number], ...(readonly [number, number])[]];
 
 const T = ENTITY_TYPE;
 const MEADOW: Pool = [

@@ -1,10 +1,7 @@
 /**
- * Block storage: the world is 128 blocks high and split into 16 x 16 column chunks, each made
- * from the terrain the first time anything reads or writes it. Every cell holds a block id and a
- * data value (0..15).
- *
- * Cell layout inside a chunk: index = ((x & 15) * 16 + (z & 15)) * 128 + y, so one column is one
- * run of 128 cells from the bottom up.
+ * Block storage: the world is 128 blocks high and split into 16 x 16 column chunks (laid out as
+ * chunk.ts says), each made from the terrain (chunk-gen.ts) the first time anything reads or
+ * writes it. Every cell holds a block id and a data value (0..15).
  *
  * Defaults: reads outside 0..127 in height, or beyond the edge about 8.4 million blocks out
  * (`WORLD_MIN_BLOCK`, `WORLD_MAX_BLOCK`), give air (0) and writes there are ignored; real
@@ -13,33 +10,16 @@
  * so a renderer re-meshes a chunk when its count moves.
  */
 
-import { hash3 } from "../core/random";
-import { BIOME, BIOME_NAMES, type BiomeName, SEA_LEVEL } from "./biomes";
-import { BLOCK, isLiquid, isSolid } from "./blocks";
+import { BIOME, BIOME_NAMES, type BiomeName, biomeName } from "./biomes";
+import { isLiquid, isSolid } from "./blocks";
+import { CHUNK_SIZE, type Chunk, cellIndex, WORLD_HEIGHT } from "./chunk";
+import { generateChunk } from "./chunk-gen";
 import type { Terrain } from "./terrain";
 
-export const WORLD_HEIGHT = 128;
-export const CHUNK_SIZE = 16;
-const COLUMN_CELLS = WORLD_HEIGHT;
-const CHUNK_CELLS = CHUNK_SIZE * CHUNK_SIZE * COLUMN_CELLS;
+export { CHUNK_SIZE, type Chunk, cellIndex, WORLD_HEIGHT } from "./chunk";
+
 const KEY_OFFSET = 1 << 19;
 const KEY_SPAN = 1 << 20;
-
-export interface Chunk {
-  readonly cx: number;
-  readonly cz: number;
-  /** Block ids, laid out as described above. */
-  readonly ids: Uint8Array;
-  readonly data: Uint8Array;
-  /** Biome id per column, index (x & 15) * 16 + (z & 15). */
-  readonly biomes: Uint8Array;
-  /** Changes since the chunk was made. */
-  version: number;
-}
-
-export function cellIndex(lx: number, y: number, lz: number): number {
-  return (lx * CHUNK_SIZE + lz) * COLUMN_CELLS + y;
-}
 
 function chunkKey(cx: number, cz: number): number {
   return (cx + KEY_OFFSET) * KEY_SPAN + (cz + KEY_OFFSET);
@@ -84,7 +64,7 @@ export class World {
     const key = chunkKey(cx, cz);
     let chunk = this.chunks.get(key);
     if (chunk === undefined) {
-      chunk = this.generate(cx, cz);
+      chunk = generateChunk(this.terrain, cx, cz);
       this.chunks.set(key, chunk);
     }
     this.last = chunk;
@@ -120,7 +100,8 @@ export class World {
     const bz = Math.floor(z);
     const chunk = this.chunkOfColumn(bx, bz);
     if (chunk === undefined) return 0;
-    return chunk.ids[cellIndex(bx & 15, by, bz & 15)];
+    // Local coordinates and a height within 0..127 always name a cell of the chunk.
+    return chunk.ids[cellIndex(bx & 15, by, bz & 15)]!;
   }
 
   getData(x: number, y: number, z: number): number {
@@ -130,7 +111,7 @@ export class World {
     const bz = Math.floor(z);
     const chunk = this.chunkOfColumn(bx, bz);
     if (chunk === undefined) return 0;
-    return chunk.data[cellIndex(bx & 15, by, bz & 15)];
+    return chunk.data[cellIndex(bx & 15, by, bz & 15)]!;
   }
 
   /** Writes one cell; false when the cell lies outside the world. */
@@ -186,12 +167,12 @@ export class World {
     const bz = Math.floor(z);
     if (!Number.isFinite(bx) || !Number.isFinite(bz)) return BIOME.OCEAN;
     const chunk = inWorldColumn(bx) && inWorldColumn(bz) ? this.peekChunk(bx >> 4, bz >> 4) : undefined;
-    if (chunk !== undefined) return chunk.biomes[(bx & 15) * CHUNK_SIZE + (bz & 15)];
+    if (chunk !== undefined) return chunk.biomes[(bx & 15) * CHUNK_SIZE + (bz & 15)]!;
     return this.terrain.column(bx, bz).biome;
   }
 
   biomeName(x: number, z: number): BiomeName {
-    return BIOME_NAMES[this.biomeId(x, z)];
+    return biomeName(this.biomeId(x, z));
   }
 
   /** y of the topmost block of a column that is not air (water counts), or -1 for an empty column. */
@@ -211,7 +192,7 @@ export class World {
     const bz = Math.floor(z);
     const base = cellIndex(bx & 15, 0, bz & 15);
     for (let y = WORLD_HEIGHT - 1; y >= 0; y--) {
-      if (test(chunk.ids[base + y])) return y;
+      if (test(chunk.ids[base + y]!)) return y;
     }
     return -1;
   }
@@ -259,89 +240,5 @@ export class World {
     }
     const found = best as { x: number; z: number };
     return { x: found.x, z: found.z, y: this.surfaceY(found.x, found.z) };
-  }
-
-  private generate(cx: number, cz: number): Chunk {
-    const ids = new Uint8Array(CHUNK_CELLS);
-    const data = new Uint8Array(CHUNK_CELLS);
-    const biomes = new Uint8Array(CHUNK_SIZE * CHUNK_SIZE);
-    const terrain = this.terrain;
-    const trees: number[] = [];
-    for (let lx = 0; lx < CHUNK_SIZE; lx++) {
-      for (let lz = 0; lz < CHUNK_SIZE; lz++) {
-        const x = cx * CHUNK_SIZE + lx;
-        const z = cz * CHUNK_SIZE + lz;
-        const column = terrain.column(x, z);
-        biomes[lx * CHUNK_SIZE + lz] = column.biome;
-        const base = cellIndex(lx, 0, lz);
-        const g = column.ground;
-        ids[base] = BLOCK.BEDROCK;
-        for (let y = 1; y < g - 3; y++) ids[base + y] = BLOCK.STONE;
-        for (let y = Math.max(1, g - 3); y < g; y++) {
-          ids[base + y] = column.filler;
-          data[base + y] = column.fillerData;
-        }
-        ids[base + g] = column.top;
-        data[base + g] = column.topData;
-        for (let y = g + 1; y <= column.water; y++) ids[base + y] = column.waterId;
-        if (column.frozen && column.water >= 0) ids[base + column.water] = BLOCK.ICE;
-        if (
-          column.trees > 0 &&
-          lx >= 2 &&
-          lx <= 13 &&
-          lz >= 2 &&
-          lz <= 13 &&
-          column.top === BLOCK.GRASS &&
-          g > SEA_LEVEL &&
-          hash3(terrain.seed, x, z, 91) / 4294967296 < column.trees
-        ) {
-          trees.push(lx, lz, g, column.wood, column.biome);
-        }
-      }
-    }
-    for (let i = 0; i < trees.length; i += 5) {
-      this.growTree(ids, data, trees[i], trees[i + 1], trees[i + 2], trees[i + 3], trees[i + 4], cx, cz);
-    }
-    return { cx, cz, ids, data, biomes, version: 0 };
-  }
-
-  /** A trunk and a round crown, kept inside the chunk so that chunks stay independent. */
-  private growTree(
-    ids: Uint8Array,
-    data: Uint8Array,
-    lx: number,
-    lz: number,
-    ground: number,
-    wood: number,
-    biome: number,
-    cx: number,
-    cz: number,
-  ): void {
-    const roll = hash3(this.terrain.seed, cx * 16 + lx, cz * 16 + lz, 92);
-    const tall = biome === BIOME.JUNGLE ? 3 : 0;
-    const trunk = 4 + (roll % 3) + tall;
-    const topY = ground + trunk;
-    if (topY + 2 >= WORLD_HEIGHT) return;
-    const conifer = wood === 1;
-    for (let dy = -2; dy <= 1; dy++) {
-      const radius = conifer ? (dy >= 0 ? 1 : 2 + dy + 1) : dy === 1 ? 1 : 2;
-      for (let dx = -radius; dx <= radius; dx++) {
-        for (let dz = -radius; dz <= radius; dz++) {
-          if (!conifer && Math.abs(dx) === 2 && Math.abs(dz) === 2) continue;
-          const index = cellIndex(lx + dx, topY + dy, lz + dz);
-          if (ids[index] === BLOCK.AIR) {
-            ids[index] = BLOCK.LEAVES;
-            data[index] = wood;
-          }
-        }
-      }
-    }
-    ids[cellIndex(lx, topY + 2, lz)] = BLOCK.LEAVES;
-    data[cellIndex(lx, topY + 2, lz)] = wood;
-    for (let y = ground + 1; y <= topY; y++) {
-      const index = cellIndex(lx, y, lz);
-      ids[index] = BLOCK.LOG;
-      data[index] = wood;
-    }
   }
 }

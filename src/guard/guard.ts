@@ -22,9 +22,12 @@ function guardOne<F extends AnyHook>(host: Host, modName: string, hookName: stri
   // A fault that repeats on every call is told once, not twenty times a second; once the hook has
   // run cleanly, the next fault is news again.
   let lastFault: string | undefined;
-  const wrapped = (...args: Parameters<F>) => {
+  // The arguments are handed on as they came: copying them into a list on every call costs an
+  // interpreting engine more than many a hook's own work.
+  const wrapped = function () {
     try {
-      hook(...args);
+      // biome-ignore lint/complexity/noArguments: passed through as they are, without a copy
+      hook.apply(undefined, arguments as unknown as Parameters<F>);
       lastFault = undefined;
     } catch (error) {
       const message = describeError(error);

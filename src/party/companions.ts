@@ -132,20 +132,47 @@ export function companionOps(
 
   /** Following and bring-back of one tick, reading the player once and each companion once. */
   const companionsTick: CreatureMod["companionsTick"] = (divisor, followHalfSide, bringHalfSide) => {
+    // Names from outside this function are looked up along the scope chain by an interpreting
+    // engine on every use, so what the loop needs is taken into locals first.
+    const Ent = E;
     const player = host.getPlayerEnt();
     const list = scope().released;
     if (list.length === 0) return;
-    const tx = E.getX(player);
-    const ty = E.getY(player);
-    const tz = E.getZ(player);
+    const tx = Ent.getX(player);
+    const ty = Ent.getY(player);
+    const tz = Ent.getZ(player);
+    // Both squares tested inline: on most ticks nobody is pulled back.
+    const followHighX = tx + followHalfSide;
+    const followLowX = tx - followHalfSide;
+    const followHighZ = tz + followHalfSide;
+    const followLowZ = tz - followHalfSide;
     const xs: number[] = [];
     const zs: number[] = [];
     for (let i = 0; i < list.length; i++) {
-      xs.push(E.getX(list[i]));
-      zs.push(E.getZ(list[i]));
-      steer(list[i], xs[i], zs[i], tx, tz, divisor, followHalfSide);
+      const e = list[i];
+      const x = Ent.getX(e);
+      const z = Ent.getZ(e);
+      xs.push(x);
+      zs.push(z);
+      if (x > followHighX || x < followLowX || z > followHighZ || z < followLowZ) {
+        // The steering of `steer`, inline.
+        const a = Math.atan2(tz - z, tx - x);
+        Ent.setRot(e, (a * 180) / Math.PI - 90, Ent.getPitch(e));
+        Ent.setVelX(e, Math.cos(a) / divisor);
+        Ent.setVelZ(e, Math.sin(a) / divisor);
+      }
     }
-    for (let i = 0; i < list.length; i++) pullBack(list[i], xs[i], zs[i], tx, ty, tz, bringHalfSide);
+    const bringHighX = tx + bringHalfSide;
+    const bringLowX = tx - bringHalfSide;
+    const bringHighZ = tz + bringHalfSide;
+    const bringLowZ = tz - bringHalfSide;
+    for (let i = 0; i < list.length; i++) {
+      const x = xs[i];
+      const z = zs[i];
+      if (x > bringHighX || x < bringLowX || z > bringHighZ || z < bringLowZ) {
+        pullBack(list[i], x, z, tx, ty, tz, bringHalfSide);
+      }
+    }
   };
 
   const customThrowableHitEntityHook: CreatureHooks["customThrowableHitEntityHook"] = (_projectile, itemId, target) => {

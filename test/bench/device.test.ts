@@ -75,6 +75,7 @@ describe("the device benchmark's floors", () => {
       global,
       evaluate: (code) => vm.runInContext(code, context),
       now: () => performance.now(),
+      settle: () => undefined,
       print: () => undefined,
     };
     const options = { ...DEFAULT_OPTIONS, entityCounts: [100], windowEntities: 200, windowTicks: 1700 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CreatureMod } from "../../src/mod";
 import { SlotState } from "../../src/party/types";
-import { makeWorld } from "../support/world";
+import { makeWorld, seededDraws } from "../support/world";
 import { enterParty, summonAndThrow } from "./party/play";
 
 /** Every object reachable from the record through its fields, the host and functions left out. */
@@ -27,7 +27,7 @@ describe("one mod instance", () => {
   });
 
   it("is untouched by play in another", () => {
-    const idle = makeWorld();
+    const idle = makeWorld({ random: seededDraws(1) });
     idle.sim.enterWorld();
     const party = enterParty({ draws: [0] });
     summonAndThrow(party, party.mod.zetlings[0]);

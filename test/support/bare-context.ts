@@ -267,15 +267,11 @@ const STRIP = `(function (g, keep, errors, own) {
   strip(g, keep.global);
 })`;
 
-/** Wraps a host function so that an array it hands back is one of the script's own arrays. */
-const OWN_ARRAYS = `(function (fn) {
-  return function () {
-    var result = fn.apply(this, arguments);
-    if (!Array.isArray(result)) return result;
-    var copy = [];
-    for (var i = 0; i < result.length; i++) copy.push(result[i]);
-    return copy;
-  };
+/** Copies an array into one of the script's own; compiled inside the script's context. */
+const OWN_ARRAY = `(function (a) {
+  var copy = [];
+  for (var i = 0; i < a.length; i++) copy.push(a[i]);
+  return copy;
 })`;
 
 export interface BareOptions {
@@ -296,17 +292,23 @@ export interface BareScript {
  * belong to the script's context (an array from outside would still carry the later methods).
  */
 function ownGlobals(context: vm.Context, globals: Record<string, unknown>): Record<string, unknown> {
-  const wrap = vm.runInContext(OWN_ARRAYS, context) as (fn: unknown) => unknown;
+  const own = vm.runInContext(OWN_ARRAY, context) as (array: unknown[]) => unknown[];
+  // The wrapper stays on the host's side: a call across contexts costs far more than a plain one.
+  const wrap = (fn: (...args: unknown[]) => unknown, self?: unknown) =>
+    function (this: unknown, ...args: unknown[]): unknown {
+      const result = fn.apply(self ?? this, args);
+      return Array.isArray(result) ? own(result) : result;
+    };
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(globals)) {
     if (value === undefined) continue;
     if (typeof value === "function") {
-      out[name] = wrap(value);
+      out[name] = wrap(value as (...args: unknown[]) => unknown);
     } else if (value !== null && typeof value === "object") {
       const object = vm.runInContext("({})", context) as Record<string, unknown>;
       for (const key of Object.keys(value)) {
         const member = (value as Record<string, unknown>)[key];
-        object[key] = typeof member === "function" ? wrap((member as () => unknown).bind(value)) : member;
+        object[key] = typeof member === "function" ? wrap(member as (...args: unknown[]) => unknown, value) : member;
       }
       out[name] = object;
     } else {

@@ -7,6 +7,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { hostGlobals, type SimHost } from "../../sim/index";
+import type { Hooks } from "../../src/host";
 import { BUNDLES, type BundleSpec, bundle } from "../../tools/bundle";
 import { BUNDLE_MANIFEST, type BundleFile } from "../../tools/bundle-manifest";
 import { type BareScript, runInBareContext } from "./bare-context";
@@ -46,6 +47,8 @@ export interface LoadOptions {
   name?: string;
   /** The engine's own random numbers. */
   random?: () => number;
+  /** Wraps the script's hooks before the host gets them (to time them, say). */
+  wrapHooks?: (hooks: Hooks) => Hooks;
 }
 
 /** Loads the script as a mod of the host. */
@@ -59,7 +62,7 @@ export function loadBundle(sim: SimHost, file: BundleFile, code: string, options
       filename: file,
       ...(options.random === undefined ? {} : { random: options.random }),
     });
-    return script.hooks;
+    return options.wrapHooks === undefined ? script.hooks : options.wrapHooks(script.hooks);
   }, name);
   if (script === undefined) throw new Error(`${file} did not load: ${sim.errors.map((e) => e.message).join("; ")}`);
   return { ...script, record: script.context[entry.record] };

@@ -7,6 +7,7 @@
 import { createRandom } from "../../sim/core/random";
 import { createSimHost, type SimHost, type SimHostOptions } from "../../sim/index";
 import { createCreatureMod } from "../../src/creature-mod";
+import type { Hooks } from "../../src/host";
 import type { CreatureMod } from "../../src/mod";
 import { CREATURE_BUNDLE } from "../../tools/bundle-manifest";
 import { loadBundle } from "./bundle";
@@ -19,6 +20,8 @@ export interface WorldOptions extends SimHostOptions {
    * so a test that counts on its draws never runs on numbers it did not choose.
    */
   random?: () => number;
+  /** Wraps the mod's hooks before the host gets them (to time them, say). */
+  wrapHooks?: (hooks: Hooks) => Hooks;
 }
 
 export interface World {
@@ -41,7 +44,7 @@ function drawQueue(options: WorldOptions): { queue: number[]; next: () => number
 }
 
 function simOptions(options: WorldOptions): SimHostOptions {
-  const { draws: _draws, random: _random, ...rest } = options;
+  const { draws: _draws, random: _random, wrapHooks: _wrap, ...rest } = options;
   return { flatWorld: true, spawner: { enabled: false }, ...rest };
 }
 
@@ -49,7 +52,7 @@ export function makeWorld(options: WorldOptions = {}): World {
   const { queue, next } = drawQueue(options);
   const sim = createSimHost(simOptions(options));
   const mod = createCreatureMod(sim.host, { random: next });
-  sim.loadMod(mod.hooks, "zetlings");
+  sim.loadMod(options.wrapHooks === undefined ? mod.hooks : options.wrapHooks(mod.hooks), "zetlings");
   return { sim, mod, draw: (...values) => queue.push(...values) };
 }
 
@@ -57,7 +60,11 @@ export function makeWorld(options: WorldOptions = {}): World {
 export function makeBundleWorld(code: string, options: WorldOptions = {}): World {
   const { queue, next } = drawQueue(options);
   const sim = createSimHost(simOptions(options));
-  const { record } = loadBundle(sim, CREATURE_BUNDLE.file, code, { name: "zetlings", random: next });
+  const { record } = loadBundle(sim, CREATURE_BUNDLE.file, code, {
+    name: "zetlings",
+    random: next,
+    ...(options.wrapHooks === undefined ? {} : { wrapHooks: options.wrapHooks }),
+  });
   const mod = (record as { mod?: CreatureMod } | undefined)?.mod;
   if (mod === undefined) throw new Error("the creature bundle's module record holds no mod");
   return { sim, mod, draw: (...values) => queue.push(...values) };

@@ -20,6 +20,8 @@ export interface Engine {
   readonly global: { [name: string]: unknown };
   evaluate(code: string): void;
   now(): number;
+  /** Asks the engine to collect its garbage now, so a collection falls between timed runs. */
+  settle(): void;
   print(line: string): void;
 }
 
@@ -42,7 +44,7 @@ export interface Options {
 }
 
 export const DEFAULT_OPTIONS: Options = {
-  runs: 7,
+  runs: 9,
   entityCounts: [100, 1000, 5000],
   windowEntities: 1000,
   windowTicks: 2460,
@@ -312,6 +314,7 @@ function selected(name: string, options: Options): boolean {
 }
 
 function timed(engine: Engine, step: Step): number {
+  engine.settle();
   const start = engine.now();
   step.run();
   return engine.now() - start;
@@ -355,6 +358,7 @@ function windowRun(engine: Engine, s: StandIn, scripts: Scripts, options: Option
   }
   const ms: number[] = [];
   const kinds: string[] = [];
+  engine.settle();
   for (let t = 1; t <= options.windowTicks; t++) {
     if (t === 61) setReleased(populate(s, options.windowEntities));
     const start = engine.now();
@@ -504,6 +508,7 @@ export function check(engine: Engine, scripts: Scripts, options: Options): strin
         }
         return original();
       },
+      settle: () => undefined,
       print: engine.print,
     };
     windowRun(e, s, scripts, options, useFloor);

@@ -21,6 +21,7 @@ export const EXTREMES: readonly number[] = [
   2 ** 32 + 5,
   Number.MAX_VALUE,
   -Number.MAX_VALUE,
+  Number.MIN_VALUE,
   // Just inside and just beyond the world's edge.
   8_388_591.5,
   -8_388_592.5,
@@ -38,6 +39,8 @@ export interface Line {
   readonly finite: boolean;
   /** Faults caught from hooks so far. */
   readonly errors: number;
+  /** The clock reads a finite time. */
+  readonly clock: boolean;
 }
 
 type Arg = unknown;
@@ -150,6 +153,8 @@ const HOST_CALLS: CallSpec[] = [
     vary: at(0),
     call: (ctx, args) => {
       ctx.sim.host.ModPE.setGameSpeed(args[0] as number);
+      // A tick at that speed, then back, so that later calls run at the usual one.
+      ctx.sim.tick();
       ctx.sim.host.ModPE.setGameSpeed(20);
     },
   },
@@ -293,15 +298,19 @@ function allFinite(sim: SimHost): boolean {
   return sim.entities.all().every((e) => Number.isFinite(e.x) && Number.isFinite(e.y) && Number.isFinite(e.z));
 }
 
+function state(sim: SimHost): Pick<Line, "finite" | "errors" | "clock"> {
+  return { finite: allFinite(sim), errors: sim.errors.length, clock: Number.isFinite(sim.time) };
+}
+
 function report(sim: SimHost, name: string, run: () => unknown): void {
   let line: Line;
   try {
     const answer = run();
     sim.tick(2);
-    line = { name, outcome: "answer", detail: show(answer), finite: allFinite(sim), errors: sim.errors.length };
+    line = { name, outcome: "answer", detail: show(answer), ...state(sim) };
   } catch (error) {
     const message = error instanceof Error ? error.message : `a non-error was thrown: ${show(error)}`;
-    line = { name, outcome: "error", detail: message, finite: allFinite(sim), errors: sim.errors.length };
+    line = { name, outcome: "error", detail: message, ...state(sim) };
   }
   process.stdout.write(`${JSON.stringify(line)}\n`);
 }
@@ -386,6 +395,21 @@ function runProbes(): void {
     sim.tick(200);
     const spawn = sim.world.spawnPoint();
     return sim.player.x === spawn.x && sim.player.z === spawn.z ? "at the spawn point" : `at ${sim.player.x}`;
+  });
+  report(sim, "probe: a ball flung past the largest number", () => {
+    sim.host.Player.addItem(THROWN, 1, 0);
+    sim.player.selectItem(THROWN);
+    sim.player.teleport(Number.MAX_VALUE, 64, 0.5);
+    const { projectile } = sim.player.throwCarried();
+    if (projectile === undefined) return "not thrown";
+    sim.host.Entity.setVelX(projectile, Number.MAX_VALUE);
+    sim.tick(1);
+    return sim.entities.get(projectile) === undefined ? "gone" : `at ${sim.host.Entity.getX(projectile)}`;
+  });
+  report(sim, "probe: an item scattered past the largest number", () => {
+    const item = sim.host.Level.dropItem(Number.MAX_VALUE, 64, Number.MAX_VALUE, Number.MAX_VALUE, 264, 1, 0);
+    const e = sim.entities.get(item);
+    return e !== undefined && Number.isFinite(e.x) && Number.isFinite(e.z) ? "at a finite place" : "lost";
   });
   report(sim, "probe: a step past the largest number", () => {
     const e = sim.host.Level.spawnCreature(Number.MAX_VALUE, 1e300, 0.5, ENTITY_TYPE.VILLAGER, "");

@@ -4,7 +4,10 @@ import { ITEM_CATEGORY } from "../../../sim";
 import { LOAD_TIME_ITEMS, TEXT_PAIRS } from "../../../src/items/load-time-data";
 import type { BallRecord, ItemRecord } from "../../../src/items/types";
 import type { CreatureMod } from "../../../src/mod";
-import { makeWorld } from "../../support/world";
+import { makeWorld, seededDraws } from "../../support/world";
+
+/** A world to enter: the roll for the player's entity on each entry comes from a seeded stream. */
+const enterableWorld = () => makeWorld({ random: seededDraws(1) });
 
 const span = (first: number, last: number): number[] => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 
@@ -147,7 +150,7 @@ describe("load-time registration", () => {
   });
 
   it("keeps the load-time items out of the inventory and never defines them again", () => {
-    const { sim } = makeWorld();
+    const { sim } = enterableWorld();
     sim.enterWorld();
     sim.leaveWorld();
     sim.enterWorld();
@@ -174,7 +177,7 @@ describe("load-time registration", () => {
 
 describe("world entry", () => {
   it("registers the 116 listed items in list order, each completely before the next, then greets", () => {
-    const { sim, mod } = makeWorld();
+    const { sim, mod } = enterableWorld();
     const byId = recordById(mod);
     sim.recorder.clear();
     sim.enterWorld();
@@ -194,7 +197,7 @@ describe("world entry", () => {
   });
 
   it("leaves two of each listed item after two entries, each a TOOL, only the balls throwable", () => {
-    const { sim, mod } = makeWorld();
+    const { sim, mod } = enterableWorld();
     sim.enterWorld();
     sim.leaveWorld();
     sim.enterWorld();
@@ -212,7 +215,7 @@ describe("world entry", () => {
   });
 
   it("never defines or hands out 1077 nor any id from 1090 to 1098", () => {
-    const { sim, mod } = makeWorld();
+    const { sim, mod } = enterableWorld();
     sim.enterWorld();
     sim.leaveWorld();
     sim.enterWorld();

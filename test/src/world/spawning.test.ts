@@ -26,6 +26,8 @@ const NO_BUILDING = drawFor(3, 300);
 const FOUR = drawFor(1, 10);
 
 const zeros = (n: number): number[] => new Array<number>(n).fill(0);
+/** The rolls of the four creatures a group adds, each reported as an added entity in turn. */
+const THEIR_ROLLS: readonly number[] = new Array<number>(4).fill(NO_BUILDING);
 
 function wildLabel(species: string, level: number): string {
   return LABEL_OPENING + species + NAME_SEPARATOR + LEVEL_PREFIX + level + BAR_SEPARATOR + WILD_BARS.bands[4];
@@ -146,7 +148,7 @@ describe("groups", () => {
   it("draws each creature's species from the whole list", () => {
     const picks = [1, 25, 13, 2];
     const { sim, mod } = freshWorld({
-      draws: [NO_BUILDING, FOUR, ...picks.flatMap((k) => [drawFor(k, 25), 0, 0, 0])],
+      draws: [NO_BUILDING, FOUR, ...picks.flatMap((k) => [drawFor(k, 25), 0, 0, 0]), ...THEIR_ROLLS],
     });
     const list = mod.zetlings.map((species) => ({ ...species, block: "land", biome: ["open plains"] }));
     mod.zetlings = list;
@@ -174,7 +176,7 @@ describe("groups", () => {
           [HIGH, 0, spread, 1],
         ] as const;
         const { sim, mod } = freshWorld({
-          draws: [NO_BUILDING, FOUR, ...offsets.flatMap(([dx, dz]) => [HIGH, dx, dz, 0])],
+          draws: [NO_BUILDING, FOUR, ...offsets.flatMap(([dx, dz]) => [HIGH, dx, dz, 0]), ...THEIR_ROLLS],
         });
         onlySpecies(mod, name, change);
         sim.player.teleport(...PLAYER);
@@ -303,7 +305,7 @@ describe("wild levels", () => {
   ])("%s levels run from %i over %i values", (name, first, width) => {
     const levelDraws = [0, HIGH, 0.5, 0.25];
     const { sim, mod } = freshWorld({
-      draws: [NO_BUILDING, FOUR, ...levelDraws.flatMap((level) => [0, 0, 0, level])],
+      draws: [NO_BUILDING, FOUR, ...levelDraws.flatMap((level) => [0, 0, 0, level]), ...THEIR_ROLLS],
     });
     const species = onlySpecies(mod, name, { biome: ["open plains"] });
     expect(species.lvl, "level pair").toEqual([first, width]);
