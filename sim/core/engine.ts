@@ -43,6 +43,7 @@ import { ENTITY_TYPE, entityTypeInfo } from "../entities/types";
 import { ItemRegistry } from "../items/catalogue";
 import { Inventory } from "../items/inventory";
 import type { ShapedRecipe } from "../items/recipes";
+import { createRandom, type Random } from "../random/random";
 import type { Recorder } from "../recorder/recorder";
 import { RendererRegistry } from "../renderers/humanoid";
 import { createTerrain } from "../world/terrain";
@@ -52,7 +53,6 @@ import { HookDispatcher, type LoadedMod } from "./dispatch";
 import { explode } from "./explosion";
 import * as actions from "./player";
 import { ITEM_LIFETIME_TICKS, PICKUP_DELAY_TICKS, stepPickups, stepProjectiles } from "./projectiles";
-import { createRandom, type Random } from "./random";
 import type { ChatLine, Notice } from "./records";
 
 export interface EngineOptions {

@@ -4,7 +4,7 @@
  * Every signal is a Float64Array of mono samples at SAMPLE_RATE, nominally in [-1, 1].
  */
 
-import { createRandom, type Random } from "../../sim/core/random";
+import { createRandom, type Random } from "../../sim/random/random";
 
 export const SAMPLE_RATE = 22050;
 const NYQUIST = SAMPLE_RATE / 2;
