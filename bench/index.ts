@@ -4,16 +4,13 @@
  * of a 10-second window; and the hot paths of the mod's hooks. Figures, never pass or fail.
  */
 
-import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { createSimHost, ENTITY_TYPE, hostGlobals, type SimHost } from "../sim/index";
+import { createSimHost, ENTITY_TYPE, type SimHost } from "../sim/index";
 import type { EntityHandle, Hooks } from "../src/host";
 import type { CreatureMod } from "../src/mod";
-import { runInBareContext } from "../test/support/bare-context";
+import { builtBundle, loadBundle } from "../test/support/bundle";
+import { CREATURE_BUNDLE } from "../tools/bundle-manifest";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const code = readFileSync(join(root, "dist", "creature-mod.js"), "utf8");
+const code = builtBundle(CREATURE_BUNDLE.file);
 
 interface Loaded {
   sim: SimHost;
@@ -26,11 +23,10 @@ interface Loaded {
 function load(): Loaded {
   const sim = createSimHost({ flatWorld: true, spawner: { enabled: false }, record: "count" });
   const start = performance.now();
-  const { hooks, context } = runInBareContext(code, hostGlobals(sim.host), "creature-mod.js");
+  const { hooks, record } = loadBundle(sim, CREATURE_BUNDLE.file, code, { name: "zetlings" });
   const loadMs = performance.now() - start;
   const loadCalls = Object.values(sim.recorder.counts()).reduce((a, b) => a + b, 0);
-  sim.loadMod(hooks, "zetlings");
-  const mod = (context.__zetlingCreatureMod as { mod: CreatureMod }).mod;
+  const mod = (record as { mod: CreatureMod }).mod;
   return { sim, hooks, mod, loadMs, loadCalls };
 }
 

@@ -12,6 +12,7 @@ import { fileURLToPath } from "node:url";
 import { findChromium, launchChromium } from "../sandbox/chromium";
 import { SANDBOX_ROOT, startServer } from "../sandbox/server";
 import { createSimHost, ENTITY_TYPE, hostGlobals, runScript } from "../sim/index";
+import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../tools/bundle-manifest";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const rows: [string, string][] = [];
@@ -80,16 +81,16 @@ async function browserFrames(creatures: number): Promise<void> {
 
 function simTick(): void {
   const sim = createSimHost({ seed: 1, spawner: { enabled: false }, record: "count" });
-  const creature = readFileSync(join(root, "dist/creature-mod.js"), "utf8");
-  const armour = readFileSync(join(root, "dist/power-armour.js"), "utf8");
+  const creature = readFileSync(join(root, "dist", CREATURE_BUNDLE.file), "utf8");
+  const armour = readFileSync(join(root, "dist", ARMOUR_BUNDLE.file), "utf8");
   let names: string[] = [];
   sim.loadMod((host) => {
-    const run = runScript(creature, hostGlobals(host), ["__zetlingCreatureMod"]);
-    const record = run.names.__zetlingCreatureMod as { mod: { zetlings: { name: string }[] } };
+    const run = runScript(creature, hostGlobals(host), [CREATURE_BUNDLE.record]);
+    const record = run.names[CREATURE_BUNDLE.record] as { mod: { zetlings: { name: string }[] } };
     names = record.mod.zetlings.map((z) => z.name);
     return run.hooks;
-  }, "creature-mod");
-  sim.loadScript(armour, "power-armour");
+  }, CREATURE_BUNDLE.name);
+  sim.loadScript(armour, ARMOUR_BUNDLE.name);
   sim.enterWorld();
   sim.tick(80);
   const p = sim.player;

@@ -2,6 +2,7 @@
 
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { BUNDLE_PATHS } from "../tools/bundle-manifest";
 
 /** Newest modification time of a file or of any file below a folder; 0 when there is none. */
 export function newest(path: string): number {
@@ -32,8 +33,7 @@ export const SANDBOX_INPUTS = [
   "sandbox/field-guide.html",
   "sandbox/vite.config.ts",
   "sim",
-  "dist/creature-mod.js",
-  "dist/power-armour.js",
+  ...BUNDLE_PATHS,
   "dist/catalogue.json",
   "build/skins",
   "build/storage",

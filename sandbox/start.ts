@@ -8,6 +8,7 @@ import { execSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { BUNDLE_PATHS } from "../tools/bundle-manifest";
 import { SANDBOX_INPUTS, SANDBOX_OUTPUTS, stale } from "./freshness";
 import { SANDBOX_ROOT, serveFromEnvironment } from "./server";
 
@@ -22,7 +23,7 @@ const sounds = join(root, "build/storage/games/zetlings/sounds");
 const noSounds = !existsSync(sounds) || readdirSync(sounds).length === 0;
 if (
   noSounds ||
-  stale(root, ["dist/creature-mod.js", "dist/power-armour.js", "dist/catalogue.json"], ["src", "tools"]) ||
+  stale(root, [...BUNDLE_PATHS, "dist/catalogue.json"], ["src", "tools"]) ||
   stale(root, ["build/skins"], ["src/catalogue", "src/items", "tools/skins"])
 ) {
   run("npx tsx tools/build.ts");

@@ -8,11 +8,12 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
+import { BUNDLE_MANIFEST } from "../tools/bundle-manifest";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, "..");
 
-const MODS = ["creature-mod.js", "power-armour.js"];
+const MODS = BUNDLE_MANIFEST.map((entry) => entry.file);
 const SOUND_FOLDER = "games/zetlings/sounds";
 
 export interface FileList {

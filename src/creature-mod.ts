@@ -11,89 +11,133 @@ import {
   buildNpcTable,
   buildSpeciesList,
   buildSpeciesTable,
-  installReserved,
   makeBuilders,
+  reservedOps,
 } from "./catalogue/catalogue";
 import { indexByName } from "./catalogue/lookup";
+import { guardHooks } from "./guard/guard";
 import type { Host } from "./host";
-import { buildItemLists, buildItemTables, installItemOps, registerLoadTimeItems } from "./items/registration";
-import { installCommands } from "./lifecycle/commands";
-import { guardHooks } from "./lifecycle/guard";
-import { installScheduler, PERIODS } from "./lifecycle/scheduler";
-import type { CreatureHooks, CreatureMod, CreatureModOptions } from "./mod";
-import { installCompanions } from "./party/companions";
-import { buildSlotList, buildSlotTable, installSlots } from "./party/slots";
-import { createPlayer, installSound, resourcePath } from "./sound/channels";
-import { installCries } from "./sound/cries";
-import { installMusic } from "./sound/music";
+import { buildItemLists, buildItemTables, itemOps, registerLoadTimeItems } from "./items/registration";
+import { commandOps } from "./lifecycle/commands";
+import { PERIODS, schedulerOps } from "./lifecycle/scheduler";
+import type { CreatureHooks, CreatureMod, CreatureModOptions, Scope, SoundOps, ZetlingOps } from "./mod";
+import { companionOps } from "./party/companions";
+import { buildSlotList, buildSlotTable, slotOps } from "./party/slots";
+import { createPlayer, resourcePath, soundOps } from "./sound/channels";
+import { cryOps } from "./sound/cries";
+import { musicOps } from "./sound/music";
 import { SONGS } from "./sound/sound-data";
-import { installCreatures } from "./world/creatures";
-import { installSpawning } from "./world/spawning";
+import { creatureOps } from "./world/creatures";
+import { spawnOps } from "./world/spawning";
 
 export const MOD_NAME = "zetlings";
 
 export function createCreatureMod(host: Host, options: CreatureModOptions = {}): CreatureMod {
-  const mod = {
-    host,
-    random: options.random !== undefined ? options.random : Math.random,
-    hooks: {},
-    game: {},
-    zetling: {},
-    sound: {},
-  } as unknown as CreatureMod;
+  const random = options.random !== undefined ? options.random : Math.random;
+  // Operations look the record up only when they run; by then it is complete.
+  const scope: Scope = () => mod;
 
   // The operations come first; none of them calls the host until it is used.
-  installCreatures(mod);
-  installSpawning(mod);
-  installSlots(mod);
-  installCompanions(mod);
-  installItemOps(mod);
-  installSound(mod);
-  installCries(mod);
-  installMusic(mod);
-  installScheduler(mod);
-  installCommands(mod);
-  installReserved(mod);
-  mod.builders = makeBuilders(mod);
+  const creatures = creatureOps(host, random, scope);
+  const spawning = spawnOps(host, scope);
+  const slots = slotOps(host, scope);
+  const companions = companionOps(host, scope);
+  const items = itemOps(host, scope);
+  const sound = soundOps(host, scope);
+  const cries = cryOps(host, scope);
+  const music = musicOps(scope);
+  const scheduler = schedulerOps(host, scope);
+  const commands = commandOps(host, scope);
+  const reserved = reservedOps();
+  const builders = makeBuilders(host);
 
-  mod.path_resource = resourcePath(host);
-  registerLoadTimeItems(mod);
+  // The load order: each line below may call the host.
+  const path_resource = resourcePath(host);
+  const meta = registerLoadTimeItems(host);
+  const itemTables = buildItemTables();
+  const zetMove = buildMoveTable();
+  const zetSlot = buildSlotTable();
+  const zetNpc = buildNpcTable();
+  const zetLing = buildSpeciesTable(builders, zetMove);
+  const itemLists = buildItemLists(itemTables);
+  const zetlings = buildSpeciesList(zetLing);
+  const players: Pick<SoundOps, "ePlayer" | "pPlayer" | "mPlayer" | "rPlayer"> = {
+    ePlayer: createPlayer(host),
+    pPlayer: createPlayer(host),
+    mPlayer: createPlayer(host),
+    rPlayer: createPlayer(host),
+  };
 
-  buildItemTables(mod);
+  const hooks = {
+    ...spawning.hooks,
+    ...companions.hooks,
+    ...scheduler.hooks,
+    ...commands.hooks,
+  } satisfies CreatureHooks;
+  const zetling = {
+    ...creatures.zetling,
+    ...spawning.zetling,
+    ...companions.zetling,
+    ...cries.zetling,
+    ...reserved.zetling,
+  } satisfies ZetlingOps;
 
-  mod.zetMove = buildMoveTable();
-  mod.zetSlot = buildSlotTable();
-  mod.cs = 0;
-  mod.released = [];
-  mod.dir = undefined;
-  mod.zetNpc = buildNpcTable();
+  const mod = {
+    host,
+    random,
+    hooks: guardHooks<CreatureHooks>(host, MOD_NAME, hooks),
 
-  mod.zetLing = buildSpeciesTable(mod);
+    path_resource,
+    meta,
 
-  buildItemLists(mod);
-  mod.zetslots = buildSlotList(mod);
-  mod.zetmoves = buildMoveList(mod);
-  mod.zetlings = buildSpeciesList(mod);
-  mod.speciesByName = indexByName(mod.zetlings);
-  mod.songs = SONGS.slice();
-  mod.played = [];
-  mod.around = [];
-  mod.all_mobs = [];
-  mod.music_rest = 0;
-  mod.last_song = undefined;
+    zetBall: itemTables.zetBall,
+    zetItem: itemTables.zetItem,
+    ...itemLists,
+    item: items.item,
 
-  mod.run = false;
-  mod.zetsound = PERIODS.zetsound;
-  mod.remove_all = PERIODS.remove_all;
-  mod.remove_timer = false;
-  mod.remove_range = PERIODS.remove_range;
-  mod.play_song = PERIODS.play_song;
+    zetMove,
+    zetmoves: buildMoveList(zetMove),
+    zetNpc,
+    zetLing,
+    zetlings,
+    speciesByName: indexByName(zetlings),
+    builders,
+    npc: reserved.npc,
 
-  mod.sound.ePlayer = createPlayer(host);
-  mod.sound.pPlayer = createPlayer(host);
-  mod.sound.mPlayer = createPlayer(host);
-  mod.sound.rPlayer = createPlayer(host);
+    zetSlot,
+    zetslots: buildSlotList(zetSlot),
+    cs: 0,
+    slot: slots.slot,
+    clear: slots.clear,
+    released: [],
+    dir: undefined,
+    direction: companions.direction,
+    companionsTick: companions.companionsTick,
 
-  mod.hooks = guardHooks<CreatureHooks>(host, MOD_NAME, mod.hooks);
+    run: false,
+    zetsound: PERIODS.zetsound,
+    remove_all: PERIODS.remove_all,
+    remove_timer: false,
+    remove_range: PERIODS.remove_range,
+    play_song: PERIODS.play_song,
+    game: { ...scheduler.game, ...items.game },
+    remove: scheduler.remove,
+    join: scheduler.join,
+
+    zetling,
+    create: creatures.create,
+    spawn: spawning.spawn,
+    math: creatures.math,
+    resource: creatures.resource,
+
+    sound: { ...sound, ...players },
+    music,
+    around: [],
+    all_mobs: [],
+    songs: SONGS.slice(),
+    played: [],
+    music_rest: 0,
+    last_song: undefined,
+  } satisfies CreatureMod;
   return mod;
 }

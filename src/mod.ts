@@ -4,8 +4,9 @@
  * operation of another subsystem, and a test can look at any of it.
  */
 
+import type { SpeciesKey } from "./catalogue/models/index";
 import type { MoveRecord, NpcRecord, SpeciesRecord } from "./catalogue/types";
-import type { AudioPlayer, EntityHandle, Hooks, Host, HumanoidRenderer } from "./host";
+import type { AudioPlayer, EntityHandle, HookName, HooksNamed, Host, HumanoidRenderer } from "./host";
 import type { BallRecord, ItemRecord, Meta } from "./items/types";
 import type { PartySlot, SlotKey } from "./party/types";
 
@@ -18,20 +19,26 @@ export interface Vector3d {
   z: number;
 }
 
+/** The hooks the creature mod defines, in the order its bundle lifts them into top-level names. */
+export const CREATURE_HOOK_NAMES = [
+  "newLevel",
+  "modTick",
+  "leaveGame",
+  "chatHook",
+  "entityAddedHook",
+  "attackHook",
+  "customThrowableHitEntityHook",
+  "customThrowableHitBlockHook",
+] as const satisfies readonly HookName[];
+
 /** The hooks the creature mod defines, typed as the host calls them. */
-export type CreatureHooks = Required<
-  Pick<
-    Hooks,
-    | "newLevel"
-    | "modTick"
-    | "leaveGame"
-    | "chatHook"
-    | "entityAddedHook"
-    | "attackHook"
-    | "customThrowableHitEntityHook"
-    | "customThrowableHitBlockHook"
-  >
->;
+export type CreatureHooks = HooksNamed<typeof CREATURE_HOOK_NAMES>;
+
+/**
+ * The finished mod record, reached late: every operation is made before the record exists and
+ * looks it up only when it runs, so it always calls the current operation of another subsystem.
+ */
+export type Scope = () => CreatureMod;
 
 export interface GameOps {
   /** One tick of the scheduler. */
@@ -151,34 +158,11 @@ export interface NpcOps {
   zetling(): void;
 }
 
-/** The species' model builders; only two look at the pose flag. */
-export interface ModelBuilders {
-  createFemmot(): HumanoidRenderer;
-  createQuennel(): HumanoidRenderer;
-  createOluvin(battle: boolean): HumanoidRenderer;
-  createDrossik(battle: boolean): HumanoidRenderer;
-  createWolteran(): HumanoidRenderer;
-  createHappin(): HumanoidRenderer;
-  createLurrow(): HumanoidRenderer;
-  createStimbo(): HumanoidRenderer;
-  createPerrix(): HumanoidRenderer;
-  createGimlaw(): HumanoidRenderer;
-  createTesvor(): HumanoidRenderer;
-  createUlvane(): HumanoidRenderer;
-  createYessath(): HumanoidRenderer;
-  createZimbrel(): HumanoidRenderer;
-  createKovvel(): HumanoidRenderer;
-  createMoskin(): HumanoidRenderer;
-  createTrevask(): HumanoidRenderer;
-  createRolloch(): HumanoidRenderer;
-  createOssulin(): HumanoidRenderer;
-  createBaffrel(): HumanoidRenderer;
-  createCindle(): HumanoidRenderer;
-  createVorrish(): HumanoidRenderer;
-  createPlaunt(): HumanoidRenderer;
-  createSarrovan(): HumanoidRenderer;
-  createHumbrot(): HumanoidRenderer;
-}
+/** A species' model builder: a new renderer each call; the pose flag counts only for a model with a battle pose. */
+export type ModelBuilder = (battle: boolean) => HumanoidRenderer;
+
+/** One builder per species key, named `create` and the key with a capital. */
+export type ModelBuilders = { [K in SpeciesKey as `create${Capitalize<K>}`]: ModelBuilder };
 
 export interface CreatureModOptions {
   /** Uniform draws in [0, 1); the host engine's own by default. */

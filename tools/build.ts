@@ -3,7 +3,9 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { BUNDLES, bundle } from "./bundle";
+import { SHOP, ZETCENTER } from "../src/world/structures/index";
+import { expandBuilding } from "../src/world/structures/placement";
+import { BUNDLES, bundleBoth } from "./bundle";
 import { writeCatalogue } from "./catalogue";
 import { writeSkins } from "./skins/index";
 import { ensureSoundPack } from "./soundpack/pack";
@@ -13,10 +15,17 @@ const dist = join(root, "dist");
 
 async function main(): Promise<void> {
   mkdirSync(dist, { recursive: true });
+  // The mod places the buildings from their grids unchecked: a malformed grid stops the build here.
+  expandBuilding(SHOP);
+  expandBuilding(ZETCENTER);
   for (const target of BUNDLES) {
-    const code = await bundle(target, root);
-    writeFileSync(join(dist, target.out), code);
-    console.log(`dist/${target.out}  ${(code.length / 1024).toFixed(1)} KiB`);
+    const { compact, readable } = await bundleBoth(target, root);
+    writeFileSync(join(dist, target.out), compact);
+    console.log(`dist/${target.out}  ${(compact.length / 1024).toFixed(1)} KiB`);
+    if (target.readableOut !== undefined) {
+      writeFileSync(join(dist, target.readableOut), readable);
+      console.log(`dist/${target.readableOut}  ${(readable.length / 1024).toFixed(1)} KiB, for reading`);
+    }
   }
   writeCatalogue(dist);
   ensureSoundPack();

@@ -8,9 +8,9 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { blockColour } from "../sandbox/src/render/blocks";
 import { SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "../src/world/structures";
 import type { PlacementList } from "../src/world/structures/placement";
-import { blockColour } from "./render/block-colours";
 import { drawText } from "./render/font";
 import { Image, type Rgb } from "./render/image";
 import { encodePng } from "./render/png";
@@ -47,7 +47,7 @@ const solid = (c: Cell | undefined): boolean => c !== undefined && c.id !== 102 
 
 /** Boxes for one block: steps, rugs, fences and panes get their own shapes so the picture reads. */
 function blockBoxes(cell: Cell, around: (dx: number, dz: number) => Cell | undefined): SceneBox[] {
-  const color = blockColour(cell.id, cell.data);
+  const color = blockColour(cell.id, cell.data, true);
   const { x, y, z } = cell;
   const box = (bx: number, by: number, bz: number, w: number, h: number, d: number, c: Rgb = color): SceneBox => ({
     x: x + bx,
@@ -123,7 +123,7 @@ function layerStrip(cells: Cell[], list: PlacementList, layers: number, cellSize
       if (c.y !== y) continue;
       const px = ox + (c.z - zMin) * cellSize;
       const py = oy + (c.x - xMin) * cellSize;
-      const colour = blockColour(c.id, c.data);
+      const colour = blockColour(c.id, c.data, true);
       image.fillRect(px, py, cellSize, cellSize, colour.map((v) => Math.round(v * 0.45)) as unknown as Rgb);
       image.fillRect(px + 1, py + 1, cellSize - 2, cellSize - 2, colour);
       if (c.id === 53 || c.id === 156) image.fillRect(px + 3, py + 3, cellSize - 6, 2, [90, 90, 90]);

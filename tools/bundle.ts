@@ -1,49 +1,61 @@
 /**
  * Turns a mod entry into one self-contained ES5 script: esbuild bundles the modules, TypeScript
- * lowers the bundle to ES5, and a footer lifts each exported hook into a top-level `var`, which is
- * how the host finds hooks. The result is checked with an ES5 parser before it is written.
+ * lowers the bundle to ES5, and a footer lifts each hook of the mod's hook list out of the entry's
+ * `hooks` into a top-level `var`, which is how the host finds hooks. The result is checked with an
+ * ES5 parser before it is written.
  */
 
 import { parse } from "acorn";
-import { build } from "esbuild";
+import { build, transform } from "esbuild";
 import ts from "typescript";
+import { ARMOUR_HOOK_NAMES } from "../src/armour/armour-mod";
+import { CREATURE_HOOK_NAMES } from "../src/mod";
+import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "./bundle-manifest";
 
 export interface BundleSpec {
   /** Entry module, relative to the project root. */
   entry: string;
   /** Output file name under dist/. */
   out: string;
+  /** File name under dist/ of the readable copy, where one is shipped. */
+  readableOut?: string;
   /** Name of the one global the bundle's module record lives in. */
   globalName: string;
-  /** Exports of the entry to lift into top-level globals. */
+  /** Hooks to lift out of the entry's exported `hooks` record into top-level globals. */
   hooks: readonly string[];
 }
 
 export const BUNDLES: readonly BundleSpec[] = [
   {
-    entry: "src/entries/creature-mod.ts",
-    out: "creature-mod.js",
-    globalName: "__zetlingCreatureMod",
-    hooks: [
-      "newLevel",
-      "modTick",
-      "leaveGame",
-      "chatHook",
-      "entityAddedHook",
-      "attackHook",
-      "customThrowableHitEntityHook",
-      "customThrowableHitBlockHook",
-    ],
+    entry: CREATURE_BUNDLE.entry,
+    out: CREATURE_BUNDLE.file,
+    readableOut: CREATURE_BUNDLE.readableFile,
+    globalName: CREATURE_BUNDLE.record,
+    hooks: CREATURE_HOOK_NAMES,
   },
   {
-    entry: "src/entries/power-armour.ts",
-    out: "power-armour.js",
-    globalName: "__zetlingPowerArmour",
-    hooks: ["useItem", "attackHook"],
+    entry: ARMOUR_BUNDLE.entry,
+    out: ARMOUR_BUNDLE.file,
+    readableOut: ARMOUR_BUNDLE.readableFile,
+    globalName: ARMOUR_BUNDLE.record,
+    hooks: ARMOUR_HOOK_NAMES,
   },
 ];
 
+/** The release script, and the same code laid out for reading. */
+export interface BuiltBundle {
+  /** Minified syntax and whitespace, local names shortened; globals, hooks and record fields kept. */
+  readonly compact: string;
+  /** The lowered bundle as it came, comments and names as written. */
+  readonly readable: string;
+}
+
+/** The release script: what the host loads. */
 export async function bundle(target: BundleSpec, root: string): Promise<string> {
+  return (await bundleBoth(target, root)).compact;
+}
+
+export async function bundleBoth(target: BundleSpec, root: string): Promise<BuiltBundle> {
   const result = await build({
     absWorkingDir: root,
     entryPoints: [target.entry],
@@ -77,10 +89,22 @@ export async function bundle(target: BundleSpec, root: string): Promise<string> 
   }
   // A script-wide strict directive would also bind whatever the host runs after us.
   const body = lowered.outputText.replace(/^"use strict";\n/, "");
-  const footer = target.hooks.map((hook) => `var ${hook} = ${target.globalName}.${hook};`).join("\n");
-  const code = `${body.trimEnd()}\n${footer}\n`;
-  assertEs5(code, target.out);
-  return code;
+  const footer = target.hooks.map((hook) => `var ${hook} = ${target.globalName}.hooks.${hook};`).join("\n");
+  const readable = `${body.trimEnd()}\n${footer}\n`;
+  assertEs5(readable, target.out);
+  // The engine parses all of it at every load, so the release script carries no more text than it
+  // runs. Names at the top level of a script are globals and property names are the record's
+  // fields and hooks: neither is renamed, only the names local to functions are.
+  const minified = await transform(body, {
+    minify: true,
+    target: "es5",
+    charset: "ascii",
+    legalComments: "none",
+    logLevel: "silent",
+  });
+  const compact = `${minified.code.trimEnd()}\n${footer}\n`;
+  assertEs5(compact, target.out);
+  return { compact, readable };
 }
 
 /** Throws unless the text parses as an ES5 script. */

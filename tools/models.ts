@@ -1,55 +1,66 @@
 /**
- * `npm run models`: a picture of every species' renderers (both poses where they differ) and one
- * contact sheet, written to out/models/. Each picture shows the model from the front left and from
- * the back right over a ground plate at the model's ground line, with its figures.
+ * `npm run models [-- SPECIES...]`: pictures of every species with its real skin, drawn through the
+ * sandbox's box-UV layout: from the front and at three-quarter view, both poses where they differ,
+ * each on grass, sand, snow and water, plus one contact sheet, written to out/models/.
  */
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Box, BoxModel } from "../src/catalogue/models/box-model";
+import { parseArgs } from "node:util";
+import { ART_DIRECTION } from "../src/catalogue/models/art";
+import type { Box } from "../src/catalogue/models/box-model";
 import { modelFigures } from "../src/catalogue/models/figures";
-import { BOX_MODELS } from "../src/catalogue/models/index";
+import { BOX_MODELS, type SpeciesKey } from "../src/catalogue/models/index";
 import { drawText } from "./render/font";
-import { Image } from "./render/image";
+import { Image, type Rgb } from "./render/image";
 import { encodePng } from "./render/png";
-import { BACK_RIGHT, colourFor, FRONT_LEFT, fitScale, renderBoxes, type SceneBox, type View } from "./render/scene";
+import type { View } from "./render/scene";
+import { fitTextured, renderTextured } from "./render/textured";
+import { paintSkin } from "./skins/skin";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const outDir = join(root, "out", "models");
-const GROUND_Y = 24;
 
-export function sceneBoxes(boxes: readonly Box[]): SceneBox[] {
-  return boxes.map(([u, v, x, y, z, w, h, d]) => ({ x, y, z, w, h, d, color: colourFor(u * 131 + v * 7 + 3) }));
-}
+export const FRONT: View = { azimuth: 0, elevation: 0 };
+export const THREE_QUARTER: View = { azimuth: -35, elevation: 22 };
+
+/** The grounds a creature is seen on: grass, sand, snow and water, as the sandbox draws them. */
+export const GROUNDS: readonly { name: string; colour: Rgb }[] = [
+  { name: "grass", colour: [96, 160, 62] },
+  { name: "sand", colour: [220, 208, 156] },
+  { name: "snow", colour: [244, 248, 252] },
+  { name: "water", colour: [48, 96, 200] },
+];
 
 function fmt(n: number): string {
   return String(Math.round(n * 100000) / 100000);
 }
 
-function panel(boxes: readonly Box[], view: View, size: number, scale?: number): Image {
-  return renderBoxes(sceneBoxes(boxes), {
+function panel(boxes: readonly Box[], skin: Image, view: View, size: number, background: Rgb, scale?: number): Image {
+  return renderTextured(boxes, skin, {
     width: size,
     height: size,
     view,
-    yDown: true,
-    groundY: GROUND_Y,
+    background,
     ...(scale === undefined ? {} : { scale }),
-  });
+  }).image;
 }
 
-function picture(key: string, model: BoxModel, pose: "normal" | "battle"): Image {
-  const boxes = pose === "battle" && model.battle ? model.battle : model.normal;
-  const size = 360;
-  const scenes = sceneBoxes(boxes);
-  const opts = { width: size, height: size, yDown: true };
-  const scale = Math.min(
-    fitScale(scenes, { ...opts, view: FRONT_LEFT }),
-    fitScale(scenes, { ...opts, view: BACK_RIGHT }),
-  );
-  const image = new Image(size * 2 + 30, size + 70);
-  image.blit(panel(boxes, FRONT_LEFT, size, scale * 0.8), 10, 50);
-  image.blit(panel(boxes, BACK_RIGHT, size, scale * 0.8), size + 20, 50);
+function picture(key: SpeciesKey, pose: "normal" | "battle"): Image {
+  const model = BOX_MODELS[key];
+  const boxes = pose === "battle" && "battle" in model && model.battle ? model.battle : model.normal;
+  const skin = paintSkin(model, ART_DIRECTION[key], key).image;
+  const size = 300;
+  const scale = Math.min(fitTextured(boxes, FRONT, size, size, 16), fitTextured(boxes, THREE_QUARTER, size, size, 16));
+  const image = new Image(size * 2 + 30, size + 60 + 110);
+  image.blit(panel(boxes, skin, FRONT, size, GROUNDS[0]?.colour ?? [0, 0, 0], scale), 10, 50);
+  image.blit(panel(boxes, skin, THREE_QUARTER, size, GROUNDS[0]?.colour ?? [0, 0, 0], scale), size + 20, 50);
+  // The same three-quarter view small, as from some way off, on each ground.
+  GROUNDS.forEach((ground, i) => {
+    image.blit(panel(boxes, skin, THREE_QUARTER, 96, ground.colour), 10 + i * 106, size + 60);
+  });
+  image.blit(skin, 10 + 4 * 106, size + 60);
   const f = modelFigures(boxes);
   drawText(image, `${key} ${pose}  ${f.boxes} boxes  ${f.flat} flat  tex ${model.textureSize}`, 10, 8, [40, 40, 40], 2);
   drawText(
@@ -60,37 +71,39 @@ function picture(key: string, model: BoxModel, pose: "normal" | "battle"): Image
     [90, 90, 90],
     1,
   );
-  drawText(image, "front left", 14, size + 54, [120, 120, 120]);
-  drawText(image, "back right", size + 24, size + 54, [120, 120, 120]);
   return image;
 }
 
+function save(name: string, image: Image): void {
+  writeFileSync(join(outDir, name), encodePng(image.width, image.height, image.rgba));
+}
+
 function main(): void {
-  const only = process.argv.slice(2);
-  mkdirSync(outDir, { recursive: true });
-  const cell = 220;
-  const sheet = new Image(cell * 5, (cell + 20) * 5);
-  let index = 0;
-  for (const [key, model] of Object.entries(BOX_MODELS)) {
-    const col = index % 5;
-    const row = Math.floor(index / 5);
-    index++;
-    if (model.normal.length > 0) {
-      sheet.blit(panel(model.normal, FRONT_LEFT, cell), col * cell, row * (cell + 20) + 20);
-    }
-    drawText(sheet, key, col * cell + 8, row * (cell + 20) + 6, [40, 40, 40], 2);
-    if (only.length > 0 && !only.includes(key)) continue;
-    if (model.normal.length === 0) continue;
-    writeFileSync(join(outDir, `${key}.png`), encodePng(...size(picture(key, model, "normal"))));
-    if (model.battle)
-      writeFileSync(join(outDir, `${key}-battle.png`), encodePng(...size(picture(key, model, "battle"))));
+  const { positionals } = parseArgs({ args: process.argv.slice(2), allowPositionals: true, strict: true });
+  const keys = Object.keys(BOX_MODELS) as SpeciesKey[];
+  const unknown = positionals.filter((p) => !keys.includes(p as SpeciesKey));
+  if (unknown.length > 0) {
+    console.error(`unknown species: ${unknown.join(", ")} (usage: models [SPECIES...])`);
+    process.exit(2);
   }
-  writeFileSync(join(outDir, "contact-sheet.png"), encodePng(...size(sheet)));
+  mkdirSync(outDir, { recursive: true });
+  const cell = 200;
+  const sheet = new Image(cell * 5, (cell * 2 + 20) * 5);
+  keys.forEach((key, index) => {
+    const model = BOX_MODELS[key];
+    const skin = paintSkin(model, ART_DIRECTION[key], key).image;
+    const x = (index % 5) * cell;
+    const y = Math.floor(index / 5) * (cell * 2 + 20);
+    const ground = GROUNDS[index % GROUNDS.length]?.colour ?? [0, 0, 0];
+    sheet.blit(panel(model.normal, skin, FRONT, cell, ground), x, y + 20);
+    sheet.blit(panel(model.normal, skin, THREE_QUARTER, cell, ground), x, y + 20 + cell);
+    drawText(sheet, key, x + 8, y + 4, [40, 40, 40], 2);
+    if (positionals.length > 0 && !positionals.includes(key)) return;
+    save(`${key}.png`, picture(key, "normal"));
+    if ("battle" in model && model.battle) save(`${key}-battle.png`, picture(key, "battle"));
+  });
+  save("contact-sheet.png", sheet);
   console.log(`pictures written to ${outDir}`);
 }
 
-function size(image: Image): [number, number, Uint8Array] {
-  return [image.width, image.height, image.rgba];
-}
-
-main();
+if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) main();

@@ -6,6 +6,7 @@
 
 import { createMemoryFileStore, createSimHost, hostGlobals, runScript, type SimHost } from "../../sim";
 import { seededMath } from "../../sim/script/seeded-math";
+import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
 import type { CreatureModView } from "./mod-view";
 
 export interface FileList {
@@ -40,7 +41,7 @@ export interface Booted {
   tags: TagKeys | undefined;
 }
 
-const CREATURE_RECORD = "__zetlingCreatureMod";
+const CREATURE_RECORD = CREATURE_BUNDLE.record;
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
   const response = await fetch(url);
@@ -118,8 +119,8 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
   }
 
   const [creatureCode, armourCode] = await Promise.all([
-    fetchText("mods/creature-mod.js"),
-    fetchText("mods/power-armour.js"),
+    fetchText(`mods/${CREATURE_BUNDLE.file}`),
+    fetchText(`mods/${ARMOUR_BUNDLE.file}`),
   ]);
   const sim = createSimHost({
     seed: options.seed ?? 1,
@@ -133,17 +134,17 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
   // The same run the host's script loader makes, also asking for the bundle's module record; its
   // chances come from the world's seed, so one seed plays the same every time.
   sim.loadMod((host) => {
-    const globals = { ...hostGlobals(host), Math: seededMath(sim.seed, "creature-mod") };
+    const globals = { ...hostGlobals(host), Math: seededMath(sim.seed, CREATURE_BUNDLE.name) };
     const run = runScript(creatureCode, globals, [CREATURE_RECORD]);
     const record = run.names[CREATURE_RECORD] as { mod?: CreatureModView } | undefined;
     creature = record?.mod;
     if (run.error !== undefined) throw run.error;
     return run.hooks;
-  }, "creature-mod");
+  }, CREATURE_BUNDLE.name);
   sim.loadMod((host) => {
-    const run = runScript(armourCode, { ...hostGlobals(host), Math: seededMath(sim.seed, "power-armour") });
+    const run = runScript(armourCode, { ...hostGlobals(host), Math: seededMath(sim.seed, ARMOUR_BUNDLE.name) });
     if (run.error !== undefined) throw run.error;
     return run.hooks;
-  }, "power-armour");
+  }, ARMOUR_BUNDLE.name);
   return { sim, files, creature, sounds, catalogue, tags };
 }

@@ -16,18 +16,25 @@ export interface SoundInfo {
   channels: number;
 }
 
+/** A byte of the file; past its end, 0. */
+function byte(bytes: Uint8Array, at: number): number {
+  return bytes[at] ?? 0;
+}
+
 function ascii(bytes: Uint8Array, at: number, length: number): string {
   let text = "";
-  for (let i = 0; i < length && at + i < bytes.length; i++) text += String.fromCharCode(bytes[at + i]);
+  for (let i = 0; i < length && at + i < bytes.length; i++) text += String.fromCharCode(byte(bytes, at + i));
   return text;
 }
 
 function u16(bytes: Uint8Array, at: number): number {
-  return bytes[at] | (bytes[at + 1] << 8);
+  return byte(bytes, at) | (byte(bytes, at + 1) << 8);
 }
 
 function u32(bytes: Uint8Array, at: number): number {
-  return (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
+  return (
+    (byte(bytes, at) | (byte(bytes, at + 1) << 8) | (byte(bytes, at + 2) << 16) | (byte(bytes, at + 3) << 24)) >>> 0
+  );
 }
 
 /** Reads a WAV header; a message says what is wrong when it is not a playable WAV. */
@@ -63,10 +70,10 @@ const OGG_HEADER = 27;
 
 function oggPageAt(bytes: Uint8Array, at: number): { granule: number; dataAt: number; dataLength: number } | undefined {
   if (at + OGG_HEADER > bytes.length || ascii(bytes, at, 4) !== "OggS" || bytes[at + 4] !== 0) return undefined;
-  const segments = bytes[at + 26];
+  const segments = byte(bytes, at + 26);
   if (at + OGG_HEADER + segments > bytes.length) return undefined;
   let dataLength = 0;
-  for (let i = 0; i < segments; i++) dataLength += bytes[at + OGG_HEADER + i];
+  for (let i = 0; i < segments; i++) dataLength += byte(bytes, at + OGG_HEADER + i);
   const lo = u32(bytes, at + 6);
   const hi = u32(bytes, at + 10);
   const granule = hi === 0xffffffff && lo === 0xffffffff ? -1 : hi * 4294967296 + lo;
@@ -83,11 +90,11 @@ export function oggInfo(bytes: Uint8Array): SoundInfo | string {
   let preSkip = 0;
   if (bytes[packet] === 1 && ascii(bytes, packet + 1, 6) === "vorbis") {
     if (packet + 16 > bytes.length) return "the identification header is cut short";
-    channels = bytes[packet + 11];
+    channels = byte(bytes, packet + 11);
     sampleRate = u32(bytes, packet + 12);
   } else if (ascii(bytes, packet, 8) === "OpusHead") {
     if (packet + 12 > bytes.length) return "the identification header is cut short";
-    channels = bytes[packet + 9];
+    channels = byte(bytes, packet + 9);
     preSkip = u16(bytes, packet + 10);
     sampleRate = 48000;
   } else {

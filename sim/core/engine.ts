@@ -1,6 +1,8 @@
 /**
  * The engine of the simulated host: world, entities, items, player, mods and clock in one place,
- * with the rules of when hooks run.
+ * with the rules of when hooks run. The pieces live beside it: the clock (clock.ts), hook dispatch
+ * and the added-entity queue (dispatch.ts), thrown and dropped things (projectiles.ts),
+ * explosions (explosion.ts) and the player's actions (player.ts).
  *
  * Hooks run one at a time. A controller action (chat, tap, attack) or a tick phase calls a hook
  * on every loaded mod in load order; a fault thrown by a hook is caught and kept in `errors`, and
@@ -40,57 +42,18 @@ import { type EntityRecord, EntityStore } from "../entities/store";
 import { ENTITY_TYPE, entityTypeInfo } from "../entities/types";
 import { ItemRegistry } from "../items/catalogue";
 import { Inventory } from "../items/inventory";
-import { craft, type ShapedRecipe } from "../items/recipes";
-import { fly, throwVelocity } from "../items/throwables";
+import type { ShapedRecipe } from "../items/recipes";
+import { createRandom, type Random } from "../random/random";
 import type { Recorder } from "../recorder/recorder";
 import { RendererRegistry } from "../renderers/humanoid";
-import { BLOCK, isLiquid } from "../world/blocks";
 import { createTerrain } from "../world/terrain";
 import { World } from "../world/world";
-import { createRandom, type Random } from "./random";
-
-export const DEFAULT_TICKS_PER_SECOND = 20;
-export const PLAYER_EYE_HEIGHT = 1.62;
-export const PICKUP_RANGE = 1.5;
-export const PICKUP_DELAY_TICKS = 10;
-export const ITEM_LIFETIME_TICKS = 6000;
-export const WALK_SPEED = 0.22;
-const MAX_EXPLOSION = 32;
-const MAX_REPORTS_PER_DRAIN = 200_000;
-
-export interface ChatLine {
-  /** "player" for lines the player typed, "mod" for `clientMessage`. */
-  readonly source: "player" | "mod";
-  /** The player's name, or the mod that sent the line ("" outside any mod). */
-  readonly sender: string;
-  readonly text: string;
-  readonly tick: number;
-}
-
-export interface Notice {
-  readonly text: string;
-  readonly mod: string;
-  readonly tick: number;
-}
-
-export interface ModError {
-  readonly mod: string;
-  /** The hook that threw, or "load". */
-  readonly hook: string;
-  readonly message: string;
-  readonly error: unknown;
-}
-
-export interface HostWarning {
-  readonly call: string;
-  readonly message: string;
-  readonly mod: string | undefined;
-}
-
-export interface LoadedMod {
-  readonly name: string;
-  readonly hooks: Hooks;
-}
+import { Clock } from "./clock";
+import { HookDispatcher, type LoadedMod } from "./dispatch";
+import { explode } from "./explosion";
+import * as actions from "./player";
+import { ITEM_LIFETIME_TICKS, PICKUP_DELAY_TICKS, stepPickups, stepProjectiles } from "./projectiles";
+import type { ChatLine, Notice } from "./records";
 
 export interface EngineOptions {
   seed: number;
@@ -102,21 +65,6 @@ export interface EngineOptions {
   files: FileStore;
 }
 
-interface HookEvent {
-  cancellable: boolean;
-  prevented: boolean;
-}
-
-export function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (error !== null && typeof error === "object" && "message" in error) {
-    return String((error as { message: unknown }).message);
-  }
-  return String(error);
-}
-
-const MAX_WARNINGS = 1000;
-
 export class Engine {
   readonly world: World;
   readonly store = new EntityStore();
@@ -126,13 +74,13 @@ export class Engine {
   readonly audio: AudioSystem;
   readonly inventory = new Inventory();
   readonly spawner: Spawner;
-  readonly mods: LoadedMod[] = [];
+  readonly hooks = new HookDispatcher();
+  readonly clock = new Clock();
+  readonly mods: readonly LoadedMod[] = this.hooks.mods;
+  readonly errors = this.hooks.errors;
+  readonly warnings = this.hooks.warnings;
   readonly chatLog: ChatLine[] = [];
   readonly notices: Notice[] = [];
-  readonly errors: ModError[] = [];
-  readonly warnings: HostWarning[] = [];
-  /** Warnings not kept once the list is full. */
-  droppedWarnings = 0;
   readonly player: EntityRecord;
   readonly playerName: string;
   readonly hasDevice: boolean;
@@ -140,24 +88,13 @@ export class Engine {
   recorder: Recorder | undefined;
 
   inWorld = false;
-  tickCount = 0;
-  private rate = DEFAULT_TICKS_PER_SECOND;
-  // Time is counted from the last change of speed, so that it never drifts by adding up fractions.
-  private epochTime = 0;
-  private epochTick = 0;
   /** Where the player walks to, if anywhere. */
-  walkTarget: { x: number; z: number; stuck: number; lastX: number; lastZ: number } | undefined;
+  walkTarget: actions.WalkTarget | undefined;
+  readonly projectiles = new Set<EntityRecord>();
 
   private readonly rngAi: Random;
   private readonly rngSpawner: Random;
   private readonly rngDrops: Random;
-  private readonly projectiles = new Set<EntityRecord>();
-  private readonly added: EntityRecord[] = [];
-  private addedHead = 0;
-  private depth = 0;
-  private draining = false;
-  private currentMod: string | undefined;
-  private event: HookEvent | undefined;
 
   constructor(options: EngineOptions) {
     this.world = new World(createTerrain(options.seed, options.flatWorld));
@@ -173,158 +110,75 @@ export class Engine {
       files: options.files,
       storageDirectory: options.storageDirectory,
     });
+    // The player is made before additions are watched: it is reported when a world is entered.
+    const spawn = this.world.terrain.spawnPoint();
+    const player = this.store.add(ENTITY_TYPE.PLAYER, spawn.x, spawn.y, spawn.z) as EntityRecord;
+    player.nameTag = options.playerName;
+    this.player = player;
     this.store.onAdded = (record) => {
-      this.added.push(record);
+      this.hooks.queue(record);
       if (record.type === ENTITY_TYPE.PROJECTILE) this.projectiles.add(record);
     };
     this.store.onRemoved = (record) => {
       this.projectiles.delete(record);
     };
-    const spawn = this.world.terrain.spawnPoint();
-    const player = this.store.add(ENTITY_TYPE.PLAYER, spawn.x, spawn.y, spawn.z) as EntityRecord;
-    player.nameTag = options.playerName;
-    this.player = player;
-    // The player is reported when a world is entered, not when the host is made.
-    this.added.length = 0;
   }
 
   // ---- clock ---------------------------------------------------------------------------
 
+  get tickCount(): number {
+    return this.clock.tickCount;
+  }
+
   get ticksPerSecond(): number {
-    return this.rate;
+    return this.clock.ticksPerSecond;
   }
 
   set ticksPerSecond(rate: number) {
-    this.epochTime = this.time;
-    this.epochTick = this.tickCount;
-    this.rate = rate;
+    this.clock.ticksPerSecond = rate;
   }
 
   /** Simulated seconds since the host was made. */
   get time(): number {
-    return this.epochTime + (this.tickCount - this.epochTick) / this.rate;
+    return this.clock.time;
   }
 
-  // ---- context -------------------------------------------------------------------------
+  // ---- context and hooks ---------------------------------------------------------------
 
   get modName(): string | undefined {
-    return this.currentMod;
+    return this.hooks.modName;
   }
 
   /** True while a hook, a report or a tick phase runs; controller actions must wait until it returns. */
   get busy(): boolean {
-    return this.depth > 0 || this.draining;
+    return this.hooks.busy;
   }
 
   warn(call: string, message: string): void {
-    if (this.warnings.length >= MAX_WARNINGS) {
-      this.droppedWarnings++;
-      return;
-    }
-    this.warnings.push({ call, message, mod: this.currentMod });
+    this.hooks.warn(call, message);
   }
 
   preventDefault(): void {
-    if (this.event?.cancellable) this.event.prevented = true;
-  }
-
-  /** Runs one mod's hook under a catch, with the mod as the context of its host calls. */
-  private callHook(mod: LoadedMod, name: HookName, args: unknown[], event: HookEvent): void {
-    const hook = mod.hooks[name] as ((...a: unknown[]) => void) | undefined;
-    if (typeof hook !== "function") return;
-    const outerMod = this.currentMod;
-    const outerEvent = this.event;
-    this.currentMod = mod.name;
-    this.event = event;
-    try {
-      hook.apply(mod.hooks, args);
-    } catch (error) {
-      this.errors.push({ mod: mod.name, hook: name, message: describeError(error), error });
-    } finally {
-      this.currentMod = outerMod;
-      this.event = outerEvent;
-    }
+    this.hooks.preventDefault();
   }
 
   /** Calls a hook on every mod; answers whether some mod prevented the event's default. */
   dispatch(name: HookName, args: unknown[], cancellable: boolean): boolean {
-    const event: HookEvent = { cancellable, prevented: false };
-    this.depth++;
-    try {
-      for (const mod of this.mods.slice()) this.callHook(mod, name, args, event);
-    } finally {
-      this.depth--;
-    }
-    this.drainIfIdle();
-    return event.prevented;
+    return this.hooks.dispatch(name, args, cancellable);
   }
 
   /** Runs a piece of host work as one top-level step: reports are drained once it returns. */
   step<T>(work: () => T): T {
-    this.depth++;
-    try {
-      return work();
-    } finally {
-      this.depth--;
-      this.drainIfIdle();
-    }
+    return this.hooks.step(work);
   }
-
-  private drainIfIdle(): void {
-    if (this.depth === 0 && !this.draining) this.drain();
-  }
-
-  private drain(): void {
-    this.draining = true;
-    this.depth++;
-    let reports = 0;
-    try {
-      while (this.addedHead < this.added.length) {
-        const record = this.added[this.addedHead++];
-        if (++reports > MAX_REPORTS_PER_DRAIN) {
-          this.errors.push({
-            mod: "",
-            hook: "entityAddedHook",
-            message: `more than ${MAX_REPORTS_PER_DRAIN} entities were added in one step; the rest go unreported`,
-            error: undefined,
-          });
-          break;
-        }
-        const event: HookEvent = { cancellable: false, prevented: false };
-        for (const mod of this.mods.slice()) this.callHook(mod, "entityAddedHook", [record.handle], event);
-      }
-    } finally {
-      this.added.length = 0;
-      this.addedHead = 0;
-      this.depth--;
-      this.draining = false;
-    }
-  }
-
-  // ---- mods ----------------------------------------------------------------------------
 
   /** Runs a mod's load-time code with the mod as the context of its host calls. */
   loadWith(name: string, load: () => Hooks | undefined): Hooks {
-    const outer = this.currentMod;
-    this.currentMod = name;
-    let hooks: Hooks | undefined;
-    this.depth++;
-    try {
-      hooks = load();
-    } catch (error) {
-      this.errors.push({ mod: name, hook: "load", message: describeError(error), error });
-    } finally {
-      this.currentMod = outer;
-      this.depth--;
-    }
-    const loaded: LoadedMod = { name, hooks: hooks ?? {} };
-    this.mods.push(loaded);
-    this.drainIfIdle();
-    return loaded.hooks;
+    return this.hooks.loadWith(name, load);
   }
 
   recordLoadError(name: string, error: unknown, message: string): void {
-    this.errors.push({ mod: name, hook: "load", message, error });
+    this.hooks.recordFault(name, "load", message, error);
   }
 
   // ---- lifecycle -----------------------------------------------------------------------
@@ -332,7 +186,7 @@ export class Engine {
   enterWorld(): boolean {
     if (this.inWorld) return false;
     this.inWorld = true;
-    this.added.push(this.player);
+    this.hooks.queue(this.player);
     this.dispatch("newLevel", [], false);
     return true;
   }
@@ -353,8 +207,8 @@ export class Engine {
       this.dispatch("modTick", [], false);
       this.step(() => this.stepEntities());
       this.step(() => {
-        this.stepProjectiles();
-        this.stepPickups();
+        stepProjectiles(this);
+        stepPickups(this);
       });
       this.step(() =>
         this.spawner.step(
@@ -373,7 +227,7 @@ export class Engine {
         ),
       );
     }
-    this.tickCount++;
+    this.clock.tickCount++;
     this.audio.update();
   }
 
@@ -402,7 +256,10 @@ export class Engine {
     const rng = this.rngDrops;
     const ox = spread > 0 ? rng.range(-spread / 2, spread / 2) : 0;
     const oz = spread > 0 ? rng.range(-spread / 2, spread / 2) : 0;
-    const record = this.spawn(ENTITY_TYPE.ITEM, x + ox, y, z + oz);
+    // A scatter that would carry the item past the largest number leaves it where it was dropped.
+    const px = Number.isFinite(x + ox) ? x + ox : x;
+    const pz = Number.isFinite(z + oz) ? z + oz : z;
+    const record = this.spawn(ENTITY_TYPE.ITEM, px, y, pz);
     if (record === undefined) return NO_ENTITY;
     record.item = { id, count, data };
     record.pickupDelay = PICKUP_DELAY_TICKS;
@@ -421,40 +278,7 @@ export class Engine {
   }
 
   explode(x: number, y: number, z: number, radius: number): void {
-    const r = Math.min(radius, MAX_EXPLOSION);
-    const r2 = r * r;
-    for (let bx = Math.floor(x - r); bx <= Math.floor(x + r); bx++) {
-      for (let by = Math.max(0, Math.floor(y - r)); by <= Math.min(127, Math.floor(y + r)); by++) {
-        for (let bz = Math.floor(z - r); bz <= Math.floor(z + r); bz++) {
-          const dx = bx + 0.5 - x;
-          const dy = by + 0.5 - y;
-          const dz = bz + 0.5 - z;
-          if (dx * dx + dy * dy + dz * dz > r2) continue;
-          const id = this.world.getBlock(bx, by, bz);
-          // Liquids close back over a blast; bedrock never breaks.
-          if (id === BLOCK.AIR || id === BLOCK.BEDROCK || isLiquid(id)) continue;
-          this.world.setBlock(bx, by, bz, 0, 0);
-        }
-      }
-    }
-    const caught: { record: EntityRecord; d: number }[] = [];
-    this.store.near(x - r, y - r - 4, z - r, x + r, y + r, z + r, (record) => {
-      if (record.type === ENTITY_TYPE.PROJECTILE) return undefined;
-      const cy = record.y + record.hitbox.height / 2;
-      const d = Math.sqrt((record.x - x) ** 2 + (cy - y) ** 2 + (record.z - z) ** 2);
-      if (d <= r) caught.push({ record, d });
-      return undefined;
-    });
-    for (const { record, d } of caught) {
-      const strength = 1 - d / r;
-      const damage = Math.round(4 * r * strength);
-      if (damage > 0 && this.hurt(record, damage)) continue;
-      const away = d > 1e-6 ? 1 / d : 0;
-      record.vx += (record.x - x) * away * strength;
-      record.vz += (record.z - z) * away * strength;
-      record.vy += 0.5 * strength;
-      this.pushed(record);
-    }
+    explode(this, x, y, z, radius);
   }
 
   private stepEntities(): void {
@@ -473,168 +297,43 @@ export class Engine {
           continue;
         }
       } else if (e === this.player) {
-        this.steerPlayer();
+        actions.steerPlayer(this);
       } else if (entityTypeInfo(e.type)?.wanders === true) {
         wander(this.world, e, this.rngAi);
       }
       stepPhysics(this.world, e);
       this.store.moved(e);
       if (e.y < -64) {
-        if (e === this.player) this.respawnPlayer();
+        if (e === this.player) actions.respawnPlayer(this);
         else dead.push(e);
       }
     }
     for (const e of dead) this.store.remove(e);
   }
 
-  private respawnPlayer(): void {
-    const spawn = this.world.terrain.spawnPoint();
-    const p = this.player;
-    p.x = spawn.x;
-    p.y = this.world.surfaceY(spawn.x, spawn.z) + 1;
-    p.z = spawn.z;
-    p.vx = 0;
-    p.vy = 0;
-    p.vz = 0;
-    this.store.moved(p);
-  }
-
-  private steerPlayer(): void {
-    const target = this.walkTarget;
-    if (target === undefined) return;
-    const p = this.player;
-    const dx = target.x - p.x;
-    const dz = target.z - p.z;
-    const distance = Math.sqrt(dx * dx + dz * dz);
-    if (distance < 0.05) {
-      this.walkTarget = undefined;
-      p.vx = 0;
-      p.vz = 0;
-      return;
-    }
-    const moved = Math.abs(p.x - target.lastX) + Math.abs(p.z - target.lastZ);
-    target.stuck = moved < 0.01 ? target.stuck + 1 : 0;
-    target.lastX = p.x;
-    target.lastZ = p.z;
-    if (target.stuck > 20) {
-      this.walkTarget = undefined;
-      return;
-    }
-    const speed = Math.min(WALK_SPEED, distance);
-    p.vx = (dx / distance) * speed;
-    p.vz = (dz / distance) * speed;
-    p.yaw = (Math.atan2(-dx, dz) * 180) / Math.PI;
-  }
-
-  private stepProjectiles(): void {
-    for (const p of Array.from(this.projectiles)) {
-      if (!p.alive) continue;
-      const flight = fly(this.world, this.store, p, this.player);
-      switch (flight.kind) {
-        case "flying":
-          break;
-        case "expired":
-          this.store.remove(p);
-          break;
-        case "entity":
-          // Only a mod's own throwables raise the hit hooks; the host's own land and are gone.
-          if (this.items.throwables.has(p.thrownItem)) {
-            this.dispatch("customThrowableHitEntityHook", [p.handle, p.thrownItem, flight.target.handle], false);
-          }
-          this.store.remove(p);
-          break;
-        case "block":
-          if (this.items.throwables.has(p.thrownItem))
-            this.dispatch(
-              "customThrowableHitBlockHook",
-              [p.handle, p.thrownItem, flight.x, flight.y, flight.z, flight.side],
-              false,
-            );
-          this.store.remove(p);
-          break;
-      }
-    }
-  }
-
-  private stepPickups(): void {
-    const p = this.player;
-    const picked: EntityRecord[] = [];
-    const r = PICKUP_RANGE;
-    this.store.near(p.x - r, p.y - 1, p.z - r, p.x + r, p.y + 2.5, p.z + r, (e) => {
-      if (e.type !== ENTITY_TYPE.ITEM || e.item === undefined || e.pickupDelay > 0) return undefined;
-      const dx = e.x - p.x;
-      const dz = e.z - p.z;
-      if (dx * dx + dz * dz <= r * r) picked.push(e);
-      return undefined;
-    });
-    for (const e of picked) {
-      const stack = e.item;
-      if (stack === undefined) continue;
-      this.inventory.add(stack.id, stack.count, stack.data, this.items.maxStack(stack.id));
-      this.store.remove(e);
-    }
-  }
-
   // ---- player actions ------------------------------------------------------------------
 
   carriedId(): number {
-    return this.inventory.carried()?.id ?? 0;
+    return actions.carriedId(this);
   }
 
   chat(text: string): boolean {
-    const prevented = this.dispatch("chatHook", [text], true);
-    if (!prevented) this.chatLog.push({ source: "player", sender: this.playerName, text, tick: this.tickCount });
-    return !prevented;
+    return actions.chat(this, text);
   }
 
   tap(x: number, y: number, z: number, side: number): boolean {
-    const bx = Math.floor(x);
-    const by = Math.floor(y);
-    const bz = Math.floor(z);
-    const blockId = this.world.getBlock(bx, by, bz);
-    const data = this.world.getData(bx, by, bz);
-    return this.dispatch("useItem", [bx, by, bz, this.carriedId(), blockId, side, data], true);
+    return actions.tap(this, x, y, z, side);
   }
 
   attack(victim: EntityRecord): { prevented: boolean; damage: number } {
-    const prevented = this.dispatch("attackHook", [this.player.handle, victim.handle], true);
-    if (prevented || !victim.alive) return { prevented, damage: 0 };
-    const damage = this.items.damageOf(this.carriedId());
-    const died = this.step(() => this.hurt(victim, damage));
-    if (!died) {
-      const dx = victim.x - this.player.x;
-      const dz = victim.z - this.player.z;
-      const d = Math.sqrt(dx * dx + dz * dz) || 1;
-      victim.vx += (dx / d) * 0.4;
-      victim.vz += (dz / d) * 0.4;
-      victim.vy += 0.3;
-      this.pushed(victim);
-    }
-    return { prevented, damage };
+    return actions.attack(this, victim);
   }
 
   throwCarried(): EntityRecord | string {
-    const carried = this.inventory.carried();
-    if (carried === undefined) return "the hand is empty";
-    if (!this.items.isThrowable(carried.id)) return `${this.items.nameOf(carried.id)} (${carried.id}) is not throwable`;
-    return this.step(() => {
-      const taken = this.inventory.takeCarried();
-      const p = this.player;
-      const record = this.spawn(ENTITY_TYPE.PROJECTILE, p.x, p.y + PLAYER_EYE_HEIGHT, p.z) as EntityRecord;
-      [record.vx, record.vy, record.vz] = throwVelocity(p.yaw, p.pitch);
-      record.yaw = p.yaw;
-      record.pitch = p.pitch;
-      record.thrownItem = taken?.id ?? carried.id;
-      return record;
-    });
+    return actions.throwCarried(this);
   }
 
   craft(resultId: number): string | undefined {
-    const candidates = this.recipes.filter((recipe) => recipe.resultId === resultId);
-    if (candidates.length === 0) return `no recipe makes item ${resultId}`;
-    for (const recipe of candidates) {
-      if (craft(recipe, this.inventory, this.items.maxStack(resultId))) return undefined;
-    }
-    return `the inventory lacks ingredients for item ${resultId}`;
+    return actions.craft(this, resultId);
   }
 }

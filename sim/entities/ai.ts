@@ -8,7 +8,7 @@
  * Events: none.
  */
 
-import type { Random } from "../core/random";
+import type { Random } from "../random/random";
 import { isLiquid } from "../world/blocks";
 import type { World } from "../world/world";
 import type { EntityRecord } from "./store";

@@ -6,12 +6,14 @@
  * in water); horizontal drag x0.55 on the ground, x0.91 in the air, x0.8 in water; vertical drag
  * x0.98. Walkers step up one block. Water creatures hang in water and flop on land; flyers ignore
  * gravity. An entity with the host flag stands still. Moves longer than half a block are cut into
- * substeps so nothing tunnels through a wall.
+ * substeps so nothing tunnels through a wall. Collision visits only cells inside the world, so a
+ * step costs at most the cells the hitbox touches there; a velocity that is no finite number is
+ * dropped, and a step that would leave the finite numbers is not taken.
  * Events: none.
  */
 
-import { isLiquid, isSolid } from "../world/blocks";
-import type { World } from "../world/world";
+import { isLiquid } from "../world/blocks";
+import { WORLD_HEIGHT, type World } from "../world/world";
 import type { EntityRecord } from "./store";
 
 export const GRAVITY = 0.08;
@@ -33,30 +35,27 @@ function boxHitsSolid(
   maxY: number,
   maxZ: number,
 ): boolean {
-  const x1 = Math.floor(maxX - EPS);
-  const y1 = Math.floor(maxY - EPS);
-  const z1 = Math.floor(maxZ - EPS);
-  for (let bx = Math.floor(minX + EPS); bx <= x1; bx++) {
-    for (let by = Math.floor(minY + EPS); by <= y1; by++) {
-      for (let bz = Math.floor(minZ + EPS); bz <= z1; bz++) {
-        if (isSolid(world.getBlock(bx, by, bz))) return true;
-      }
-    }
-  }
-  return false;
+  return world.anySolid(
+    Math.floor(minX + EPS),
+    Math.floor(minY + EPS),
+    Math.floor(minZ + EPS),
+    Math.floor(maxX - EPS),
+    Math.floor(maxY - EPS),
+    Math.floor(maxZ - EPS),
+  );
 }
 
 function layerHitsSolid(world: World, e: EntityRecord, by: number, x: number, z: number): boolean {
   const hw = e.hitbox.width / 2;
   const hd = e.hitbox.depth / 2;
-  const x1 = Math.floor(x + hw - EPS);
-  const z1 = Math.floor(z + hd - EPS);
-  for (let bx = Math.floor(x - hw + EPS); bx <= x1; bx++) {
-    for (let bz = Math.floor(z - hd + EPS); bz <= z1; bz++) {
-      if (isSolid(world.getBlock(bx, by, bz))) return true;
-    }
-  }
-  return false;
+  return world.anySolid(
+    Math.floor(x - hw + EPS),
+    by,
+    Math.floor(z - hd + EPS),
+    Math.floor(x + hw - EPS),
+    by,
+    Math.floor(z + hd - EPS),
+  );
 }
 
 function fitsAt(world: World, e: EntityRecord, x: number, y: number, z: number): boolean {
@@ -93,8 +92,9 @@ function moveHorizontal(world: World, e: EntityRecord, dx: number, dz: number, c
 function moveVertical(world: World, e: EntityRecord, dy: number): void {
   const ny = e.y + dy;
   if (dy <= 0) {
-    const top = Math.floor(e.y);
-    const bottom = Math.floor(ny);
+    // Layers outside the world's height hold nothing, so the walk is bounded however far the fall.
+    const top = Math.min(Math.floor(e.y), WORLD_HEIGHT - 1);
+    const bottom = Math.max(Math.floor(ny), 0);
     for (let by = top; by >= bottom; by--) {
       if (layerHitsSolid(world, e, by, e.x, e.z)) {
         // Landing also lifts an entity that sank into a block (a wall built around it).
@@ -108,8 +108,8 @@ function moveVertical(world: World, e: EntityRecord, dy: number): void {
     return;
   }
   const h = Math.max(e.hitbox.height, 0.1);
-  const from = Math.floor(e.y + h - EPS) + 1;
-  const to = Math.floor(ny + h - EPS);
+  const from = Math.max(Math.floor(e.y + h - EPS) + 1, 0);
+  const to = Math.min(Math.floor(ny + h - EPS), WORLD_HEIGHT - 1);
   for (let by = from; by <= to; by++) {
     if (layerHitsSolid(world, e, by, e.x, e.z)) {
       e.y = by - h;
@@ -145,14 +145,32 @@ function submerged(world: World, e: EntityRecord): boolean {
   return isLiquid(world.getBlock(e.x, e.y + e.hitbox.height * 0.7 + 0.1, e.z));
 }
 
+function halt(e: EntityRecord): void {
+  e.vx = 0;
+  e.vy = 0;
+  e.vz = 0;
+}
+
 /** One tick of movement. */
 export function stepPhysics(world: World, e: EntityRecord): void {
   if (e.hostFlag) {
-    e.vx = 0;
-    e.vy = 0;
-    e.vz = 0;
+    halt(e);
     return;
   }
+  // A push worked out between points far apart can come out as no number; it moves nothing.
+  if (!(Number.isFinite(e.vx) && Number.isFinite(e.vy) && Number.isFinite(e.vz))) halt(e);
+  const { x, y, z } = e;
+  move(world, e);
+  if (!(Number.isFinite(e.x) && Number.isFinite(e.y) && Number.isFinite(e.z))) {
+    // A step past the largest number stays where it was.
+    e.x = x;
+    e.y = y;
+    e.z = z;
+    halt(e);
+  }
+}
+
+function move(world: World, e: EntityRecord): void {
   const wet = senseWater(world, e);
   switch (e.movement) {
     case "land":

@@ -2,12 +2,17 @@
  * A flat grid over x and z that answers "which entities stand near here" without walking every
  * entity, so projectile, pickup and explosion queries stay cheap with thousands of entities.
  *
- * Defaults: cells of 8 x 8 blocks, unbounded height. Events: none.
+ * Defaults: cells of 8 x 8 blocks, unbounded height; items beyond about 8.4 million blocks out
+ * share one bucket, looked through only by queries that reach out there. Events: none.
  */
 
 const CELL = 8;
 const OFFSET = 1 << 20;
 const SPAN = 1 << 21;
+/** The bucket of items beyond the grid (and of any at a position that is no number). */
+const OUTSIDE = -1;
+const LOWEST = -OFFSET + 1;
+const HIGHEST = OFFSET - 1;
 
 export interface Hashed {
   x: number;
@@ -19,7 +24,7 @@ export interface Hashed {
 function keyOf(x: number, z: number): number {
   const cx = Math.floor(x / CELL);
   const cz = Math.floor(z / CELL);
-  if (!(cx > -OFFSET && cx < OFFSET && cz > -OFFSET && cz < OFFSET)) return -1;
+  if (!(cx > -OFFSET && cx < OFFSET && cz > -OFFSET && cz < OFFSET)) return OUTSIDE;
   return (cx + OFFSET) * SPAN + (cz + OFFSET);
 }
 
@@ -63,16 +68,28 @@ export class SpatialHash<T extends Hashed> {
     const z0 = Math.floor(minZ / CELL);
     const z1 = Math.floor(maxZ / CELL);
     if (!(x1 - x0 < 4096 && z1 - z0 < 4096)) return;
-    for (let cx = x0; cx <= x1; cx++) {
-      for (let cz = z0; cz <= z1; cz++) {
-        const bucket = this.buckets.get((cx + OFFSET) * SPAN + (cz + OFFSET));
-        if (bucket === undefined) continue;
-        // Backwards, so a visitor that removes the visited item skips nothing.
-        for (let i = bucket.length - 1; i >= 0; i--) {
-          const item = bucket[i];
-          if (item !== undefined && visit(item) === true) return;
-        }
+    // Cell numbers are clamped to the grid, where stepping by one always moves on.
+    const ax = Math.max(x0, LOWEST);
+    const bx = Math.min(x1, HIGHEST);
+    const az = Math.max(z0, LOWEST);
+    const bz = Math.min(z1, HIGHEST);
+    for (let cx = ax; cx <= bx; cx++) {
+      for (let cz = az; cz <= bz; cz++) {
+        if (this.visitBucket((cx + OFFSET) * SPAN + (cz + OFFSET), visit)) return;
       }
     }
+    if (ax !== x0 || bx !== x1 || az !== z0 || bz !== z1) this.visitBucket(OUTSIDE, visit);
+  }
+
+  /** Answers true when the visitor asked to stop. */
+  private visitBucket(key: number, visit: (item: T) => boolean | undefined): boolean {
+    const bucket = this.buckets.get(key);
+    if (bucket === undefined) return false;
+    // Backwards, so a visitor that removes the visited item skips nothing.
+    for (let i = bucket.length - 1; i >= 0; i--) {
+      const item = bucket[i];
+      if (item !== undefined && visit(item) === true) return true;
+    }
+    return false;
   }
 }

@@ -9,7 +9,7 @@
  * Events: none here; each animal it makes is an added entity like any other.
  */
 
-import type { Random } from "../core/random";
+import type { Random } from "../random/random";
 import { BIOME } from "../world/biomes";
 import { BLOCK, isLiquid, isSolid } from "../world/blocks";
 import type { World } from "../world/world";
@@ -28,7 +28,8 @@ export const SPAWNER_DEFAULTS = { enabled: true, ratePerMinute: 12, cap: 40 } as
 const NEAR = 64;
 const DESPAWN = 128;
 
-type Pool = readonly (readonly [number, number])[];
+/** Types with their weights; never empty. */
+type Pool = readonly [readonly [number, number], ...(readonly [number, number])[]];
 
 const T = ENTITY_TYPE;
 const MEADOW: Pool = [

@@ -4,7 +4,8 @@
  * items and other projectiles) or a solid block, whichever comes first.
  *
  * Defaults: launch speed 1.5 blocks a tick from eye height, gravity 0.03, drag x0.99; a
- * projectile that hits nothing for 10 s, or falls below the world, is gone without a hit.
+ * projectile that hits nothing for 10 s, falls below the world or flies past the largest number
+ * is gone without a hit.
  * Events: none here; the engine raises the hit hooks for what `fly` reports.
  */
 
@@ -188,6 +189,13 @@ export function fly(world: World, store: EntityStore, p: EntityRecord, thrower: 
   p.x = x + p.vx * t;
   p.y = y + p.vy * t;
   p.z = z + p.vz * t;
+  if (!(Number.isFinite(p.x) && Number.isFinite(p.y) && Number.isFinite(p.z))) {
+    // A flight past the largest number ends where it was, without a hit.
+    p.x = x;
+    p.y = y;
+    p.z = z;
+    return { kind: "expired" };
+  }
   if (struck?.kind === "entity") return { kind: "entity", target: struck.target };
   if (struck !== undefined) return { kind: "block", x: struck.x, y: struck.y, z: struck.z, side: struck.side };
   store.moved(p);
@@ -229,7 +237,7 @@ export function traceThrow(
     if (struck?.kind === "entity") return { kind: "entity", target: struck.target, at, ticks: age, path };
     if (struck !== undefined)
       return { kind: "block", x: struck.x, y: struck.y, z: struck.z, side: struck.side, at, ticks: age, path };
-    if (s.y < -64) break;
+    if (s.y < -64 || !Number.isFinite(s.x + s.y + s.z)) break;
   }
   return { kind: "expired", at: [s.x, s.y, s.z], ticks: path.length - 1, path };
 }

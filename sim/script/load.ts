@@ -56,9 +56,9 @@ export function runScript(code: string, globals: Record<string, unknown>, expose
   const lifter = `{${lifted.join(", ")}}`;
   // The lifter is handed out before the script runs, so its hooks are found even if it throws.
   const prelude = `__simHooks(function () { return ${lifter}; });\n`;
-  const directive = DIRECTIVE.exec(code);
+  const directive = DIRECTIVE.exec(code)?.[1];
   const body =
-    directive === null ? `${prelude}${code}\n` : `${directive[1]}\n${prelude}${code.slice(directive[1].length)}\n`;
+    directive === undefined ? `${prelude}${code}\n` : `${directive}\n${prelude}${code.slice(directive.length)}\n`;
   const compiled = new Function("__simHooks", ...names, body) as (...args: unknown[]) => void;
   let lift: () => Record<string, unknown> = () => ({});
   let error: unknown;

@@ -159,6 +159,20 @@ export function isOceanBiome(biome: number): boolean {
   return biome === BIOME.OCEAN || biome === BIOME.DEEP_OCEAN;
 }
 
+/** The shape of a biome id; ids come only from the tables of this file. */
+export function biomeShape(id: number): BiomeShape {
+  const found = BIOME_SHAPES[id];
+  if (found === undefined) throw new RangeError(`no biome has the id ${id}`);
+  return found;
+}
+
+/** The name of a biome id; ids come only from the tables of this file. */
+export function biomeName(id: number): BiomeName {
+  const name = BIOME_NAMES[id];
+  if (name === undefined) throw new RangeError(`no biome has the id ${id}`);
+  return name;
+}
+
 /**
  * Region biomes of the 5 x 5 cells around spawn, rows from north (-z) to south, west to east.
  * The centre is where the player starts; cold lands lie together, dry lands together, and the

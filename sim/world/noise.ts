@@ -6,7 +6,7 @@
  * octave. Events: none.
  */
 
-import { hash3 } from "../core/random";
+import { hash3 } from "../random/random";
 
 const R = Math.SQRT1_2;
 const GRADIENTS_X = [1, -1, 0, 0, R, -R, R, -R];
@@ -17,8 +17,9 @@ function fade(t: number): number {
 }
 
 function corner(seed: number, salt: number, ix: number, iz: number, dx: number, dz: number): number {
+  // Masked to 0..7, one of the eight gradients.
   const g = hash3(seed, ix, iz, salt) & 7;
-  return GRADIENTS_X[g] * dx + GRADIENTS_Z[g] * dz;
+  return GRADIENTS_X[g]! * dx + GRADIENTS_Z[g]! * dz;
 }
 
 /** Gradient noise at (x, z) in lattice units; salt picks an independent field of the same seed. */

@@ -10,11 +10,11 @@
  * Events: none.
  */
 
-import { hash3, hashUnit } from "../core/random";
+import { hash3, hashUnit } from "../random/random";
 import {
   BIOME,
-  BIOME_SHAPES,
   type BiomeShape,
+  biomeShape,
   isOceanBiome,
   OUTER_WEIGHTS,
   REGION_SIZE,
@@ -81,6 +81,15 @@ function orient(i: number, j: number, turn: number): [number, number] {
   return [a, b];
 }
 
+/** One of the nine region cells around a column: its biome, its site and how far the column lies from it. */
+interface Site {
+  biome: number;
+  x: number;
+  z: number;
+  d2: number;
+  isle: boolean;
+}
+
 export function createTerrain(seed: number, flat: boolean): Terrain {
   const s = seed | 0;
   const turn = hash3(s, 0, 0, 77) & 7;
@@ -88,7 +97,8 @@ export function createTerrain(seed: number, flat: boolean): Terrain {
   const cellBiome = (i: number, j: number): number => {
     if (Math.abs(i) <= 2 && Math.abs(j) <= 2) {
       const [a, b] = orient(i, j, turn);
-      return SPAWN_LAYOUT[b + 2][a + 2];
+      // A turn or mirror keeps a cell within two of the centre, inside the 5 x 5 layout.
+      return SPAWN_LAYOUT[b + 2]![a + 2]!;
     }
     let pick = hashUnit(s, i, j, 3) * OUTER_TOTAL;
     for (const [biome, weight] of OUTER_WEIGHTS) {
@@ -136,55 +146,49 @@ export function createTerrain(seed: number, flat: boolean): Terrain {
     }
   };
 
-  const ids = new Array<number>(9);
-  const xs = new Array<number>(9);
-  const zs = new Array<number>(9);
-  const d2s = new Array<number>(9);
-  const weights = new Array<number>(9);
-  const isles = new Array<boolean>(9);
+  const site = (): Site => ({ biome: 0, x: 0, z: 0, d2: 0, isle: false });
+  const sites: readonly [Site, ...Site[]] = [site(), site(), site(), site(), site(), site(), site(), site(), site()];
 
   const generatedColumn = (x: number, z: number): ColumnSample => {
     const wx = x + WARP * noise2(s, 11, x / 140, z / 140);
     const wz = z + WARP * noise2(s, 12, x / 140, z / 140);
     const ci = Math.floor(wx / REGION_SIZE + 0.5);
     const cj = Math.floor(wz / REGION_SIZE + 0.5);
-    let nearest = 0;
     let k = 0;
-    for (let i = ci - 1; i <= ci + 1; i++) {
-      for (let j = cj - 1; j <= cj + 1; j++) {
-        const sx = siteX(i, j);
-        const sz = siteZ(i, j);
-        const biome = cellBiome(i, j);
-        ids[k] = biome;
-        xs[k] = sx;
-        zs[k] = sz;
-        d2s[k] = (sx - wx) * (sx - wx) + (sz - wz) * (sz - wz);
-        isles[k] = cellHasIsle(i, j, biome);
-        if (d2s[k] < d2s[nearest]) nearest = k;
-        k++;
-      }
+    for (const cell of sites) {
+      // Cells row by row: i from ci - 1 to ci + 1, j within each.
+      const i = ci - 1 + Math.floor(k / 3);
+      const j = cj - 1 + (k % 3);
+      k++;
+      cell.x = siteX(i, j);
+      cell.z = siteZ(i, j);
+      cell.biome = cellBiome(i, j);
+      cell.d2 = (cell.x - wx) * (cell.x - wx) + (cell.z - wz) * (cell.z - wz);
+      cell.isle = cellHasIsle(i, j, cell.biome);
     }
+    // The nearest site, the first of equals.
+    let home = sites[0];
+    for (const cell of sites) if (cell.d2 < home.d2) home = cell;
 
     let total = 0;
     let oceanShare = 0;
     let height = 0;
     let landWeight = 0;
     let landBiome = -1;
-    for (let n = 0; n < 9; n++) {
+    for (const cell of sites) {
       let w = 1;
-      if (n !== nearest) {
-        const dx = xs[n] - xs[nearest];
-        const dz = zs[n] - zs[nearest];
-        const edge = (d2s[n] - d2s[nearest]) / (2 * Math.sqrt(dx * dx + dz * dz));
+      if (cell !== home) {
+        const dx = cell.x - home.x;
+        const dz = cell.z - home.z;
+        const edge = (cell.d2 - home.d2) / (2 * Math.sqrt(dx * dx + dz * dz));
         w = Math.max(0, 1 - edge / BLEND);
         w *= w;
       }
-      weights[n] = w;
       if (w <= 0) continue;
-      const biome = ids[n];
-      let h = reliefHeight(BIOME_SHAPES[biome], x, z);
-      if (isles[n]) {
-        const d = Math.sqrt(d2s[n]);
+      const biome = cell.biome;
+      let h = reliefHeight(biomeShape(biome), x, z);
+      if (cell.isle) {
+        const d = Math.sqrt(cell.d2);
         const isle = SEA_LEVEL + 2 + 5 * Math.max(0, 1 - d / ISLE_RADIUS) + 2 * noise2(s, 44, x / 20, z / 20);
         h = isle + (h - isle) * smoothstep(ISLE_RADIUS * 0.7, ISLE_RADIUS * 1.5, d);
       }
@@ -199,7 +203,7 @@ export function createTerrain(seed: number, flat: boolean): Terrain {
     height /= total;
     oceanShare /= total;
 
-    const regionBiome = ids[nearest];
+    const regionBiome = home.biome;
     let biome = regionBiome;
     // Whole heights from here on, so that the labels below agree with the blocks laid.
     let ground = Math.round(height);
@@ -207,8 +211,8 @@ export function createTerrain(seed: number, flat: boolean): Terrain {
 
     if (isOceanBiome(regionBiome)) {
       if (ground >= SEA_LEVEL) {
-        if (isles[nearest] && Math.sqrt(d2s[nearest]) < ISLE_RADIUS * 1.5) biome = BIOME.FUNGAL_ISLE;
-        else biome = landBiome >= 0 && BIOME_SHAPES[landBiome].rocky ? BIOME.STONE_SHORE : BIOME.SANDY_BEACH;
+        if (home.isle && Math.sqrt(home.d2) < ISLE_RADIUS * 1.5) biome = BIOME.FUNGAL_ISLE;
+        else biome = landBiome >= 0 && biomeShape(landBiome).rocky ? BIOME.STONE_SHORE : BIOME.SANDY_BEACH;
       }
     } else {
       const nearSpawn = x * x + z * z < RIVER_SPAWN_CLEARANCE * RIVER_SPAWN_CLEARANCE;
@@ -224,7 +228,7 @@ export function createTerrain(seed: number, flat: boolean): Terrain {
         }
       }
       if (biome !== BIOME.RIVER) {
-        const rocky = BIOME_SHAPES[regionBiome].rocky;
+        const rocky = biomeShape(regionBiome).rocky;
         if (ground < SEA_LEVEL && oceanShare > 0) biome = BIOME.OCEAN;
         else if (oceanShare > 0.02 && ground < SEA_LEVEL + (rocky ? 6 : 3)) {
           biome = rocky ? BIOME.STONE_SHORE : BIOME.SANDY_BEACH;
@@ -241,7 +245,7 @@ export function createTerrain(seed: number, flat: boolean): Terrain {
     g = Math.max(GROUND_MIN, Math.min(GROUND_MAX, g));
     if (g < SEA_LEVEL) water = SEA_LEVEL;
 
-    const shape = BIOME_SHAPES[biome];
+    const shape = biomeShape(biome);
     const sample: ColumnSample = {
       biome,
       ground: g,
@@ -251,7 +255,7 @@ export function createTerrain(seed: number, flat: boolean): Terrain {
       topData: shape.topData,
       filler: shape.filler,
       fillerData: shape.fillerData,
-      frozen: BIOME_SHAPES[regionBiome].cold && biome !== BIOME.RIVER && !isOceanBiome(biome),
+      frozen: biomeShape(regionBiome).cold && biome !== BIOME.RIVER && !isOceanBiome(biome),
       trees: water < 0 && biome === regionBiome ? shape.trees : 0,
       wood: shape.wood,
     };

@@ -1,44 +1,25 @@
 /**
- * Block storage: the world is 128 blocks high and split into 16 x 16 column chunks, each made
- * from the terrain the first time anything reads or writes it. Every cell holds a block id and a
- * data value (0..15).
+ * Block storage: the world is 128 blocks high and split into 16 x 16 column chunks (laid out as
+ * chunk.ts says), each made from the terrain (chunk-gen.ts) the first time anything reads or
+ * writes it. Every cell holds a block id and a data value (0..15).
  *
- * Cell layout inside a chunk: index = ((x & 15) * 16 + (z & 15)) * 128 + y, so one column is one
- * run of 128 cells from the bottom up.
- *
- * Defaults: reads outside 0..127 in height (or beyond 8 million blocks out) give air (0) and writes
- * there are ignored; real coordinates are floored to their cell.
+ * Defaults: reads outside 0..127 in height, or beyond the edge about 8.4 million blocks out
+ * (`WORLD_MIN_BLOCK`, `WORLD_MAX_BLOCK`), give air (0) and writes there are ignored; real
+ * coordinates are floored to their cell, and a coordinate that is no finite number reads as air.
  * Events: none; each chunk counts its changes in `version`, and `World.version` counts them all,
  * so a renderer re-meshes a chunk when its count moves.
  */
 
-import { hash3 } from "../core/random";
-import { BIOME, BIOME_NAMES, type BiomeName, SEA_LEVEL } from "./biomes";
-import { BLOCK, isLiquid, isSolid } from "./blocks";
+import { BIOME, BIOME_NAMES, type BiomeName, biomeName } from "./biomes";
+import { isLiquid, isSolid } from "./blocks";
+import { CHUNK_SIZE, type Chunk, cellIndex, WORLD_HEIGHT } from "./chunk";
+import { generateChunk } from "./chunk-gen";
 import type { Terrain } from "./terrain";
 
-export const WORLD_HEIGHT = 128;
-export const CHUNK_SIZE = 16;
-const COLUMN_CELLS = WORLD_HEIGHT;
-const CHUNK_CELLS = CHUNK_SIZE * CHUNK_SIZE * COLUMN_CELLS;
+export { CHUNK_SIZE, type Chunk, cellIndex, WORLD_HEIGHT } from "./chunk";
+
 const KEY_OFFSET = 1 << 19;
 const KEY_SPAN = 1 << 20;
-
-export interface Chunk {
-  readonly cx: number;
-  readonly cz: number;
-  /** Block ids, laid out as described above. */
-  readonly ids: Uint8Array;
-  readonly data: Uint8Array;
-  /** Biome id per column, index (x & 15) * 16 + (z & 15). */
-  readonly biomes: Uint8Array;
-  /** Changes since the chunk was made. */
-  version: number;
-}
-
-export function cellIndex(lx: number, y: number, lz: number): number {
-  return (lx * CHUNK_SIZE + lz) * COLUMN_CELLS + y;
-}
 
 function chunkKey(cx: number, cz: number): number {
   return (cx + KEY_OFFSET) * KEY_SPAN + (cz + KEY_OFFSET);
@@ -46,6 +27,18 @@ function chunkKey(cx: number, cz: number): number {
 
 function inRange(c: number): boolean {
   return c > -KEY_OFFSET && c < KEY_OFFSET - 1;
+}
+
+/** The lowest and highest x (and z) of a block inside the world; every block between is a whole number a double holds exactly. */
+export const WORLD_MIN_BLOCK = -(KEY_OFFSET - 1) * CHUNK_SIZE;
+export const WORLD_MAX_BLOCK = (KEY_OFFSET - 1) * CHUNK_SIZE - 1;
+
+/** The farthest a biome search looks, in blocks: a search costs the square of its radius. */
+export const MAX_BIOME_SEARCH = 4096;
+
+/** Whether a floored x or z lies inside the world (false for NaN and the infinities). */
+export function inWorldColumn(b: number): boolean {
+  return b >= WORLD_MIN_BLOCK && b <= WORLD_MAX_BLOCK;
 }
 
 export interface FoundColumn {
@@ -71,7 +64,7 @@ export class World {
     const key = chunkKey(cx, cz);
     let chunk = this.chunks.get(key);
     if (chunk === undefined) {
-      chunk = this.generate(cx, cz);
+      chunk = generateChunk(this.terrain, cx, cz);
       this.chunks.set(key, chunk);
     }
     this.last = chunk;
@@ -88,14 +81,27 @@ export class World {
     return Array.from(this.chunks.values());
   }
 
+  /** The chunk holding a floored column, made on first use; undefined beyond the edge. */
+  chunkOfColumn(bx: number, bz: number): Chunk | undefined {
+    // Checked before shifting: a shift wraps a large coordinate back into the world.
+    if (!inWorldColumn(bx) || !inWorldColumn(bz)) return undefined;
+    return this.chunk(bx >> 4, bz >> 4);
+  }
+
+  /** The chunk holding a real position, made on first use; undefined beyond the edge. */
+  chunkAt(x: number, z: number): Chunk | undefined {
+    return this.chunkOfColumn(Math.floor(x), Math.floor(z));
+  }
+
   getBlock(x: number, y: number, z: number): number {
     const by = Math.floor(y);
     if (!(by >= 0 && by < WORLD_HEIGHT)) return 0;
     const bx = Math.floor(x);
     const bz = Math.floor(z);
-    const chunk = this.chunk(bx >> 4, bz >> 4);
+    const chunk = this.chunkOfColumn(bx, bz);
     if (chunk === undefined) return 0;
-    return chunk.ids[cellIndex(bx & 15, by, bz & 15)];
+    // Local coordinates and a height within 0..127 always name a cell of the chunk.
+    return chunk.ids[cellIndex(bx & 15, by, bz & 15)]!;
   }
 
   getData(x: number, y: number, z: number): number {
@@ -103,9 +109,9 @@ export class World {
     if (!(by >= 0 && by < WORLD_HEIGHT)) return 0;
     const bx = Math.floor(x);
     const bz = Math.floor(z);
-    const chunk = this.chunk(bx >> 4, bz >> 4);
+    const chunk = this.chunkOfColumn(bx, bz);
     if (chunk === undefined) return 0;
-    return chunk.data[cellIndex(bx & 15, by, bz & 15)];
+    return chunk.data[cellIndex(bx & 15, by, bz & 15)]!;
   }
 
   /** Writes one cell; false when the cell lies outside the world. */
@@ -114,7 +120,7 @@ export class World {
     if (!(by >= 0 && by < WORLD_HEIGHT)) return false;
     const bx = Math.floor(x);
     const bz = Math.floor(z);
-    const chunk = this.chunk(bx >> 4, bz >> 4);
+    const chunk = this.chunkOfColumn(bx, bz);
     if (chunk === undefined) return false;
     const index = cellIndex(bx & 15, by, bz & 15);
     if (chunk.ids[index] === id && chunk.data[index] === data) return true;
@@ -123,6 +129,28 @@ export class World {
     chunk.version++;
     this.version++;
     return true;
+  }
+
+  /**
+   * Whether a solid block fills any cell of the box of whole cells from (x0, y0, z0) to (x1, y1, z1),
+   * bounds included. Only cells inside the world are visited, so the work is bounded by the cells
+   * the box can touch there, however far out or large it is; NaN bounds touch nothing.
+   */
+  anySolid(x0: number, y0: number, z0: number, x1: number, y1: number, z1: number): boolean {
+    const ax = Math.max(x0, WORLD_MIN_BLOCK);
+    const bx = Math.min(x1, WORLD_MAX_BLOCK);
+    const ay = Math.max(y0, 0);
+    const by = Math.min(y1, WORLD_HEIGHT - 1);
+    const az = Math.max(z0, WORLD_MIN_BLOCK);
+    const bz = Math.min(z1, WORLD_MAX_BLOCK);
+    for (let x = ax; x <= bx; x++) {
+      for (let y = ay; y <= by; y++) {
+        for (let z = az; z <= bz; z++) {
+          if (isSolid(this.getBlock(x, y, z))) return true;
+        }
+      }
+    }
+    return false;
   }
 
   isSolidAt(x: number, y: number, z: number): boolean {
@@ -138,13 +166,13 @@ export class World {
     const bx = Math.floor(x);
     const bz = Math.floor(z);
     if (!Number.isFinite(bx) || !Number.isFinite(bz)) return BIOME.OCEAN;
-    const chunk = this.peekChunk(bx >> 4, bz >> 4);
-    if (chunk !== undefined) return chunk.biomes[(bx & 15) * CHUNK_SIZE + (bz & 15)];
+    const chunk = inWorldColumn(bx) && inWorldColumn(bz) ? this.peekChunk(bx >> 4, bz >> 4) : undefined;
+    if (chunk !== undefined) return chunk.biomes[(bx & 15) * CHUNK_SIZE + (bz & 15)]!;
     return this.terrain.column(bx, bz).biome;
   }
 
   biomeName(x: number, z: number): BiomeName {
-    return BIOME_NAMES[this.biomeId(x, z)];
+    return biomeName(this.biomeId(x, z));
   }
 
   /** y of the topmost block of a column that is not air (water counts), or -1 for an empty column. */
@@ -158,30 +186,34 @@ export class World {
   }
 
   private topWhere(x: number, z: number, test: (id: number) => boolean): number {
+    const chunk = this.chunkAt(x, z);
+    if (chunk === undefined) return -1;
     const bx = Math.floor(x);
     const bz = Math.floor(z);
-    const chunk = this.chunk(bx >> 4, bz >> 4);
-    if (chunk === undefined) return -1;
     const base = cellIndex(bx & 15, 0, bz & 15);
     for (let y = WORLD_HEIGHT - 1; y >= 0; y--) {
-      if (test(chunk.ids[base + y])) return y;
+      if (test(chunk.ids[base + y]!)) return y;
     }
     return -1;
   }
 
   /**
    * The column of the named biome nearest to `near`, searched ring by ring out to maxRadius
-   * blocks on a grid of `step`, then refined block by block around the hit.
+   * blocks (at most MAX_BIOME_SEARCH) on a grid of `step`, then refined block by block around the
+   * hit. Only columns inside the world count.
    */
   findBiome(name: string, near: { x: number; z: number }, maxRadius: number, step = 8): FoundColumn | undefined {
     const biome = (BIOME_NAMES as readonly string[]).indexOf(name);
     if (biome < 0) return undefined;
     const ox = Math.floor(near.x);
     const oz = Math.floor(near.z);
-    const rings = Math.ceil(maxRadius / step);
+    const radius = Math.min(maxRadius, MAX_BIOME_SEARCH);
+    if (!(ox + radius >= WORLD_MIN_BLOCK && ox - radius <= WORLD_MAX_BLOCK)) return undefined;
+    if (!(oz + radius >= WORLD_MIN_BLOCK && oz - radius <= WORLD_MAX_BLOCK)) return undefined;
+    const rings = Math.ceil(radius / step);
     let best: { x: number; z: number; d: number } | undefined;
     const consider = (x: number, z: number): void => {
-      if (this.biomeId(x, z) !== biome) return;
+      if (!inWorldColumn(x) || !inWorldColumn(z) || this.biomeId(x, z) !== biome) return;
       const d = (x - ox) * (x - ox) + (z - oz) * (z - oz);
       if (best === undefined || d < best.d) best = { x, z, d };
     };
@@ -208,89 +240,5 @@ export class World {
     }
     const found = best as { x: number; z: number };
     return { x: found.x, z: found.z, y: this.surfaceY(found.x, found.z) };
-  }
-
-  private generate(cx: number, cz: number): Chunk {
-    const ids = new Uint8Array(CHUNK_CELLS);
-    const data = new Uint8Array(CHUNK_CELLS);
-    const biomes = new Uint8Array(CHUNK_SIZE * CHUNK_SIZE);
-    const terrain = this.terrain;
-    const trees: number[] = [];
-    for (let lx = 0; lx < CHUNK_SIZE; lx++) {
-      for (let lz = 0; lz < CHUNK_SIZE; lz++) {
-        const x = cx * CHUNK_SIZE + lx;
-        const z = cz * CHUNK_SIZE + lz;
-        const column = terrain.column(x, z);
-        biomes[lx * CHUNK_SIZE + lz] = column.biome;
-        const base = cellIndex(lx, 0, lz);
-        const g = column.ground;
-        ids[base] = BLOCK.BEDROCK;
-        for (let y = 1; y < g - 3; y++) ids[base + y] = BLOCK.STONE;
-        for (let y = Math.max(1, g - 3); y < g; y++) {
-          ids[base + y] = column.filler;
-          data[base + y] = column.fillerData;
-        }
-        ids[base + g] = column.top;
-        data[base + g] = column.topData;
-        for (let y = g + 1; y <= column.water; y++) ids[base + y] = column.waterId;
-        if (column.frozen && column.water >= 0) ids[base + column.water] = BLOCK.ICE;
-        if (
-          column.trees > 0 &&
-          lx >= 2 &&
-          lx <= 13 &&
-          lz >= 2 &&
-          lz <= 13 &&
-          column.top === BLOCK.GRASS &&
-          g > SEA_LEVEL &&
-          hash3(terrain.seed, x, z, 91) / 4294967296 < column.trees
-        ) {
-          trees.push(lx, lz, g, column.wood, column.biome);
-        }
-      }
-    }
-    for (let i = 0; i < trees.length; i += 5) {
-      this.growTree(ids, data, trees[i], trees[i + 1], trees[i + 2], trees[i + 3], trees[i + 4], cx, cz);
-    }
-    return { cx, cz, ids, data, biomes, version: 0 };
-  }
-
-  /** A trunk and a round crown, kept inside the chunk so that chunks stay independent. */
-  private growTree(
-    ids: Uint8Array,
-    data: Uint8Array,
-    lx: number,
-    lz: number,
-    ground: number,
-    wood: number,
-    biome: number,
-    cx: number,
-    cz: number,
-  ): void {
-    const roll = hash3(this.terrain.seed, cx * 16 + lx, cz * 16 + lz, 92);
-    const tall = biome === BIOME.JUNGLE ? 3 : 0;
-    const trunk = 4 + (roll % 3) + tall;
-    const topY = ground + trunk;
-    if (topY + 2 >= WORLD_HEIGHT) return;
-    const conifer = wood === 1;
-    for (let dy = -2; dy <= 1; dy++) {
-      const radius = conifer ? (dy >= 0 ? 1 : 2 + dy + 1) : dy === 1 ? 1 : 2;
-      for (let dx = -radius; dx <= radius; dx++) {
-        for (let dz = -radius; dz <= radius; dz++) {
-          if (!conifer && Math.abs(dx) === 2 && Math.abs(dz) === 2) continue;
-          const index = cellIndex(lx + dx, topY + dy, lz + dz);
-          if (ids[index] === BLOCK.AIR) {
-            ids[index] = BLOCK.LEAVES;
-            data[index] = wood;
-          }
-        }
-      }
-    }
-    ids[cellIndex(lx, topY + 2, lz)] = BLOCK.LEAVES;
-    data[cellIndex(lx, topY + 2, lz)] = wood;
-    for (let y = ground + 1; y <= topY; y++) {
-      const index = cellIndex(lx, y, lz);
-      ids[index] = BLOCK.LOG;
-      data[index] = wood;
-    }
   }
 }

@@ -4,8 +4,8 @@
  * the player lands takes 6 more health. Nothing takes the armour off again.
  */
 
-import type { EntityHandle, Host } from "../host";
-import { guardHooks } from "../lifecycle/guard";
+import { guardHooks } from "../guard/guard";
+import type { HookName, HooksNamed, Host } from "../host";
 
 export const ARMOUR_ITEM = {
   id: 500,
@@ -34,10 +34,10 @@ export const ARMOUR_PUSH = 2;
 export const ARMOUR_GAME_SPEED = 35;
 export const ARMOUR_EXTRA_DAMAGE = 6;
 
-export interface ArmourHooks {
-  useItem(x: number, y: number, z: number, itemId: number, blockId: number, side: number, data: number): void;
-  attackHook(attacker: EntityHandle, victim: EntityHandle): void;
-}
+/** The hooks the armour mod defines, in the order its bundle lifts them into top-level names. */
+export const ARMOUR_HOOK_NAMES = ["useItem", "attackHook"] as const satisfies readonly HookName[];
+
+export type ArmourHooks = HooksNamed<typeof ARMOUR_HOOK_NAMES>;
 
 export interface ArmourMod {
   /** Absent until worn; once yes, nothing clears it. */
@@ -46,8 +46,6 @@ export interface ArmourMod {
 }
 
 export function createArmourMod(host: Host): ArmourMod {
-  const mod: ArmourMod = { grendax: undefined, hooks: undefined as unknown as ArmourHooks };
-
   host.ModPE.setItem(ARMOUR_ITEM.id, ARMOUR_ITEM.icon, ARMOUR_ITEM.iconIndex, ARMOUR_ITEM.name);
   const ingredients: Array<string | number> = [];
   for (let i = 0; i < ARMOUR_RECIPE.key.length; i++) {
@@ -56,7 +54,8 @@ export function createArmourMod(host: Host): ArmourMod {
   }
   host.Item.addShapedRecipe(ARMOUR_ITEM.id, 1, 0, ARMOUR_RECIPE.rows.slice(), ingredients);
 
-  mod.hooks = guardHooks(host, "armour", {
+  // The hooks run only once the record below exists.
+  const hooks = guardHooks<ArmourHooks>(host, "armour", {
     useItem(x, y, z, itemId) {
       if (itemId === 0 && mod.grendax === true) {
         host.Level.explode(x, y, z, ARMOUR_EXPLOSION_RADIUS);
@@ -78,5 +77,6 @@ export function createArmourMod(host: Host): ArmourMod {
       }
     },
   });
+  const mod: ArmourMod = { grendax: undefined, hooks };
   return mod;
 }

@@ -3,48 +3,27 @@
  * construction runs every species' model builder twice (normal pose, then battle pose).
  */
 
-import type { CreatureMod, ModelBuilders } from "../mod";
+import type { Host } from "../host";
+import type { ModelBuilders, NpcOps, ZetlingOps } from "../mod";
 import { buildModel } from "./model-builder";
-import { BOX_MODELS } from "./models/index";
+import { BOX_MODELS, type SpeciesKey } from "./models/index";
 import { MOVE_KEYS, MOVE_LIST_NUMBERS } from "./moves";
 import { NPCS } from "./npc-data";
 import { SPECIES } from "./species-data";
 import type { MoveRecord, NpcRecord, SpeciesRecord } from "./types";
 
-export function makeBuilders(mod: CreatureMod): ModelBuilders {
-  const host = mod.host;
-  const m = BOX_MODELS;
-  return {
-    createFemmot: () => buildModel(host, m.femmot, false),
-    createQuennel: () => buildModel(host, m.quennel, false),
-    createOluvin: (battle) => buildModel(host, m.oluvin, battle),
-    createDrossik: (battle) => buildModel(host, m.drossik, battle),
-    createWolteran: () => buildModel(host, m.wolteran, false),
-    createHappin: () => buildModel(host, m.happin, false),
-    createLurrow: () => buildModel(host, m.lurrow, false),
-    createStimbo: () => buildModel(host, m.stimbo, false),
-    createPerrix: () => buildModel(host, m.perrix, false),
-    createGimlaw: () => buildModel(host, m.gimlaw, false),
-    createTesvor: () => buildModel(host, m.tesvor, false),
-    createUlvane: () => buildModel(host, m.ulvane, false),
-    createYessath: () => buildModel(host, m.yessath, false),
-    createZimbrel: () => buildModel(host, m.zimbrel, false),
-    createKovvel: () => buildModel(host, m.kovvel, false),
-    createMoskin: () => buildModel(host, m.moskin, false),
-    createTrevask: () => buildModel(host, m.trevask, false),
-    createRolloch: () => buildModel(host, m.rolloch, false),
-    createOssulin: () => buildModel(host, m.ossulin, false),
-    createBaffrel: () => buildModel(host, m.baffrel, false),
-    createCindle: () => buildModel(host, m.cindle, false),
-    createVorrish: () => buildModel(host, m.vorrish, false),
-    createPlaunt: () => buildModel(host, m.plaunt, false),
-    createSarrovan: () => buildModel(host, m.sarrovan, false),
-    createHumbrot: () => buildModel(host, m.humbrot, false),
-  };
+export function makeBuilders(host: Host): ModelBuilders {
+  const builders: Partial<ModelBuilders> = {};
+  for (let i = 0; i < SPECIES.length; i++) {
+    const model = BOX_MODELS[SPECIES[i].key];
+    builders[builderName(SPECIES[i].key)] = (battle) => buildModel(host, model, battle);
+  }
+  // Every species key has its entry in the species data, so the loop gave each its builder.
+  return builders as ModelBuilders;
 }
 
 /** The builder's name for a species key: `create` and the key with a capital. */
-export function builderName(key: string): keyof ModelBuilders {
+export function builderName(key: SpeciesKey): keyof ModelBuilders {
   return `create${key.charAt(0).toUpperCase()}${key.substring(1)}` as keyof ModelBuilders;
 }
 
@@ -65,15 +44,18 @@ export function buildNpcTable(): Record<string, NpcRecord> {
   return table;
 }
 
-export function buildSpeciesTable(mod: CreatureMod): Record<string, SpeciesRecord> {
+export function buildSpeciesTable(
+  builders: ModelBuilders,
+  moves: Record<string, MoveRecord>,
+): Record<string, SpeciesRecord> {
   const table: Record<string, SpeciesRecord> = {};
   for (let i = 0; i < SPECIES.length; i++) {
     const data = SPECIES[i];
-    const build = mod.builders[builderName(data.key)] as (battle: boolean) => SpeciesRecord["model"]["normal"];
+    const build = builders[builderName(data.key)];
     const move: SpeciesRecord["move"] = [];
     for (let j = 0; j < data.move.length; j++) {
       const key = data.move[j];
-      move.push(key === undefined ? undefined : mod.zetMove[key]);
+      move.push(key === undefined ? undefined : moves[key]);
     }
     const normal = build(false);
     const battle = build(true);
@@ -102,15 +84,15 @@ export function buildSpeciesTable(mod: CreatureMod): Record<string, SpeciesRecor
   return table;
 }
 
-export function buildMoveList(mod: CreatureMod): MoveRecord[] {
+export function buildMoveList(moves: Record<string, MoveRecord>): MoveRecord[] {
   const list: MoveRecord[] = [];
-  for (let i = 0; i < MOVE_LIST_NUMBERS.length; i++) list.push(mod.zetMove[MOVE_KEYS[MOVE_LIST_NUMBERS[i] - 1]]);
+  for (let i = 0; i < MOVE_LIST_NUMBERS.length; i++) list.push(moves[MOVE_KEYS[MOVE_LIST_NUMBERS[i] - 1]]);
   return list;
 }
 
-export function buildSpeciesList(mod: CreatureMod): SpeciesRecord[] {
+export function buildSpeciesList(table: Record<string, SpeciesRecord>): SpeciesRecord[] {
   const list: SpeciesRecord[] = [];
-  for (let i = 0; i < SPECIES.length; i++) list.push(mod.zetLing[SPECIES[i].key]);
+  for (let i = 0; i < SPECIES.length; i++) list.push(table[SPECIES[i].key]);
   return list;
 }
 
@@ -118,13 +100,20 @@ export function buildSpeciesList(mod: CreatureMod): SpeciesRecord[] {
  * Battles, move learning, companions and characters are reserved: they exist and do nothing. Each
  * declares the arguments it will take, so a later caller finds the signature already in place.
  */
-export function installReserved(mod: CreatureMod): void {
+export function reservedOps(): {
+  zetling: Pick<ZetlingOps, "battle" | "learn" | "forget" | "companion">;
+  npc: NpcOps;
+} {
   const none = (): void => {};
   const takesOne = (_n: number): void => {};
   const takesTwo = (_a: unknown, _b: unknown): void => {};
-  mod.zetling.battle = { start: takesTwo, end: takesTwo, turn: takesTwo };
-  mod.zetling.learn = takesTwo;
-  mod.zetling.forget = takesTwo;
-  mod.zetling.companion = none;
-  mod.npc = { spawn: none, create: takesOne, zetling: none };
+  return {
+    zetling: {
+      battle: { start: takesTwo, end: takesTwo, turn: takesTwo },
+      learn: takesTwo,
+      forget: takesTwo,
+      companion: none,
+    },
+    npc: { spawn: none, create: takesOne, zetling: none },
+  };
 }

@@ -5,9 +5,12 @@ import type { SpeciesRecord } from "./types";
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
-/** Display name to species, made once from the species list. */
+/**
+ * Display name to species, made once from the species list. It inherits nothing, so reading any
+ * text off it ("constructor", "") gives a species or undefined, and hot loops need no helper.
+ */
 export function indexByName(species: readonly SpeciesRecord[]): Record<string, SpeciesRecord> {
-  const index: Record<string, SpeciesRecord> = {};
+  const index = Object.create(null) as Record<string, SpeciesRecord>;
   for (let i = 0; i < species.length; i++) index[species[i].name] = species[i];
   return index;
 }

@@ -1,8 +1,6 @@
 // Bundle entry: the host loads the built script as it is and finds the hooks as top-level names.
-import { createArmourMod } from "../armour/armour-mod";
+import { type ArmourHooks, createArmourMod } from "../armour/armour-mod";
 import { hostFromGlobals } from "../host/globals";
 
-const mod = createArmourMod(hostFromGlobals());
-
-export const useItem = mod.hooks.useItem;
-export const attackHook = mod.hooks.attackHook;
+/** The bundler lifts each hook of the armour mod's hook list out of this record. */
+export const hooks: ArmourHooks = createArmourMod(hostFromGlobals()).hooks;

@@ -1,10 +1,11 @@
 /**
  * Reads the host's globals into a `Host` record. Only the bundle entries use this: a script loaded
- * by the host sees the interface as top-level names, and `Device` may be missing altogether.
+ * by the host sees the interface as top-level names, and `Device` and `reportFault` may be missing
+ * altogether.
  */
 
 import type { EntityHandle } from "./entity";
-import type { DeviceApi, EntityApi, Host, ItemApi, ItemCategories, ModPEApi, PlayerApi } from "./index";
+import type { DeviceApi, EntityApi, FaultReport, Host, ItemApi, ItemCategories, ModPEApi, PlayerApi } from "./index";
 import type { EntityTypes, LevelApi } from "./level";
 import type { RendererApi } from "./renderer";
 
@@ -24,6 +25,7 @@ declare const Renderer: RendererApi;
 declare const EntityType: EntityTypes;
 declare const ItemCategory: ItemCategories;
 declare const Device: DeviceApi | undefined;
+declare const reportFault: FaultReport | undefined;
 
 export function hostFromGlobals(): Host {
   // Global functions are wrapped so a host may replace them between hooks.
@@ -44,5 +46,6 @@ export function hostFromGlobals(): Host {
     EntityType,
     ItemCategory,
     Device: typeof Device === "undefined" ? undefined : Device,
+    reportFault: typeof reportFault === "undefined" ? undefined : (fault) => (reportFault as FaultReport)(fault),
   };
 }

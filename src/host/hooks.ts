@@ -44,3 +44,6 @@ export const HOOK_NAMES = [
 ] as const;
 
 export type HookName = (typeof HOOK_NAMES)[number];
+
+/** The hooks of a list, each required and typed as the host calls it. */
+export type HooksNamed<L extends readonly HookName[]> = Required<Pick<Hooks, L[number]>>;

@@ -5,6 +5,7 @@
 
 import type { DeviceApi } from "./device";
 import type { EntityApi, EntityHandle } from "./entity";
+import type { FaultReport } from "./faults";
 import type { ItemApi, ItemCategories, ModPEApi, PlayerApi } from "./items";
 import type { EntityTypes, LevelApi } from "./level";
 import type { RendererApi } from "./renderer";
@@ -31,6 +32,8 @@ export interface Host {
   ItemCategory: ItemCategories;
   /** Platform services; absent on a host that offers none. */
   Device?: DeviceApi | undefined;
+  /** Platform service: the host's record of faults caught in hooks; absent on a host that keeps none. */
+  reportFault?: FaultReport | undefined;
 }
 
 /** Names of the host globals, in a fixed order. */
@@ -51,11 +54,13 @@ export const HOST_GLOBAL_NAMES = [
   "EntityType",
   "ItemCategory",
   "Device",
+  "reportFault",
 ] as const;
 
 export type { AudioPlayer, DeviceApi } from "./device";
 export type { EntityApi, EntityHandle, RenderType } from "./entity";
-export type { HookName, Hooks } from "./hooks";
+export type { FaultReport, HookFault } from "./faults";
+export type { HookName, Hooks, HooksNamed } from "./hooks";
 export { HOOK_NAMES } from "./hooks";
 export type { ItemApi, ItemCategories, ModPEApi, PlayerApi } from "./items";
 export type { EntityTypes, LevelApi } from "./level";

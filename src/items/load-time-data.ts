@@ -2,13 +2,14 @@
 
 import type { Meta } from "./types";
 
-export const META: Meta = {
+// Frozen: every loaded mod holds this one record.
+export const META: Meta = Object.freeze({
   author: "Zetling Works",
   title: "Zetlings",
   version: "1.0.0",
   release: "2026-12-30",
   thank: "Thanks to everyone who went out catching in the early builds",
-};
+});
 
 export interface LoadTimeItem {
   readonly id: number;

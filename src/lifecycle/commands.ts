@@ -4,7 +4,8 @@
  */
 
 import { speciesNamed } from "../catalogue/lookup";
-import type { CreatureMod } from "../mod";
+import type { Host } from "../host";
+import type { CreatureHooks, Scope } from "../mod";
 import { SlotState } from "../party/types";
 import { COMMANDS, REPLIES, SLOT_DIGITS } from "./command-texts";
 
@@ -15,10 +16,9 @@ function after(line: string, prefix: string): string | undefined {
   return line.substring(0, prefix.length) === prefix ? line.substring(prefix.length) : undefined;
 }
 
-export function installCommands(mod: CreatureMod): void {
-  const host = mod.host;
-
-  mod.hooks.chatHook = (text) => {
+export function commandOps(host: Host, scope: Scope): { hooks: Pick<CreatureHooks, "chatHook"> } {
+  const chatHook: CreatureHooks["chatHook"] = (text) => {
+    const mod = scope();
     const line = String(text);
     // Species first: a name is never a slot digit, so one line matches one command at most.
     const summoned = speciesNamed(mod, after(line, COMMANDS.summon));
@@ -65,4 +65,5 @@ export function installCommands(mod: CreatureMod): void {
       host.preventDefault();
     }
   };
+  return { hooks: { chatHook } };
 }

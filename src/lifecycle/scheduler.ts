@@ -5,7 +5,8 @@
  * music check (every 60 s while music plays, every tick while it does not).
  */
 
-import type { CreatureMod } from "../mod";
+import type { Host } from "../host";
+import type { CreatureHooks, CreatureMod, GameOps, RemoveOps, Scope } from "../mod";
 import { CLOSING_TEXT } from "../party/companions";
 import { BANNER } from "./banner-texts";
 
@@ -20,10 +21,15 @@ export const CULL_RADIUS = 25;
 export const FOLLOW = { divisor: 6, halfSide: 4 } as const;
 export const BRING_BACK_HALF_SIDE = 10;
 
-export function installScheduler(mod: CreatureMod): void {
-  const host = mod.host;
-
-  mod.game.run = () => {
+export function schedulerOps(
+  host: Host,
+  scope: Scope,
+): Pick<CreatureMod, "remove" | "join"> & {
+  game: Pick<GameOps, "run">;
+  hooks: Pick<CreatureHooks, "newLevel" | "modTick" | "leaveGame">;
+} {
+  const run = () => {
+    const mod = scope();
     mod.companionsTick(FOLLOW.divisor, FOLLOW.halfSide, BRING_BACK_HALF_SIDE);
 
     if (mod.zetsound > 0) mod.zetsound--;
@@ -52,51 +58,62 @@ export function installScheduler(mod: CreatureMod): void {
     }
   };
 
-  mod.remove = {
+  const remove: RemoveOps = {
     every: () => {
-      const all = host.Entity.getAll();
+      const E = host.Entity;
+      const all = E.getAll();
       const player = host.getPlayerEnt();
       for (let i = 0; i < all.length; i++) {
-        if (all[i] !== player) host.Entity.remove(all[i]);
+        if (all[i] !== player) E.remove(all[i]);
       }
     },
     range: (radius) => {
-      const all = host.Entity.getAll();
+      const E = host.Entity;
+      const all = E.getAll();
       const player = host.getPlayerEnt();
       const px = host.getPlayerX();
       const pz = host.getPlayerZ();
+      // The height is not looked at; the edge of the square is inside.
+      const highX = px + radius;
+      const lowX = px - radius;
+      const highZ = pz + radius;
+      const lowZ = pz - radius;
       for (let i = 0; i < all.length; i++) {
         const e = all[i];
         if (e === player) continue;
-        const x = host.Entity.getX(e);
-        const z = host.Entity.getZ(e);
-        // The height is not looked at; the edge of the square is inside.
-        if (x > px + radius || x < px - radius || z > pz + radius || z < pz - radius) host.Entity.remove(e);
+        const x = E.getX(e);
+        const z = E.getZ(e);
+        if (x > highX || x < lowX || z > highZ || z < lowZ) E.remove(e);
       }
     },
   };
 
-  mod.join = () => {
+  const join = () => {
     host.clientMessage(BANNER.frame);
     host.clientMessage(BANNER.title);
     host.clientMessage(BANNER.frame);
     host.clientMessage(BANNER.greeting + host.Entity.getNameTag(host.getPlayerEnt()) + CLOSING_TEXT);
-    host.clientMessage(BANNER.information + mod.meta.version);
+    host.clientMessage(BANNER.information + scope().meta.version);
     host.clientMessage(BANNER.help);
   };
 
-  mod.hooks.newLevel = () => {
+  const newLevel = () => {
+    const mod = scope();
     mod.remove_all = PERIODS.remove_all;
     mod.remove_timer = true;
     mod.run = true;
     mod.game.load();
     mod.join();
   };
-  mod.hooks.modTick = () => {
+  const modTick = () => {
+    const mod = scope();
     if (mod.run === true) mod.game.run();
   };
-  mod.hooks.leaveGame = () => {
+  const leaveGame = () => {
+    const mod = scope();
     mod.run = false;
     mod.clear();
   };
+
+  return { remove, join, game: { run }, hooks: { newLevel, modTick, leaveGame } };
 }

@@ -6,8 +6,8 @@
  */
 
 import { speciesNamed } from "../catalogue/lookup";
-import type { EntityHandle } from "../host";
-import type { CreatureMod, Vector3d } from "../mod";
+import type { EntityHandle, Host } from "../host";
+import type { CreatureHooks, CreatureMod, Scope, Vector3d, ZetlingOps } from "../mod";
 import { EFFECT_SOUNDS } from "../sound/sound-data";
 import { OWNED_TAG, WILD_TAG } from "../world/label-texts";
 import { SlotState } from "./types";
@@ -30,13 +30,20 @@ function outside(x: number, z: number, tx: number, tz: number, halfSide: number)
   return x > tx + halfSide || x < tx - halfSide || z > tz + halfSide || z < tz - halfSide;
 }
 
-export function installCompanions(mod: CreatureMod): void {
-  const host = mod.host;
+export function companionOps(
+  host: Host,
+  scope: Scope,
+): Pick<CreatureMod, "direction" | "companionsTick"> & {
+  zetling: Pick<ZetlingOps, "capture" | "release" | "comeback" | "follow" | "bringback">;
+  hooks: Pick<CreatureHooks, "customThrowableHitEntityHook" | "customThrowableHitBlockHook" | "attackHook">;
+} {
   const E = host.Entity;
-  const play = (channel: string, file: string | undefined) => mod.sound.manager(channel, file, EFFECT_VOLUME, false);
+  const play = (channel: string, file: string | undefined) =>
+    scope().sound.manager(channel, file, EFFECT_VOLUME, false);
 
   // The spot is asked for only once a ball matches: any other throwable reads nothing.
   const ballBack = (itemId: number, spot: () => Vector3d) => {
+    const mod = scope();
     for (let i = 0; i < mod.zetballs.length; i++) {
       if (mod.zetballs[i].id !== itemId) continue;
       const at = spot();
@@ -55,15 +62,14 @@ export function installCompanions(mod: CreatureMod): void {
 
   const pullBack = (entity: EntityHandle, x: number, z: number, tx: number, ty: number, tz: number, half: number) => {
     if (!outside(x, z, tx, tz, half)) return;
+    const mod = scope();
     E.setPosition(entity, tx + mod.math.random.auto(half), ty, tz + mod.math.random.auto(half));
     const species = speciesNamed(mod, E.getTag(entity, OWNED_TAG));
     if (species !== undefined) play("release", species.sound);
   };
 
-  mod.direction = direction;
-  const z = mod.zetling;
-
-  z.capture = (species, entity, itemId) => {
+  const capture: ZetlingOps["capture"] = (species, entity, itemId) => {
+    const mod = scope();
     ballBack(itemId, () => ({ x: E.getX(entity), y: E.getY(entity) + 2, z: E.getZ(entity) }));
     if (mod.zetslots[mod.cs].empty === true) {
       host.clientMessage(CAPTURE_LEAD_IN + species.name + CLOSING_TEXT);
@@ -76,7 +82,8 @@ export function installCompanions(mod: CreatureMod): void {
     }
   };
 
-  z.release = () => {
+  const release = () => {
+    const mod = scope();
     const s = mod.zetslots[mod.cs];
     const species = s.zetling;
     if (species === undefined) return;
@@ -101,7 +108,8 @@ export function installCompanions(mod: CreatureMod): void {
     play("release", species.sound);
   };
 
-  z.comeback = () => {
+  const comeback = () => {
+    const mod = scope();
     const s = mod.zetslots[mod.cs];
     const mob = s.mob as EntityHandle;
     E.remove(mob);
@@ -111,11 +119,11 @@ export function installCompanions(mod: CreatureMod): void {
     play("effect", EFFECT_SOUNDS.sendOut);
   };
 
-  z.follow = (entity, target, divisor, halfSide) => {
+  const follow: ZetlingOps["follow"] = (entity, target, divisor, halfSide) => {
     steer(entity, E.getX(entity), E.getZ(entity), E.getX(target), E.getZ(target), divisor, halfSide);
   };
 
-  z.bringback = (list, target, halfSide) => {
+  const bringback: ZetlingOps["bringback"] = (list, target, halfSide) => {
     const tx = E.getX(target);
     const ty = E.getY(target);
     const tz = E.getZ(target);
@@ -123,33 +131,69 @@ export function installCompanions(mod: CreatureMod): void {
   };
 
   /** Following and bring-back of one tick, reading the player once and each companion once. */
-  mod.companionsTick = (divisor, followHalfSide, bringHalfSide) => {
+  const companionsTick: CreatureMod["companionsTick"] = (divisor, followHalfSide, bringHalfSide) => {
+    // Names from outside this function are looked up along the scope chain by an interpreting
+    // engine on every use, so what the loop needs is taken into locals first.
+    const Ent = E;
     const player = host.getPlayerEnt();
-    const list = mod.released;
+    const list = scope().released;
     if (list.length === 0) return;
-    const tx = E.getX(player);
-    const ty = E.getY(player);
-    const tz = E.getZ(player);
+    const tx = Ent.getX(player);
+    const ty = Ent.getY(player);
+    const tz = Ent.getZ(player);
+    // Both squares tested inline: on most ticks nobody is pulled back.
+    const followHighX = tx + followHalfSide;
+    const followLowX = tx - followHalfSide;
+    const followHighZ = tz + followHalfSide;
+    const followLowZ = tz - followHalfSide;
     const xs: number[] = [];
     const zs: number[] = [];
     for (let i = 0; i < list.length; i++) {
-      xs.push(E.getX(list[i]));
-      zs.push(E.getZ(list[i]));
-      steer(list[i], xs[i], zs[i], tx, tz, divisor, followHalfSide);
+      const e = list[i];
+      const x = Ent.getX(e);
+      const z = Ent.getZ(e);
+      xs.push(x);
+      zs.push(z);
+      if (x > followHighX || x < followLowX || z > followHighZ || z < followLowZ) {
+        // The steering of `steer`, inline.
+        const a = Math.atan2(tz - z, tx - x);
+        Ent.setRot(e, (a * 180) / Math.PI - 90, Ent.getPitch(e));
+        Ent.setVelX(e, Math.cos(a) / divisor);
+        Ent.setVelZ(e, Math.sin(a) / divisor);
+      }
     }
-    for (let i = 0; i < list.length; i++) pullBack(list[i], xs[i], zs[i], tx, ty, tz, bringHalfSide);
+    const bringHighX = tx + bringHalfSide;
+    const bringLowX = tx - bringHalfSide;
+    const bringHighZ = tz + bringHalfSide;
+    const bringLowZ = tz - bringHalfSide;
+    for (let i = 0; i < list.length; i++) {
+      const x = xs[i];
+      const z = zs[i];
+      if (x > bringHighX || x < bringLowX || z > bringHighZ || z < bringLowZ) {
+        pullBack(list[i], x, z, tx, ty, tz, bringHalfSide);
+      }
+    }
   };
 
-  mod.hooks.customThrowableHitEntityHook = (_projectile, itemId, target) => {
+  const customThrowableHitEntityHook: CreatureHooks["customThrowableHitEntityHook"] = (_projectile, itemId, target) => {
     if (target === host.getPlayerEnt()) return;
+    const mod = scope();
     const species = speciesNamed(mod, E.getTag(target, WILD_TAG));
     if (species !== undefined) mod.zetling.capture(species, target, itemId);
   };
-  mod.hooks.customThrowableHitBlockHook = (_projectile, itemId, x, y, zz) => {
-    ballBack(itemId, () => ({ x, y: y + 1, z: zz }));
+  const customThrowableHitBlockHook: CreatureHooks["customThrowableHitBlockHook"] = (_projectile, itemId, x, y, z) => {
+    ballBack(itemId, () => ({ x, y: y + 1, z }));
   };
-  mod.hooks.attackHook = (_attacker, victim) => {
+  const attackHook: CreatureHooks["attackHook"] = (_attacker, victim) => {
+    const mod = scope();
     if (speciesNamed(mod, E.getTag(victim, WILD_TAG)) !== undefined) host.preventDefault();
     if (speciesNamed(mod, E.getTag(victim, OWNED_TAG)) !== undefined) host.preventDefault();
+  };
+
+  return {
+    direction,
+    companionsTick,
+    zetling: { capture, release, comeback, follow, bringback },
+    hooks: { customThrowableHitEntityHook, customThrowableHitBlockHook, attackHook },
   };
 }

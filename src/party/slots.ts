@@ -4,11 +4,12 @@
  * world. Leaving a world empties every slot but keeps `cs` and the old fields.
  */
 
-import type { CreatureMod } from "../mod";
+import type { Host } from "../host";
+import type { CreatureMod, Scope, SlotOps } from "../mod";
 import { type PartySlot, type SlotKey, SlotState } from "./types";
 
 export const SLOT_KEYS: readonly SlotKey[] = ["p1", "p2", "p3", "p4", "p5", "p6"];
-export const PARTY_NOTICE = "§eYour zetlings rest in their balls";
+export const PARTY_NOTICE = "§eYour party has been emptied";
 
 export function emptySlot(): PartySlot {
   return {
@@ -31,16 +32,16 @@ export function buildSlotTable(): Record<SlotKey, PartySlot> {
   return table;
 }
 
-export function buildSlotList(mod: CreatureMod): PartySlot[] {
+export function buildSlotList(table: Record<SlotKey, PartySlot>): PartySlot[] {
   const list: PartySlot[] = [];
-  for (let i = 0; i < SLOT_KEYS.length; i++) list.push(mod.zetSlot[SLOT_KEYS[i]]);
+  for (let i = 0; i < SLOT_KEYS.length; i++) list.push(table[SLOT_KEYS[i]]);
   return list;
 }
 
-export function installSlots(mod: CreatureMod): void {
-  const host = mod.host;
-  mod.slot = {
+export function slotOps(host: Host, scope: Scope): Pick<CreatureMod, "slot" | "clear"> {
+  const slot: SlotOps = {
     save: (species, entity) => {
+      const mod = scope();
       const s = mod.zetslots[mod.cs];
       s.zetling = species;
       s.hp = host.Entity.getHealth(entity);
@@ -53,11 +54,13 @@ export function installSlots(mod: CreatureMod): void {
       s.empty = false;
     },
     update: () => {
+      const mod = scope();
       const s = mod.zetslots[mod.cs];
       if (mod.cs !== 5 && s.empty === false) mod.cs = mod.cs + 1;
       else if (mod.cs === 5 && s.empty === false) mod.cs = 0;
     },
     remove: () => {
+      const mod = scope();
       const s = mod.zetslots[mod.cs];
       s.zetling = undefined;
       s.hp = undefined;
@@ -70,11 +73,13 @@ export function installSlots(mod: CreatureMod): void {
       s.empty = true;
     },
   };
-  mod.clear = () => {
+  const clear = () => {
+    const mod = scope();
     for (let i = 0; i < mod.zetslots.length; i++) {
       mod.zetslots[i].state = SlotState.Empty;
       mod.zetslots[i].empty = true;
       host.print(PARTY_NOTICE);
     }
   };
+  return { slot, clear };
 }

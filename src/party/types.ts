@@ -18,7 +18,7 @@ export interface PartySlot {
   mob: EntityHandle | undefined;
   hp: number | undefined;
   exp: undefined;
-  /** Level digits read back from the wild creature's label. */
+  /** Level digits read back from the wild creature's label, or its species' lowest wild level. */
   lvl: string | undefined;
   move: [undefined, undefined, undefined, undefined];
   state: SlotState;

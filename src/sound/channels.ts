@@ -3,9 +3,9 @@
  * cuts off only its own channel. A failed request becomes one chat line; nothing else is told.
  */
 
+import { describeError } from "../guard/guard";
 import type { AudioPlayer, Host } from "../host";
-import { describeError } from "../lifecycle/guard";
-import type { ChannelOp, CreatureMod } from "../mod";
+import type { ChannelOp, Scope, SoundOps } from "../mod";
 import { RESOURCE_SUBPATH, SOUND_FAILURE_PREFIX, SOUND_SUBPATH } from "./sound-data";
 
 export function resourcePath(host: Host): string {
@@ -25,8 +25,10 @@ export function createPlayer(host: Host): AudioPlayer {
   return host.Device !== undefined ? host.Device.createAudioPlayer() : missingPlayer();
 }
 
-export function installSound(mod: CreatureMod): void {
-  const host = mod.host;
+/** The sound operations; the four players are made last of all at load and join them in the record. */
+export type SoundOpsOnly = Omit<SoundOps, "ePlayer" | "pPlayer" | "mPlayer" | "rPlayer">;
+
+export function soundOps(host: Host, scope: Scope): SoundOpsOnly {
   const channel =
     (player: () => AudioPlayer): ChannelOp =>
     (path, volume) => {
@@ -41,24 +43,26 @@ export function installSound(mod: CreatureMod): void {
         host.clientMessage(SOUND_FAILURE_PREFIX + describeError(error));
       }
     };
-  const sound = mod.sound;
-  sound.effect = channel(() => mod.sound.ePlayer);
-  sound.zetling = channel(() => mod.sound.pPlayer);
-  sound.music = channel(() => mod.sound.mPlayer);
-  sound.release = channel(() => mod.sound.rPlayer);
-  sound.manager = (name, file, volume, loop) => {
-    if (file === undefined || file === null) return;
-    const path = mod.path_resource + SOUND_SUBPATH + file;
-    if (name === "effect") mod.sound.effect(path, volume, loop);
-    else if (name === "zetling") mod.sound.zetling(path, volume, loop);
-    else if (name === "music") mod.sound.music(path, volume, loop);
-    else if (name === "release") mod.sound.release(path, volume, loop);
-  };
-  sound.musicPlaying = () => {
-    try {
-      return mod.sound.mPlayer.isPlaying() === true;
-    } catch (_error) {
-      return false;
-    }
+  return {
+    effect: channel(() => scope().sound.ePlayer),
+    zetling: channel(() => scope().sound.pPlayer),
+    music: channel(() => scope().sound.mPlayer),
+    release: channel(() => scope().sound.rPlayer),
+    manager: (name, file, volume, loop) => {
+      if (file === undefined || file === null) return;
+      const mod = scope();
+      const path = mod.path_resource + SOUND_SUBPATH + file;
+      if (name === "effect") mod.sound.effect(path, volume, loop);
+      else if (name === "zetling") mod.sound.zetling(path, volume, loop);
+      else if (name === "music") mod.sound.music(path, volume, loop);
+      else if (name === "release") mod.sound.release(path, volume, loop);
+    },
+    musicPlaying: () => {
+      try {
+        return scope().sound.mPlayer.isPlaying() === true;
+      } catch (_error) {
+        return false;
+      }
+    },
   };
 }

@@ -5,18 +5,16 @@
  */
 
 import { speciesNamed } from "../catalogue/lookup";
-import type { EntityHandle } from "../host";
-import type { CreatureMod } from "../mod";
+import type { EntityHandle, Host } from "../host";
+import type { CreatureMod, Scope, ZetlingOps } from "../mod";
 import { WILD_TAG } from "../world/label-texts";
 
 export const CRY_RANGE = 4;
 export const CRY_VOLUME = 0.2;
 
-export function installCries(mod: CreatureMod): void {
-  const host = mod.host;
-
+export function cryOps(host: Host, scope: Scope): { zetling: Pick<ZetlingOps, "sound"> } {
   // The player's position is read once per scan; each entity's tag once, its position only if wild.
-  const near = (entity: EntityHandle, px: number, pz: number, range: number) => {
+  const near = (mod: CreatureMod, entity: EntityHandle, px: number, pz: number, range: number) => {
     const species = speciesNamed(mod, host.Entity.getTag(entity, WILD_TAG));
     if (species === undefined) return;
     const x = host.Entity.getX(entity);
@@ -24,22 +22,41 @@ export function installCries(mod: CreatureMod): void {
     if (px - range < x && x < px + range && pz - range < z && z < pz + range) mod.around.push(species);
   };
 
-  mod.zetling.sound = {
+  const sound: ZetlingOps["sound"] = {
     get: () => {
-      mod.all_mobs = host.Entity.getAll();
+      const mod = scope();
+      const E = host.Entity;
+      const all = E.getAll();
+      mod.all_mobs = all;
       const player = host.getPlayerEnt();
-      const px = host.Entity.getX(player);
-      const pz = host.Entity.getZ(player);
-      for (let i = 0; i < mod.all_mobs.length; i++) near(mod.all_mobs[i], px, pz, CRY_RANGE);
+      const px = E.getX(player);
+      const pz = E.getZ(player);
+      const lowX = px - CRY_RANGE;
+      const highX = px + CRY_RANGE;
+      const lowZ = pz - CRY_RANGE;
+      const highZ = pz + CRY_RANGE;
+      // The index has no prototype, so an unset or odd tag finds nothing without a helper call.
+      const index = mod.speciesByName;
+      const around = mod.around;
+      for (let i = 0; i < all.length; i++) {
+        const entity = all[i];
+        const species = index[E.getTag(entity, WILD_TAG)];
+        if (species === undefined) continue;
+        const x = E.getX(entity);
+        const z = E.getZ(entity);
+        if (lowX < x && x < highX && lowZ < z && z < highZ) around.push(species);
+      }
     },
     check: (entity, player, range) => {
-      near(entity, host.Entity.getX(player), host.Entity.getZ(player), range);
+      near(scope(), entity, host.Entity.getX(player), host.Entity.getZ(player), range);
     },
     play: () => {
+      const mod = scope();
       if (mod.around.length < 2) return;
       const species = mod.around[mod.around.length - 2];
       mod.sound.manager("zetling", species.sound, CRY_VOLUME, false);
       mod.around = [];
     },
   };
+  return { zetling: { sound } };
 }

@@ -4,15 +4,16 @@
  * fails (no audio, a missing file) makes the music rest a minute instead of retrying every tick.
  */
 
-import type { CreatureMod } from "../mod";
+import type { MusicOps, Scope } from "../mod";
 
 export const MUSIC_VOLUME = 0.1;
 /** Calls to sit out after a failed request: one minute of ticks. */
 export const MUSIC_REST = 1200;
 
-export function installMusic(mod: CreatureMod): void {
-  mod.music = {
+export function musicOps(scope: Scope): MusicOps {
+  return {
     play: () => {
+      const mod = scope();
       if (mod.music_rest > 0) {
         mod.music_rest--;
         return;

@@ -6,7 +6,8 @@
  * before the health is set, so the bar shows the health the host gave it at spawn.
  */
 
-import type { CreatureMod } from "../mod";
+import type { Host } from "../host";
+import type { CreateOps, CreatureMod, Scope, ZetlingOps } from "../mod";
 import {
   BAND_BOUNDS,
   BAR_SEPARATOR,
@@ -25,67 +26,76 @@ import {
 
 export const CREATURE_HEALTH = 100;
 
-export function installCreatures(mod: CreatureMod): void {
-  const host = mod.host;
-
-  mod.math = {
+export function creatureOps(
+  host: Host,
+  random: () => number,
+  scope: Scope,
+): Pick<CreatureMod, "math" | "resource" | "create"> & {
+  zetling: Pick<ZetlingOps, "materialise" | "update" | "tag">;
+} {
+  const math = {
     random: {
-      auto: (n) => Math.floor(mod.random() * n + 1),
-      set: (a, b) => Math.floor(mod.random() * a + b),
+      auto: (n: number) => Math.floor(random() * n + 1),
+      set: (a: number, b: number) => Math.floor(random() * a + b),
     },
   };
 
-  mod.resource = { replacement };
-
-  const zetling = mod.zetling;
-
-  zetling.materialise = (species, x, y, z, baseType, tagKey, owned, level) => {
-    const entity = host.Level.spawnCreature(x, y, z, baseType, species.texture);
-    host.Entity.setModel(entity, species.model.normal.renderType);
-    host.Entity.setHitbox(entity, species.collision[0], species.collision[1], species.collision[2]);
-    host.Entity.setTag(entity, tagKey, species.name);
-    mod.zetling.update(owned, species, entity, level);
-    host.Entity.setMaxHealth(entity, CREATURE_HEALTH);
-    host.Entity.setHealth(entity, CREATURE_HEALTH);
-    return entity;
-  };
-
-  zetling.update = (owned, species, entity, gain) => {
-    const level = mod.zetling.tag.level.set(entity, species, gain);
-    const bar = mod.zetling.tag.health(owned, entity);
-    let text = LABEL_OPENING;
-    if (owned) {
-      text += playerName(mod) + FIRST_OWNER_SEPARATOR + SECOND_OWNER_SEPARATOR;
-    }
-    text += species.name + NAME_SEPARATOR + level + BAR_SEPARATOR + bar;
-    host.Entity.setNameTag(entity, text);
-  };
-
-  zetling.tag = {
-    level: {
-      set: (entity, species, gain) => {
-        const remainder = mod.zetling.tag.level.get(host.Entity.getNameTag(entity), species);
-        return LEVEL_PREFIX + remainder + String(gain);
-      },
-      get: (label, species) => {
-        const level = levelOfLabel(label, species.name);
-        return level !== undefined ? level : removePieces(mod, label, species.name);
-      },
+  const zetling: Pick<ZetlingOps, "materialise" | "update" | "tag"> = {
+    materialise: (species, x, y, z, baseType, tagKey, owned, level) => {
+      const entity = host.Level.spawnCreature(x, y, z, baseType, species.texture);
+      host.Entity.setModel(entity, species.model.normal.renderType);
+      host.Entity.setHitbox(entity, species.collision[0], species.collision[1], species.collision[2]);
+      host.Entity.setTag(entity, tagKey, species.name);
+      scope().zetling.update(owned, species, entity, level);
+      host.Entity.setMaxHealth(entity, CREATURE_HEALTH);
+      host.Entity.setHealth(entity, CREATURE_HEALTH);
+      return entity;
     },
-    health: (owned, entity) => {
-      const p = Math.floor((host.Entity.getHealth(entity) / host.Entity.getMaxHealth(entity)) * 100);
-      const texts: BarTexts = owned ? OWNED_BARS : WILD_BARS;
-      let text = texts.fallback;
-      for (let band = 0; band < texts.bands.length; band++) {
-        if (BAND_BOUNDS[band] <= p && p < BAND_BOUNDS[band + 1]) text = texts.bands[band];
+
+    update: (owned, species, entity, gain) => {
+      const mod = scope();
+      const level = mod.zetling.tag.level.set(entity, species, gain);
+      const bar = mod.zetling.tag.health(owned, entity);
+      let text = LABEL_OPENING;
+      if (owned) {
+        text += playerName(host) + FIRST_OWNER_SEPARATOR + SECOND_OWNER_SEPARATOR;
       }
-      return text;
+      text += species.name + NAME_SEPARATOR + level + BAR_SEPARATOR + bar;
+      host.Entity.setNameTag(entity, text);
+    },
+
+    tag: {
+      level: {
+        set: (entity, species, gain) => {
+          const label = host.Entity.getNameTag(entity);
+          const level = levelOfLabel(label, species.name);
+          const remainder = level !== undefined ? level : removePieces(scope(), label, species.name);
+          // Text someone else left on the entity is no part of a level.
+          return LEVEL_PREFIX + (isDigits(remainder) ? remainder : "") + String(gain);
+        },
+        get: (label, species) => {
+          const level = levelOfLabel(label, species.name);
+          // A label holding no level of ours (a name tag, another script's text) counts as the
+          // lowest level a wild one of the species can have, so a level is always a number.
+          return level !== undefined && level !== "" ? level : String(species.lvl[0]);
+        },
+      },
+      health: (owned, entity) => {
+        const p = Math.floor((host.Entity.getHealth(entity) / host.Entity.getMaxHealth(entity)) * 100);
+        const texts: BarTexts = owned ? OWNED_BARS : WILD_BARS;
+        let text = texts.fallback;
+        for (let band = 0; band < texts.bands.length; band++) {
+          if (BAND_BOUNDS[band] <= p && p < BAND_BOUNDS[band + 1]) text = texts.bands[band];
+        }
+        return text;
+      },
     },
   };
 
-  mod.create = {
+  const create: CreateOps = {
     zetling: (species) => {
-      const base = baseTypeOf(mod, species.block);
+      const mod = scope();
+      const base = baseTypeOf(host, species.block);
       if (base === undefined) return;
       const level = mod.math.random.set(species.lvl[1], species.lvl[0]);
       species.mob = mod.zetling.materialise(
@@ -114,18 +124,20 @@ export function installCreatures(mod: CreatureMod): void {
       host.Entity.setHostFlag(entity, true);
     },
   };
+
+  return { math, resource: { replacement }, zetling, create };
 }
 
 /** The host base type of a habitat; none for a habitat the mod does not know. */
-export function baseTypeOf(mod: CreatureMod, habitat: string): number | undefined {
-  if (habitat === "land") return mod.host.EntityType.VILLAGER;
-  if (habitat === "water") return mod.host.EntityType.SQUID;
-  if (habitat === "air") return mod.host.EntityType.BAT;
+export function baseTypeOf(host: Host, habitat: string): number | undefined {
+  if (habitat === "land") return host.EntityType.VILLAGER;
+  if (habitat === "water") return host.EntityType.SQUID;
+  if (habitat === "air") return host.EntityType.BAT;
   return undefined;
 }
 
-function playerName(mod: CreatureMod): string {
-  return mod.host.Entity.getNameTag(mod.host.getPlayerEnt());
+function playerName(host: Host): string {
+  return host.Entity.getNameTag(host.getPlayerEnt());
 }
 
 /** Every occurrence of piece replaced, also those that form where two remains meet. */
@@ -178,14 +190,19 @@ function isDigit(char: string): boolean {
   return char >= "0" && char <= "9";
 }
 
+function isDigits(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (!isDigit(text.charAt(i))) return false;
+  return true;
+}
+
 function endsWith(text: string, tail: string): boolean {
   return text.length >= tail.length && text.substring(text.length - tail.length) === tail;
 }
 
-/** The plain read-back: the removal texts, then the player's name, then the species' name. */
+/** Plain removal of the label texts, then the player's name, then the species' name. */
 function removePieces(mod: CreatureMod, label: string, speciesName: string): string {
   let text = label;
-  const pieces = REMOVAL_TEXTS.concat([playerName(mod), speciesName]);
+  const pieces = REMOVAL_TEXTS.concat([playerName(mod.host), speciesName]);
   for (let i = 0; i < pieces.length; i++) {
     if (pieces[i] !== "") text = mod.resource.replacement(text, pieces[i], "");
   }

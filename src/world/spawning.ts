@@ -4,10 +4,11 @@
  * entity but the player whose type is not kept is removed at once, the mod's own creatures too.
  */
 
-import type { CreatureMod, PlaceRoutine } from "../mod";
+import type { Host } from "../host";
+import type { CreatureHooks, CreatureMod, PlaceRoutine, Scope, SpawnOps, ZetlingOps } from "../mod";
 import { baseTypeOf } from "./creatures";
 import { WILD_TAG } from "./label-texts";
-import { type PlacementList, SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "./structures/index";
+import { placeBuilding, SHOP, ZETCENTER } from "./structures/index";
 import { TERRAIN_TESTS } from "./terrain-tests";
 
 export const GROUP_TRIGGER_IDS: readonly number[] = [11, 13, 17, 47];
@@ -23,15 +24,17 @@ const KEPT_TYPES: Readonly<Record<number, true>> = lookup(KEPT_TYPE_IDS);
 const GROUP_SIZES: readonly number[] = [4, 5, 6];
 export const TRIGGER_ROLL = 300;
 
-export function installSpawning(mod: CreatureMod): void {
-  const host = mod.host;
+export function spawnOps(
+  host: Host,
+  scope: Scope,
+): Pick<CreatureMod, "spawn"> & { zetling: Pick<ZetlingOps, "create">; hooks: Pick<CreatureHooks, "entityAddedHook"> } {
   const block = (x: number, y: number, z: number) => host.Level.getBlockId(x, y, z);
-  const random = () => mod.math.random;
+  const random = () => scope().math.random;
 
   const placing =
     (habitat: "land" | "water" | "air"): PlaceRoutine =>
     (species, x, y, z, biomes) => {
-      const base = baseTypeOf(mod, habitat) as number;
+      const base = baseTypeOf(host, habitat) as number;
       const passes = TERRAIN_TESTS[habitat];
       // Nothing between two entries changes the ground or the biome, so both are asked once.
       let pass: boolean | undefined;
@@ -42,18 +45,19 @@ export function installSpawning(mod: CreatureMod): void {
         if (biome === undefined) biome = host.Level.getBiomeName(x, z);
         if (biome === biomes[i]) {
           const level = random().set(species.lvl[1], species.lvl[0]);
-          species.mob = mod.zetling.materialise(species, x, y, z, base, WILD_TAG, false, level);
+          species.mob = scope().zetling.materialise(species, x, y, z, base, WILD_TAG, false, level);
         }
       }
     };
 
-  mod.spawn = {
+  const spawn: SpawnOps = {
     zetling: {
       land: placing("land"),
       water: placing("water"),
       air: placing("air"),
-      create: (species, x, y, z) => mod.zetling.create(species, x, y, z, species.block),
+      create: (species, x, y, z) => scope().zetling.create(species, x, y, z, species.block),
       group: (x, y, z) => {
+        const mod = scope();
         const size = GROUP_SIZES[random().auto(10) - 1];
         if (size === undefined) return;
         for (let i = 0; i < size; i++) {
@@ -63,15 +67,16 @@ export function installSpawning(mod: CreatureMod): void {
       },
     },
     structure: {
-      shop: (x, y, z) => place(mod, SHOP_PLACEMENT, x, y, z),
-      zetcenter: (x, y, z) => place(mod, ZETCENTER_PLACEMENT, x, y, z),
+      shop: (x, y, z) => placeBuilding(host.Level, SHOP, x, y, z),
+      zetcenter: (x, y, z) => placeBuilding(host.Level, ZETCENTER, x, y, z),
     },
     npc: {},
     loot: {},
     tree: {},
   };
 
-  mod.zetling.create = (species, x, y, z, habitat) => {
+  const create: ZetlingOps["create"] = (species, x, y, z, habitat) => {
+    const mod = scope();
     let cx = x;
     let cy = y;
     let cz = z;
@@ -98,7 +103,8 @@ export function installSpawning(mod: CreatureMod): void {
     routine(species, sx, cy, sz, species.biome);
   };
 
-  mod.hooks.entityAddedHook = (entity) => {
+  const entityAddedHook: CreatureHooks["entityAddedHook"] = (entity) => {
+    const mod = scope();
     const roll = random().auto(TRIGGER_ROLL);
     const type = host.Entity.getEntityTypeId(entity);
     if (GROUP_TRIGGERS[type] === true) {
@@ -113,13 +119,8 @@ export function installSpawning(mod: CreatureMod): void {
     }
     if (entity !== host.getPlayerEnt() && KEPT_TYPES[type] !== true) host.Entity.remove(entity);
   };
-}
 
-function place(mod: CreatureMod, list: PlacementList, x: number, y: number, z: number): void {
-  const level = mod.host.Level;
-  for (let i = 0; i < list.id.length; i++) {
-    level.placeBlock(x + list.x[i], y + list.y[i], z + list.z[i], list.id[i], list.data[i]);
-  }
+  return { spawn, zetling: { create }, hooks: { entityAddedHook } };
 }
 
 function lookup(ids: readonly number[]): Record<number, true> {

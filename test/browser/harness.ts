@@ -12,6 +12,7 @@ import { findChromium, type LaunchedBrowser, launchChromium } from "../../sandbo
 import { SANDBOX_INPUTS, SANDBOX_OUTPUTS, stale } from "../../sandbox/freshness";
 import { type SandboxServer, startServer } from "../../sandbox/server";
 import type { TestApi } from "../../sandbox/src/world/test-api";
+import { BUNDLE_PATHS } from "../../tools/bundle-manifest";
 
 declare global {
   interface Window {
@@ -23,8 +24,9 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const chromiumPath = findChromium();
 
 export async function ensureSandboxBuilt(): Promise<void> {
-  if (!existsSync(join(root, "dist/creature-mod.js"))) {
-    throw new Error("dist/creature-mod.js is missing: run `npm run build` before the browser tests");
+  const missing = BUNDLE_PATHS.filter((path) => !existsSync(join(root, path)));
+  if (missing.length > 0) {
+    throw new Error(`${missing.join(", ")} missing: run \`npm run build\` before the browser tests`);
   }
   if (!stale(root, SANDBOX_OUTPUTS, SANDBOX_INPUTS)) return;
   const { build } = await import("vite");

@@ -1,6 +1,7 @@
 import { parse } from "acorn";
 import { beforeAll, describe, expect, it } from "vitest";
-import { createSimHost, hostGlobals, type SimHost } from "../../sim/index";
+import { createSimHost, type SimHost } from "../../sim/index";
+import { createRandom } from "../../sim/random/random";
 import { createArmourMod } from "../../src/armour/armour-mod";
 import { createCreatureMod } from "../../src/creature-mod";
 import type { EntityHandle } from "../../src/host";
@@ -9,33 +10,30 @@ import { COMMANDS, REPLIES } from "../../src/lifecycle/command-texts";
 import type { CreatureMod } from "../../src/mod";
 import { CAPTURE_LEAD_IN } from "../../src/party/companions";
 import { SlotState } from "../../src/party/types";
-import { runInBareContext } from "../support/bare-context";
-import { type BundleName, buildBundle, loadBundle } from "./load-bundle";
+import { BUNDLE_MANIFEST, type BundleFile, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
+import { buildBundle, loadBundle } from "../support/bundle";
 
-const NAMES: BundleName[] = ["creature-mod.js", "power-armour.js"];
-const code: Partial<Record<BundleName, string>> = {};
+const NAMES = BUNDLE_MANIFEST.map((entry) => entry.file);
+const code: Partial<Record<BundleFile, string>> = {};
 
 beforeAll(async () => {
   for (const name of NAMES) code[name] = await buildBundle(name);
 });
 
-const built = (name: BundleName): string => code[name] ?? "";
+const built = (name: BundleFile): string => code[name] ?? "";
 
 /** The hooks of the mod made from source, as the bundle must offer them. */
-function sourceHooks(name: BundleName): string[] {
+function sourceHooks(name: BundleFile): string[] {
   const sim = createSimHost({ flatWorld: true, spawner: { enabled: false } });
-  const hooks = name === "creature-mod.js" ? createCreatureMod(sim.host).hooks : createArmourMod(sim.host).hooks;
+  const hooks = name === CREATURE_BUNDLE.file ? createCreatureMod(sim.host).hooks : createArmourMod(sim.host).hooks;
   return Object.keys(hooks).sort();
 }
 
 /** The same stream of draws for every run, so a bundle and the source can be held side by side. */
-function draws(): () => number {
-  let state = 12345;
-  return () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
-  };
-}
+const draws = () => {
+  const stream = createRandom(12345, "bundle");
+  return () => stream.next();
+};
 
 describe.each(NAMES)("%s", (name) => {
   it("is one ES5 script", () => {
@@ -44,7 +42,7 @@ describe.each(NAMES)("%s", (name) => {
 
   it("loads with nothing but the host's globals and leaves its hooks as top-level names", () => {
     const sim = createSimHost({ flatWorld: true, spawner: { enabled: false } });
-    const { hooks } = loadBundle(sim, built(name), name);
+    const { hooks } = loadBundle(sim, name, built(name));
     expect(sim.errors, "nothing outside ES5 and the host is reached for").toEqual([]);
     expect(Object.keys(hooks).sort(), "the mod's hooks").toEqual(sourceHooks(name));
   });
@@ -53,7 +51,7 @@ describe.each(NAMES)("%s", (name) => {
 describe("the creature bundle", () => {
   it("makes exactly 50 renderers with 2,134 boxes while it loads", () => {
     const sim = createSimHost({ flatWorld: true, spawner: { enabled: false } });
-    loadBundle(sim, built("creature-mod.js"), "zetlings");
+    loadBundle(sim, CREATURE_BUNDLE.file, built(CREATURE_BUNDLE.file));
     const boxes = sim.renderers
       .renderTypes()
       .map((type) => sim.renderers.get(type)?.parts.reduce((sum, part) => sum + part.boxes.length, 0) ?? 0);
@@ -62,6 +60,7 @@ describe("the creature bundle", () => {
       boxes.reduce((a, b) => a + b, 0),
       "boxes",
     ).toBe(2134);
+    expect(sim.warnings, "no host call was refused").toEqual([]);
   });
 
   /** A short session of play: every hook and the scheduler's countdowns get their turn. */
@@ -103,14 +102,10 @@ describe("the creature bundle", () => {
 
     const fromBundle = createSimHost(options);
     // The bundle takes the engine's own random numbers: give it the same stream.
-    const math = Object.create(Math) as Math;
-    math.random = draws();
-    let script: ReturnType<typeof runInBareContext> | undefined;
-    fromBundle.loadMod((host) => {
-      script = runInBareContext(built("creature-mod.js"), { ...hostGlobals(host), Math: math }, "creature-mod.js");
-      return script.hooks;
-    }, "zetlings");
-    const record = script?.context.__zetlingCreatureMod as { mod?: CreatureMod } | undefined;
+    const record = loadBundle(fromBundle, CREATURE_BUNDLE.file, built(CREATURE_BUNDLE.file), {
+      name: "zetlings",
+      random: draws(),
+    }).record as { mod?: CreatureMod } | undefined;
     play(fromBundle, () => record?.mod);
 
     const stream = (sim: SimHost) => sim.recorder.calls.map(({ name, args, tick }) => ({ name, args, tick }));

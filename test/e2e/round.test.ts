@@ -4,44 +4,27 @@
  * leave. Played with the mod made from source and with the built bundle in a bare ES5 context.
  */
 
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { createSimHost, ENTITY_TYPE, hostGlobals } from "../../sim/index";
+import { ENTITY_TYPE } from "../../sim/index";
 import { COMMANDS, REPLIES } from "../../src/lifecycle/command-texts";
-import type { CreatureMod } from "../../src/mod";
 import { CAPTURE_LEAD_IN, CLOSING_TEXT } from "../../src/party/companions";
 import { PARTY_NOTICE } from "../../src/party/slots";
 import { SlotState } from "../../src/party/types";
 import { EFFECT_SOUNDS } from "../../src/sound/sound-data";
 import { OWNED_TAG, WILD_TAG } from "../../src/world/label-texts";
-import { BUNDLES, bundle } from "../../tools/bundle";
+import { CREATURE_BUNDLE } from "../../tools/bundle-manifest";
 import { entity, listen, modSounds, SPOT, tagged, throwAt } from "../src/party/play";
-import { runInBareContext } from "../support/bare-context";
-import { drawFor, makeWorld, type World } from "../support/world";
+import { buildBundle } from "../support/bundle";
+import { drawFor, makeBundleWorld, makeWorld, seededDraws, type World } from "../support/world";
 
-const ROOT = fileURLToPath(new URL("../..", import.meta.url));
-
+// Draws the round does not steer (the trigger roll of every ball, drop and companion added) come
+// from a seeded stream; the ones it steers are queued where they fall.
 async function fromSource(): Promise<World> {
-  return makeWorld({ files: modSounds() });
+  return makeWorld({ files: modSounds(), random: seededDraws(1) });
 }
 
 async function fromBundle(): Promise<World> {
-  const target = BUNDLES.find((b) => b.out === "creature-mod.js");
-  if (target === undefined) throw new Error("no creature mod bundle");
-  const code = await bundle(target, ROOT);
-  const sim = createSimHost({ flatWorld: true, spawner: { enabled: false }, files: modSounds() });
-  const queue: number[] = [];
-  // The script's engine hands out the draws; its Math has nothing that came after ES5.
-  const math = Object.create(Math, {
-    random: { value: () => (queue.length > 0 ? (queue.shift() as number) : Math.random()) },
-    trunc: { value: undefined },
-    sign: { value: undefined },
-    hypot: { value: undefined },
-  });
-  const { hooks, context } = runInBareContext(code, { ...hostGlobals(sim.host), Math: math }, target.out);
-  sim.loadMod(hooks, "zetlings");
-  const mod = (context[target.globalName] as { mod: CreatureMod }).mod;
-  return { sim, mod, draw: (...values) => queue.push(...values) };
+  return makeBundleWorld(await buildBundle(CREATURE_BUNDLE.file), { files: modSounds(), random: seededDraws(1) });
 }
 
 /** Offsets of the group's creatures from the cow, on x and z. */

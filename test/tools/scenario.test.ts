@@ -3,11 +3,12 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { createSimHost } from "../../sim/index";
+import { BUNDLE_MANIFEST, BUNDLE_PATHS } from "../../tools/bundle-manifest";
 import { parseScenario } from "../../tools/scenario/parse";
 import { runScenario } from "../../tools/scenario/run";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
-const built = ["creature-mod.js", "power-armour.js"].every((name) => existsSync(join(root, "dist", name)));
+const built = BUNDLE_PATHS.every((path) => existsSync(join(root, path)));
 
 const SCENARIO = `
 enter
@@ -25,9 +26,9 @@ tap 0 63 0
 `;
 
 function play(seed: number): string[] {
-  const bundles = ["creature-mod.js", "power-armour.js"].map((name) => ({
-    name: name.replace(/\.js$/, ""),
-    code: readFileSync(join(root, "dist", name), "utf8"),
+  const bundles = BUNDLE_MANIFEST.map(({ file, name }) => ({
+    name,
+    code: readFileSync(join(root, "dist", file), "utf8"),
   }));
   return runScenario(
     createSimHost({ seed, flatWorld: true, spawner: { enabled: false } }),

@@ -5,7 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SPECIES } from "../../src/catalogue/species-data";
 import { EFFECT_SOUNDS, SONGS } from "../../src/sound/sound-data";
 import { parseArgs } from "../../tools/soundpack/args";
-import { ensureSoundPack, generatePack, packIsStale } from "../../tools/soundpack/pack";
+import { sizeOf } from "../../tools/soundpack/cry";
+import { integratedLoudness, levelTo } from "../../tools/soundpack/loudness";
+import { ensureSoundPack, generatePack, packIsStale, REFERENCE_LOUDNESS } from "../../tools/soundpack/pack";
 
 interface Wav {
   format: number;
@@ -171,6 +173,41 @@ afterAll(() => {
   rmSync(second, { recursive: true, force: true });
 });
 
+describe("loudness meter", () => {
+  const rate = 22050;
+  const tone = (hz: number, seconds: number, dbfs: number) => {
+    const x = new Float64Array(Math.round(seconds * rate));
+    for (let i = 0; i < x.length; i++) x[i] = 10 ** (dbfs / 20) * Math.sin((2 * Math.PI * hz * i) / rate);
+    return x;
+  };
+  const join = (...parts: Float64Array[]) => Float64Array.from(parts.flatMap((p) => [...p]));
+
+  it("reads a 997 Hz sine at -20 dBFS as -23 LUFS, and a 4 kHz one louder by the high shelf", () => {
+    expect(integratedLoudness(tone(997, 3, -20), rate)).toBeCloseTo(-23, 1);
+    const lift = integratedLoudness(tone(4000, 3, -20), rate) - integratedLoudness(tone(997, 3, -20), rate);
+    expect(lift).toBeGreaterThan(2);
+    expect(lift).toBeLessThan(4.5);
+  });
+
+  it("gates out silence and parts more than 10 LU under the rest", () => {
+    const loud = integratedLoudness(tone(997, 2, -20), rate);
+    expect(integratedLoudness(join(tone(997, 2, -20), new Float64Array(rate * 10)), rate), "silence").toBeCloseTo(
+      loud,
+      0,
+    );
+    expect(integratedLoudness(join(tone(997, 2, -20), tone(997, 2, -45)), rate), "a quiet tail").toBeCloseTo(loud, 0);
+    expect(integratedLoudness(new Float64Array(rate), rate), "silence alone").toBe(-Infinity);
+  });
+
+  it("levels to a target under a peak ceiling, and measures a sound shorter than a block", () => {
+    const levelled = levelTo(tone(200, 0.3, -30), rate, -12, -1);
+    expect(integratedLoudness(levelled, rate)).toBeCloseTo(-12, 0);
+    let peak = 0;
+    for (const v of levelled) peak = Math.max(peak, Math.abs(v));
+    expect(peak, "never past -1 dBFS").toBeLessThanOrEqual(10 ** (-1 / 20) + 1e-9);
+  });
+});
+
 describe("sound pack", () => {
   it("holds exactly the files the mod can ask for", () => {
     expect(cries, "every species but the one without a sound has a cry").toHaveLength(24);
@@ -195,8 +232,8 @@ describe("sound pack", () => {
     expect(seconds, "length in seconds").toBeLessThanOrEqual(max);
     let peak = 0;
     for (const s of wav.samples) peak = Math.max(peak, Math.abs(s));
-    expect(peak, "loud enough to hear").toBeGreaterThan(0.3);
-    expect(peak, "normalised below full scale").toBeLessThan(0.9);
+    expect(peak, "loud enough to hear").toBeGreaterThan(0.1);
+    expect(peak, "kept under a ceiling of -1 dBFS").toBeLessThan(0.9);
     const edge = (i: number): number => Math.abs(wav.samples[i]);
     expect(Math.max(edge(0), edge(wav.samples.length - 1)), "starts and ends at silence, without a click").toBeLessThan(
       0.01,
@@ -216,6 +253,28 @@ describe("sound pack", () => {
       }
     }
     expect(close, "pairs of cries too alike").toEqual([]);
+  });
+
+  it("levels every file by loudness: cries within 1.5 LU of each other, no big creature quieter than a small one", () => {
+    const measure = (file: string) => {
+      const wav = parseWav(read(file));
+      return integratedLoudness(wav.samples, wav.rate);
+    };
+    const cryLevels = cries.map((c) => {
+      const species = SPECIES.find((s) => s.key === c.key);
+      return { key: c.key, size: sizeOf(species?.collision ?? [0, 0, 0]), loudness: measure(c.file) };
+    });
+    const mean = cryLevels.reduce((sum, c) => sum + c.loudness, 0) / cryLevels.length;
+    for (const c of cryLevels)
+      expect(Math.abs(c.loudness - mean), `${c.key} against the mean`).toBeLessThanOrEqual(1.5);
+    const bySize = [...cryLevels].sort((a, b) => a.size - b.size);
+    for (let i = 1; i < bySize.length; i++) {
+      const [small, big] = [bySize[i - 1], bySize[i]] as [(typeof bySize)[0], (typeof bySize)[0]];
+      if (big.size > small.size)
+        expect(big.loudness, `${big.key} against ${small.key}`).toBeGreaterThan(small.loudness - 0.2);
+    }
+    for (const file of [...effects, ...SONGS])
+      expect(Math.abs(measure(file) - REFERENCE_LOUDNESS), file).toBeLessThan(0.5);
   });
 
   it("writes the same bytes on every run, and the build regenerates only a stale pack", () => {

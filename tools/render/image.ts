@@ -1,19 +1,28 @@
-/** An RGBA canvas with z-buffered triangles and lines, for pictures of box models and buildings. */
+/**
+ * The one RGBA raster of the tools: skins, icons and pictures. It keeps a depth buffer for
+ * z-buffered triangles and lines, used by the pictures of box models and buildings.
+ */
 
-export type Rgb = readonly [number, number, number];
+import type { Rgb } from "../../sandbox/src/render/blocks";
+
+export type { Rgb };
+
+/** The off-white that pictures are drawn on. */
+export const PAPER: Rgb = [250, 250, 247];
 
 export class Image {
   readonly rgba: Uint8Array;
   private readonly depth: Float32Array;
 
+  /** A raster filled with `background`, or left transparent when it is null. */
   constructor(
     readonly width: number,
     readonly height: number,
-    background: Rgb = [250, 250, 247],
+    background: Rgb | null = PAPER,
   ) {
     this.rgba = new Uint8Array(width * height * 4);
     this.depth = new Float32Array(width * height).fill(Infinity);
-    this.fillRect(0, 0, width, height, background);
+    if (background !== null) this.fillRect(0, 0, width, height, background);
   }
 
   fillRect(x0: number, y0: number, w: number, h: number, color: Rgb): void {
@@ -22,13 +31,31 @@ export class Image {
     }
   }
 
-  set(x: number, y: number, color: Rgb): void {
+  set(x: number, y: number, color: Rgb, alpha = 255): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 4;
-    this.rgba[i] = color[0];
-    this.rgba[i + 1] = color[1];
-    this.rgba[i + 2] = color[2];
-    this.rgba[i + 3] = 255;
+    this.rgba[i] = clamp(color[0]);
+    this.rgba[i + 1] = clamp(color[1]);
+    this.rgba[i + 2] = clamp(color[2]);
+    this.rgba[i + 3] = alpha;
+  }
+
+  get(x: number, y: number): [number, number, number, number] {
+    const i = (y * this.width + x) * 4;
+    return [this.rgba[i] ?? 0, this.rgba[i + 1] ?? 0, this.rgba[i + 2] ?? 0, this.rgba[i + 3] ?? 0];
+  }
+
+  /** Paints every texel of a rectangle through a function of its position inside it (0..1). */
+  fill(
+    x0: number,
+    y0: number,
+    w: number,
+    h: number,
+    paint: (fx: number, fy: number, x: number, y: number) => Rgb,
+  ): void {
+    for (let y = y0; y < y0 + h; y++) {
+      for (let x = x0; x < x0 + w; x++) this.set(x, y, paint((x - x0 + 0.5) / w, (y - y0 + 0.5) / h, x, y));
+    }
   }
 
   /** Clears the depth buffer, so the next drawing lies over everything before it. */
@@ -90,4 +117,8 @@ export class Image {
       }
     }
   }
+}
+
+function clamp(v: number): number {
+  return Math.max(0, Math.min(255, Math.round(v)));
 }

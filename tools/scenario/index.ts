@@ -9,6 +9,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { createNodeSimHost } from "../../sim/node/index";
+import { BUNDLE_MANIFEST } from "../bundle-manifest";
 import { parseScenario, ScenarioError } from "./parse";
 import { runScenario } from "./run";
 
@@ -41,9 +42,9 @@ function main(argv: string[]): number {
     if (error instanceof ScenarioError) return fail(`${file}: ${error.message}`);
     throw error;
   }
-  const bundles = ["creature-mod.js", "power-armour.js"].map((name) => ({
-    name: name.replace(/\.js$/, ""),
-    code: readFileSync(join(root, "dist", name), "utf8"),
+  const bundles = BUNDLE_MANIFEST.map(({ file, name }) => ({
+    name,
+    code: readFileSync(join(root, "dist", file), "utf8"),
   }));
   const sim = createNodeSimHost({ seed, flatWorld: values.flat, spawner: { enabled: values.spawner } });
   const started = Date.now();

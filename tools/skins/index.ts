@@ -8,6 +8,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { HOST_ITEMS } from "../../sim/items/catalogue";
 import { BLOCK_TABLE } from "../../sim/world/blocks";
+import { ART_DIRECTION } from "../../src/catalogue/models/art";
 import { BOX_MODELS } from "../../src/catalogue/models/index";
 import { SPECIES } from "../../src/catalogue/species-data";
 import { BALLS, ITEMS } from "../../src/items/item-data";
@@ -39,8 +40,8 @@ export function writeSkins(root: string): { skins: number; icons: number } {
   const iconDir = join(skinDir, "icons");
   mkdirSync(iconDir, { recursive: true });
   for (const species of SPECIES) {
-    const sheet = paintSkin(BOX_MODELS[species.key], species.type, species.key);
-    writeFileSync(join(skinDir, `${skinKey(species.texture)}.png`), encodePng(sheet.width, sheet.height, sheet.rgba));
+    const { image } = paintSkin(BOX_MODELS[species.key], ART_DIRECTION[species.key], species.key);
+    writeFileSync(join(skinDir, `${skinKey(species.texture)}.png`), encodePng(image.width, image.height, image.rgba));
   }
   const items = iconItems();
   for (const item of items) {

@@ -1,23 +1,20 @@
 /** The generator's command line: `[--out DIR]`. */
 
+import { parseArgs as parseCommandLine } from "node:util";
 import { DEFAULT_OUT } from "./pack";
+
+const USAGE = "usage: sounds [--out DIR]";
 
 /** The options, or a message saying what is wrong with the arguments. */
 export function parseArgs(argv: readonly string[]): { out: string } | string {
-  let out = DEFAULT_OUT;
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    if (arg === "--out") {
-      const value = argv[i + 1];
-      if (!value || value.startsWith("--")) return "--out needs a folder (usage: sounds [--out DIR])";
-      out = value;
-      i++;
-    } else if (arg.startsWith("--out=")) {
-      out = arg.slice("--out=".length);
-      if (!out) return "--out needs a folder (usage: sounds [--out DIR])";
-    } else {
-      return `unknown argument "${arg}" (usage: sounds [--out DIR])`;
-    }
+  let values: { out?: string | undefined };
+  try {
+    ({ values } = parseCommandLine({ args: [...argv], options: { out: { type: "string" } }, strict: true }));
+  } catch (error: unknown) {
+    return `${error instanceof Error ? error.message : String(error)} (${USAGE})`;
   }
+  const out = values.out ?? DEFAULT_OUT;
+  // A folder name that looks like an option is a missing folder.
+  if (out === "" || out.startsWith("--")) return `--out needs a folder (${USAGE})`;
   return { out };
 }

@@ -9,6 +9,7 @@ import type { SpeciesData } from "../../src/catalogue/species-data";
 import {
   additive,
   adsr,
+  between,
   brownNoise,
   curve,
   fadeEdges,
@@ -18,6 +19,7 @@ import {
   mixInto,
   normalise,
   osc,
+  pick,
   pinkNoise,
   pitchCurve,
   type Random,
@@ -64,8 +66,10 @@ export interface Voice {
   /** 0 to 1: breath noise around `breathBand` Hz. */
   breath: number;
   breathBand: number;
-  /** 0 to 1: a high hiss. */
+  /** 0 to 1: a hiss, kept to a band around 5 kHz and well under the voice. */
   hiss: number;
+  /** Clicks a second of a tail rattle over the second half of the cry; 0 for none. */
+  rattle: number;
   /** 0 to 1: a low grinding rumble under the whole cry. */
   rumble: number;
   /** 0 to 1: a glassy inharmonic ring struck at each syllable. */
@@ -120,7 +124,7 @@ export function deriveVoice(species: SpeciesData): Voice {
   const inWater = species.block === "water";
 
   let pitch = 950 * 2 ** (-3.1 * size) * 2 ** (rnd.range(-2.5, 2.5) / 12);
-  let syllables = rnd.int(1, 3);
+  let syllables = between(rnd, 1, 3);
   let contours: Contour[] = ["arch", "fall", "rise", "dip"];
   let partials: readonly number[] = HARMONICS.dark;
   let formants: Voice["formants"];
@@ -164,8 +168,8 @@ export function deriveVoice(species: SpeciesData): Voice {
       partials = HARMONICS.dark;
   }
   if (has("field") || has("normal")) {
-    const open = rnd.pick(VOWELS);
-    const close = rnd.pick(VOWELS);
+    const open = pick(rnd, VOWELS);
+    const close = pick(rnd, VOWELS);
     const lift = 1.5 - 0.6 * size;
     formants = [
       [open[0] * lift, open[1] * lift],
@@ -216,7 +220,7 @@ export function deriveVoice(species: SpeciesData): Voice {
   if (has("water")) {
     vibratoRate = rnd.range(7, 11);
     vibratoDepth = rnd.range(0.8, 1.5);
-    bubbles = rnd.int(2, 4) + (inWater ? 4 : 0);
+    bubbles = between(rnd, 2, 4) + (inWater ? 4 : 0);
     if (primary === "water") contours = ["warble", "dip", "rise"];
     dark += 0.1;
   }
@@ -243,7 +247,7 @@ export function deriveVoice(species: SpeciesData): Voice {
     contours = ["flat"];
     range = rnd.range(1, 2);
     attack = 0.003;
-    syllables = rnd.int(3, 4);
+    syllables = between(rnd, 3, 4);
     gap = 0.1;
   }
   if (has("shade")) {
@@ -254,14 +258,14 @@ export function deriveVoice(species: SpeciesData): Voice {
   }
   if (size > 0.6) syllables = Math.min(syllables, 2);
 
-  return {
+  const voice: Voice = {
     seed: hashText(`cry:${species.key}`),
     duration: clamp(0.45 + 0.95 * size + rnd.range(-0.05, 0.08) + (syllables > 3 ? 0.1 : 0), MIN_SECONDS, MAX_SECONDS),
     pitch,
     syllables,
-    contour: rnd.pick(contours),
+    contour: pick(rnd, contours),
     range,
-    step: rnd.pick([-2, -1, 0, 1, 2, 3]),
+    step: pick(rnd, [-2, -1, 0, 1, 2, 3]),
     vibratoRate,
     vibratoDepth,
     partials,
@@ -280,8 +284,73 @@ export function deriveVoice(species: SpeciesData): Voice {
     attack,
     release: rnd.range(0.3, 0.6),
     gap,
+    rattle: 0,
   };
+  return { ...voice, ...OWN_CALLS[species.key] };
 }
+
+/**
+ * Calls of their own for species whose types alone would give them the same voice as their kin:
+ * the great flower beast lows, the snake of the cold hills rattles, the hooded one hisses and growls.
+ */
+const OWN_CALLS: Partial<Record<SpeciesData["key"], Partial<Voice>>> = {
+  quennel: {
+    pitch: 175,
+    syllables: 2,
+    contour: "arch",
+    range: 4,
+    step: -3,
+    partials: HARMONICS.dark,
+    formants: [
+      [360, 720],
+      [420, 880],
+    ],
+    dark: 0.35,
+    breath: 0.12,
+    breathBand: 900,
+    hiss: 0,
+    growl: 0.15,
+    vibratoRate: 4,
+    vibratoDepth: 0.25,
+    attack: 0.08,
+    gap: 0.1,
+    duration: 1.15,
+  },
+  ulvane: {
+    pitch: 300,
+    syllables: 1,
+    contour: "fall",
+    range: 3,
+    partials: HARMONICS.dark,
+    formants: undefined,
+    dark: 0.75,
+    breath: 0.05,
+    hiss: 0.5,
+    rattle: 30,
+    growl: 0,
+    attack: 0.03,
+    duration: 1.05,
+  },
+  yessath: {
+    pitch: 105,
+    syllables: 1,
+    contour: "fall",
+    range: 7,
+    partials: HARMONICS.rich,
+    formants: [
+      [800, 1250],
+      [520, 920],
+    ],
+    dark: 0.35,
+    growl: 0.85,
+    breath: 0.45,
+    breathBand: 1500,
+    hiss: 0.6,
+    attack: 0.006,
+    release: 0.5,
+    duration: 1.0,
+  },
+};
 
 function contourOf(voice: Voice, trillRate: number): (t: number, u: number) => number {
   const r = voice.range;
@@ -357,9 +426,10 @@ function syllable(voice: Voice, index: number, seconds: number, rnd: Random): Si
     mixInto(tone, shape(normalise(air, 1), envelope), 0, voice.breath);
   }
   if (voice.hiss > 0) {
-    const hiss = highpass(highpass(whiteNoise(n, rnd), 3500), 3500);
+    // A band of noise, not the whole top of the spectrum, some 12 dB under the voice.
+    const hiss = lowpass(lowpass(svf(whiteNoise(n, rnd), "band", 5000, 1.6), 7500), 7500);
     const hissEnv = adsr(n, { attack: seconds * 0.25, decay: 0.05, sustain: 1, release: seconds * 0.4 });
-    mixInto(tone, shape(normalise(hiss, 1), hissEnv), 0, voice.hiss);
+    mixInto(tone, shape(normalise(hiss, 1), hissEnv), 0, voice.hiss * HISS_LEVEL);
   }
   if (voice.ring > 0) {
     // Glass is mostly its ring: the throat tone stays only as a faint hum.
@@ -369,6 +439,21 @@ function syllable(voice: Voice, index: number, seconds: number, rnd: Random): Si
     mixInto(tone, normalise(glass, 1), 0, voice.ring * 1.4);
   }
   return tone;
+}
+
+/** How far under the voice a hiss of 1 sits: -12 dB. */
+const HISS_LEVEL = 0.25;
+
+/** A rattle: short dry bursts at `rate` a second, swelling in over the second half of the cry. */
+function rattle(total: number, duration: number, rate: number, rnd: Random): Signal {
+  const out = new Float64Array(total);
+  for (let t = duration * 0.35; t < duration - 0.03; t += (1 / rate) * rnd.range(0.85, 1.15)) {
+    const n = samplesFor(0.012);
+    const burst = shape(lowpass(svf(whiteNoise(n, rnd), "band", 3200, 2.5), 6000), strike(n, 0.006, 0.0008));
+    const swell = Math.min(1, (t - duration * 0.35) / (duration * 0.25));
+    mixInto(out, normalise(burst, 1), samplesFor(t), 0.5 + 0.5 * swell);
+  }
+  return out;
 }
 
 function bubble(seconds: number, startHz: number): Signal {
@@ -405,6 +490,7 @@ export function renderCry(voice: Voice): Signal {
     for (let i = 0; i < total; i++) grind[i] *= (0.55 + 0.45 * grit[i]) * swell[i];
     mixInto(out, normalise(grind, 1), 0, voice.rumble * 0.9);
   }
+  if (voice.rattle > 0) mixInto(out, rattle(total, voice.duration, voice.rattle, rnd), 0, 0.8);
   for (let b = 0; b < voice.bubbles; b++) {
     const length = rnd.range(0.025, 0.06);
     const at = rnd.range(0, voice.duration - length - 0.02);

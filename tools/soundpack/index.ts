@@ -14,6 +14,11 @@ function main(): void {
   const written = generatePack(args.out);
   let seconds = 0;
   for (const w of written) seconds += w.seconds;
+  for (const w of written) {
+    console.log(
+      `${w.file.padEnd(30)} ${w.seconds.toFixed(2).padStart(6)} s  ${w.loudness.toFixed(1).padStart(6)} LUFS  peak ${w.peak.toFixed(1)} dBFS`,
+    );
+  }
   const where = relative(process.cwd(), args.out) || ".";
   const took = ((performance.now() - started) / 1000).toFixed(1);
   console.log(`${written.length} sounds, ${seconds.toFixed(0)} s of audio -> ${where} (${took} s)`);

@@ -8,9 +8,11 @@ import { fileURLToPath } from "node:url";
 import { DEFAULT_STORAGE_ROOT } from "../../sim/node/file-store";
 import { SPECIES } from "../../src/catalogue/species-data";
 import { EFFECT_SOUNDS, RESOURCE_SUBPATH, SONGS, SOUND_SUBPATH } from "../../src/sound/sound-data";
-import { deriveVoice, renderCry } from "./cry";
+import { deriveVoice, renderCry, sizeOf } from "./cry";
 import { captureSound, sendOutSound, slotTakenSound } from "./effects";
+import { integratedLoudness, levelTo, peakDb } from "./loudness";
 import { renderSong } from "./music";
+import type { Song } from "./song";
 import { SAMPLE_RATE, type Signal } from "./synth";
 import { TRACKS } from "./tracks";
 import { encodeWav } from "./wav";
@@ -29,25 +31,33 @@ export const DEFAULT_OUT = soundFolder(DEFAULT_STORAGE_ROOT);
 export interface PackEntry {
   file: string;
   kind: "cry" | "effect" | "music";
+  /** Integrated loudness the file is levelled to, LUFS. */
+  loudness: number;
   make(): Signal;
 }
+
+/** The loudness every file is levelled to, LUFS; cries of bigger creatures sit a little above it. */
+export const REFERENCE_LOUDNESS = -18;
+/** How much louder the biggest creature's cry is than the smallest's, LU. */
+export const SIZE_LIFT = 1.2;
 
 export function packEntries(): PackEntry[] {
   const entries: PackEntry[] = [];
   for (const species of SPECIES) {
     const file = species.sound;
     if (file === undefined) continue;
-    entries.push({ file, kind: "cry", make: () => renderCry(deriveVoice(species)) });
+    const loudness = REFERENCE_LOUDNESS + SIZE_LIFT * sizeOf(species.collision);
+    entries.push({ file, kind: "cry", loudness, make: () => renderCry(deriveVoice(species)) });
   }
   entries.push(
-    { file: EFFECT_SOUNDS.capture, kind: "effect", make: captureSound },
-    { file: EFFECT_SOUNDS.slotTaken, kind: "effect", make: slotTakenSound },
-    { file: EFFECT_SOUNDS.sendOut, kind: "effect", make: sendOutSound },
+    { file: EFFECT_SOUNDS.capture, kind: "effect", loudness: REFERENCE_LOUDNESS, make: captureSound },
+    { file: EFFECT_SOUNDS.slotTaken, kind: "effect", loudness: REFERENCE_LOUDNESS, make: slotTakenSound },
+    { file: EFFECT_SOUNDS.sendOut, kind: "effect", loudness: REFERENCE_LOUDNESS, make: sendOutSound },
   );
   SONGS.forEach((file, i) => {
     // A track list longer than the compositions reuses them, each under its own name and seed.
-    const song = TRACKS[i % TRACKS.length];
-    entries.push({ file, kind: "music", make: () => renderSong(song, file) });
+    const song = TRACKS[i % TRACKS.length] as Song;
+    entries.push({ file, kind: "music", loudness: REFERENCE_LOUDNESS, make: () => renderSong(song, file) });
   });
   return entries;
 }
@@ -55,15 +65,28 @@ export function packEntries(): PackEntry[] {
 export interface Written {
   file: string;
   seconds: number;
+  /** Integrated loudness as written, LUFS. */
+  loudness: number;
+  peak: number;
+}
+
+/** A file's samples as the pack holds them: made, then levelled to its loudness. */
+export function renderEntry(entry: PackEntry): Signal {
+  return levelTo(entry.make(), SAMPLE_RATE, entry.loudness);
 }
 
 /** Writes every file of the pack into `outDir`, creating it when needed. */
 export function generatePack(outDir: string): Written[] {
   mkdirSync(outDir, { recursive: true });
   return packEntries().map((entry) => {
-    const samples = entry.make();
+    const samples = renderEntry(entry);
     writeFileSync(join(outDir, entry.file), encodeWav(samples, SAMPLE_RATE));
-    return { file: entry.file, seconds: samples.length / SAMPLE_RATE };
+    return {
+      file: entry.file,
+      seconds: samples.length / SAMPLE_RATE,
+      loudness: integratedLoudness(samples, SAMPLE_RATE),
+      peak: peakDb(samples),
+    };
   });
 }
 

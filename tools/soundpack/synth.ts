@@ -4,6 +4,8 @@
  * Every signal is a Float64Array of mono samples at SAMPLE_RATE, nominally in [-1, 1].
  */
 
+import { createRandom, type Random } from "../../sim/random/random";
+
 export const SAMPLE_RATE = 22050;
 const NYQUIST = SAMPLE_RATE / 2;
 const TAU = Math.PI * 2;
@@ -40,15 +42,7 @@ function at(control: Control, i: number): number {
 
 // Randomness: everything is seeded so that a generation gives the same bytes every time.
 
-export interface Random {
-  /** Uniform in [0, 1). */
-  next(): number;
-  range(lo: number, hi: number): number;
-  /** Whole number from lo to hi, both included. */
-  int(lo: number, hi: number): number;
-  pick<T>(items: readonly T[]): T;
-  chance(p: number): boolean;
-}
+export type { Random };
 
 /** FNV-1a: a stable 32-bit seed from a text. */
 export function hashText(text: string): number {
@@ -60,23 +54,32 @@ export function hashText(text: string): number {
   return h >>> 0;
 }
 
-/** A mulberry32 generator. */
-export function random(seed: number): Random {
-  let state = seed >>> 0;
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return {
-    next,
-    range: (lo, hi) => lo + (hi - lo) * next(),
-    int: (lo, hi) => lo + Math.floor(next() * (hi - lo + 1)),
-    pick: (items) => items[Math.floor(next() * items.length)],
-    chance: (p) => next() < p,
-  };
+/** The inverse of `mix32`, so that a stream can start from a chosen state. */
+function unmix32(value: number): number {
+  let h = value >>> 0;
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x7ed1b41d);
+  h ^= (h >>> 13) ^ (h >>> 26);
+  h = Math.imul(h, 0xa5cb9243);
+  return (h ^ (h >>> 16)) >>> 0;
+}
+
+// What `createRandom` mixes into the seed of a stream without a name.
+const PLAIN_SALT = 0x9e3779b9;
+
+/** The shared seeded stream started at `state`, so the pack's sounds stay the same from one release to the next. */
+export function random(state: number): Random {
+  return createRandom(unmix32(state >>> 0) ^ PLAIN_SALT);
+}
+
+/** An entry drawn uniformly from a list that is not empty. */
+export function pick<T>(rnd: Random, items: readonly T[]): T {
+  return items[rnd.int(items.length)] as T;
+}
+
+/** A whole number from lo to hi, both included. */
+export function between(rnd: Random, lo: number, hi: number): number {
+  return lo + rnd.int(hi - lo + 1);
 }
 
 // Control curves.

@@ -3,7 +3,9 @@
  * and mood, kept soft enough to loop under play at low volume.
  */
 
-import { type DrumBar, type DrumName, type Rhythm, SCALES, type Song } from "./music";
+import type { DrumBar, DrumName } from "./instruments";
+import { SCALES } from "./music-theory";
+import type { Rhythm, Song } from "./song";
 
 function every(step: number, beats: number, name: DrumName, velocity: number): DrumBar {
   const hits: [number, DrumName, number][] = [];

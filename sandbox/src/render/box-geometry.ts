@@ -34,7 +34,130 @@ export function toBlocks(mx: number, my: number, mz: number): [number, number, n
   return [-mx / 16, (24 - my) / 16, mz / 16];
 }
 
-type Corner = readonly [number, number, number, number, number];
+export type BoxSide = "top" | "bottom" | "right" | "front" | "left" | "back";
+
+/** A box's size and texture offset: all the box-UV layout needs. */
+export interface BoxUv {
+  readonly u: number;
+  readonly v: number;
+  readonly w: number;
+  readonly h: number;
+  readonly d: number;
+}
+
+/** A texel rectangle of a skin. */
+export interface TexelRect {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/**
+ * One side of a box: its texel rectangle and its four corners, each a corner of the box (0 the low
+ * end of an axis, 1 the high end, in the model frame) and the corner of the rectangle it takes.
+ */
+export interface BoxFace {
+  readonly side: BoxSide;
+  readonly rect: TexelRect;
+  /** Per corner: [x, y, z] ends of the box, then [s, t] ends of the rectangle (s across, t down). */
+  readonly corners: readonly (readonly [number, number, number, number, number])[];
+  /** Outward normal in the model frame (y down). */
+  readonly normal: readonly [number, number, number];
+  /** Brightness the sandbox gives it: tops lit, bottoms dark. */
+  readonly shade: number;
+}
+
+// Corners per side: box ends (x, y, z) and rectangle ends (s, t). Top: the back edge at the top row.
+const SIDES: readonly {
+  side: BoxSide;
+  corners: readonly (readonly [number, number, number, number, number])[];
+  normal: readonly [number, number, number];
+  shade: number;
+}[] = [
+  {
+    side: "top",
+    corners: [
+      [0, 0, 1, 0, 0],
+      [1, 0, 1, 1, 0],
+      [1, 0, 0, 1, 1],
+      [0, 0, 0, 0, 1],
+    ],
+    normal: [0, -1, 0],
+    shade: 1,
+  },
+  {
+    side: "bottom",
+    corners: [
+      [0, 1, 0, 0, 0],
+      [1, 1, 0, 1, 0],
+      [1, 1, 1, 1, 1],
+      [0, 1, 1, 0, 1],
+    ],
+    normal: [0, 1, 0],
+    shade: 0.6,
+  },
+  // right (-x): its texture's right edge meets the front
+  {
+    side: "right",
+    corners: [
+      [0, 0, 1, 0, 0],
+      [0, 0, 0, 1, 0],
+      [0, 1, 0, 1, 1],
+      [0, 1, 1, 0, 1],
+    ],
+    normal: [-1, 0, 0],
+    shade: 0.82,
+  },
+  // front (-z): left to right across the creature's right to its left
+  {
+    side: "front",
+    corners: [
+      [0, 0, 0, 0, 0],
+      [1, 0, 0, 1, 0],
+      [1, 1, 0, 1, 1],
+      [0, 1, 0, 0, 1],
+    ],
+    normal: [0, 0, -1],
+    shade: 0.92,
+  },
+  {
+    side: "left",
+    corners: [
+      [1, 0, 0, 0, 0],
+      [1, 0, 1, 1, 0],
+      [1, 1, 1, 1, 1],
+      [1, 1, 0, 0, 1],
+    ],
+    normal: [1, 0, 0],
+    shade: 0.82,
+  },
+  {
+    side: "back",
+    corners: [
+      [1, 0, 1, 0, 0],
+      [0, 0, 1, 1, 0],
+      [0, 1, 1, 1, 1],
+      [1, 1, 1, 0, 1],
+    ],
+    normal: [0, 0, 1],
+    shade: 0.72,
+  },
+];
+
+/** The texel rectangle of each side of a box, in the box-UV layout. */
+export function boxFaces(box: BoxUv): BoxFace[] {
+  const { u, v, w, h, d } = box;
+  const rects: Record<BoxSide, TexelRect> = {
+    top: { x: u + d, y: v, w, h: d },
+    bottom: { x: u + d + w, y: v, w, h: d },
+    right: { x: u, y: v + d, w: d, h },
+    front: { x: u + d, y: v + d, w, h },
+    left: { x: u + d + w, y: v + d, w: d, h },
+    back: { x: u + 2 * d + w, y: v + d, w, h },
+  };
+  return SIDES.map((s) => ({ ...s, rect: rects[s.side] }));
+}
 
 export function boxModelData(parts: readonly ModelPartInput[]): ModelData {
   const positions: number[] = [];
@@ -48,88 +171,23 @@ export function boxModelData(parts: readonly ModelPartInput[]): ModelData {
     const [px, py, pz] = part.pivot;
     for (const b of part.boxes) {
       boxes++;
-      const x0 = px + b.x;
-      const y0 = py + b.y;
-      const z0 = pz + b.z;
-      const x1 = x0 + b.w;
-      const y1 = y0 + b.h;
-      const z1 = z0 + b.d;
-      const { u, v, w, h, d } = b;
-      // Each face: corners as (model x, y, z, texel u, texel v), its outward normal in model frame, its shade.
-      const faces: { corners: Corner[]; normal: [number, number, number]; shade: number }[] = [
-        // top (smallest y), front edge at v+d
-        {
-          corners: [
-            [x0, y0, z1, u + d, v],
-            [x1, y0, z1, u + d + w, v],
-            [x1, y0, z0, u + d + w, v + d],
-            [x0, y0, z0, u + d, v + d],
-          ],
-          normal: [0, -1, 0],
-          shade: 1,
-        },
-        {
-          corners: [
-            [x0, y1, z0, u + d + w, v],
-            [x1, y1, z0, u + d + 2 * w, v],
-            [x1, y1, z1, u + d + 2 * w, v + d],
-            [x0, y1, z1, u + d + w, v + d],
-          ],
-          normal: [0, 1, 0],
-          shade: 0.6,
-        },
-        // right (-x): its texture's right edge meets the front
-        {
-          corners: [
-            [x0, y0, z1, u, v + d],
-            [x0, y0, z0, u + d, v + d],
-            [x0, y1, z0, u + d, v + d + h],
-            [x0, y1, z1, u, v + d + h],
-          ],
-          normal: [-1, 0, 0],
-          shade: 0.82,
-        },
-        // front (-z): left to right across the creature's right to its left
-        {
-          corners: [
-            [x0, y0, z0, u + d, v + d],
-            [x1, y0, z0, u + d + w, v + d],
-            [x1, y1, z0, u + d + w, v + d + h],
-            [x0, y1, z0, u + d, v + d + h],
-          ],
-          normal: [0, 0, -1],
-          shade: 0.92,
-        },
-        {
-          corners: [
-            [x1, y0, z0, u + d + w, v + d],
-            [x1, y0, z1, u + 2 * d + w, v + d],
-            [x1, y1, z1, u + 2 * d + w, v + d + h],
-            [x1, y1, z0, u + d + w, v + d + h],
-          ],
-          normal: [1, 0, 0],
-          shade: 0.82,
-        },
-        {
-          corners: [
-            [x1, y0, z1, u + 2 * d + w, v + d],
-            [x0, y0, z1, u + 2 * d + 2 * w, v + d],
-            [x0, y1, z1, u + 2 * d + 2 * w, v + d + h],
-            [x1, y1, z1, u + 2 * d + w, v + d + h],
-          ],
-          normal: [0, 0, 1],
-          shade: 0.72,
-        },
-      ];
-      for (const face of faces) {
+      const lo = [px + b.x, py + b.y, pz + b.z];
+      const size = [b.w, b.h, b.d];
+      for (const face of boxFaces(b)) {
         const base = positions.length / 3;
-        const pts = face.corners.map((c) => toBlocks(c[0], c[1], c[2]));
-        for (let i = 0; i < 4; i++) {
-          const c = face.corners[i] as Corner;
+        const pts = face.corners.map(
+          (c) =>
+            toBlocks(
+              (lo[0] as number) + c[0] * (size[0] as number),
+              (lo[1] as number) + c[1] * (size[1] as number),
+              (lo[2] as number) + c[2] * (size[2] as number),
+            ) as [number, number, number],
+        );
+        face.corners.forEach((c, i) => {
           positions.push(...(pts[i] as [number, number, number]));
-          uvs.push(c[3] / tw, 1 - c[4] / th);
+          uvs.push((face.rect.x + c[3] * face.rect.w) / tw, 1 - (face.rect.y + c[4] * face.rect.h) / th);
           shades.push(face.shade);
-        }
+        });
         // Wind the two triangles so they face outwards once in the block frame.
         // The half turn about z maps a direction (x, y, z) to (-x, -y, z).
         const nd = [-face.normal[0], -face.normal[1], face.normal[2]];

@@ -1,3 +1,4 @@
+import type { ArtDirection } from "./art-direction";
 import type { Box, BoxModel } from "./box-model";
 import { posedFrom } from "./box-model";
 
@@ -95,3 +96,28 @@ const battle = posedFrom(
 );
 
 export const DROSSIK: BoxModel = { textureSize: 64, normal, battle };
+
+/** How its skin is painted: colours, the features its description names, and its face. */
+export const DROSSIK_ART: ArtDirection = {
+  body: [196, 52, 38],
+  belly: [244, 200, 120],
+  face: { box: 26, side: "front", iris: [240, 200, 40] },
+  features: [
+    { name: "claws", colour: [242, 236, 214], boxes: [4, 5, 9, 10] },
+    {
+      name: "flame",
+      colour: [255, 190, 40],
+      boxes: [18, 19, 20, 21],
+      pattern: { kind: "glow", colour: [255, 250, 200] },
+    },
+    { name: "belly", colour: [244, 196, 110], boxes: [23] },
+    { name: "eyes", colour: [250, 220, 80], boxes: [28, 29] },
+    { name: "horn crest", colour: [110, 30, 24], boxes: [35, 36, 37] },
+    {
+      name: "fire breath",
+      colour: [255, 150, 30],
+      boxes: [58, 59, 60, 61, 62],
+      pattern: { kind: "glow", colour: [255, 240, 180] },
+    },
+  ],
+};

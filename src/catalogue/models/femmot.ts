@@ -1,3 +1,4 @@
+import type { ArtDirection } from "./art-direction";
 import type { Box, BoxModel } from "./box-model";
 
 // A stout four-legged seedling beast: broad wide-mouthed head, spotted body, a leafy bulb on its back.
@@ -61,3 +62,23 @@ const normal: readonly Box[] = [
 ];
 
 export const FEMMOT: BoxModel = { textureSize: 64, normal };
+
+/** How its skin is painted: colours, the features its description names, and its face. */
+export const FEMMOT_ART: ArtDirection = {
+  body: [52, 150, 150],
+  belly: [222, 236, 196],
+  face: { box: 1, side: "front" },
+  features: [
+    { name: "eye rims", colour: [36, 96, 100], boxes: [5, 6] },
+    { name: "nostrils", colour: [30, 70, 70], boxes: [7, 8, 9, 10] },
+    { name: "fangs", colour: [242, 236, 214], boxes: [11, 12] },
+    { name: "spots", colour: [28, 98, 104], boxes: [19, 20, 21, 22] },
+    {
+      name: "bulb",
+      colour: [226, 92, 132],
+      boxes: [39, 40, 41, 42],
+      pattern: { kind: "stripes", colour: [252, 170, 196] },
+    },
+    { name: "leaves", colour: [104, 190, 70], boxes: [43, 44] },
+  ],
+};

@@ -1,3 +1,4 @@
+import type { ArtDirection } from "./art-direction";
 import type { Box, BoxModel } from "./box-model";
 
 // A small four-legged rodent: big round ears, whiskers, long front teeth, a tail curled over its back.
@@ -47,3 +48,26 @@ const normal: readonly Box[] = [
 ];
 
 export const GIMLAW: BoxModel = { textureSize: 64, normal };
+
+/** How its skin is painted: colours, the features its description names, and its face. */
+export const GIMLAW_ART: ArtDirection = {
+  body: [176, 128, 84],
+  belly: [240, 222, 190],
+  face: { box: 4, side: "front" },
+  features: [
+    { name: "muzzle", colour: [236, 212, 176], boxes: [5] },
+    { name: "nose", colour: [220, 110, 120], boxes: [6] },
+    { name: "front teeth", colour: [250, 250, 240], boxes: [7, 13] },
+    { name: "eyes", colour: [22, 20, 28], boxes: [8, 14] },
+    { name: "ears", colour: [150, 104, 66], boxes: [9, 15] },
+    { name: "inner ears", colour: [236, 150, 160], boxes: [10, 16] },
+    { name: "whiskers", colour: [60, 44, 36], boxes: [11, 12, 17, 18] },
+    { name: "paws", colour: [236, 212, 176], boxes: [20, 22, 25, 28] },
+    {
+      name: "tail",
+      colour: [160, 112, 70],
+      boxes: [29, 30, 31, 32, 33],
+      pattern: { kind: "bands", colour: [110, 74, 44] },
+    },
+  ],
+};

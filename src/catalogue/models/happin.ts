@@ -1,3 +1,4 @@
+import type { ArtDirection } from "./art-direction";
 import type { Box, BoxModel } from "./box-model";
 
 // A small upright turtle: round head, a domed shell on its back, stubby arms (one waving) and legs, a curled tail.
@@ -42,3 +43,23 @@ const normal: readonly Box[] = [
 ];
 
 export const HAPPIN: BoxModel = { textureSize: 64, normal };
+
+/** How its skin is painted: colours, the features its description names, and its face. */
+export const HAPPIN_ART: ArtDirection = {
+  body: [96, 170, 230],
+  belly: [240, 226, 180],
+  face: { box: 1, side: "front", eyes: [6, 7], iris: [80, 50, 30] },
+  features: [
+    { name: "pupils", colour: [22, 20, 28], boxes: [8, 9] },
+    { name: "cheeks", colour: [150, 200, 240], boxes: [4, 5] },
+    { name: "mouth", colour: [60, 110, 170], boxes: [3] },
+    { name: "belly plate", colour: [240, 222, 160], boxes: [11] },
+    {
+      name: "shell",
+      colour: [168, 96, 48],
+      boxes: [12, 13, 14, 15],
+      pattern: { kind: "scales", colour: [230, 196, 120] },
+    },
+    { name: "tail", colour: [80, 150, 214], boxes: [26, 27, 28] },
+  ],
+};

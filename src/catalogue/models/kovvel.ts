@@ -1,3 +1,4 @@
+import type { ArtDirection } from "./art-direction";
 import type { Box, BoxModel } from "./box-model";
 
 // A walking mushroom: wide spotted cap over a round body with a face, little arms, two small feet.
@@ -48,3 +49,19 @@ const normal: readonly Box[] = [
 ];
 
 export const KOVVEL: BoxModel = { textureSize: 64, normal };
+
+/** How its skin is painted: colours, the features its description names, and its face. */
+export const KOVVEL_ART: ArtDirection = {
+  body: [236, 214, 180],
+  belly: [250, 240, 220],
+  face: { box: 18, side: "front", eyes: [19, 20] },
+  features: [
+    { name: "cap", colour: [200, 50, 44], boxes: [1, 2, 3, 4] },
+    { name: "spots", colour: [252, 248, 240], boxes: [5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15] },
+    { name: "pale face", colour: [252, 236, 210], boxes: [18] },
+    { name: "pupils", colour: [22, 20, 28], boxes: [21, 22] },
+    { name: "mouth", colour: [120, 60, 50], boxes: [23] },
+    { name: "cheeks", colour: [240, 150, 140], boxes: [24, 25] },
+    { name: "feet", colour: [160, 120, 90], boxes: [30, 31, 32, 33, 34, 35] },
+  ],
+};

@@ -1,3 +1,4 @@
+import type { ArtDirection } from "./art-direction";
 import type { Box, BoxModel } from "./box-model";
 
 // A caterpillar lying on the ground: head with antennae in front, a row of ringed body segments, tiny legs.
@@ -31,3 +32,22 @@ const normal: readonly Box[] = [
 ];
 
 export const LURROW: BoxModel = { textureSize: 64, normal };
+
+/** How its skin is painted: colours, the features its description names, and its face. */
+export const LURROW_ART: ArtDirection = {
+  body: [150, 196, 56],
+  belly: [236, 230, 150],
+  face: { box: 1, side: "front" },
+  features: [
+    { name: "mouth", colour: [120, 80, 40], boxes: [2] },
+    { name: "antennae", colour: [200, 60, 40], boxes: [3, 4, 5, 6] },
+    {
+      name: "segments",
+      colour: [150, 196, 56],
+      boxes: [7, 8, 9, 10, 11, 12, 13],
+      pattern: { kind: "bands", colour: [96, 140, 40] },
+    },
+    { name: "breathing spots", colour: [250, 200, 40], boxes: [14, 15] },
+    { name: "legs", colour: [110, 80, 40], boxes: [16, 17, 18, 19, 20, 21] },
+  ],
+};

@@ -1,3 +1,4 @@
+import type { ArtDirection } from "./art-direction";
 import type { Box, BoxModel } from "./box-model";
 
 // A living boulder half sunk in the ground: lumpy round rock, heavy brow over two eyes, stubby stone arms.
@@ -20,3 +21,17 @@ const normal: readonly Box[] = [
 ];
 
 export const MOSKIN: BoxModel = { textureSize: 64, normal };
+
+/** How its skin is painted: colours, the features its description names, and its face. */
+export const MOSKIN_ART: ArtDirection = {
+  body: [140, 132, 120],
+  belly: [176, 168, 156],
+  face: { box: 1, side: "front", iris: [230, 160, 50] },
+  features: [
+    { name: "knob", colour: [120, 112, 100], boxes: [2, 3], pattern: { kind: "spots", colour: [96, 90, 82] } },
+    { name: "back bulge", colour: [124, 116, 104], boxes: [4], pattern: { kind: "spots", colour: [96, 90, 82] } },
+    { name: "brow", colour: [90, 84, 76], boxes: [5] },
+    { name: "eyes", colour: [250, 200, 80], boxes: [6, 7] },
+    { name: "fists", colour: [110, 104, 96], boxes: [9, 11] },
+  ],
+};

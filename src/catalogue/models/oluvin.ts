@@ -1,3 +1,4 @@
+import type { ArtDirection } from "./art-direction";
 import type { Box, BoxModel } from "./box-model";
 import { posedFrom } from "./box-model";
 
@@ -65,3 +66,30 @@ const battle = posedFrom(
 );
 
 export const OLUVIN: BoxModel = { textureSize: 64, normal, battle };
+
+/** How its skin is painted: colours, the features its description names, and its face. */
+export const OLUVIN_ART: ArtDirection = {
+  body: [232, 116, 44],
+  belly: [252, 220, 160],
+  face: { box: 17, side: "front", iris: [120, 60, 20] },
+  features: [
+    { name: "snout", colour: [240, 140, 70], boxes: [15, 32] },
+    { name: "mouth", colour: [120, 40, 30], boxes: [18, 33] },
+    { name: "ears", colour: [210, 96, 36], boxes: [19, 21] },
+    { name: "belly", colour: [252, 214, 150], boxes: [7] },
+    { name: "tail", colour: [224, 110, 40], boxes: [24, 25, 26, 27] },
+    {
+      name: "flame",
+      colour: [255, 200, 50],
+      boxes: [23, 28, 29, 30, 31],
+      pattern: { kind: "glow", colour: [255, 250, 200] },
+    },
+    { name: "feet", colour: [200, 90, 34], boxes: [9, 10] },
+    {
+      name: "fire breath",
+      colour: [255, 170, 40],
+      boxes: [34, 35, 36, 37, 38, 39, 40, 41, 42, 43, 44, 45, 46],
+      pattern: { kind: "glow", colour: [255, 245, 190] },
+    },
+  ],
+};

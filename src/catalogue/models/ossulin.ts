@@ -1,3 +1,4 @@
+import type { ArtDirection } from "./art-direction";
 import type { Box, BoxModel } from "./box-model";
 
 // A great jellyfish: a high domed bell with two crown jewels, oral arms and a ring of long tentacles drifting back.
@@ -61,3 +62,26 @@ const normal: readonly Box[] = [
 ];
 
 export const OSSULIN: BoxModel = { textureSize: 64, normal };
+
+/** How its skin is painted: colours, the features its description names, and its face. */
+export const OSSULIN_ART: ArtDirection = {
+  body: [120, 170, 230],
+  belly: [200, 226, 250],
+  face: { box: 3, side: "front", iris: [60, 40, 120] },
+  features: [
+    { name: "bell crown", colour: [150, 196, 244], boxes: [1, 2], pattern: { kind: "spots", colour: [210, 236, 255] } },
+    { name: "bell rim", colour: [90, 140, 210], boxes: [4] },
+    { name: "crown jewels", colour: [240, 80, 120], boxes: [5, 6] },
+    { name: "prongs", colour: [240, 80, 120], boxes: [7, 8] },
+    { name: "oral arms", colour: [190, 140, 230], boxes: [9, 10, 11, 12] },
+    {
+      name: "tentacles",
+      colour: [150, 100, 210],
+      boxes: [
+        13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36, 37, 38, 39, 40,
+        41, 42, 43, 44,
+      ],
+      pattern: { kind: "bands", colour: [220, 190, 250] },
+    },
+  ],
+};

@@ -1,3 +1,4 @@
+import type { ArtDirection } from "./art-direction";
 import type { Box, BoxModel } from "./box-model";
 
 // A hard-shelled cocoon hovering over the ground: ringed pupa case, face slit at the front, silk tail behind.
@@ -30,3 +31,19 @@ const normal: readonly Box[] = [
 ];
 
 export const PERRIX: BoxModel = { textureSize: 64, normal };
+
+/** How its skin is painted: colours, the features its description names, and its face. */
+export const PERRIX_ART: ArtDirection = {
+  body: [140, 190, 70],
+  belly: [220, 230, 150],
+  face: { box: 4, side: "front", iris: [240, 200, 60] },
+  features: [
+    { name: "cap", colour: [110, 160, 50], boxes: [1, 2, 3] },
+    { name: "slit", colour: [40, 50, 30], boxes: [5] },
+    { name: "husk", colour: [140, 190, 70], boxes: [6, 7], pattern: { kind: "scales", colour: [96, 140, 48] } },
+    { name: "wing sheaths", colour: [110, 150, 60], boxes: [8, 9] },
+    { name: "husk rings", colour: [200, 200, 110], boxes: [10, 11] },
+    { name: "tapering end", colour: [120, 170, 60], boxes: [12, 13, 14] },
+    { name: "silk", colour: [240, 240, 230], boxes: [15, 16, 17] },
+  ],
+};

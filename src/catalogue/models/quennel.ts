@@ -1,3 +1,4 @@
+import type { ArtDirection } from "./art-direction";
 import type { Box, BoxModel } from "./box-model";
 
 // A heavy four-legged beast with a great open flower on its back, leaves trailing behind, clawed paws.
@@ -78,3 +79,26 @@ const normal: readonly Box[] = [
 ];
 
 export const QUENNEL: BoxModel = { textureSize: 74, normal };
+
+/** How its skin is painted: colours, the features its description names, and its face. */
+export const QUENNEL_ART: ArtDirection = {
+  body: [46, 120, 104],
+  belly: [196, 220, 170],
+  face: { box: 1, side: "front" },
+  features: [
+    { name: "brows", colour: [24, 64, 56], boxes: [4, 5] },
+    { name: "eye rims", colour: [30, 80, 70], boxes: [6, 7] },
+    { name: "pupils", colour: [22, 20, 28], boxes: [8, 9] },
+    { name: "nostrils", colour: [24, 60, 50], boxes: [10, 11] },
+    { name: "fangs", colour: [242, 236, 214], boxes: [12, 13] },
+    { name: "spots", colour: [26, 82, 72], boxes: [20, 21, 22, 23] },
+    { name: "flower", colour: [236, 60, 96], boxes: [44, 45, 46], pattern: { kind: "spots", colour: [255, 220, 80] } },
+    {
+      name: "petals",
+      colour: [248, 126, 170],
+      boxes: [47, 48, 49, 50, 51, 52, 53, 54, 55, 56, 57, 58],
+      pattern: { kind: "rim", colour: [200, 50, 100] },
+    },
+    { name: "leaves", colour: [92, 186, 60], boxes: [59, 60] },
+  ],
+};

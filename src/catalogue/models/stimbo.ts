@@ -1,3 +1,4 @@
+import type { ArtDirection } from "./art-direction";
 import type { Box, BoxModel } from "./box-model";
 
 // A hairy larva, its belly sunk a little into the ground: stinger horn on the head, tufted segments, a tail spike.
@@ -32,3 +33,19 @@ const normal: readonly Box[] = [
 ];
 
 export const STIMBO: BoxModel = { textureSize: 64, normal };
+
+/** How its skin is painted: colours, the features its description names, and its face. */
+export const STIMBO_ART: ArtDirection = {
+  body: [214, 160, 60],
+  belly: [250, 230, 170],
+  face: { box: 1, side: "front" },
+  features: [
+    { name: "eyes", colour: [40, 30, 30], boxes: [2, 3] },
+    { name: "mandibles", colour: [120, 60, 40], boxes: [4, 5] },
+    { name: "horn", colour: [220, 40, 60], boxes: [6, 7, 8] },
+    { name: "segments", colour: [214, 160, 60], boxes: [9, 10, 11], pattern: { kind: "bands", colour: [150, 90, 40] } },
+    { name: "tail spike", colour: [220, 40, 60], boxes: [12, 13] },
+    { name: "tufts", colour: [250, 240, 220], boxes: [14, 15, 16, 17, 18, 19] },
+    { name: "legs", colour: [120, 70, 40], boxes: [20, 21] },
+  ],
+};

@@ -1,3 +1,4 @@
+import type { ArtDirection } from "./art-direction";
 import type { Box, BoxModel } from "./box-model";
 
 // A rocky crawler of stacked boulders: four thick rock arms (the right upper one bigger), a stubby rock tail.
@@ -40,3 +41,24 @@ const normal: readonly Box[] = [
 ];
 
 export const TREVASK: BoxModel = { textureSize: 64, normal };
+
+/** How its skin is painted: colours, the features its description names, and its face. */
+export const TREVASK_ART: ArtDirection = {
+  body: [150, 140, 130],
+  belly: [186, 178, 164],
+  face: { box: 3, side: "front", iris: [250, 150, 50] },
+  features: [
+    { name: "brow", colour: [96, 90, 82], boxes: [5] },
+    { name: "eyes", colour: [250, 170, 60], boxes: [6, 7] },
+    { name: "mouth", colour: [60, 50, 50], boxes: [8] },
+    {
+      name: "rock lumps",
+      colour: [116, 108, 98],
+      boxes: [9, 10, 11, 12],
+      pattern: { kind: "spots", colour: [90, 84, 78] },
+    },
+    { name: "crests", colour: [110, 100, 92], boxes: [13, 17] },
+    { name: "fists", colour: [120, 112, 104], boxes: [16, 20] },
+    { name: "tail", colour: [140, 130, 120], boxes: [25, 26, 27] },
+  ],
+};

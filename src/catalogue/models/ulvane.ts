@@ -1,3 +1,4 @@
+import type { ArtDirection } from "./art-direction";
 import type { Box, BoxModel } from "./box-model";
 
 // A frost viper: body curving along the ground, the front reared up with the head looking ahead, a tail rattle.
@@ -37,3 +38,29 @@ const normal: readonly Box[] = [
 ];
 
 export const ULVANE: BoxModel = { textureSize: 64, normal };
+
+/** How its skin is painted: colours, the features its description names, and its face. */
+export const ULVANE_ART: ArtDirection = {
+  body: [120, 150, 190],
+  belly: [226, 230, 240],
+  face: { box: 1, side: "front", iris: [250, 80, 80] },
+  features: [
+    { name: "snout", colour: [140, 170, 206], boxes: [2] },
+    { name: "jaw", colour: [200, 210, 230], boxes: [3] },
+    { name: "eyes", colour: [250, 80, 80], boxes: [4, 6] },
+    { name: "frost horns", colour: [230, 246, 255], boxes: [5, 7] },
+    { name: "tongue", colour: [220, 50, 70], boxes: [8, 9] },
+    {
+      name: "scales",
+      colour: [120, 150, 190],
+      boxes: [10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21],
+      pattern: { kind: "scales", colour: [80, 100, 150] },
+    },
+    {
+      name: "rattle",
+      colour: [236, 214, 150],
+      boxes: [22, 23, 24, 25],
+      pattern: { kind: "bands", colour: [150, 120, 70] },
+    },
+  ],
+};

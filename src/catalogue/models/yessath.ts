@@ -1,3 +1,4 @@
+import type { ArtDirection } from "./art-direction";
 import type { Box, BoxModel } from "./box-model";
 
 // A great hooded cobra: reared up from two coils on the ground, wide hood behind the head, long tapering tail.
@@ -44,3 +45,30 @@ const normal: readonly Box[] = [
 ];
 
 export const YESSATH: BoxModel = { textureSize: 64, normal };
+
+/** How its skin is painted: colours, the features its description names, and its face. */
+export const YESSATH_ART: ArtDirection = {
+  body: [120, 60, 150],
+  belly: [236, 214, 160],
+  face: { box: 1, side: "front", iris: [250, 220, 40] },
+  features: [
+    { name: "snout", colour: [136, 76, 166], boxes: [2] },
+    { name: "jaw", colour: [230, 200, 150], boxes: [3] },
+    { name: "eyes", colour: [250, 220, 40], boxes: [4, 5] },
+    { name: "fangs", colour: [242, 236, 214], boxes: [6, 7] },
+    { name: "hood", colour: [150, 70, 170], boxes: [8, 9, 10, 11], pattern: { kind: "rim", colour: [250, 200, 60] } },
+    { name: "spectacle marks", colour: [250, 200, 60], boxes: [12, 13] },
+    {
+      name: "belly scales",
+      colour: [236, 214, 160],
+      boxes: [17, 18],
+      pattern: { kind: "bands", colour: [200, 170, 120] },
+    },
+    {
+      name: "coils",
+      colour: [120, 60, 150],
+      boxes: [19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29],
+      pattern: { kind: "bands", colour: [80, 36, 100] },
+    },
+  ],
+};

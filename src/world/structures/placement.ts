@@ -1,9 +1,13 @@
 /**
- * A building as readable data, and the one routine that turns it into the placement list the
- * spawning code walks. Each y layer is a text grid whose rows are x offsets (the first row is the
- * lowest x, the trigger's side) and whose columns are z offsets (the first column is the lowest z);
- * every character stands for one block id and data value through the legend.
+ * A building as readable data, the routine that places it by walking the grids in list order, and
+ * the one that expands it into its placement list and checks it. Each y layer is a text grid whose
+ * rows are x offsets (the first row is the lowest x, the trigger's side) and whose columns are z
+ * offsets (the first column is the lowest z); every character stands for one block id and data
+ * value through the legend. The mod only ever places: the build and the tests expand and check,
+ * so nothing of a building's list is made while the mod loads.
  */
+
+import type { LevelApi } from "../../host";
 
 /** Five parallel lists: entry i places block `id[i]`:`data[i]` at the trigger plus the offsets. */
 export interface PlacementList {
@@ -61,6 +65,30 @@ export const LEGEND: { readonly [ch: string]: Block } = {
 
 function blockOf(ch: string): Block | undefined {
   return Object.prototype.hasOwnProperty.call(LEGEND, ch) ? LEGEND[ch] : undefined;
+}
+
+/**
+ * Writes a building at the trigger position: entry by entry of its placement list, with the
+ * offsets added to the trigger coordinates exactly as the list's entries are. The grids are taken
+ * as checked (`expandBuilding` at build and in the tests).
+ */
+export function placeBuilding(level: LevelApi, grids: BuildingGrids, x: number, y: number, z: number): void {
+  const first = grids.first;
+  level.placeBlock(x + first.x, y + first.y, z + first.z, first.block[0], first.block[1]);
+  const layers = grids.layers;
+  const heights = layers.length;
+  const rows = layers[0]!.length;
+  const columns = layers[0]![0]!.length;
+  for (let r = 0; r < rows; r++) {
+    const bx = x + (grids.xMin + r);
+    for (let c = 0; c < columns; c++) {
+      const bz = z + (grids.zMin + c);
+      for (let h = 0; h < heights; h++) {
+        const block = LEGEND[layers[h]![r]!.charAt(c)]!;
+        level.placeBlock(bx, y + h, bz, block[0], block[1]);
+      }
+    }
+  }
 }
 
 /**

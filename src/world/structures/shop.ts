@@ -195,4 +195,5 @@ export const SHOP: BuildingGrids = {
   ],
 };
 
-export const SHOP_PLACEMENT: PlacementList = expandBuilding(SHOP);
+/** The checked list, for the build and the tests; the mod places from the grids and never makes it. */
+export const SHOP_PLACEMENT: PlacementList = /* @__PURE__ */ expandBuilding(SHOP);

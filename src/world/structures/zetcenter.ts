@@ -181,4 +181,5 @@ export const ZETCENTER: BuildingGrids = {
   ],
 };
 
-export const ZETCENTER_PLACEMENT: PlacementList = expandBuilding(ZETCENTER);
+/** The checked list, for the build and the tests; the mod places from the grids and never makes it. */
+export const ZETCENTER_PLACEMENT: PlacementList = /* @__PURE__ */ expandBuilding(ZETCENTER);

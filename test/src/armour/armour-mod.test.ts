@@ -2,19 +2,20 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createSimHost, ENTITY_TYPE, HOST_ITEM, type RecordedCall, type SimHost } from "../../../sim/index";
 import { ARMOUR_ITEM, ARMOUR_MESSAGE, ARMOUR_SKIN, createArmourMod } from "../../../src/armour/armour-mod";
 import type { EntityHandle } from "../../../src/host";
-import { buildBundle, loadBundle } from "../../bundle/load-bundle";
+import { ARMOUR_BUNDLE } from "../../../tools/bundle-manifest";
+import { buildBundle, loadBundle } from "../../support/bundle";
 
 const MOD = "armour";
 const INGREDIENTS = [HOST_ITEM.HELM, HOST_ITEM.CUIRASS, HOST_ITEM.GREAVES, HOST_ITEM.BOOTS, HOST_ITEM.GEM_BLOCK];
 
 let bundleCode = "";
 beforeAll(async () => {
-  bundleCode = await buildBundle("power-armour.js");
+  bundleCode = await buildBundle(ARMOUR_BUNDLE.file);
 });
 
 const LOADERS: [string, (sim: SimHost) => void][] = [
   ["from source", (sim) => sim.loadMod((host) => createArmourMod(host).hooks, MOD)],
-  ["from the built bundle", (sim) => loadBundle(sim, bundleCode, MOD)],
+  ["from the built bundle", (sim) => loadBundle(sim, ARMOUR_BUNDLE.file, bundleCode, { name: MOD })],
 ];
 
 /** What the mod told the host since `from`, reads left out; `anyone` also keeps calls made outside a hook. */

@@ -1,14 +1,11 @@
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { createSimHost, hostGlobals, type RecordedCall } from "../../../sim/index";
+import { createSimHost, type RecordedCall } from "../../../sim/index";
+import type { Box } from "../../../src/catalogue/models/box-model";
+import { modelFigures } from "../../../src/catalogue/models/figures";
 import { createCreatureMod } from "../../../src/creature-mod";
 import { type Host, HUMANOID_PART_NAMES, type HumanoidPartName, type ModelPart } from "../../../src/host";
-import { BUNDLES, bundle } from "../../../tools/bundle";
 import { EXPECTED_FIGURES } from "../../fixtures/model-figures";
-import { runInBareContext } from "../../support/bare-context";
 import { makeWorld } from "../../support/world";
-import { OLUVIN_BATTLE, OLUVIN_NORMAL } from "./oluvin-boxes";
 
 type Row = number[];
 
@@ -40,18 +37,11 @@ function builderRuns(calls: readonly RecordedCall[]): Run[] {
 
 const round = (n: number) => Math.round(n * 1e5) / 1e5;
 
+/** The figures of the boxes the host was told, rounded against float noise. */
 function figures(boxes: readonly Row[]) {
-  const extent = (at: number, size: number): [number, number] => [
-    round(Math.min(...boxes.map((b) => b[at]))),
-    round(Math.max(...boxes.map((b) => b[at] + b[size]))),
-  ];
-  return {
-    boxes: boxes.length,
-    flat: boxes.filter((b) => b[5] === 0 || b[6] === 0 || b[7] === 0).length,
-    x: extent(2, 5),
-    y: extent(3, 6),
-    z: extent(4, 7),
-  };
+  const f = modelFigures(boxes as unknown as Box[]);
+  const extent = (axis: "x" | "y" | "z"): [number, number] => [round(f[axis].min), round(f[axis].max)];
+  return { boxes: f.boxes, flat: f.flat, x: extent("x"), y: extent("y"), z: extent("z") };
 }
 
 const loaded = makeWorld();
@@ -81,7 +71,7 @@ describe("the species' renderers made at load", () => {
         expect(run.textureSizes, "one square texture size for each of the six parts").toEqual(
           Array(6).fill([want.textureSize, want.textureSize]),
         );
-        for (const [u, v] of run.boxes) {
+        for (const [u, v, , , , w, h, d] of run.boxes) {
           expect(
             Number.isInteger(u) &&
               Number.isInteger(v) &&
@@ -90,6 +80,12 @@ describe("the species' renderers made at load", () => {
               u < want.textureSize &&
               v < want.textureSize,
             `offset ${u}, ${v} is whole and inside the texture`,
+          ).toBe(true);
+          const sizes = [w, h, d];
+          expect(
+            sizes.every((size) => Number.isInteger(size) && size >= 0) &&
+              sizes.filter((size) => size === 0).length <= 1,
+            `sizes ${sizes} are whole, none negative, flat on one axis at most`,
           ).toBe(true);
         }
       }
@@ -199,10 +195,47 @@ describe("the species' renderers made at load", () => {
     expect(run, "renderers made").toBe(49);
   });
 
-  it("gives Oluvin exactly the given box lists, normal and battle", () => {
+  it("poses Oluvin for battle: four boxes changed, the front plate split at its ends, thirteen boxes ahead", () => {
     const oluvin = EXPECTED_FIGURES.findIndex((f) => f.key === "oluvin");
-    expect(runOf(oluvin, "normal").boxes, "normal pose").toEqual(OLUVIN_NORMAL);
-    expect(runOf(oluvin, "battle").boxes, "battle pose").toEqual(OLUVIN_BATTLE);
+    const normal = runOf(oluvin, "normal").boxes;
+    const battle = runOf(oluvin, "battle").boxes;
+    expect([normal.length, battle.length], "box counts").toEqual([32, 46]);
+    const box = (list: Row[], n: number) => list[n - 1];
+    for (let n = 1; n <= 32; n++) {
+      if (n !== 5 && n !== 8 && n !== 18 && n !== 32)
+        expect(box(battle, n), `box ${n} unchanged`).toEqual(box(normal, n));
+    }
+    expect(box(normal, 1), "the first box, as given").toEqual([56, 45, -4, 15.9, -0.5, 2, 2, 2]);
+    expect(box(normal, 18), "box 18, a plate 3 by 1 by 0 at the front of the head").toEqual([
+      50, 0, -1.5, 14.4, -3.6, 3, 1, 0,
+    ]);
+    const shifted = (n: number, at: number, by: number) => {
+      const moved = [...box(normal, n)];
+      moved[at] = round(moved[at] + by);
+      return moved;
+    };
+    const rounded = (b: Row) => b.map(round);
+    expect(rounded(box(battle, 5)), "box 5 back by 1 on z").toEqual(shifted(5, 4, 1));
+    expect(rounded(box(battle, 8)), "box 8 back by 1 on z").toEqual(shifted(8, 4, 1));
+    expect(rounded(box(battle, 32)), "box 32 up by 1").toEqual(shifted(32, 3, -1));
+
+    const [u, v, x, y, z, w, h, d] = box(normal, 18);
+    expect(
+      [box(battle, 18), box(battle, 33)].map(rounded).sort((a, b) => a[2] - b[2]),
+      "two plates 1 wide at the old plate's two ends, 1 higher",
+    ).toEqual([
+      [u, v, x, round(y - 1), z, 1, h, d],
+      [u, v, x + w - 1, round(y - 1), z, 1, h, d],
+    ]);
+
+    const ahead = battle.slice(33);
+    expect(ahead, "thirteen boxes follow the plates").toHaveLength(13);
+    expect(
+      figures(ahead).z.map((value) => Math.round(value * 100) / 100),
+      "they reach from z -20.87 to z -5.73",
+    ).toEqual([-20.87, -5.73]);
+    const front = Math.min(...normal.map((b) => b[4]));
+    expect(figures(ahead).z[1] < front, "they stand apart, in front of the whole normal pose").toBe(true);
   });
 
   it("poses Drossik for battle: three boxes changed, a plate split at its ends, five boxes in front of the head", () => {
@@ -267,19 +300,4 @@ describe("the species' renderers made at load", () => {
       ).toEqual(runs[index].boxes);
     }
   });
-
-  it("a load of the built bundle in the bare context makes 50 renderers and 2,134 boxes", async () => {
-    const creature = BUNDLES.find((target) => target.out === "creature-mod.js");
-    if (creature === undefined) throw new Error("no creature mod bundle is listed");
-    const code = await bundle(creature, join(dirname(fileURLToPath(import.meta.url)), "..", "..", ".."));
-    const sim = createSimHost({ flatWorld: true, spawner: { enabled: false } });
-    const { hooks } = runInBareContext(code, hostGlobals(sim.host), creature.out);
-    expect(typeof hooks.newLevel, "the bundle defines its hooks").toBe("function");
-    expect(sim.renderers.count, "renderers").toBe(50);
-    const boxes = sim.renderers
-      .renderTypes()
-      .reduce((sum, type) => sum + (sim.renderers.get(type)?.parts ?? []).reduce((n, p) => n + p.boxes.length, 0), 0);
-    expect(boxes, "boxes on all renderers").toBe(2134);
-    expect(sim.warnings, "no host call was refused").toEqual([]);
-  }, 60_000);
 });

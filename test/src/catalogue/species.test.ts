@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BIOME_NAMES } from "../../../sim/index";
 import type { MoveRecord, SpeciesRecord } from "../../../src/catalogue/types";
 import { COMMANDS } from "../../../src/lifecycle/command-texts";
-import { makeWorld } from "../../support/world";
+import { makeWorld, seededDraws } from "../../support/world";
 
 const KEYS = [
   "femmot",
@@ -380,7 +380,7 @@ describe("loading", () => {
   });
 
   it("shares records by reference: a summoned creature's handle is seen through zetlings", () => {
-    const { sim, mod } = makeWorld();
+    const { sim, mod } = makeWorld({ random: seededDraws(1) });
     sim.enterWorld();
     const femmot = mod.zetLing.femmot;
     const listed = mod.zetlings.find((record) => record.name === femmot.name);

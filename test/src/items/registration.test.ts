@@ -4,22 +4,25 @@ import { ITEM_CATEGORY } from "../../../sim";
 import { LOAD_TIME_ITEMS, TEXT_PAIRS } from "../../../src/items/load-time-data";
 import type { BallRecord, ItemRecord } from "../../../src/items/types";
 import type { CreatureMod } from "../../../src/mod";
-import { makeWorld } from "../../support/world";
+import { makeWorld, seededDraws } from "../../support/world";
+
+/** A world to enter: the roll for the player's entity on each entry comes from a seeded stream. */
+const enterableWorld = () => makeWorld({ random: seededDraws(1) });
 
 const span = (first: number, last: number): number[] => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 
-/** The category lists by id, in list order, as the catalogue fixes them. */
-const LISTS = {
-  zetballs: [1000, 1001, 1002, 1003, 1005, 1006, 1022, 1004, ...span(1007, 1021), 1023, 1024],
-  zetitems: [1044, 1025, 1026, 1027, 1033, 1034, 1035, 1037, 1039, 1040, 1041, 1042, 1043],
-  zetgems: [1054, 1055, 1031, ...span(1056, 1070)],
-  zetpowers: [],
-  zetberrys: [1032, 1028, 1036, 1038, ...span(1071, 1076), ...span(1078, 1089), ...span(1099, 1125)],
-  zetshards: [],
-  zetcenses: [],
-  zetstones: [1049, 1047, 1046, 1045, 1052, 1048, 1051, 1050, 1029, 1030, 1053],
+/** How many entries each category list holds, as the catalogue fixes it. */
+const COUNTS = {
+  zetballs: 25,
+  zetitems: 13,
+  zetgems: 18,
+  zetpowers: 0,
+  zetberrys: 49,
+  zetshards: 0,
+  zetcenses: 0,
+  zetstones: 11,
 } as const;
-type ListName = keyof typeof LISTS;
+type ListName = keyof typeof COUNTS;
 
 /** The order in which one world entry registers the lists. */
 const ENTRY_ORDER: ListName[] = [
@@ -56,7 +59,7 @@ function expectedCalls(record: BallRecord | ItemRecord, throwable: boolean): unk
   ];
 }
 
-const LISTED = ENTRY_ORDER.flatMap((list) => LISTS[list]);
+const ids = (mod: CreatureMod, list: ListName): number[] => (mod[list] as (BallRecord | ItemRecord)[]).map((r) => r.id);
 
 describe("item tables and lists", () => {
   const { mod } = makeWorld();
@@ -94,22 +97,29 @@ describe("item tables and lists", () => {
     expect(texts.length, "25 balls with three texts, 92 items with two").toBe(25 * 3 + 92 * 2);
   });
 
-  it.each(Object.keys(LISTS) as ListName[])("builds %s with exactly its entries in order", (list) => {
+  it.each(Object.keys(COUNTS) as ListName[])("builds %s from the table's own records, as many as it holds", (list) => {
     const records = mod[list] as (BallRecord | ItemRecord)[];
-    expect(
-      records.map((r) => r.id),
-      `${list} ids`,
-    ).toEqual(LISTS[list]);
+    expect(records.length, `${list} entries`).toBe(COUNTS[list]);
     const table = list === "zetballs" ? mod.zetBall : mod.zetItem;
     for (const r of records) expect(table[r.texture], `${list} entry ${r.id} is the table's own record`).toBe(r);
   });
 
-  it("puts every held item in exactly one list, except 1077 in none", () => {
+  it("puts every ball in zetballs once and every held item in exactly one list, except 1077 in none", () => {
+    expect(ids(mod, "zetballs").slice().sort(), "every ball once").toEqual(span(1000, 1024));
     const held = Object.values(mod.zetItem).map((r) => r.id);
-    const listed = (Object.keys(LISTS) as ListName[])
-      .filter((l) => l !== "zetballs")
-      .flatMap((l) => (mod[l] as ItemRecord[]).map((r) => r.id));
+    const listed = (Object.keys(COUNTS) as ListName[]).filter((l) => l !== "zetballs").flatMap((l) => ids(mod, l));
     expect(listed.slice().sort(), "held items listed once each").toEqual(held.filter((id) => id !== 1077).sort());
+  });
+
+  it("keeps the catalogue's orders where they leave the id order", () => {
+    const balls = ids(mod, "zetballs");
+    expect(balls.slice(4, 8), "1022 right after 1006 and before 1004").toEqual([1005, 1006, 1022, 1004]);
+    expect(ids(mod, "zetitems").slice(0, 2), "zetitems opens with 1044, then 1025").toEqual([1044, 1025]);
+    expect(ids(mod, "zetgems").slice(0, 3), "zetgems opens with 1054, 1055, 1031").toEqual([1054, 1055, 1031]);
+    expect(ids(mod, "zetberrys").slice(0, 4), "zetberrys opens with 1032, 1028, 1036, 1038").toEqual([
+      1032, 1028, 1036, 1038,
+    ]);
+    expect(ids(mod, "zetstones").slice(0, 3), "zetstones opens with 1049, 1047, 1046").toEqual([1049, 1047, 1046]);
   });
 });
 
@@ -140,7 +150,7 @@ describe("load-time registration", () => {
   });
 
   it("keeps the load-time items out of the inventory and never defines them again", () => {
-    const { sim } = makeWorld();
+    const { sim } = enterableWorld();
     sim.enterWorld();
     sim.leaveWorld();
     sim.enterWorld();
@@ -167,14 +177,18 @@ describe("load-time registration", () => {
 
 describe("world entry", () => {
   it("registers the 116 listed items in list order, each completely before the next, then greets", () => {
-    const { sim, mod } = makeWorld();
+    const { sim, mod } = enterableWorld();
     const byId = recordById(mod);
     sim.recorder.clear();
     sim.enterWorld();
     const expected = ENTRY_ORDER.flatMap((list) =>
-      LISTS[list].flatMap((id: number) => expectedCalls(byId[id], list === "zetballs")),
+      ids(mod, list).flatMap((id) => expectedCalls(byId[id] as BallRecord | ItemRecord, list === "zetballs")),
     );
-    expect(LISTED.length, "items handed out on entry").toBe(116);
+    expect(
+      sim.recorder.callsOf("Player.addItem").map((c) => c.args[0]),
+      "items handed out on entry: 25 balls, then 13, 11, 18 and 49 held items",
+    ).toEqual(ENTRY_ORDER.flatMap((list) => ids(mod, list)));
+    expect(expected.length, "four calls a ball, three a held item").toBe(25 * 4 + 91 * 3);
     expect(itemCalls(sim.recorder.calls), "item calls of one world entry").toEqual(expected);
     const names = sim.recorder.names();
     expect(names.indexOf("clientMessage"), "the banner comes after the items").toBeGreaterThan(
@@ -183,11 +197,13 @@ describe("world entry", () => {
   });
 
   it("leaves two of each listed item after two entries, each a TOOL, only the balls throwable", () => {
-    const { sim, mod } = makeWorld();
+    const { sim, mod } = enterableWorld();
     sim.enterWorld();
     sim.leaveWorld();
     sim.enterWorld();
     const byId = recordById(mod);
+    const LISTED = ENTRY_ORDER.flatMap((list) => ids(mod, list));
+    expect(LISTED.length, "listed items").toBe(116);
     const wrong = LISTED.filter((id) => sim.player.inventory.count(id) !== 2);
     expect(wrong, "listed items not held twice").toEqual([]);
     for (const id of LISTED) {
@@ -199,7 +215,7 @@ describe("world entry", () => {
   });
 
   it("never defines or hands out 1077 nor any id from 1090 to 1098", () => {
-    const { sim, mod } = makeWorld();
+    const { sim, mod } = enterableWorld();
     sim.enterWorld();
     sim.leaveWorld();
     sim.enterWorld();

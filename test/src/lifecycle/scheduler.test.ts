@@ -9,7 +9,7 @@ import { PARTY_NOTICE } from "../../../src/party/slots";
 import { SlotState } from "../../../src/party/types";
 import { SONGS, SOUND_SUBPATH } from "../../../src/sound/sound-data";
 import { encodeWav } from "../../../tools/soundpack/wav";
-import { makeWorld } from "../../support/world";
+import { makeWorld, seededDraws } from "../../support/world";
 
 const MOD = "zetlings";
 
@@ -51,7 +51,7 @@ function countdowns(mod: CreatureMod) {
 
 describe("entering a world", () => {
   it("hands over the mod's items, then shows the six-line banner", () => {
-    const { sim, mod } = makeWorld({ playerName: "Robin" });
+    const { sim, mod } = makeWorld({ playerName: "Robin", random: seededDraws(1) });
     const mark = sim.recorder.calls.length;
     sim.enterWorld();
     const names = sim.recorder.calls.slice(mark).map((call) => call.name);
@@ -73,7 +73,7 @@ describe("entering a world", () => {
     ["its own name", undefined, "Robin"],
     ["a name tag given to it before entry", "§bSky Pilot 7", "§bSky Pilot 7"],
   ])("greets the player by the name the host reports: %s", (_what, renamed, shown) => {
-    const { sim } = makeWorld({ playerName: "Robin" });
+    const { sim } = makeWorld({ playerName: "Robin", random: seededDraws(1) });
     if (renamed !== undefined) sim.host.Entity.setNameTag(sim.player.entity, renamed);
     sim.enterWorld();
     expect(sim.chatLog[3]?.text).toBe(BANNER.greeting + shown + CLOSING_TEXT);
@@ -82,7 +82,7 @@ describe("entering a world", () => {
 
 describe("the scheduler", () => {
   it("does nothing on ticks before the first world entry or after leaving", () => {
-    const { sim, mod } = makeWorld();
+    const { sim, mod } = makeWorld({ random: seededDraws(1) });
     const modTick = () => {
       // The simulated host ticks mods only in a world; a host may call the hook at any time.
       for (let i = 0; i < 1000; i++) sim.mods[0]?.hooks.modTick?.();
@@ -111,7 +111,7 @@ describe("the scheduler", () => {
   it.each([0, 30, 59, 100])(
     "clears every entity but the player once, on the 60th tick after entry (%i ticks in an earlier world)",
     (earlier) => {
-      const { sim } = makeWorld();
+      const { sim } = makeWorld({ random: seededDraws(1) });
       if (earlier > 0) {
         sim.enterWorld();
         sim.tick(earlier);
@@ -138,7 +138,7 @@ describe("the scheduler", () => {
   );
 
   it("removes creatures released in the first 3 seconds with the rest, leaving handle and slot", () => {
-    const { sim, mod } = makeWorld();
+    const { sim, mod } = makeWorld({ random: seededDraws(1) });
     sim.enterWorld();
     const companion = catchAndRelease(sim, mod);
     expect(sim.tickCount, "released within the first 3 seconds").toBeLessThan(59);
@@ -156,7 +156,7 @@ describe("the scheduler", () => {
   });
 
   it("culls what lies outside the 25-block square around the player on tick 800, whatever its height", () => {
-    const { sim } = makeWorld();
+    const { sim } = makeWorld({ random: seededDraws(1) });
     sim.enterWorld();
     sim.player.teleport(100, 64, 100);
     sim.tick(799);
@@ -184,7 +184,7 @@ describe("the scheduler", () => {
   });
 
   it("brings a stray companion back before the cull on the same tick, so the cull spares it", () => {
-    const { sim, mod } = makeWorld();
+    const { sim, mod } = makeWorld({ random: seededDraws(1) });
     sim.enterWorld();
     sim.tick(60);
     const companion = catchAndRelease(sim, mod);
@@ -206,7 +206,7 @@ describe("the scheduler", () => {
     [800, 800],
     [1000, 600],
   ])("after %i ticks in an earlier world, the first cull of the next comes on its tick %i", (earlier, first) => {
-    const { sim } = makeWorld();
+    const { sim } = makeWorld({ random: seededDraws(1) });
     sim.enterWorld();
     sim.tick(earlier);
     sim.leaveWorld();
@@ -228,7 +228,7 @@ describe("the scheduler", () => {
     [200, 200],
     [390, 10],
   ])("after %i ticks in an earlier world, the first cries of the next come on its tick %i", (earlier, first) => {
-    const { sim, mod } = makeWorld();
+    const { sim, mod } = makeWorld({ random: seededDraws(1) });
     if (earlier > 0) {
       sim.enterWorld();
       sim.tick(earlier);
@@ -257,7 +257,7 @@ describe("the scheduler", () => {
   });
 
   it("runs cries, start-up clean-up and range cull in that order when they fall on one tick", () => {
-    const { sim, mod } = makeWorld();
+    const { sim, mod } = makeWorld({ random: seededDraws(1) });
     sim.enterWorld();
     // 740 ticks leave the cries and the cull both 60 ticks from their turn.
     sim.tick(740);
@@ -293,7 +293,7 @@ describe("the scheduler", () => {
   ])("checks the music on tick 1200, then every 1200 ticks while a %i s track plays", (seconds, starts) => {
     const wav = encodeWav(new Float64Array(seconds * 100), 100);
     const files = createMemoryFileStore();
-    const { sim, mod } = makeWorld({ files });
+    const { sim, mod } = makeWorld({ files, random: seededDraws(1) });
     const folder = mod.path_resource.slice(DEFAULT_STORAGE_DIRECTORY.length) + SOUND_SUBPATH;
     for (const song of SONGS) files.write(folder + song, wav);
     sim.enterWorld();
@@ -308,7 +308,7 @@ describe("the scheduler", () => {
   });
 
   it("asks for music on every tick from 1200 on while none plays", () => {
-    const { sim, mod } = makeWorld();
+    const { sim, mod } = makeWorld({ random: seededDraws(1) });
     const asked: number[] = [];
     const play = mod.music.play;
     mod.music.play = () => {
@@ -320,8 +320,8 @@ describe("the scheduler", () => {
     expect(asked).toEqual([1200, 1201, 1202, 1203, 1204, 1205]);
   });
 
-  it("turns a fault inside a tick into one chat line for the player and goes on with the next tick", () => {
-    const { sim, mod } = makeWorld();
+  it("turns a fault inside a tick into one chat line and one host record, and goes on with the next tick", () => {
+    const { sim, mod } = makeWorld({ random: seededDraws(1) });
     sim.enterWorld();
     const steer = mod.companionsTick;
     let calls = 0;
@@ -335,7 +335,10 @@ describe("the scheduler", () => {
     expect(sim.chatLog.slice(lines).map((line) => line.text)).toEqual([
       expect.stringMatching(/modTick.*lost the player/),
     ]);
-    expect(sim.errors, "the host saw no exception").toEqual([]);
+    expect(
+      sim.errors.map(({ mod, hook, message }) => [mod, hook, message]),
+      "the host's record of faults",
+    ).toEqual([["zetlings", "modTick", "lost the player"]]);
     expect(calls, "the next tick ran").toBe(2);
   });
 });

@@ -4,19 +4,19 @@
  * creature where it stands and waits until the ball has landed.
  */
 
-import { createMemoryFileStore, type EntityState, type MemoryFileStore, type SimHost } from "../../../sim/index";
-import { SPECIES } from "../../../src/catalogue/species-data";
+import type { EntityState, MemoryFileStore, SimHost } from "../../../sim/index";
 import type { SpeciesRecord } from "../../../src/catalogue/types";
 import type { EntityHandle } from "../../../src/host";
 import { COMMANDS } from "../../../src/lifecycle/command-texts";
 import type { CreatureMod } from "../../../src/mod";
-import { EFFECT_SOUNDS, RESOURCE_SUBPATH, SONGS, SOUND_SUBPATH } from "../../../src/sound/sound-data";
 import { WILD_TAG } from "../../../src/world/label-texts";
-import { encodeWav } from "../../../tools/soundpack/wav";
-import { makeWorld, type World, type WorldOptions } from "../../support/world";
+import { makeWorld, seededDraws, type World, type WorldOptions } from "../../support/world";
+import { CHANNEL_PLAYER, type Channel, soundStore } from "../sound/sound-files";
 
-/** The mod makes its four audio players in this order while it loads. */
-export const CHANNELS = ["effect", "zetling", "music", "release"] as const;
+/** The channels by player number: the mod makes its four audio players in this order while it loads. */
+const CHANNELS = Object.keys(CHANNEL_PLAYER).sort(
+  (a, b) => CHANNEL_PLAYER[a as Channel] - CHANNEL_PLAYER[b as Channel],
+) as Channel[];
 
 export interface Heard {
   channel: string;
@@ -27,15 +27,8 @@ export interface Heard {
 /** Where the player stands: on the flat ground, clear of the origin. */
 export const SPOT = { x: 100.5, y: 64, z: 100.5 } as const;
 
-/** A short sound under every name the mod asks for. */
-export function modSounds(): MemoryFileStore {
-  const files = createMemoryFileStore();
-  const names = [...Object.values(EFFECT_SOUNDS), ...SONGS];
-  for (const species of SPECIES) if (species.sound !== undefined) names.push(species.sound);
-  const wav = encodeWav(new Float64Array(441), 44100);
-  for (const name of names) files.write(RESOURCE_SUBPATH + SOUND_SUBPATH + name, wav);
-  return files;
-}
+/** Every sound file the mod asks for, laid out where it looks. */
+export const modSounds = (): MemoryFileStore => soundStore();
 
 /** Every sound started from now on: channel, file name and the volume it was given. */
 export function listen(sim: SimHost): Heard[] {
@@ -68,7 +61,7 @@ export interface PartyOptions extends WorldOptions {
 /** A world entered, with the player at SPOT and every sound heard from then on. */
 export function enterParty(options: PartyOptions = {}): Party {
   const { settle = true, ...worldOptions } = options;
-  const world = makeWorld({ files: modSounds(), ...worldOptions });
+  const world = makeWorld({ files: modSounds(), random: seededDraws(1), ...worldOptions });
   world.sim.enterWorld();
   if (settle) world.sim.tick(60);
   world.sim.player.teleport(SPOT.x, SPOT.y, SPOT.z);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DEFAULT_STORAGE_DIRECTORY } from "../../../sim";
 import { EFFECT_SOUNDS, RESOURCE_SUBPATH, SOUND_FAILURE_PREFIX } from "../../../src/sound/sound-data";
-import { makeWorld } from "../../support/world";
+import { makeWorld, seededDraws } from "../../support/world";
 import { CHANNEL_PLAYER, type Channel, soundStore, startedSounds, storagePath, wav } from "./sound-files";
 
 const CHANNELS = Object.keys(CHANNEL_PLAYER) as Channel[];
@@ -13,7 +13,8 @@ function soundWorld(options: { device?: boolean } = {}) {
   const files = soundStore();
   files.write(storagePath(LONG), wav(30));
   files.write(storagePath(OTHER), wav(30));
-  const world = makeWorld({ files, ...options });
+  // The roll for the player's entity on entry is drawn too.
+  const world = makeWorld({ files, random: seededDraws(1), ...options });
   world.sim.enterWorld();
   world.sim.recorder.clear();
   return { ...world, started: startedSounds(world.sim) };

@@ -8,7 +8,7 @@ import type { CreatureMod } from "../../../src/mod";
 import { EFFECT_SOUNDS, SONGS, SOUND_FAILURE_PREFIX } from "../../../src/sound/sound-data";
 import { WILD_TAG } from "../../../src/world/label-texts";
 import { ensureSoundPack } from "../../../tools/soundpack/pack";
-import { makeWorld } from "../../support/world";
+import { makeWorld, seededDraws } from "../../support/world";
 import { CHANNEL_PLAYER, type Started, soundStore, startedSounds } from "./sound-files";
 
 type Spot = [x: number, y: number, z: number];
@@ -19,7 +19,7 @@ const HOME: Spot = [0.5, 64, 0.5];
  * with every sound of the mod in memory unless other files are given.
  */
 function cryWorld(files: FileStore = soundStore()) {
-  const world = makeWorld({ files });
+  const world = makeWorld({ files, random: seededDraws(1) });
   const { sim, mod } = world;
   sim.enterWorld();
   sim.tick(mod.zetsound - 1);
@@ -172,6 +172,19 @@ describe("creature cries", () => {
     }
     expect(sim.recorder.count("Entity.getY"), "heights read").toBe(0);
     expect(mod.around, "entries").toEqual([a]);
+  });
+
+  it("takes no tag for a species that only names something every object has", () => {
+    const { sim, mod, started } = cryWorld();
+    for (const tag of ["constructor", "toString", "__proto__", "hasOwnProperty", ""]) {
+      const e = sim.entities.spawnAnimal(ENTITY_TYPE.VILLAGER, HOME[0] + 1, HOME[1], HOME[2]);
+      sim.host.Entity.setTag(e as EntityHandle, WILD_TAG, tag);
+    }
+    sim.player.teleport(...HOME);
+    sim.recorder.clear();
+    expect(scan(sim, mod, started), "no cry").toEqual([]);
+    expect(sim.recorder.count("Entity.getX"), "only the player's position read").toBe(1);
+    expect(mod.around, "entries").toEqual([]);
   });
 });
 

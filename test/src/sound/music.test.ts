@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { createRandom } from "../../../sim/random/random";
 import { SONGS, SOUND_FAILURE_PREFIX } from "../../../src/sound/sound-data";
-import { drawFor, makeWorld } from "../../support/world";
+import { drawFor, makeWorld, seededDraws } from "../../support/world";
 import { CHANNEL_PLAYER, LENGTHS, soundStore, startedSounds, storagePath, wav } from "./sound-files";
 
 /** Ticks of the music countdown, and of the rest after a failed request. */
@@ -10,7 +11,11 @@ const MINUTE = 60 * 20;
 function musicWorld(seconds: number = LENGTHS.song, options: { device?: boolean; leaveOut?: string[] } = {}) {
   const lengths = Object.fromEntries(SONGS.map((song) => [song, seconds]));
   const files = soundStore(lengths, options.leaveOut);
-  const world = makeWorld({ files, ...(options.device === undefined ? {} : { device: options.device }) });
+  const world = makeWorld({
+    files,
+    random: seededDraws(1),
+    ...(options.device === undefined ? {} : { device: options.device }),
+  });
   world.sim.enterWorld();
   const started = startedSounds(world.sim);
   const tracks = () => started.filter((s) => s.player === CHANNEL_PLAYER.music);
@@ -20,13 +25,8 @@ function musicWorld(seconds: number = LENGTHS.song, options: { device?: boolean;
 
 /** A fixed stream of draws in [0, 1), so a long run is the same every time. */
 function draws(n: number, seed: number): number[] {
-  const out: number[] = [];
-  let state = seed;
-  for (let i = 0; i < n; i++) {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    out.push(state / 2147483648);
-  }
-  return out;
+  const stream = createRandom(seed, "music");
+  return Array.from({ length: n }, () => stream.next());
 }
 
 describe("background music", () => {

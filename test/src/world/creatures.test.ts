@@ -17,7 +17,7 @@ import {
   WILD_BARS,
   WILD_TAG,
 } from "../../../src/world/label-texts";
-import { makeWorld } from "../../support/world";
+import { makeWorld, seededDraws } from "../../support/world";
 
 const FULL = 4;
 
@@ -63,7 +63,7 @@ function dressing(sim: SimHost): [string, ...unknown[]][] {
 
 /** A world entered and past its start-up clean-up, so what is made now stays. */
 function settledWorld(playerName?: string) {
-  const world = makeWorld(playerName === undefined ? {} : { playerName });
+  const world = makeWorld({ random: seededDraws(1), ...(playerName === undefined ? {} : { playerName }) });
   world.sim.enterWorld();
   world.sim.tick(61);
   world.sim.recorder.clear();
@@ -236,13 +236,62 @@ describe("level read-back", () => {
   it("gives the level digits of labels that differ only in level length", () => {
     const { sim, mod } = settledWorld("9");
     const species = mod.speciesByName.Femmot;
-    for (const level of ["", "0", "9", "99", "106", "12345678901234567890"]) {
+    for (const level of ["0", "9", "99", "106", "12345678901234567890"]) {
       expect(mod.zetling.tag.level.get(wildLabel("Femmot", level), species), `wild, level "${level}"`).toBe(level);
       expect(mod.zetling.tag.level.get(ownedLabel("9", "Femmot", level), species), `owned, level "${level}"`).toBe(
         level,
       );
     }
     expect(sim.errors, "no faults").toEqual([]);
+  });
+});
+
+describe("a label holding no level of the mod's", () => {
+  // Name tags players give, other scripts' texts, emptied labels, and labels of ours that do not fit.
+  const FOREIGN: [string, string][] = [
+    ["a player's name tag", "Bob"],
+    ["an emptied label", ""],
+    ["200 x's", "x".repeat(200)],
+    ["bare digits", "12"],
+    ["a level prefix and digits", `${LEVEL_PREFIX}12`],
+    ["another species' label", wildLabel("Femmot", "12")],
+    ["our label with no digits", wildLabel("Wolteran", "")],
+    ["our label with a word for a level", wildLabel("Wolteran", "Bob")],
+    ["our label with a bar of no health", `${wildLabel("Wolteran", "12", "")}`],
+  ];
+
+  it.each(FOREIGN)("on %s is caught at the species' lowest wild level and sent out showing it", (_, label) => {
+    for (const playerName of ["Player", "", "12", "zet 1"]) {
+      const { sim, mod } = settledWorld(playerName);
+      const species = mod.speciesByName.Wolteran;
+      const lowest = String(species.lvl[0]);
+      sim.player.chat(COMMANDS.summon + species.name);
+      const wild = species.mob as EntityHandle;
+      sim.host.Entity.setNameTag(wild, label);
+      expect(mod.zetling.tag.level.get(label, species), `read-back, player ${JSON.stringify(playerName)}`).toBe(lowest);
+
+      throwBallAt(sim, mod, wild);
+      const slot = mod.zetslots[mod.cs];
+      expect([slot.zetling, slot.lvl], `caught, player ${JSON.stringify(playerName)}`).toEqual([species, lowest]);
+      sim.player.chat(COMMANDS.release);
+      expect(labelOf(sim, slot.mob), `owned label, player ${JSON.stringify(playerName)}`).toBe(
+        ownedLabel(playerName, "Wolteran", lowest),
+      );
+      expect(sim.errors, "no faults").toEqual([]);
+    }
+  });
+
+  it("carries only level digits into a new label of an entity that already bears one", () => {
+    const { sim, mod } = settledWorld();
+    const species = mod.speciesByName.Quennel;
+    const entity = sim.entities.spawnAnimal(ENTITY_TYPE.VILLAGER, 3.5, 64, 3.5) as EntityHandle;
+    sim.host.Entity.setNameTag(entity, "Bob");
+    mod.zetling.update(false, species, entity, 42);
+    expect(labelOf(sim, entity), "the foreign text is dropped").toBe(wildLabel("Quennel", "42"));
+    mod.zetling.update(false, species, entity, 3);
+    expect(labelOf(sim, entity), "the digits of our own label are joined to the new level").toBe(
+      wildLabel("Quennel", "423"),
+    );
   });
 });
 

@@ -13,7 +13,8 @@ import {
   WILD_TAG,
 } from "../../../src/world/label-texts";
 import { type PlacementList, SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "../../../src/world/structures/index";
-import { drawFor, makeWorld, type World, type WorldOptions } from "../../support/world";
+import { type BuildingGrids, expandBuilding } from "../../../src/world/structures/placement";
+import { drawFor, makeWorld, seededDraws, type World, type WorldOptions } from "../../support/world";
 
 const KEPT = [15, 17, 64, 65, 66, 68, 69, 77, 80, 81, 83, 84, 86, 88, 90, 93, 96, 97, 98];
 const GROUP_TRIGGERS = [11, 13, 17, 47];
@@ -25,6 +26,8 @@ const NO_BUILDING = drawFor(3, 300);
 const FOUR = drawFor(1, 10);
 
 const zeros = (n: number): number[] => new Array<number>(n).fill(0);
+/** The rolls of the four creatures a group adds, each reported as an added entity in turn. */
+const THEIR_ROLLS: readonly number[] = new Array<number>(4).fill(NO_BUILDING);
 
 function wildLabel(species: string, level: number): string {
   return LABEL_OPENING + species + NAME_SEPARATOR + LEVEL_PREFIX + level + BAR_SEPARATOR + WILD_BARS.bands[4];
@@ -104,7 +107,7 @@ describe("an added entity", () => {
   });
 
   it("never removes the player, reported on every world entry", () => {
-    const { sim } = freshWorld();
+    const { sim } = freshWorld({ random: seededDraws(1) });
     sim.enterWorld();
     sim.leaveWorld();
     sim.enterWorld();
@@ -145,7 +148,7 @@ describe("groups", () => {
   it("draws each creature's species from the whole list", () => {
     const picks = [1, 25, 13, 2];
     const { sim, mod } = freshWorld({
-      draws: [NO_BUILDING, FOUR, ...picks.flatMap((k) => [drawFor(k, 25), 0, 0, 0])],
+      draws: [NO_BUILDING, FOUR, ...picks.flatMap((k) => [drawFor(k, 25), 0, 0, 0]), ...THEIR_ROLLS],
     });
     const list = mod.zetlings.map((species) => ({ ...species, block: "land", biome: ["open plains"] }));
     mod.zetlings = list;
@@ -173,7 +176,7 @@ describe("groups", () => {
           [HIGH, 0, spread, 1],
         ] as const;
         const { sim, mod } = freshWorld({
-          draws: [NO_BUILDING, FOUR, ...offsets.flatMap(([dx, dz]) => [HIGH, dx, dz, 0])],
+          draws: [NO_BUILDING, FOUR, ...offsets.flatMap(([dx, dz]) => [HIGH, dx, dz, 0]), ...THEIR_ROLLS],
         });
         onlySpecies(mod, name, change);
         sim.player.teleport(...PLAYER);
@@ -223,6 +226,7 @@ describe("terrain tests", () => {
     ["land", "water", false, allWater(WATER)],
     ["water", "air over water", true, allWater(0)],
     ["water", "air over stone", true, { 0: 0, [-1]: STONE }],
+    // The flat world's stone 8 and 9 down is no water: those depths are not looked at.
     ["water", "stone over deep water", false, deepWater(STONE)],
     ["water", "water over deep water", false, allWater(WATER)],
     ["water", "still water over deep water", false, deepWater(STILL)],
@@ -235,6 +239,7 @@ describe("terrain tests", () => {
     ["air", "a block 15 up", false, { 15: STONE }],
     ["air", "a block 30 up", false, { 30: STONE }],
     ["air", "water 15 up", false, { 15: WATER }],
+    ["air", "a block 20 up, a height not looked at", true, { 20: STONE }],
   ] as const)("%s creature at %s: made %s", (habitat, _, made, column) => {
     const { sim, mod } = freshWorld({ draws: [NO_BUILDING, FOUR, ...zeros(20)] });
     onlySpecies(mod, habitat === "water" ? "Ossulin" : "Femmot", { block: habitat, biome: ["open plains"] });
@@ -300,7 +305,7 @@ describe("wild levels", () => {
   ])("%s levels run from %i over %i values", (name, first, width) => {
     const levelDraws = [0, HIGH, 0.5, 0.25];
     const { sim, mod } = freshWorld({
-      draws: [NO_BUILDING, FOUR, ...levelDraws.flatMap((level) => [0, 0, 0, level])],
+      draws: [NO_BUILDING, FOUR, ...levelDraws.flatMap((level) => [0, 0, 0, level]), ...THEIR_ROLLS],
     });
     const species = onlySpecies(mod, name, { biome: ["open plains"] });
     expect(species.lvl, "level pair").toEqual([first, width]);
@@ -337,21 +342,36 @@ describe("buildings at type 10 triggers", () => {
     expect(sim.entities.get(hen as EntityHandle), "hen removed").toBeUndefined();
   });
 
-  describe("with small lists", () => {
-    // Two cells on one spot (the later stands), air over ground and a negative offset.
-    const SHOP: PlacementList = {
-      x: [0, 1, 1, 0, -1],
-      y: [0, 0, 0, -1, 2],
-      z: [0, 2, 2, 0, -3],
-      id: [0, 5, 35, 0, 89],
-      data: [1, 1, 14, 0, 0],
+  describe("with small buildings", () => {
+    // Air under the trigger, the trigger cell itself, a cloth cell and negative offsets; and a
+    // centre whose first entry shares its cell with the box, so the later entry must stand.
+    const SHOP: BuildingGrids = {
+      name: "small shop",
+      first: { x: 0, y: -1, z: 0, block: [0, 0] },
+      xMin: -1,
+      zMin: -3,
+      layers: [
+        ["......", "...,..", ".....r"],
+        ["......", "......", "......"],
+        ["L.....", "......", "......"],
+      ],
     };
-    const CENTRE: PlacementList = { x: [0, 1], y: [0, 0], z: [0, 0], id: [0, 155], data: [0, 2] };
+    const CENTRE: BuildingGrids = {
+      name: "small centre",
+      first: { x: 1, y: 0, z: 0, block: [5, 1] },
+      xMin: 1,
+      zMin: 0,
+      layers: [["I"]],
+    };
     let fixtureWorld: typeof makeWorld;
 
     beforeAll(async () => {
       vi.resetModules();
-      vi.doMock("../../../src/world/structures/index", () => ({ SHOP_PLACEMENT: SHOP, ZETCENTER_PLACEMENT: CENTRE }));
+      vi.doMock("../../../src/world/structures/index", async (original) => ({
+        ...(await original<typeof import("../../../src/world/structures/index")>()),
+        SHOP,
+        ZETCENTER: CENTRE,
+      }));
       fixtureWorld = (await import("../../support/world")).makeWorld;
     });
     afterAll(() => {
@@ -360,8 +380,8 @@ describe("buildings at type 10 triggers", () => {
     });
 
     it.each([
-      ["hen", ENTITY_TYPE.HEN, 1, "the shop", SHOP],
-      ["hen", ENTITY_TYPE.HEN, 2, "the centre", CENTRE],
+      ["hen", ENTITY_TYPE.HEN, 1, "the shop", expandBuilding(SHOP)],
+      ["hen", ENTITY_TYPE.HEN, 2, "the centre", expandBuilding(CENTRE)],
       ["hen", ENTITY_TYPE.HEN, 3, "nothing", undefined],
       ["hen", ENTITY_TYPE.HEN, 300, "nothing", undefined],
       ["cow", ENTITY_TYPE.COW, 1, "nothing", undefined],
@@ -375,7 +395,7 @@ describe("buildings at type 10 triggers", () => {
     });
 
     it("clears what stood in its cells, and the later of two entries on one cell stands", () => {
-      const { sim } = fixtureWorld({ draws: [drawFor(1, 300)] });
+      const { sim } = fixtureWorld({ draws: [drawFor(1, 300), drawFor(2, 300)] });
       const [x, y, z] = [20, 64, -8];
       sim.world.setBlock(x, y, z, 1);
       sim.world.setBlock(x, y - 1, z, 8);
@@ -386,28 +406,18 @@ describe("buildings at type 10 triggers", () => {
       ];
       expect(block(0, 0, 0), "trigger cell set to air").toEqual([0, 1]);
       expect(block(0, -1, 0), "water under the trigger set to air").toEqual([0, 0]);
-      expect(block(1, 0, 2), "later entry on the same cell").toEqual([35, 14]);
+      expect(block(1, 0, 2), "a cell of the box").toEqual([35, 14]);
       expect(block(-1, 2, -3), "negative offsets").toEqual([89, 0]);
+      sim.entities.spawnAnimal(ENTITY_TYPE.HEN, ...HEN);
+      expect(block(1, 0, 0), "the box's entry after the first on the same cell").toEqual([155, 2]);
     });
   });
 });
 
 describe("in a world with the natural spawner on", () => {
-  /** A small seeded stream of draws, so the run is the same every time. */
-  function seeded(seed: number): () => number {
-    let a = seed >>> 0;
-    return () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
   it("brings wild creatures of every habitat into their biomes over time, labelled with levels in range", () => {
     const sim = createSimHost({ seed: 1, spawner: { enabled: true } });
-    const mod = createCreatureMod(sim.host, { random: seeded(7) });
+    const mod = createCreatureMod(sim.host, { random: seededDraws(7) });
     sim.loadMod(mod.hooks, "zetlings");
     const find = (biome: string) => {
       const column = sim.world.findBiome(biome);

@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { ART_DIRECTION } from "../../../src/catalogue/models/art";
+import type { ArtDirection } from "../../../src/catalogue/models/art-direction";
 import type { Box } from "../../../src/catalogue/models/box-model";
 import { BOX_MODELS } from "../../../src/catalogue/models/index";
 import { SPECIES } from "../../../src/catalogue/species-data";
 import { iconKind, paintIcon } from "../../../tools/skins/icons";
 import { iconItems, skinKey } from "../../../tools/skins/index";
-import { boxRegions, paintSkin, paletteOf, pickHead } from "../../../tools/skins/skin";
+import { boxRegions, clashingTexels, paintedBoxes, paintSkin } from "../../../tools/skins/skin";
 
 describe("skin layout", () => {
   it("places a box's six faces by the box-UV layout", () => {
@@ -18,65 +20,60 @@ describe("skin layout", () => {
       back: [18, 22, 4, 6],
     });
   });
-
-  it.each([
-    [
-      "the head stands before and above the body",
-      [
-        [0, 0, -4, 14, -2, 8, 6, 10],
-        [0, 20, -3, 8, -6, 6, 6, 5],
-        [40, 0, -1, 4, 2, 2, 3, 2],
-      ],
-      1,
-    ],
-    [
-      "slivers and plates are no heads",
-      [
-        [0, 0, -4, 14, -2, 8, 6, 10],
-        [0, 20, -3, 6, -6, 6, 0, 5],
-        [30, 20, -2, 8, -5, 4, 4, 3],
-      ],
-      2,
-    ],
-    ["a model of one box has that box", [[0, 0, -4, 14, -2, 8, 6, 10]], 0],
-  ] as const)("picks the head: %s", (_name, boxes, head) => {
-    expect(pickHead(boxes as unknown as Box[])).toBe(head);
-  });
 });
 
 describe("painted skins", () => {
   it("paints every species at its texture size with no transparent texel", () => {
     for (const species of SPECIES) {
       const model = BOX_MODELS[species.key];
-      const sheet = paintSkin(model, species.type, species.key);
-      expect([sheet.width, sheet.height], species.key).toEqual([model.textureSize, model.textureSize]);
-      for (let i = 3; i < sheet.rgba.length; i += 4) {
-        if (sheet.rgba[i] !== 255) throw new Error(`${species.key}: texel ${(i - 3) / 4} is transparent`);
+      const { image } = paintSkin(model, ART_DIRECTION[species.key], species.key);
+      expect([image.width, image.height], species.key).toEqual([model.textureSize, model.textureSize]);
+      for (let i = 3; i < image.rgba.length; i += 4) {
+        if (image.rgba[i] !== 255) throw new Error(`${species.key}: texel ${(i - 3) / 4} is transparent`);
       }
       expect(skinKey(species.texture), "the file is named after the texture").toBe(species.key);
     }
   });
 
-  it("puts dark eyes on the front of the head, in the species' colours elsewhere", () => {
+  it("names real boxes, each in one feature, and keeps boxes of different paint on their own texels", () => {
+    for (const species of SPECIES) {
+      const model = BOX_MODELS[species.key];
+      const art = ART_DIRECTION[species.key];
+      const count = paintedBoxes(model).length;
+      const named = art.features.flatMap((f) => f.boxes);
+      expect(new Set(named).size, `${species.key}: a box in two features`).toBe(named.length);
+      for (const n of [...named, art.face.box, ...(art.face.eyes ?? [])]) {
+        expect(n >= 1 && n <= count, `${species.key}: box ${n} exists`).toBe(true);
+      }
+      // Oluvin's offsets are given, not ours to move.
+      if (species.key !== "oluvin") expect(clashingTexels(model, art), species.key).toBe(0);
+    }
+  });
+
+  it("lights tops, darkens undersides and paints each feature in its own colour", () => {
     const model = {
       textureSize: 32,
       normal: [[0, 0, -3, 12, -6, 6, 6, 4] as Box, [0, 12, -4, 16, -2, 8, 8, 8] as Box],
     };
-    const sheet = paintSkin(model, ["water"], "test");
-    const front = boxRegions(model.normal[0] as Box).find((r) => r.face === "front");
-    let dark = 0;
-    for (let y = front?.y ?? 0; y < (front?.y ?? 0) + (front?.h ?? 0); y++) {
-      for (let x = front?.x ?? 0; x < (front?.x ?? 0) + (front?.w ?? 0); x++) {
-        const [r, g, b] = sheet.get(x, y);
-        if (r + g + b < 120) dark++;
-      }
-    }
-    expect(dark, "eye texels on the head's front").toBeGreaterThanOrEqual(2);
-    const back = boxRegions(model.normal[1] as Box).find((r) => r.face === "back");
-    const [r, g, b] = sheet.get((back?.x ?? 0) + 1, (back?.y ?? 0) + 1);
-    const body = paletteOf(["water"]).body;
-    expect(b > r && b > g, "a water creature's body is blue").toBe(true);
-    expect(b, "its back is darker than the base colour").toBeLessThan(body[2] * 1.1);
+    const art: ArtDirection = {
+      body: [60, 120, 200],
+      belly: [230, 230, 200],
+      face: { box: 1, side: "front" },
+      features: [{ name: "head", colour: [220, 60, 40], boxes: [1] }],
+    };
+    const { image } = paintSkin(model, art, "test");
+    const middle = (box: Box, side: string) => {
+      const r = boxRegions(box).find((region) => region.face === side);
+      if (r === undefined) throw new Error(side);
+      return image.get(r.x + Math.floor(r.w / 2), r.y + Math.floor(r.h / 2));
+    };
+    const body = model.normal[1] as Box;
+    const sum = (c: readonly number[]) => (c[0] as number) + (c[1] as number) + (c[2] as number);
+    expect(sum(middle(body, "top")), "top lighter than the side").toBeGreaterThan(sum(middle(body, "right")));
+    const head = middle(model.normal[0] as Box, "back");
+    expect(head[0] > head[2], "the head is painted in its feature's red").toBe(true);
+    const side = middle(body, "right");
+    expect(side[2] > side[0], "the body in its own blue").toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 /**
- * Seeded randomness for the simulated host. Math.random is never used in sim code: every draw
- * comes from a stream made here, so a world replays exactly from its seed.
+ * Seeded randomness for the simulated host, and the one seeded generator of the project (tools
+ * and tests draw from it too). Math.random is never used in sim code: every draw comes from a
+ * stream made here, so a world replays exactly from its seed.
  *
  * Defaults: none; a stream is made from a 32-bit seed. Events: none.
  */
@@ -38,13 +39,14 @@ export function hashUnit(seed: number, x: number, z: number, salt: number): numb
   return hash3(seed, x, z, salt) / 4294967296;
 }
 
-/** A stream derived from a seed and a name, so that each subsystem draws independently. */
-export function createRandom(seed: number, stream = ""): Random {
-  let salt = 0x9e3779b9;
-  for (let i = 0; i < stream.length; i++) salt = mix32(salt ^ stream.charCodeAt(i));
-  let state = mix32((seed | 0) ^ salt) || 0x6d2b79f5;
+/**
+ * A stream started at a raw 32-bit state (mulberry32: small, fast and good enough for a game
+ * world). Tools and tests whose recorded output rests on a given start use it directly; the
+ * host's own streams come from `createRandom`.
+ */
+export function randomFromState(start: number): Random {
+  let state = start | 0;
   const next = (): number => {
-    // mulberry32: small, fast and good enough for a game world.
     state = (state + 0x6d2b79f5) | 0;
     let t = state;
     t = Math.imul(t ^ (t >>> 15), t | 1);
@@ -57,4 +59,11 @@ export function createRandom(seed: number, stream = ""): Random {
     range: (a, b) => a + next() * (b - a),
     chance: (p) => next() < p,
   };
+}
+
+/** A stream derived from a seed and a name, so that each subsystem draws independently. */
+export function createRandom(seed: number, stream = ""): Random {
+  let salt = 0x9e3779b9;
+  for (let i = 0; i < stream.length; i++) salt = mix32(salt ^ stream.charCodeAt(i));
+  return randomFromState(mix32((seed | 0) ^ salt) || 0x6d2b79f5);
 }

@@ -1,0 +1,127 @@
+/**
+ * `npm run bench:device`: both bundles interpreted by rhino (`-opt -1`), as the game's engine runs
+ * them, on the ES5 host stand-in, each load and tick against its floor. Installs nothing: where
+ * rhino is not on the PATH it says so in one line and stops. Figures, never pass or fail.
+ */
+
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { delimiter, dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
+import { DEFAULT_OPTIONS, type Figure, type Options } from "./script/driver";
+import { buildScripts, type DeviceScripts } from "./scripts";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+const out = join(root, "build", "bench-device");
+
+function onPath(command: string): string | undefined {
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    if (dir !== "" && existsSync(join(dir, command))) return join(dir, command);
+  }
+  return undefined;
+}
+
+/** Writes the scripts where rhino reads them; gives their paths by name. */
+async function writeScripts(dir: string): Promise<Record<string, string>> {
+  mkdirSync(dir, { recursive: true });
+  const scripts = await buildScripts(root);
+  const names: Record<keyof DeviceScripts, string> = {
+    bench: "device-bench.js",
+    creature: CREATURE_BUNDLE.file,
+    armour: ARMOUR_BUNDLE.file,
+    creatureLoadFloor: `${CREATURE_BUNDLE.name}.load-floor.js`,
+    armourLoadFloor: `${ARMOUR_BUNDLE.name}.load-floor.js`,
+  };
+  const files: Record<string, string> = {};
+  for (const key of Object.keys(names) as (keyof DeviceScripts)[]) {
+    files[key] = join(dir, names[key]);
+    writeFileSync(files[key], scripts[key]);
+  }
+  return files;
+}
+
+function launcher(files: Record<string, string>, options: Options): string {
+  const read = (key: string) => `readFile(${JSON.stringify(files[key])}, "UTF-8")`;
+  return `// Runs the device benchmark inside rhino.
+var shellPrint = print;
+load(${JSON.stringify(files.bench)});
+var engine = {
+  global: this,
+  evaluate: function (code) { (0, eval)(code); },
+  now: function () { return java.lang.System.nanoTime() / 1e6; },
+  settle: function () { java.lang.System.gc(); },
+  print: function (line) { shellPrint(line); }
+};
+var scripts = {
+  creature: ${read("creature")},
+  armour: ${read("armour")},
+  creatureLoadFloor: ${read("creatureLoadFloor")},
+  armourLoadFloor: ${read("armourLoadFloor")}
+};
+var options = ${JSON.stringify(options)};
+var problems = DeviceBench.check(engine, scripts, options);
+for (var i = 0; i < problems.length; i++) shellPrint("MISMATCH " + problems[i]);
+DeviceBench.measure(engine, scripts, options, function (figure) { shellPrint("FIGURE " + JSON.stringify(figure)); });
+`;
+}
+
+function rhinoVersion(rhino: string): string {
+  // dpkg-query -W prints the package name and its version, tab apart.
+  const dpkg = spawnSync("dpkg-query", ["-W", "rhino"], { encoding: "utf8" });
+  const version = dpkg.status === 0 ? dpkg.stdout.trim().split("\t")[1] : undefined;
+  return version !== undefined && version !== "" ? version : rhino;
+}
+
+function parseArgs(argv: readonly string[]): Options {
+  const options: { -readonly [K in keyof Options]: Options[K] } = { ...DEFAULT_OPTIONS };
+
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === "--runs") options.runs = Math.max(5, Number(argv[++i]));
+    else if (arg === "--only") options.only = [...options.only, String(argv[++i])];
+  }
+  return options;
+}
+
+export async function main(argv: readonly string[]): Promise<void> {
+  console.log("\nDevice benchmark: both bundles interpreted by rhino -opt -1 on the ES5 host stand-in\n");
+  const rhino = onPath("rhino");
+  if (rhino === undefined) {
+    console.log("rhino is not on the PATH (apt-get install rhino): device benchmark skipped.");
+    return;
+  }
+  const options = parseArgs(argv);
+  const files = await writeScripts(out);
+  const runner = join(out, "run.js");
+  writeFileSync(runner, launcher(files, options));
+  const started = Date.now();
+  // One collector thread: fewer threads of the engine's own competing with the script under test.
+  const env = { ...process.env, JAVA_TOOL_OPTIONS: "-XX:+UseSerialGC" };
+  const result = spawnSync(rhino, ["-opt", "-1", runner], { encoding: "utf8", env, maxBuffer: 64 * 1024 * 1024 });
+  if (result.status !== 0) {
+    console.log(`rhino failed (status ${result.status}):\n${result.stderr}${result.stdout}`);
+    process.exitCode = 1;
+    return;
+  }
+  const figures: Figure[] = [];
+  for (const line of result.stdout.split("\n")) {
+    if (line.startsWith("FIGURE ")) figures.push(JSON.parse(line.slice(7)) as Figure);
+    else if (line.startsWith("MISMATCH ")) console.log(`floor differs from the mod: ${line.slice(9)}`);
+  }
+  console.log(`rhino ${rhinoVersion(rhino)}, medians of ${options.runs} alternating runs in one invocation`);
+  console.log("what | step | mod ms | floor ms | mod / floor");
+  for (const f of figures) {
+    console.log(
+      `${f.name} | ${f.unit} | ${f.mod.toFixed(3)} | ${f.floor.toFixed(3)} | ${(f.mod / f.floor).toFixed(2)}`,
+    );
+  }
+  console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s in rhino)`);
+}
+
+if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main(process.argv.slice(2)).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,285 @@
+/**
+ * Hand-written floors: the least a script can do to make the same host calls as the mods' ticks
+ * and hooks, in the same order with the same arguments. They read the host through its globals,
+ * as a script loaded by the host does, keep every table they need ready before they are timed, and
+ * catch their own faults as every hook must.
+ */
+
+import { ARMOUR_ITEM, ARMOUR_MESSAGE, ARMOUR_SKIN } from "../../../src/armour/armour-mod";
+import { SPECIES } from "../../../src/catalogue/species-data";
+import type { AudioPlayer, DeviceApi, EntityApi, EntityHandle, LevelApi, ModPEApi, PlayerApi } from "../../../src/host";
+import { CULL_RADIUS, PERIODS } from "../../../src/lifecycle/scheduler";
+import { CRY_RANGE, CRY_VOLUME } from "../../../src/sound/cries";
+import { MUSIC_VOLUME } from "../../../src/sound/music";
+import { RESOURCE_SUBPATH, SONGS, SOUND_SUBPATH } from "../../../src/sound/sound-data";
+import { OWNED_TAG, WILD_TAG } from "../../../src/world/label-texts";
+import type { PlacementList } from "../../../src/world/structures/index";
+
+declare const getPlayerEnt: () => EntityHandle;
+declare const getPlayerX: () => number;
+declare const getPlayerZ: () => number;
+declare const clientMessage: (text: string) => void;
+declare const Entity: EntityApi;
+declare const Level: LevelApi;
+declare const ModPE: ModPEApi;
+declare const Player: PlayerApi;
+declare const Device: DeviceApi;
+
+/** What a floor tick did, for grouping ticks of the same kind. */
+export type TickKind = string;
+
+export interface FloorCreatureMod {
+  released: EntityHandle[];
+  /** Counters as the mod keeps them. */
+  zetsound: number;
+  remove_all: number;
+  remove_timer: boolean;
+  remove_range: number;
+  play_song: number;
+  newLevel(): void;
+  /** One tick; gives what it did ("" for an ordinary tick). */
+  modTick(): TickKind;
+}
+
+/** A floor of the creature mod's scheduler: its countdowns, and the host calls of each step. */
+export function createFloorCreatureMod(): FloorCreatureMod {
+  // The four players are made as the mod makes them, so calls land on the same players.
+  const players: AudioPlayer[] = [];
+  for (let i = 0; i < 4; i++) players.push(Device.createAudioPlayer());
+  const cryPlayer = players[1] as AudioPlayer;
+  const musicPlayer = players[2] as AudioPlayer;
+  const releasePlayer = players[3] as AudioPlayer;
+  const soundFolder = Device.getExternalStorageDirectory() + RESOURCE_SUBPATH + SOUND_SUBPATH;
+  // A species name to the path of its cry (null: a species without one); it inherits no keys.
+  const cries = Object.create(null) as { [name: string]: string | null };
+  for (let i = 0; i < SPECIES.length; i++) {
+    const species = SPECIES[i] as (typeof SPECIES)[number];
+    cries[species.name] = species.sound === undefined ? null : soundFolder + species.sound;
+  }
+  let around: (string | null)[] = [];
+  const played: string[] = [];
+
+  const floor: FloorCreatureMod = {
+    released: [],
+    zetsound: PERIODS.zetsound,
+    remove_all: PERIODS.remove_all,
+    remove_timer: false,
+    remove_range: PERIODS.remove_range,
+    play_song: PERIODS.play_song,
+    newLevel() {
+      floor.remove_all = PERIODS.remove_all;
+      floor.remove_timer = true;
+    },
+    modTick() {
+      try {
+        return tick();
+      } catch (error) {
+        fault(error);
+        return "fault";
+      }
+    },
+  };
+  // The hook's body apart from its catch: the engine runs a function holding a catch slower.
+  function tick(): TickKind {
+    // A local name for the host's entity object, as any careful script keeps one.
+    const E = Entity;
+    let kind = "";
+    const player = getPlayerEnt();
+    const list = floor.released;
+    if (list.length > 0) {
+      const tx = E.getX(player);
+      const ty = E.getY(player);
+      const tz = E.getZ(player);
+      const xs: number[] = [];
+      const zs: number[] = [];
+      for (let i = 0; i < list.length; i++) {
+        const e = list[i] as EntityHandle;
+        const x = E.getX(e);
+        const z = E.getZ(e);
+        xs.push(x);
+        zs.push(z);
+        if (x > tx + 4 || x < tx - 4 || z > tz + 4 || z < tz - 4) {
+          const a = Math.atan2(tz - z, tx - x);
+          E.setRot(e, (a * 180) / Math.PI - 90, E.getPitch(e));
+          E.setVelX(e, Math.cos(a) / 6);
+          E.setVelZ(e, Math.sin(a) / 6);
+        }
+      }
+      for (let i = 0; i < list.length; i++) {
+        const x = xs[i] as number;
+        const z = zs[i] as number;
+        if (x > tx + 10 || x < tx - 10 || z > tz + 10 || z < tz - 10) {
+          const e = list[i] as EntityHandle;
+          E.setPosition(e, tx + Math.floor(Math.random() * 10 + 1), ty, tz + Math.floor(Math.random() * 10 + 1));
+          const path = cries[E.getTag(e, OWNED_TAG)];
+          if (path !== undefined && path !== null) play(releasePlayer, path, 0.2);
+        }
+      }
+    }
+
+    if (floor.zetsound > 0) floor.zetsound--;
+    if (floor.zetsound === 0) {
+      kind += "cries ";
+      const all = E.getAll();
+      const me = getPlayerEnt();
+      const px = E.getX(me);
+      const pz = E.getZ(me);
+      const lowX = px - CRY_RANGE;
+      const highX = px + CRY_RANGE;
+      const lowZ = pz - CRY_RANGE;
+      const highZ = pz + CRY_RANGE;
+      for (let i = 0; i < all.length; i++) {
+        const e = all[i] as EntityHandle;
+        const path = cries[E.getTag(e, WILD_TAG)];
+        if (path === undefined) continue;
+        const x = E.getX(e);
+        const z = E.getZ(e);
+        if (lowX < x && x < highX && lowZ < z && z < highZ) around.push(path);
+      }
+      if (around.length >= 2) {
+        const path = around[around.length - 2];
+        if (path !== null && path !== undefined) play(cryPlayer, path, CRY_VOLUME);
+        around = [];
+      }
+      floor.zetsound = PERIODS.zetsound;
+    }
+
+    if (floor.remove_all > 0) floor.remove_all--;
+    if (floor.remove_all === 0 && floor.remove_timer) {
+      kind += "clean-up ";
+      const all = E.getAll();
+      const me = getPlayerEnt();
+      for (let i = 0; i < all.length; i++) if (all[i] !== me) E.remove(all[i] as EntityHandle);
+      floor.remove_timer = false;
+    }
+
+    if (floor.remove_range > 0) floor.remove_range--;
+    if (floor.remove_range === 0) {
+      kind += "cull ";
+      const all = E.getAll();
+      const me = getPlayerEnt();
+      const px = getPlayerX();
+      const pz = getPlayerZ();
+      const highX = px + CULL_RADIUS;
+      const lowX = px - CULL_RADIUS;
+      const highZ = pz + CULL_RADIUS;
+      const lowZ = pz - CULL_RADIUS;
+      for (let i = 0; i < all.length; i++) {
+        const e = all[i] as EntityHandle;
+        if (e === me) continue;
+        const x = E.getX(e);
+        const z = E.getZ(e);
+        if (x > highX || x < lowX || z > highZ || z < lowZ) E.remove(e);
+      }
+      floor.remove_range = PERIODS.remove_range;
+    }
+
+    if (floor.play_song > 0) floor.play_song--;
+    if (floor.play_song === 0) {
+      kind += "music ";
+      if (musicPlayer.isPlaying()) floor.play_song = PERIODS.play_song;
+      else {
+        // The shuffle's first pick: any of the six, by one draw.
+        const left: string[] = [];
+        for (let i = 0; i < SONGS.length; i++)
+          if (played.indexOf(SONGS[i] as string) < 0) left.push(SONGS[i] as string);
+        const track = left[Math.floor(Math.random() * left.length + 1) - 1] as string;
+        play(musicPlayer, soundFolder + track, MUSIC_VOLUME);
+        if (musicPlayer.isPlaying()) played.push(track);
+      }
+    }
+    return kind;
+  }
+  return floor;
+}
+
+/** A hook keeps its faults, as the mods' hooks do: one chat line, nothing thrown at the host. */
+function fault(error: unknown): void {
+  clientMessage(`fault: ${String(error)}`);
+}
+
+function play(player: AudioPlayer, path: string, volume: number): void {
+  player.reset();
+  player.setDataSource(path);
+  player.prepare();
+  player.start();
+  player.setVolume(volume, volume);
+}
+
+/** The entity-added hook for a building's trigger: the roll, the reads, the writes, the cull. */
+export function createFloorPlacement(list: PlacementList): (entity: EntityHandle) => void {
+  const n = list.id.length;
+  const ox = list.x;
+  const oy = list.y;
+  const oz = list.z;
+  const ids = list.id;
+  const data = list.data;
+  const added = (entity: EntityHandle): void => {
+    const level = Level;
+    Math.random();
+    Entity.getEntityTypeId(entity);
+    const x = Entity.getX(entity);
+    const y = Entity.getY(entity);
+    const z = Entity.getZ(entity);
+    for (let i = 0; i < n; i++) {
+      level.placeBlock(
+        x + (ox[i] as number),
+        y + (oy[i] as number),
+        z + (oz[i] as number),
+        ids[i] as number,
+        data[i] as number,
+      );
+    }
+    if (entity !== getPlayerEnt()) Entity.remove(entity);
+  };
+  return (entity) => {
+    try {
+      added(entity);
+    } catch (error) {
+      fault(error);
+    }
+  };
+}
+
+export interface FloorArmourMod {
+  worn: boolean;
+  useItem(x: number, y: number, z: number, itemId: number): void;
+  attackHook(attacker: EntityHandle, victim: EntityHandle): void;
+}
+
+export function createFloorArmourMod(): FloorArmourMod {
+  const use = (x: number, y: number, z: number, itemId: number): void => {
+    if (itemId === 0 && floor.worn) Level.explode(x, y, z, 5);
+    if (Player.getCarriedItem() === ARMOUR_ITEM.id) {
+      Entity.setMobSkin(getPlayerEnt(), ARMOUR_SKIN);
+      clientMessage(ARMOUR_MESSAGE);
+      floor.worn = true;
+    }
+    if (floor.worn) {
+      Player.setHealth(1000);
+      Entity.setVelY(Player.getEntity(), 2);
+      ModPE.setGameSpeed(35);
+    }
+  };
+  const attack = (victim: EntityHandle): void => {
+    if (floor.worn) Entity.setHealth(victim, Entity.getHealth(victim) - 6);
+  };
+  const floor: FloorArmourMod = {
+    worn: false,
+    useItem(x, y, z, itemId) {
+      try {
+        use(x, y, z, itemId);
+      } catch (error) {
+        fault(error);
+      }
+    },
+    attackHook(_attacker, victim) {
+      try {
+        attack(victim);
+      } catch (error) {
+        fault(error);
+      }
+    },
+  };
+  return floor;
+}

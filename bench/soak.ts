@@ -1,0 +1,127 @@
+/**
+ * Soak: a million random events (the random-play events of the tests) against the built creature
+ * bundle in the bare ES5 context. Prints events per second, the slowest hook call seen, and how
+ * every list the mod holds has grown. A section of `npm run bench`; alone:
+ * `npx tsx bench/soak.ts [events]`.
+ */
+
+import { fileURLToPath } from "node:url";
+import type { Hooks } from "../src/host";
+import type { CreatureMod } from "../src/mod";
+import { builtBundle } from "../test/support/bundle";
+import { type ChaosEvent, chaosWorld, check, eventArbitrary, PROFILES, play, snapshot } from "../test/support/chaos";
+import { fc } from "../test/support/fast-check";
+import { CREATURE_BUNDLE } from "../tools/bundle-manifest";
+
+interface Slowest {
+  hook: string;
+  ms: number;
+  event: number;
+}
+
+/** Lengths of every array the mod holds, at its top level and one level down. */
+function lists(mod: CreatureMod): Map<string, number> {
+  const out = new Map<string, number>();
+  const walk = (value: unknown, path: string, depth: number) => {
+    if (Array.isArray(value)) out.set(path, value.length);
+    else if (value !== null && typeof value === "object" && depth < 2) {
+      for (const key of Object.keys(value))
+        walk((value as Record<string, unknown>)[key], path ? `${path}.${key}` : key, depth + 1);
+    }
+  };
+  walk(mod, "", 0);
+  return out;
+}
+
+const group = (n: number) => Math.round(n).toLocaleString("en-GB");
+
+export async function soak(total = 1_000_000): Promise<void> {
+  const profile = PROFILES[0];
+  if (profile === undefined) throw new Error("no profile");
+  let current = -1;
+  const slowest: Slowest = { hook: "", ms: 0, event: -1 };
+  const perHook = new Map<string, { calls: number; ms: number; worst: number }>();
+  const timed = (hooks: Hooks): Hooks => {
+    const out: Record<string, unknown> = {};
+    for (const [name, hook] of Object.entries(hooks)) {
+      if (typeof hook !== "function") continue;
+      const entry = { calls: 0, ms: 0, worst: 0 };
+      perHook.set(name, entry);
+      out[name] = (...args: unknown[]) => {
+        const start = performance.now();
+        try {
+          return (hook as (...a: unknown[]) => unknown)(...args);
+        } finally {
+          const ms = performance.now() - start;
+          entry.calls++;
+          entry.ms += ms;
+          if (ms > entry.worst) entry.worst = ms;
+          if (ms > slowest.ms) Object.assign(slowest, { hook: name, ms, event: current });
+        }
+      };
+    }
+    return out as Hooks;
+  };
+
+  const world = chaosWorld(profile, "bundle", { code: builtBundle(CREATURE_BUNDLE.file), seed: 1, wrapHooks: timed });
+  world.sim.enterWorld();
+  world.sim.tick(61);
+  const before = lists(world.mod);
+  const entitiesBefore = world.sim.entities.count;
+  let broken = 0;
+  let firstBroken = "";
+  let playMs = 0;
+  const kinds: Record<string, number> = {};
+  for (let played = 0, chunk = 0; played < total; chunk++) {
+    const events: ChaosEvent[] = await fc.sample(eventArbitrary(profile, true), {
+      seed: 1 + chunk,
+      numRuns: Math.min(10_000, total - played),
+    });
+    for (const event of events) {
+      current = played;
+      const was = snapshot(world);
+      const start = performance.now();
+      const result = play(world, event);
+      playMs += performance.now() - start;
+      try {
+        check(world, event, was, result);
+      } catch (error) {
+        if (broken++ === 0) firstBroken = `event ${played} ${fc.stringify(event)}: ${(error as Error).message}`;
+      }
+      kinds[event.kind] = (kinds[event.kind] ?? 0) + 1;
+      played++;
+    }
+  }
+  const after = lists(world.mod);
+
+  console.log(`\nsoak: ${group(total)} random events against the bundle in the bare ES5 context (plain profile)`);
+  console.log(`events per second: ${group(total / (playMs / 1000))} (host and mod; ${(playMs / 1000).toFixed(1)} s)`);
+  console.log(
+    `events: ${Object.entries(kinds)
+      .sort((a, b) => b[1] - a[1])
+      .map(([kind, n]) => `${kind} ${group(n)}`)
+      .join(", ")}`,
+  );
+  console.log(`rules broken: ${broken}${broken > 0 ? `, first: ${firstBroken}` : ""}`);
+  console.log(`slowest hook call: ${slowest.hook}, ${slowest.ms.toFixed(2)} ms (event ${group(slowest.event)})`);
+  console.log("hook | calls | mean µs | worst ms");
+  for (const [name, h] of [...perHook].sort((a, b) => b[1].worst - a[1].worst)) {
+    if (h.calls > 0)
+      console.log(`${name} | ${group(h.calls)} | ${((h.ms / h.calls) * 1000).toFixed(1)} | ${h.worst.toFixed(2)}`);
+  }
+  console.log(`entities in the world: ${entitiesBefore} at the start, ${world.sim.entities.count} at the end`);
+  console.log("list | at the start | at the end");
+  for (const [path, length] of after) {
+    const start = before.get(path) ?? 0;
+    const note =
+      path === "released"
+        ? "  (companions: one for each zetling sent out and not called back; freeing its slot or leaving the world keeps it, as the rules ask)"
+        : "";
+    console.log(`${path} | ${group(start)} | ${group(length)}${note}`);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const total = process.argv[2] === undefined ? undefined : Number(process.argv[2]);
+  await soak(total);
+}

@@ -1,0 +1,88 @@
+/**
+ * Random play: generated sequences of host and player events against the creature mod from
+ * source and the built bundle in the bare ES5 context, every rule checked after every event. A
+ * failing case shrinks to a short sequence, printed with the seed that replays it.
+ * `CHAOS_EVENTS=1000000 npx vitest run test/e2e/random-play` plays one long sequence a profile.
+ */
+
+import { beforeAll, describe, it } from "vitest";
+import { CREATURE_BUNDLE } from "../../tools/bundle-manifest";
+import { buildBundle } from "../support/bundle";
+import {
+  type ChaosEvent,
+  chaosWorld,
+  eventArbitrary,
+  HOSTILE_NAMES,
+  PROFILES,
+  type Profile,
+  playAll,
+  type Source,
+} from "../support/chaos";
+import { fc } from "../support/fast-check";
+
+const LONG = Number(process.env.CHAOS_EVENTS ?? 0);
+const SEED = process.env.CHAOS_SEED === undefined ? undefined : Number(process.env.CHAOS_SEED);
+/** Short sequences by default, so the suite stays quick; the long run is asked for. */
+const RUNS = 20;
+const LENGTH = 100;
+/** A long run's failure is shrunk from at most this many of its last events. */
+const SHRINK_WINDOW = 3000;
+
+let code = "";
+beforeAll(async () => {
+  code = await buildBundle(CREATURE_BUNDLE.file);
+});
+
+function replay(profile: Profile, from: Source, seed: number, draw: number, events: readonly ChaosEvent[]): void {
+  const world = chaosWorld(profile, from, { code, seed, draw });
+  world.sim.enterWorld();
+  playAll(world, events);
+}
+
+const property = (profile: Profile, from: Source, length: number) =>
+  fc.property(
+    fc.nat(1 << 20),
+    fc.nat(HOSTILE_NAMES.length - 1),
+    fc.array(eventArbitrary(profile), { maxLength: length }),
+    (seed, draw, events) => replay(profile, from, seed, draw, events),
+  );
+
+/** One long sequence, made and played a chunk at a time; a failure is shrunk from its last events. */
+async function longRun(profile: Profile, from: Source, total: number): Promise<void> {
+  const seed = SEED ?? 1;
+  const world = chaosWorld(profile, from, { code, seed, draw: seed });
+  world.sim.enterWorld();
+  const recent: ChaosEvent[] = [];
+  for (let played = 0, chunk = 0; played < total; chunk++) {
+    const size = Math.min(10_000, total - played);
+    const events = await fc.sample(eventArbitrary(profile, true), { seed: seed + chunk, numRuns: size });
+    for (const event of events) {
+      recent.push(event);
+      if (recent.length > SHRINK_WINDOW) recent.shift();
+      try {
+        playAll(world, [event]);
+      } catch (error) {
+        const where = `seed ${seed}, event ${played}: ${(error as Error).message}`;
+        // From a fresh world the last events may fail alone; then they shrink to a short case.
+        await fc.assert(property(profile, from, SHRINK_WINDOW), { examples: [[seed, seed, recent]], numRuns: 1 });
+        throw new Error(`${where}\n(the last ${recent.length} events do not fail from a fresh world)`);
+      }
+      played++;
+    }
+  }
+}
+
+describe.each(PROFILES)("random play, $name", (profile) => {
+  describe.each<Source>(["source", "bundle"])("from %s", (from) => {
+    if (LONG > 0) {
+      it(`keeps every rule over ${LONG} events`, () => longRun(profile, from, LONG), Math.max(60_000, LONG * 5));
+    } else {
+      it("keeps every rule after every event", async () => {
+        await fc.assert(property(profile, from, LENGTH), {
+          numRuns: RUNS,
+          ...(SEED === undefined ? {} : { seed: SEED }),
+        });
+      });
+    }
+  });
+});

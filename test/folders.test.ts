@@ -1,0 +1,123 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { dirname, join, relative, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const SRC = join(ROOT, "src");
+
+interface Import {
+  /** Folder of the importing file under src/ ("" for the files of src/ itself). */
+  from: string;
+  to: string;
+  file: string;
+  typeOnly: boolean;
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return entry.name.endsWith(".ts") ? [path] : [];
+  });
+}
+
+/** The top folder under `tree` that holds a file; nested folders count as their parent's. */
+function folderOf(tree: string, path: string): string {
+  const parts = relative(tree, path).split(sep);
+  return parts.length > 1 ? (parts[0] as string) : "";
+}
+
+function imports(tree: string = SRC): Import[] {
+  const found: Import[] = [];
+  const pattern = /^(import|export)\s+(type\s+)?([^;]*?)\s*from\s+"(\.[^"]+)";/gms;
+  for (const file of sourceFiles(tree)) {
+    const text = readFileSync(file, "utf8");
+    for (const match of text.matchAll(pattern)) {
+      const names = match[3] ?? "";
+      const inlineTypesOnly =
+        /^\{[^}]*\}$/s.test(names) &&
+        names
+          .slice(1, -1)
+          .split(",")
+          .every((n) => /^\s*(type\s|$)/.test(n));
+      const target = resolve(dirname(file), match[4] as string);
+      const resolved =
+        target.endsWith(".ts") || existsSync(`${target}.ts`)
+          ? target.replace(/(\.ts)?$/, ".ts")
+          : join(target, "index.ts");
+      // Imports that leave the tree (the sim's of the host types, say) are no part of its circles.
+      if (relative(tree, resolved).startsWith("..")) continue;
+      found.push({
+        from: folderOf(tree, file),
+        to: folderOf(tree, resolved),
+        file: relative(tree, file),
+        typeOnly: match[2] !== undefined || inlineTypesOnly,
+      });
+    }
+  }
+  return found;
+}
+
+/** Folder circles: every folder from which a chain of imports leads back to it. */
+function circles(edges: Import[]): string[][] {
+  const next = new Map<string, Set<string>>();
+  for (const edge of edges) {
+    if (edge.from === edge.to || edge.from === "" || edge.to === "") continue;
+    if (!next.has(edge.from)) next.set(edge.from, new Set());
+    next.get(edge.from)?.add(edge.to);
+  }
+  const found: string[][] = [];
+  const walk = (start: string, at: string, path: string[]): void => {
+    for (const to of next.get(at) ?? []) {
+      if (to === start) found.push([...path, to]);
+      else if (!path.includes(to) && to > start) walk(start, to, [...path, to]);
+    }
+  };
+  for (const start of next.keys()) walk(start, start, [start]);
+  return found;
+}
+
+describe("imports between the folders of the mods", () => {
+  const all = imports();
+
+  it("finds the imports it checks", () => {
+    expect(
+      all.some((edge) => edge.from === "lifecycle" && edge.to === "party"),
+      "a known import",
+    ).toBe(true);
+  });
+
+  it("never go round in a circle", () => {
+    expect(circles(all)).toEqual([]);
+  });
+
+  it("reach the composing files of src/ only for their types, but for the entries", () => {
+    const loads = all.filter((edge) => edge.to === "" && edge.from !== "" && edge.from !== "entries" && !edge.typeOnly);
+    expect(loads.map((edge) => edge.file)).toEqual([]);
+  });
+
+  it.each([
+    ["host", ["host"]],
+    ["guard", ["guard", "host"]],
+    ["armour", ["armour", "guard", "host"]],
+  ])("from %s lead only to %j", (folder, allowed) => {
+    const targets = new Set(all.filter((edge) => edge.from === folder).map((edge) => edge.to));
+    expect([...targets].filter((to) => !allowed.includes(to))).toEqual([]);
+  });
+});
+
+describe.each(["sim", "sandbox/src", "tools"])("imports between the folders of %s", (tree) => {
+  it("never go round in a circle", () => {
+    const all = imports(join(ROOT, tree));
+    expect(all.length, "imports found").toBeGreaterThan(0);
+    expect(circles(all)).toEqual([]);
+  });
+});
+
+describe("the circle finder", () => {
+  it("sees a circle of three folders once", () => {
+    const edge = (from: string, to: string): Import => ({ from, to, file: "", typeOnly: false });
+    expect(circles([edge("a", "b"), edge("b", "c"), edge("c", "a"), edge("c", "d")])).toEqual([["a", "b", "c", "a"]]);
+  });
+});

@@ -1,0 +1,101 @@
+import { describe, expect, it } from "vitest";
+import { guardHooks } from "../../../src/guard/guard";
+import type { HookFault, Host } from "../../../src/host";
+import { CREATURE_BUNDLE } from "../../../tools/bundle-manifest";
+import { buildBundle } from "../../support/bundle";
+import { makeBundleWorld, makeWorld, seededDraws } from "../../support/world";
+
+/** A tick hook that throws the current fault, or runs cleanly while there is none. */
+function faultyTick(host: Host) {
+  const state: { fault: string | undefined } = { fault: "the first fault" };
+  const hooks = guardHooks(host, "test", {
+    modTick: () => {
+      if (state.fault !== undefined) throw new Error(state.fault);
+    },
+  });
+  return { state, tick: () => hooks.modTick() };
+}
+
+describe("hook guard", () => {
+  it("keeps faults from the host, tells a repeated one once, and tells it again after a clean run", () => {
+    const { sim } = makeWorld();
+    const { state, tick } = faultyTick(sim.host);
+    const lines = () => sim.chatLog.map((line) => line.text);
+    for (let i = 0; i < 20; i++) expect(() => tick()).not.toThrow();
+    expect(lines(), "a fault repeated every tick is one chat line").toEqual(["[test] modTick failed: the first fault"]);
+
+    state.fault = "another fault";
+    tick();
+    expect(lines().slice(-1), "a different fault is told again").toEqual(["[test] modTick failed: another fault"]);
+
+    state.fault = undefined;
+    tick();
+    state.fault = "another fault";
+    tick();
+    tick();
+    expect(lines(), "the same fault, back after a clean tick, is told once more").toEqual([
+      "[test] modTick failed: the first fault",
+      "[test] modTick failed: another fault",
+      "[test] modTick failed: another fault",
+    ]);
+  });
+
+  it("hands every fault to a host that keeps a record, repeats too", () => {
+    const { sim } = makeWorld();
+    const recorded: HookFault[] = [];
+    const { state, tick } = faultyTick({ ...sim.host, reportFault: (fault) => recorded.push(fault) });
+    tick();
+    tick();
+    state.fault = undefined;
+    tick();
+    expect(
+      recorded.map(({ mod, hook, message }) => [mod, hook, message]),
+      "one record per fault",
+    ).toEqual([
+      ["test", "modTick", "the first fault"],
+      ["test", "modTick", "the first fault"],
+    ]);
+    expect(recorded[0]?.error, "the thrown value itself").toBeInstanceOf(Error);
+    expect(sim.chatLog.length, "still one chat line").toBe(1);
+  });
+
+  it.each([
+    ["from source", async () => makeWorld({ random: seededDraws(1) })],
+    [
+      "as the built bundle",
+      async () => makeBundleWorld(await buildBundle(CREATURE_BUNDLE.file), { random: seededDraws(1) }),
+    ],
+  ])("lands every fault of the creature mod, %s, in the simulated host's error list", async (_, load) => {
+    const { sim, mod } = await load();
+    sim.enterWorld();
+    mod.companionsTick = () => {
+      throw new Error("lost the player");
+    };
+    sim.tick(3);
+    expect(
+      sim.errors.map(({ mod, hook, message }) => [mod, hook, message]),
+      "one record per faulty tick",
+    ).toEqual(Array(3).fill(["zetlings", "modTick", "lost the player"]));
+    expect(sim.chatLog.filter((line) => line.text.includes(" failed: ")).length, "one chat line").toBe(1);
+  });
+
+  it("goes on when the host's record itself fails", () => {
+    const { sim } = makeWorld();
+    const { tick } = faultyTick({
+      ...sim.host,
+      reportFault: () => {
+        throw new Error("the record is full");
+      },
+    });
+    expect(() => tick()).not.toThrow();
+    expect(sim.chatLog.map((line) => line.text)).toEqual(["[test] modTick failed: the first fault"]);
+  });
+
+  it("hands the arguments on unchanged", () => {
+    const { sim } = makeWorld();
+    const seen: unknown[][] = [];
+    const hooks = guardHooks(sim.host, "test", { chatHook: (...args: [string]) => void seen.push(args) });
+    hooks.chatHook("hello");
+    expect(seen).toEqual([["hello"]]);
+  });
+});

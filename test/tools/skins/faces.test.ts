@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { ART_DIRECTION } from "../../../src/catalogue/models/art";
+import type { ArtDirection } from "../../../src/catalogue/models/art-direction";
+import type { Box, BoxModel } from "../../../src/catalogue/models/box-model";
+import { modelFigures } from "../../../src/catalogue/models/figures";
+import { BOX_MODELS, type SpeciesKey } from "../../../src/catalogue/models/index";
+import { renderTextured } from "../../../tools/render/textured";
+import { HIGHLIGHT, PUPIL, paintSkin } from "../../../tools/skins/skin";
+
+const same = (a: readonly number[], b: readonly number[]) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
+
+/** What the front view shows of each eye: pupil and highlight pixels, left and right of the face's middle. */
+function eyesFromFront(model: BoxModel, art: ArtDirection, key: string) {
+  const { image: skin, eyes } = paintSkin(model, art, key);
+  // Four pixels to a texel, whatever the model's size.
+  const f = modelFigures(model.normal);
+  const size = Math.ceil(Math.max(f.x.max - f.x.min, f.y.max - f.y.min) * 4) + 8;
+  const render = renderTextured(model.normal, skin, {
+    width: size,
+    height: size,
+    view: { azimuth: 0, elevation: 0 },
+    scale: 4,
+    edges: false,
+  });
+  const faceBoxes = new Set((art.face.eyes ?? [art.face.box]).map((n) => n - 1));
+  const seen: { x: number; pupil: boolean; highlight: boolean }[] = [];
+  for (let i = 0; i < render.texel.length; i++) {
+    const texel = render.texel[i] as number;
+    if (!faceBoxes.has(render.box[i] as number) || !eyes.has(texel)) continue;
+    const colour = skin.get(texel % skin.width, Math.floor(texel / skin.width));
+    seen.push({ x: i % size, pupil: same(colour, PUPIL), highlight: same(colour, HIGHLIGHT) });
+  }
+  const middle = seen.length === 0 ? 0 : (Math.min(...seen.map((s) => s.x)) + Math.max(...seen.map((s) => s.x))) / 2;
+  const side = (test: (x: number) => boolean) => ({
+    pupil: seen.filter((s) => test(s.x) && s.pupil).length,
+    highlight: seen.filter((s) => test(s.x) && s.highlight).length,
+  });
+  return { right: side((x) => x < middle), left: side((x) => x > middle) };
+}
+
+describe("faces", () => {
+  it.each(Object.keys(BOX_MODELS) as SpeciesKey[])("%s shows both eyes, pupil and highlight, from the front", (key) => {
+    const { left, right } = eyesFromFront(BOX_MODELS[key], ART_DIRECTION[key], key);
+    for (const [name, eye] of [
+      ["its right eye", right],
+      ["its left eye", left],
+    ] as const) {
+      expect(eye.pupil, `${name}: pupil pixels`).toBeGreaterThanOrEqual(4);
+      expect(eye.highlight, `${name}: highlight pixels`).toBeGreaterThanOrEqual(1);
+    }
+  });
+
+  it("sees no eyes where a box stands in front of the face", () => {
+    const head: Box = [0, 0, -3, 10, -3, 6, 6, 6];
+    const art: ArtDirection = {
+      body: [120, 120, 120],
+      belly: [200, 200, 200],
+      face: { box: 1, side: "front" },
+      features: [],
+    };
+    const bare = eyesFromFront({ textureSize: 64, normal: [head] }, art, "bare");
+    expect(bare.left.pupil > 0 && bare.right.pupil > 0, "a bare head shows both").toBe(true);
+    const masked = eyesFromFront({ textureSize: 64, normal: [head, [0, 20, -4, 9, -5, 8, 8, 1]] }, art, "masked");
+    expect(masked.left.pupil + masked.right.pupil, "a plate before the face hides them").toBe(0);
+  });
+});

@@ -1,0 +1,208 @@
+/**
+ * Box models drawn with their skins, in Node: every side of every box is laid out by the sandbox's
+ * box-UV code and sampled texel by texel, under an orthographic camera. Besides the picture it keeps,
+ * per pixel, which box and which skin texel is seen, so tests can ask what shows from a view.
+ */
+
+import { boxFaces } from "../../sandbox/src/render/box-geometry";
+import type { Box } from "../../src/catalogue/models/box-model";
+import { Image, type Rgb } from "./image";
+import type { View } from "./scene";
+
+export interface TexturedOptions {
+  width: number;
+  height: number;
+  view: View;
+  /** Pixels per model unit; fitted to the boxes when left out. */
+  scale?: number;
+  /** The colour behind the model (the ground it is seen on), or transparent when null. */
+  background?: Rgb | null;
+  /** Dark box edges, as a thin outline. */
+  edges?: boolean;
+}
+
+export interface TexturedRender {
+  image: Image;
+  /** Per pixel: the box number seen (counting from 0), or -1. */
+  box: Int32Array;
+  /** Per pixel: the skin texel seen, as y * size + x, or -1. */
+  texel: Int32Array;
+}
+
+type Vec = [number, number, number];
+
+interface Camera {
+  toCamera: Vec;
+  right: Vec;
+  up: Vec;
+}
+
+function camera(view: View): Camera {
+  const az = (view.azimuth * Math.PI) / 180;
+  const el = (view.elevation * Math.PI) / 180;
+  const toCamera: Vec = [Math.sin(az) * Math.cos(el), Math.sin(el), -Math.cos(az) * Math.cos(el)];
+  const forward: Vec = [-toCamera[0], -toCamera[1], -toCamera[2]];
+  const right = normalised(cross(forward, [0, 1, 0]));
+  return { toCamera, right, up: cross(right, forward) };
+}
+
+const dot = (a: Vec, b: Vec): number => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
+const cross = (a: Vec, b: Vec): Vec => [
+  a[1] * b[2] - a[2] * b[1],
+  a[2] * b[0] - a[0] * b[2],
+  a[0] * b[1] - a[1] * b[0],
+];
+const normalised = (a: Vec): Vec => {
+  const l = Math.hypot(a[0], a[1], a[2]) || 1;
+  return [a[0] / l, a[1] / l, a[2] / l];
+};
+
+/** A model-frame point in the sandbox's block frame: a half turn about z, so y is up and the right stays right. */
+function yUp(x: number, y: number, z: number): Vec {
+  return [-x, -y, z];
+}
+
+interface Quad {
+  box: number;
+  points: Vec[];
+  /** Texel coordinates of the four corners. */
+  uv: [number, number][];
+  rect: { x: number; y: number; w: number; h: number };
+  shade: number;
+}
+
+function quads(boxes: readonly Box[], cam: Camera): Quad[] {
+  const out: Quad[] = [];
+  boxes.forEach((box, index) => {
+    const [u, v, x, y, z, w, h, d] = box;
+    for (const face of boxFaces({ u, v, w, h, d })) {
+      const normal = yUp(face.normal[0], face.normal[1], face.normal[2]);
+      if (dot(normal, cam.toCamera) <= 1e-9) continue;
+      if (face.rect.w === 0 || face.rect.h === 0) continue;
+      out.push({
+        box: index,
+        points: face.corners.map((c) => yUp(x + c[0] * w, y + c[1] * h, z + c[2] * d)),
+        uv: face.corners.map((c) => [face.rect.x + c[3] * face.rect.w, face.rect.y + c[4] * face.rect.h]),
+        rect: face.rect,
+        shade: face.shade,
+      });
+    }
+  });
+  return out;
+}
+
+/** Pixels per unit at which every box fits the picture from this view. */
+export function fitTextured(boxes: readonly Box[], view: View, width: number, height: number, margin = 10): number {
+  const cam = camera(view);
+  const b = bounds(boxes, cam);
+  return Math.min(
+    (width - 2 * margin) / Math.max(1e-6, b.maxX - b.minX),
+    (height - 2 * margin) / Math.max(1e-6, b.maxY - b.minY),
+  );
+}
+
+function bounds(boxes: readonly Box[], cam: Camera) {
+  let minX = Infinity;
+  let maxX = -Infinity;
+  let minY = Infinity;
+  let maxY = -Infinity;
+  for (const [, , x, y, z, w, h, d] of boxes) {
+    for (const cx of [x, x + w])
+      for (const cy of [y, y + h])
+        for (const cz of [z, z + d]) {
+          const p = yUp(cx, cy, cz);
+          const sx = dot(p, cam.right);
+          const sy = dot(p, cam.up);
+          minX = Math.min(minX, sx);
+          maxX = Math.max(maxX, sx);
+          minY = Math.min(minY, sy);
+          maxY = Math.max(maxY, sy);
+        }
+  }
+  return { minX, maxX, minY, maxY };
+}
+
+/** Draws the boxes with their skin, `size` texels square. */
+export function renderTextured(boxes: readonly Box[], skin: Image, options: TexturedOptions): TexturedRender {
+  const { width, height } = options;
+  const cam = camera(options.view);
+  const scale = options.scale ?? fitTextured(boxes, options.view, width, height);
+  const b = bounds(boxes, cam);
+  const cx = (b.minX + b.maxX) / 2;
+  const cy = (b.minY + b.maxY) / 2;
+  const image = new Image(width, height, options.background === undefined ? [250, 250, 247] : options.background);
+  const depth = new Float64Array(width * height).fill(Infinity);
+  const boxAt = new Int32Array(width * height).fill(-1);
+  const texelAt = new Int32Array(width * height).fill(-1);
+  const project = (p: Vec): Vec => [
+    width / 2 + (dot(p, cam.right) - cx) * scale,
+    height / 2 - (dot(p, cam.up) - cy) * scale,
+    -dot(p, cam.toCamera),
+  ];
+  const size = skin.width;
+  for (const quad of quads(boxes, cam)) {
+    const s = quad.points.map(project);
+    const tri = (i0: number, i1: number, i2: number) => {
+      const a = s[i0] as Vec;
+      const bb = s[i1] as Vec;
+      const c = s[i2] as Vec;
+      const ta = quad.uv[i0] as [number, number];
+      const tb = quad.uv[i1] as [number, number];
+      const tc = quad.uv[i2] as [number, number];
+      const area = (bb[0] - a[0]) * (c[1] - a[1]) - (bb[1] - a[1]) * (c[0] - a[0]);
+      if (Math.abs(area) < 1e-9) return;
+      const x0 = Math.max(0, Math.floor(Math.min(a[0], bb[0], c[0])));
+      const x1 = Math.min(width - 1, Math.ceil(Math.max(a[0], bb[0], c[0])));
+      const y0 = Math.max(0, Math.floor(Math.min(a[1], bb[1], c[1])));
+      const y1 = Math.min(height - 1, Math.ceil(Math.max(a[1], bb[1], c[1])));
+      for (let py = y0; py <= y1; py++) {
+        for (let px = x0; px <= x1; px++) {
+          const qx = px + 0.5;
+          const qy = py + 0.5;
+          const w0 = ((bb[0] - qx) * (c[1] - qy) - (bb[1] - qy) * (c[0] - qx)) / area;
+          const w1 = ((c[0] - qx) * (a[1] - qy) - (c[1] - qy) * (a[0] - qx)) / area;
+          const w2 = 1 - w0 - w1;
+          if (w0 < -1e-6 || w1 < -1e-6 || w2 < -1e-6) continue;
+          const z = w0 * a[2] + w1 * bb[2] + w2 * c[2];
+          const i = py * width + px;
+          if (z >= (depth[i] as number)) continue;
+          const tu = w0 * ta[0] + w1 * tb[0] + w2 * tc[0];
+          const tv = w0 * ta[1] + w1 * tb[1] + w2 * tc[1];
+          // Stay inside the side's own rectangle, so an edge never samples a neighbour's texels.
+          const tx = Math.min(quad.rect.x + quad.rect.w - 1, Math.max(quad.rect.x, Math.floor(tu)));
+          const ty = Math.min(quad.rect.y + quad.rect.h - 1, Math.max(quad.rect.y, Math.floor(tv)));
+          const [r, g, bl] = skin.get(Math.min(size - 1, tx), Math.min(size - 1, ty));
+          depth[i] = z;
+          boxAt[i] = quad.box;
+          texelAt[i] = ty * size + tx;
+          image.set(px, py, [r * quad.shade, g * quad.shade, bl * quad.shade]);
+        }
+      }
+    };
+    tri(0, 1, 2);
+    tri(0, 2, 3);
+  }
+  if (options.edges !== false) outline(image, boxAt, width, height);
+  return { image, box: boxAt, texel: texelAt };
+}
+
+/** Darkens pixels where the seen box changes, and the silhouette's rim, as a one-pixel line. */
+function outline(image: Image, boxAt: Int32Array, width: number, height: number): void {
+  const darken: number[] = [];
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = y * width + x;
+      const here = boxAt[i] as number;
+      if (here < 0) continue;
+      const right = x + 1 < width ? (boxAt[i + 1] as number) : -1;
+      const below = y + 1 < height ? (boxAt[i + width] as number) : -1;
+      const left = x > 0 ? (boxAt[i - 1] as number) : -1;
+      const above = y > 0 ? (boxAt[i - width] as number) : -1;
+      if (right < 0 || below < 0 || left < 0 || above < 0) darken.push(i);
+    }
+  }
+  for (const i of darken) {
+    const [r, g, b] = image.get(i % width, Math.floor(i / width));
+    image.set(i % width, Math.floor(i / width), [r * 0.35, g * 0.35, b * 0.35]);
+  }
+}
