@@ -40,7 +40,7 @@ import { hostGlobals, runScript } from "./script/load";
 export { createMemoryFileStore, type FileStore, type MemoryFileStore } from "./audio/file-store";
 export { type SoundInfo, soundInfo } from "./audio/length";
 export type { AudioEvent, AudioPlayerState } from "./audio/player";
-export type { InventoryAction, InventoryView, SimPlayer, ThrowAim } from "./controller/player";
+export type { FlightStart, InventoryAction, InventoryView, SimPlayer, ThrowAim } from "./controller/player";
 export type {
   PartView,
   RendererView,
@@ -57,7 +57,6 @@ export { ITEM_CATEGORY } from "./core/host-api";
 export { MAX_HITBOX } from "./core/host-entity";
 export { PLAYER_EYE_HEIGHT, WALK_SPEED } from "./core/player";
 export { ITEM_LIFETIME_TICKS, PICKUP_DELAY_TICKS, PICKUP_RANGE } from "./core/projectiles";
-export { createRandom, hash3, hashUnit, mix32, type Random, randomFromState } from "./core/random";
 export type { ChatLine, HostWarning, ModError, Notice } from "./core/records";
 export { GRAVITY } from "./entities/physics";
 export type { SpawnerOptions } from "./entities/spawner";
@@ -67,6 +66,7 @@ export { HOST_ITEM, HOST_ITEMS, type HostItem, type ItemDefinition, type Throwab
 export { HOTBAR_SIZE, type Slot, type SlotRef } from "./items/inventory";
 export type { ShapedRecipe } from "./items/recipes";
 export { PROJECTILE_GRAVITY, PROJECTILE_LIFETIME, THROW_SPEED } from "./items/throwables";
+export { createRandom, hash3, hashUnit, mix32, type Random, randomFromState } from "./random/random";
 export type { RecordedCall, RecordMode } from "./recorder/recorder";
 export type { Box } from "./renderers/humanoid";
 export { hostGlobals, liftHooks, runScript } from "./script/load";

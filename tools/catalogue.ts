@@ -27,6 +27,11 @@ export interface SpeciesEntry {
   sound: string | null;
   textureSize: number;
   boxes: { normal: number; battle: number };
+  stats: { hp: number; attack: number; defense: number; speed: number };
+  ability: string;
+  description: string;
+  /** Move keys in the table's order; empty for a species that knows none yet. */
+  moves: string[];
 }
 
 function speciesSection(): SpeciesEntry[] {
@@ -45,6 +50,10 @@ function speciesSection(): SpeciesEntry[] {
       sound: s.sound ?? null,
       textureSize: model.textureSize,
       boxes: { normal: model.normal.length, battle: (model.battle ?? model.normal).length },
+      stats: { hp: s.hp, attack: s.attack, defense: s.defense, speed: s.speed },
+      ability: s.ability,
+      description: s.desc,
+      moves: s.move.filter((m): m is NonNullable<typeof m> => m !== undefined),
     };
   });
 }
@@ -76,7 +85,7 @@ function soundSection() {
 
 /** The five chat commands: each typed as the whole line, in exact case; `<slot>` is one digit 0 to 5. */
 function commandSection() {
-  const name = SPECIES[0].name;
+  const name = SPECIES[0]!.name;
   return [
     { command: "summon", line: `${COMMANDS.summon}<name>`, example: COMMANDS.summon + name },
     { command: "preview", line: `${COMMANDS.preview}<name>`, example: COMMANDS.preview + name },

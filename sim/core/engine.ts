@@ -43,6 +43,7 @@ import { ENTITY_TYPE, entityTypeInfo } from "../entities/types";
 import { ItemRegistry } from "../items/catalogue";
 import { Inventory } from "../items/inventory";
 import type { ShapedRecipe } from "../items/recipes";
+import { createRandom, type Random } from "../random/random";
 import type { Recorder } from "../recorder/recorder";
 import { RendererRegistry } from "../renderers/humanoid";
 import { createTerrain } from "../world/terrain";
@@ -52,7 +53,6 @@ import { HookDispatcher, type LoadedMod } from "./dispatch";
 import { explode } from "./explosion";
 import * as actions from "./player";
 import { ITEM_LIFETIME_TICKS, PICKUP_DELAY_TICKS, stepPickups, stepProjectiles } from "./projectiles";
-import { createRandom, type Random } from "./random";
 import type { ChatLine, Notice } from "./records";
 
 export interface EngineOptions {
@@ -256,7 +256,10 @@ export class Engine {
     const rng = this.rngDrops;
     const ox = spread > 0 ? rng.range(-spread / 2, spread / 2) : 0;
     const oz = spread > 0 ? rng.range(-spread / 2, spread / 2) : 0;
-    const record = this.spawn(ENTITY_TYPE.ITEM, x + ox, y, z + oz);
+    // A scatter that would carry the item past the largest number leaves it where it was dropped.
+    const px = Number.isFinite(x + ox) ? x + ox : x;
+    const pz = Number.isFinite(z + oz) ? z + oz : z;
+    const record = this.spawn(ENTITY_TYPE.ITEM, px, y, pz);
     if (record === undefined) return NO_ENTITY;
     record.item = { id, count, data };
     record.pickupDelay = PICKUP_DELAY_TICKS;

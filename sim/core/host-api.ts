@@ -1,7 +1,7 @@
 /**
  * The host script interface over the engine: every global a mod may call, checking what it is
  * given, put together from one file per global (host-entity, host-level, host-items,
- * host-renderer); the top-level functions and `Device` are here. Nothing throws except the audio
+ * host-renderer); the top-level functions, `reportFault` and `Device` are here. Nothing throws except the audio
  * player's steps, which fail as a device player does.
  *
  * A handle of an entity that is gone is answered harmlessly: getters give 0 or "", setters do
@@ -14,7 +14,7 @@
  * Events: none of its own; see Engine.
  */
 
-import type { DeviceApi, Host } from "../../src/host";
+import type { DeviceApi, HookFault, Host } from "../../src/host";
 import { BASE_TYPES } from "../entities/types";
 import type { Engine } from "./engine";
 import { createEntityApi } from "./host-entity";
@@ -42,6 +42,12 @@ export function createHostApi(engine: Engine): Host {
       engine.notices.push({ text: String(text), mod: engine.modName ?? "", tick: engine.tickCount });
     },
     preventDefault: () => engine.preventDefault(),
+    // A fault a mod's guard caught lands where one that escaped a hook would.
+    reportFault(fault) {
+      const f: Partial<HookFault> = fault !== null && typeof fault === "object" ? fault : { message: String(fault) };
+      const mod = engine.modName ?? String(f.mod ?? "");
+      engine.hooks.recordFault(mod, String(f.hook ?? ""), String(f.message ?? ""), f.error);
+    },
     Entity,
     Level,
     ModPE,

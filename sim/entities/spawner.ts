@@ -9,7 +9,7 @@
  * Events: none here; each animal it makes is an added entity like any other.
  */
 
-import type { Random } from "../core/random";
+import type { Random } from "../random/random";
 import { BIOME } from "../world/biomes";
 import { BLOCK, isLiquid, isSolid } from "../world/blocks";
 import type { World } from "../world/world";

@@ -168,5 +168,6 @@ export function recordHost(raw: Host, recorder: Recorder, onFault?: HostFault): 
   if (raw.Device !== undefined) {
     host.Device = wrapMethods<DeviceApi>("Device", raw.Device, { createAudioPlayer: wrapPlayer });
   }
+  if (raw.reportFault !== undefined) host.reportFault = wrap("reportFault", raw.reportFault);
   return host;
 }

@@ -1,6 +1,6 @@
 /** A `Math` for a script's own scope whose `random` draws from a seeded stream, so a run replays from its seed. */
 
-import { createRandom } from "../core/random";
+import { createRandom } from "../random/random";
 
 /** Math as it is, but for `random`, which draws from the stream of this seed and name. */
 export function seededMath(seed: number, stream: string): Math {

@@ -7,7 +7,7 @@
  * narrower one for conifers. Events: none.
  */
 
-import { hash3 } from "../core/random";
+import { hash3 } from "../random/random";
 import { BIOME, SEA_LEVEL } from "./biomes";
 import { BLOCK } from "./blocks";
 import { CHUNK_CELLS, CHUNK_SIZE, type Chunk, cellIndex, WORLD_HEIGHT } from "./chunk";

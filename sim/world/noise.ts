@@ -6,7 +6,7 @@
  * octave. Events: none.
  */
 
-import { hash3 } from "../core/random";
+import { hash3 } from "../random/random";
 
 const R = Math.SQRT1_2;
 const GRADIENTS_X = [1, -1, 0, 0, R, -R, R, -R];

@@ -10,7 +10,7 @@
  * Events: none.
  */
 
-import { hash3, hashUnit } from "../core/random";
+import { hash3, hashUnit } from "../random/random";
 import {
   BIOME,
   type BiomeShape,

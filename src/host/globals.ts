@@ -46,6 +46,6 @@ export function hostFromGlobals(): Host {
     EntityType,
     ItemCategory,
     Device: typeof Device === "undefined" ? undefined : Device,
-    reportFault: typeof reportFault === "undefined" ? undefined : reportFault,
+    reportFault: typeof reportFault === "undefined" ? undefined : (fault) => (reportFault as FaultReport)(fault),
   };
 }

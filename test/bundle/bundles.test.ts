@@ -1,7 +1,7 @@
 import { parse } from "acorn";
 import { beforeAll, describe, expect, it } from "vitest";
-import { createRandom } from "../../sim/core/random";
 import { createSimHost, type SimHost } from "../../sim/index";
+import { createRandom } from "../../sim/random/random";
 import { createArmourMod } from "../../src/armour/armour-mod";
 import { createCreatureMod } from "../../src/creature-mod";
 import type { EntityHandle } from "../../src/host";

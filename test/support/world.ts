@@ -4,8 +4,8 @@
  * The natural spawner is off; the world is flat unless asked.
  */
 
-import { createRandom } from "../../sim/core/random";
 import { createSimHost, type SimHost, type SimHostOptions } from "../../sim/index";
+import { createRandom } from "../../sim/random/random";
 import { createCreatureMod } from "../../src/creature-mod";
 import type { Hooks } from "../../src/host";
 import type { CreatureMod } from "../../src/mod";

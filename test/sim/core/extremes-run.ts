@@ -396,6 +396,21 @@ function runProbes(): void {
     const spawn = sim.world.spawnPoint();
     return sim.player.x === spawn.x && sim.player.z === spawn.z ? "at the spawn point" : `at ${sim.player.x}`;
   });
+  report(sim, "probe: a ball flung past the largest number", () => {
+    sim.host.Player.addItem(THROWN, 1, 0);
+    sim.player.selectItem(THROWN);
+    sim.player.teleport(Number.MAX_VALUE, 64, 0.5);
+    const { projectile } = sim.player.throwCarried();
+    if (projectile === undefined) return "not thrown";
+    sim.host.Entity.setVelX(projectile, Number.MAX_VALUE);
+    sim.tick(1);
+    return sim.entities.get(projectile) === undefined ? "gone" : `at ${sim.host.Entity.getX(projectile)}`;
+  });
+  report(sim, "probe: an item scattered past the largest number", () => {
+    const item = sim.host.Level.dropItem(Number.MAX_VALUE, 64, Number.MAX_VALUE, Number.MAX_VALUE, 264, 1, 0);
+    const e = sim.entities.get(item);
+    return e !== undefined && Number.isFinite(e.x) && Number.isFinite(e.z) ? "at a finite place" : "lost";
+  });
   report(sim, "probe: a step past the largest number", () => {
     const e = sim.host.Level.spawnCreature(Number.MAX_VALUE, 1e300, 0.5, ENTITY_TYPE.VILLAGER, "");
     sim.host.Entity.setVelX(e, Number.MAX_VALUE);

@@ -84,6 +84,8 @@ describe("the simulated host on extreme input", () => {
     ["probe: the same column at home", "2", "the grass it would copy"],
     ["probe: a creature beyond the edge", '"gone"', "it falls out of the world and is removed"],
     ["probe: the player beyond the edge", '"at the spawn point"', "the player falls out and comes back"],
+    ["probe: a ball flung past the largest number", '"gone"', "it is gone without a hit, not at Infinity"],
+    ["probe: an item scattered past the largest number", '"at a finite place"', "it lands where it was dropped"],
     ["probe: a step past the largest number", String(Number.MAX_VALUE), "the step is not taken"],
   ])("%s", (name, detail, why) => {
     expect(result.lines.find((line) => line.name === name)?.detail, why).toBe(detail);

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { guardHooks } from "../../../src/guard/guard";
 import type { HookFault, Host } from "../../../src/host";
-import { makeWorld } from "../../support/world";
+import { CREATURE_BUNDLE } from "../../../tools/bundle-manifest";
+import { buildBundle } from "../../support/bundle";
+import { makeBundleWorld, makeWorld, seededDraws } from "../../support/world";
 
 /** A tick hook that throws the current fault, or runs cleanly while there is none. */
 function faultyTick(host: Host) {
@@ -55,6 +57,26 @@ describe("hook guard", () => {
     ]);
     expect(recorded[0]?.error, "the thrown value itself").toBeInstanceOf(Error);
     expect(sim.chatLog.length, "still one chat line").toBe(1);
+  });
+
+  it.each([
+    ["from source", async () => makeWorld({ random: seededDraws(1) })],
+    [
+      "as the built bundle",
+      async () => makeBundleWorld(await buildBundle(CREATURE_BUNDLE.file), { random: seededDraws(1) }),
+    ],
+  ])("lands every fault of the creature mod, %s, in the simulated host's error list", async (_, load) => {
+    const { sim, mod } = await load();
+    sim.enterWorld();
+    mod.companionsTick = () => {
+      throw new Error("lost the player");
+    };
+    sim.tick(3);
+    expect(
+      sim.errors.map(({ mod, hook, message }) => [mod, hook, message]),
+      "one record per faulty tick",
+    ).toEqual(Array(3).fill(["zetlings", "modTick", "lost the player"]));
+    expect(sim.chatLog.filter((line) => line.text.includes(" failed: ")).length, "one chat line").toBe(1);
   });
 
   it("goes on when the host's record itself fails", () => {

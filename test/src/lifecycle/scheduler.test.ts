@@ -320,7 +320,7 @@ describe("the scheduler", () => {
     expect(asked).toEqual([1200, 1201, 1202, 1203, 1204, 1205]);
   });
 
-  it("turns a fault inside a tick into one chat line for the player and goes on with the next tick", () => {
+  it("turns a fault inside a tick into one chat line and one host record, and goes on with the next tick", () => {
     const { sim, mod } = makeWorld({ random: seededDraws(1) });
     sim.enterWorld();
     const steer = mod.companionsTick;
@@ -335,7 +335,10 @@ describe("the scheduler", () => {
     expect(sim.chatLog.slice(lines).map((line) => line.text)).toEqual([
       expect.stringMatching(/modTick.*lost the player/),
     ]);
-    expect(sim.errors, "the host saw no exception").toEqual([]);
+    expect(
+      sim.errors.map(({ mod, hook, message }) => [mod, hook, message]),
+      "the host's record of faults",
+    ).toEqual([["zetlings", "modTick", "lost the player"]]);
     expect(calls, "the next tick ran").toBe(2);
   });
 });

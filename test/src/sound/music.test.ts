@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createRandom } from "../../../sim/core/random";
+import { createRandom } from "../../../sim/random/random";
 import { SONGS, SOUND_FAILURE_PREFIX } from "../../../src/sound/sound-data";
 import { drawFor, makeWorld, seededDraws } from "../../support/world";
 import { CHANNEL_PLAYER, LENGTHS, soundStore, startedSounds, storagePath, wav } from "./sound-files";

@@ -3,7 +3,8 @@ import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 
-const SRC = resolve(dirname(fileURLToPath(import.meta.url)), "..", "..", "src");
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const SRC = join(ROOT, "src");
 
 interface Import {
   /** Folder of the importing file under src/ ("" for the files of src/ itself). */
@@ -21,16 +22,16 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The top folder under src/ that holds a file; nested folders count as their parent's. */
-function folderOf(path: string): string {
-  const parts = relative(SRC, path).split(sep);
+/** The top folder under `tree` that holds a file; nested folders count as their parent's. */
+function folderOf(tree: string, path: string): string {
+  const parts = relative(tree, path).split(sep);
   return parts.length > 1 ? (parts[0] as string) : "";
 }
 
-function imports(): Import[] {
+function imports(tree: string = SRC): Import[] {
   const found: Import[] = [];
   const pattern = /^(import|export)\s+(type\s+)?([^;]*?)\s*from\s+"(\.[^"]+)";/gms;
-  for (const file of sourceFiles(SRC)) {
+  for (const file of sourceFiles(tree)) {
     const text = readFileSync(file, "utf8");
     for (const match of text.matchAll(pattern)) {
       const names = match[3] ?? "";
@@ -41,10 +42,16 @@ function imports(): Import[] {
           .split(",")
           .every((n) => /^\s*(type\s|$)/.test(n));
       const target = resolve(dirname(file), match[4] as string);
+      const resolved =
+        target.endsWith(".ts") || existsSync(`${target}.ts`)
+          ? target.replace(/(\.ts)?$/, ".ts")
+          : join(target, "index.ts");
+      // Imports that leave the tree (the sim's of the host types, say) are no part of its circles.
+      if (relative(tree, resolved).startsWith("..")) continue;
       found.push({
-        from: folderOf(file),
-        to: folderOf(existsSync(`${target}.ts`) ? `${target}.ts` : join(target, "index.ts")),
-        file: relative(SRC, file),
+        from: folderOf(tree, file),
+        to: folderOf(tree, resolved),
+        file: relative(tree, file),
         typeOnly: match[2] !== undefined || inlineTypesOnly,
       });
     }
@@ -97,6 +104,14 @@ describe("imports between the folders of the mods", () => {
   ])("from %s lead only to %j", (folder, allowed) => {
     const targets = new Set(all.filter((edge) => edge.from === folder).map((edge) => edge.to));
     expect([...targets].filter((to) => !allowed.includes(to))).toEqual([]);
+  });
+});
+
+describe.each(["sim", "sandbox/src", "tools"])("imports between the folders of %s", (tree) => {
+  it("never go round in a circle", () => {
+    const all = imports(join(ROOT, tree));
+    expect(all.length, "imports found").toBeGreaterThan(0);
+    expect(circles(all)).toEqual([]);
   });
 });
 
