@@ -79,12 +79,13 @@ describe.each(PROFILES)("random play, $name", (profile) => {
     if (LONG > 0) {
       it(`keeps every rule over ${LONG} events`, () => longRun(profile, from, LONG), Math.max(60_000, LONG * 5));
     } else {
+      // Room for shrinking a failure down to its short sequence.
       it("keeps every rule after every event", async () => {
         await fc.assert(property(profile, from, LENGTH), {
           numRuns: RUNS,
           ...(SEED === undefined ? {} : { seed: SEED }),
         });
-      });
+      }, 120_000);
     }
   });
 });
