@@ -69,6 +69,8 @@ function jitter(x: number, y: number, z: number): number {
   return 0.93 + (((h ^ (h >>> 16)) >>> 0) % 1000) / 7000;
 }
 
+const AXES = [0, 1, 2] as const;
+
 function box(
   out: Builder,
   x: number,
@@ -85,10 +87,10 @@ function box(
     if (!visible(f)) continue;
     const face = FACES[f] as (typeof FACES)[number];
     for (let i = 0; i < 4; i++) {
-      for (let a = 0; a < 3; a++) {
+      for (const a of AXES) {
         const unit = face.c[i * 3 + a] as number;
         const base = a === 0 ? x : a === 1 ? y : z;
-        corners[i * 3 + a] = (base + (unit === 0 ? min[a] : max[a])) as number;
+        corners[i * 3 + a] = base + (unit === 0 ? min[a] : max[a]);
       }
     }
     out.quad(corners, colourOf(f === 0), face.shade * shadeScale);
