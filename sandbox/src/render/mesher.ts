@@ -4,6 +4,7 @@
  * glass) go into separate lists so the see-through ones can be drawn after, blended.
  */
 
+import { BLOCK } from "../../../sim";
 import { blockColour, blockLook, OPAQUE, type Rgb } from "./blocks";
 
 export interface MeshData {
@@ -123,7 +124,7 @@ export function meshChunk(source: BlockSource, cx: number, cz: number, height = 
             break;
           case "liquid": {
             const above = source.block(x, y + 1, z);
-            const surface = above === 8 || above === 9 ? 1 : 0.88;
+            const surface = above === BLOCK.WATER || above === BLOCK.STILL_WATER ? 1 : 0.88;
             box(
               translucent,
               x,
