@@ -35,9 +35,21 @@ function timed(engine: Engine, step: Step): number {
 export interface Figure {
   readonly name: string;
   readonly unit: string;
+  /** Medians of the mod's and the floor's runs, in ms. */
   readonly mod: number;
   readonly floor: number;
+  /**
+   * The median of mod / floor over the pairs of runs made back to back: a machine that changes
+   * pace between runs moves both of a pair alike, so this ratio holds steadier than one of medians.
+   */
+  readonly ratio: number;
   readonly runs: number;
+}
+
+function figure(name: string, unit: string, mod: number[], floor: number[]): Figure {
+  const ratios: number[] = [];
+  for (let i = 0; i < mod.length; i++) ratios.push((mod[i] as number) / (floor[i] as number));
+  return { name, unit, mod: median(mod), floor: median(floor), ratio: median(ratios), runs: mod.length };
 }
 
 /** Times every scene and hands each figure over as it is made. */
@@ -64,7 +76,7 @@ export function measure(engine: Engine, scripts: Scripts, options: Options, repo
         mod.push(timed(engine, scene.mod()));
       }
     }
-    report({ name: scene.name, unit: scene.unit, mod: median(mod), floor: median(floor), runs });
+    report(figure(scene.name, scene.unit, mod, floor));
   }
 
   const windowName = `worst tick of ${options.windowTicks}, ${options.windowEntities} entities`;
@@ -83,13 +95,14 @@ export function measure(engine: Engine, scripts: Scripts, options: Options, repo
     runs.push({ mod, floor });
   }
   const worst = (run: WindowRun): number => Math.max.apply(Math, run.ms);
-  report({
-    name: windowName,
-    unit: "tick",
-    mod: median(runs.map((run) => worst(run.mod))),
-    floor: median(runs.map((run) => worst(run.floor))),
-    runs: options.runs,
-  });
+  report(
+    figure(
+      windowName,
+      "tick",
+      runs.map((run) => worst(run.mod)),
+      runs.map((run) => worst(run.floor)),
+    ),
+  );
   // Each kind of tick against the same kind of the floor: the sum over the window, per tick.
   const kinds = (runs[0] as { floor: WindowRun }).floor.kinds;
   const seen: { [kind: string]: number } = {};
@@ -109,13 +122,14 @@ export function measure(engine: Engine, scripts: Scripts, options: Options, repo
       for (let t = 0; t < kinds.length; t++) if (kinds[t] === kind) sum += run.ms[t] as number;
       return sum / (seen[kind] as number);
     };
-    report({
-      name: `  ${kind} ticks (${seen[kind]} in the window)`,
-      unit: "tick",
-      mod: median(runs.map((run) => total(run.mod))),
-      floor: median(runs.map((run) => total(run.floor))),
-      runs: options.runs,
-    });
+    report(
+      figure(
+        `  ${kind} ticks (${seen[kind]} in the window)`,
+        "tick",
+        runs.map((run) => total(run.mod)),
+        runs.map((run) => total(run.floor)),
+      ),
+    );
   }
 }
 
