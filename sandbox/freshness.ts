@@ -21,11 +21,16 @@ export function stale(root: string, outputs: readonly string[], inputs: readonly
   return oldest < Math.max(0, ...inputs.map((path) => newest(join(root, path))));
 }
 
-export const SANDBOX_OUTPUTS = ["dist/sandbox/index.html", "dist/sandbox/gallery.html"];
+export const SANDBOX_OUTPUTS = [
+  "dist/sandbox/index.html",
+  "dist/sandbox/gallery.html",
+  "dist/sandbox/field-guide.html",
+];
 export const SANDBOX_INPUTS = [
   "sandbox/src",
   "sandbox/index.html",
   "sandbox/gallery.html",
+  "sandbox/field-guide.html",
   "sandbox/vite.config.ts",
   "sim",
   ...BUNDLE_PATHS,

@@ -1,5 +1,5 @@
 /**
- * Builds the sandbox's two pages into dist/sandbox. The page never imports mod sources: the built
+ * Builds the sandbox's pages (world, model gallery, field guide) into dist/sandbox. The page never imports mod sources: the built
  * bundles, the catalogue, the skins, the icons and the sound pack are copied in as files, with a
  * list of them (data/files.json) the page reads at start-up.
  */
@@ -84,6 +84,7 @@ export default defineConfig({
       input: {
         index: join(here, "index.html"),
         gallery: join(here, "gallery.html"),
+        "field-guide": join(here, "field-guide.html"),
       },
     },
   },

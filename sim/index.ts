@@ -40,7 +40,7 @@ import { hostGlobals, runScript } from "./script/load";
 export { createMemoryFileStore, type FileStore, type MemoryFileStore } from "./audio/file-store";
 export { type SoundInfo, soundInfo } from "./audio/length";
 export type { AudioEvent, AudioPlayerState } from "./audio/player";
-export type { InventoryAction, InventoryView, SimPlayer, ThrowAim } from "./controller/player";
+export type { FlightStart, InventoryAction, InventoryView, SimPlayer, ThrowAim } from "./controller/player";
 export type {
   PartView,
   RendererView,

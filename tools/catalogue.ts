@@ -27,6 +27,11 @@ export interface SpeciesEntry {
   sound: string | null;
   textureSize: number;
   boxes: { normal: number; battle: number };
+  stats: { hp: number; attack: number; defense: number; speed: number };
+  ability: string;
+  description: string;
+  /** Move keys in the table's order; empty for a species that knows none yet. */
+  moves: string[];
 }
 
 function speciesSection(): SpeciesEntry[] {
@@ -45,6 +50,10 @@ function speciesSection(): SpeciesEntry[] {
       sound: s.sound ?? null,
       textureSize: model.textureSize,
       boxes: { normal: model.normal.length, battle: (model.battle ?? model.normal).length },
+      stats: { hp: s.hp, attack: s.attack, defense: s.defense, speed: s.speed },
+      ability: s.ability,
+      description: s.desc,
+      moves: s.move.filter((m): m is NonNullable<typeof m> => m !== undefined),
     };
   });
 }

@@ -5,6 +5,7 @@
  */
 
 import { createMemoryFileStore, createSimHost, hostGlobals, runScript, type SimHost } from "../../sim";
+import { seededMath } from "../../sim/script/seeded-math";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
 import type { CreatureModView } from "./mod-view";
 
@@ -22,6 +23,13 @@ export interface CatalogueSpecies {
   block: string;
 }
 
+/** The tag keys a creature bears under its role, its species' name as the value. */
+export interface TagKeys {
+  readonly wild: string;
+  readonly owned: string;
+  readonly preview: string;
+}
+
 export interface Booted {
   sim: SimHost;
   files: FileList;
@@ -30,6 +38,7 @@ export interface Booted {
   /** Raw bytes of the sound files, by storage-relative path. */
   sounds: Map<string, Uint8Array>;
   catalogue: CatalogueSpecies[];
+  tags: TagKeys | undefined;
 }
 
 const CREATURE_RECORD = CREATURE_BUNDLE.record;
@@ -70,6 +79,14 @@ export function readCatalogue(json: unknown): CatalogueSpecies[] {
   return out;
 }
 
+export function readTags(json: unknown): TagKeys | undefined {
+  const tags = json !== null && typeof json === "object" ? (json as Record<string, unknown>).tags : undefined;
+  if (tags === null || typeof tags !== "object") return undefined;
+  const { wild, owned, preview } = tags as Record<string, unknown>;
+  if (typeof wild !== "string" || typeof owned !== "string" || typeof preview !== "string") return undefined;
+  return { wild, owned, preview };
+}
+
 export interface BootOptions {
   seed?: number;
   spawner?: boolean;
@@ -94,7 +111,12 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
     );
   }
   let catalogue: CatalogueSpecies[] = [];
-  if (files.catalogue) catalogue = readCatalogue(JSON.parse(await fetchText("data/catalogue.json")));
+  let tags: TagKeys | undefined;
+  if (files.catalogue) {
+    const json: unknown = JSON.parse(await fetchText("data/catalogue.json"));
+    catalogue = readCatalogue(json);
+    tags = readTags(json);
+  }
 
   const [creatureCode, armourCode] = await Promise.all([
     fetchText(`mods/${CREATURE_BUNDLE.file}`),
@@ -108,15 +130,21 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
     flatWorld: options.flatWorld === true,
   });
   let creature: CreatureModView | undefined;
-  if (options.mods === false) return { sim, files, creature, sounds, catalogue };
-  // The same run the host's script loader makes, also asking for the bundle's module record.
+  if (options.mods === false) return { sim, files, creature, sounds, catalogue, tags };
+  // The same run the host's script loader makes, also asking for the bundle's module record; its
+  // chances come from the world's seed, so one seed plays the same every time.
   sim.loadMod((host) => {
-    const run = runScript(creatureCode, hostGlobals(host), [CREATURE_RECORD]);
+    const globals = { ...hostGlobals(host), Math: seededMath(sim.seed, CREATURE_BUNDLE.name) };
+    const run = runScript(creatureCode, globals, [CREATURE_RECORD]);
     const record = run.names[CREATURE_RECORD] as { mod?: CreatureModView } | undefined;
     creature = record?.mod;
     if (run.error !== undefined) throw run.error;
     return run.hooks;
   }, CREATURE_BUNDLE.name);
-  sim.loadScript(armourCode, ARMOUR_BUNDLE.name);
-  return { sim, files, creature, sounds, catalogue };
+  sim.loadMod((host) => {
+    const run = runScript(armourCode, { ...hostGlobals(host), Math: seededMath(sim.seed, ARMOUR_BUNDLE.name) });
+    if (run.error !== undefined) throw run.error;
+    return run.hooks;
+  }, ARMOUR_BUNDLE.name);
+  return { sim, files, creature, sounds, catalogue, tags };
 }

@@ -27,6 +27,9 @@ export interface SlotView {
 export interface CreatureModView {
   readonly zetslots: readonly SlotView[];
   readonly cs: number;
+  /** Ticks to the start-up clean-up, and whether it is still to come. */
+  readonly remove_all: number;
+  readonly remove_timer: boolean | undefined;
   readonly zetlings: readonly SpeciesView[];
   readonly spawn: {
     readonly structure: {

@@ -68,9 +68,23 @@ export interface SimPlayer {
   arrange(action: InventoryAction): boolean;
   /** Drops a slot's whole stack (or one of the carried item) two blocks ahead, as a dropped item. */
   drop(slot?: SlotRef): EntityHandle | undefined;
-  /** Where a ball thrown now along the look would go, by the projectile's own flight and hit test. */
-  traceThrow(): ThrowAim;
+  /**
+   * Where a ball thrown now along the look would go, by the projectile's own flight and hit test;
+   * or, given a flying projectile's state, where that one will end. Nothing moves meanwhile, or,
+   * with `lead`, every entity keeps to its present plan (a walk goes on, a standing one stands).
+   */
+  traceThrow(from?: FlightStart, lead?: boolean): ThrowAim;
   setHealth(health: number): void;
+}
+
+/** A flying projectile's state, to foretell where it ends. */
+export interface FlightStart {
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+  readonly vx: number;
+  readonly vy: number;
+  readonly vz: number;
 }
 
 export type InventoryAction =
@@ -255,9 +269,11 @@ export function createSimPlayer({ engine, refuse, reentered }: Controller): SimP
         ),
       );
     },
-    traceThrow() {
-      const velocity = throwVelocity(p.yaw, p.pitch);
-      const trace = traceThrow(engine.world, engine.store, [p.x, p.y + PLAYER_EYE_HEIGHT, p.z], velocity, p);
+    traceThrow(from, lead = false) {
+      const start: [number, number, number] =
+        from === undefined ? [p.x, p.y + PLAYER_EYE_HEIGHT, p.z] : [from.x, from.y, from.z];
+      const velocity = from === undefined ? throwVelocity(p.yaw, p.pitch) : ([from.vx, from.vy, from.vz] as const);
+      const trace = traceThrow(engine.world, engine.store, start, velocity, p, lead);
       const { at, ticks, path } = trace;
       if (trace.kind === "entity") return { kind: "entity", handle: trace.target.handle, at, ticks, path };
       if (trace.kind === "block")

@@ -86,3 +86,22 @@ export function wander(world: World, e: EntityRecord, rng: Random): void {
       return;
   }
 }
+
+/**
+ * Where an entity will stand after `ticks` ticks if it keeps to its present plan: a walk goes on
+ * at its pace until its time is up; anything else drifts on its velocity (an idle one stands).
+ * What it picks next is the dice's, so a plan is never guessed past its end.
+ */
+export function plannedPosition(e: EntityRecord, ticks: number): [number, number, number] {
+  const walking = !e.hostFlag && e.steerPause === 0 && e.wanderSpeed > 0 && e.movement !== "water";
+  if (walking && (e.onGround || e.movement === "flying")) {
+    const steps = Math.max(0, Math.min(ticks, e.wanderTicks));
+    const rad = (e.wanderYaw * Math.PI) / 180;
+    return [
+      e.x - Math.sin(rad) * e.wanderSpeed * steps,
+      e.y + e.vy * steps,
+      e.z + Math.cos(rad) * e.wanderSpeed * steps,
+    ];
+  }
+  return [e.x + e.vx * ticks, e.y + e.vy * ticks, e.z + e.vz * ticks];
+}

@@ -9,6 +9,7 @@
  * Events: none here; the engine raises the hit hooks for what `fly` reports.
  */
 
+import { plannedPosition } from "../entities/ai";
 import type { EntityRecord, EntityStore } from "../entities/store";
 import { ENTITY_TYPE } from "../entities/types";
 import { isSolid, SIDE } from "../world/blocks";
@@ -137,8 +138,14 @@ type Struck =
   | { kind: "block"; x: number; y: number; z: number; side: number; t: number }
   | undefined;
 
-/** Gravity and drag for one tick, then the first thing the tick's segment meets. */
-function step(world: World, store: EntityStore, s: FlightState, skip: (e: EntityRecord) => boolean): Struck {
+/** Fastest an entity is looked for along its course when a trace leads moving targets, in blocks a tick. */
+const LEAD_SPEED = 0.5;
+
+/**
+ * Gravity and drag for one tick, then the first thing the tick's segment meets; with `ahead`
+ * ticks, each entity's box stands where its present plan takes it by then.
+ */
+function step(world: World, store: EntityStore, s: FlightState, skip: (e: EntityRecord) => boolean, ahead = 0): Struck {
   s.vy -= PROJECTILE_GRAVITY;
   s.vx *= PROJECTILE_DRAG;
   s.vy *= PROJECTILE_DRAG;
@@ -147,18 +154,20 @@ function step(world: World, store: EntityStore, s: FlightState, skip: (e: Entity
   const block = segmentHitsBlock(world, x, y, z, vx, vy, vz);
   let best = block === undefined ? 2 : block.t;
   let target: EntityRecord | undefined;
+  const reach = REACH + ahead * LEAD_SPEED;
   store.near(
-    Math.min(x, x + vx) - REACH,
-    Math.min(y, y + vy) - REACH * 2,
-    Math.min(z, z + vz) - REACH,
-    Math.max(x, x + vx) + REACH,
-    Math.max(y, y + vy) + REACH,
-    Math.max(z, z + vz) + REACH,
+    Math.min(x, x + vx) - reach,
+    Math.min(y, y + vy) - reach - REACH,
+    Math.min(z, z + vz) - reach,
+    Math.max(x, x + vx) + reach,
+    Math.max(y, y + vy) + reach,
+    Math.max(z, z + vz) + reach,
     (e) => {
       if (skip(e) || e.type === ENTITY_TYPE.ITEM || e.type === ENTITY_TYPE.PROJECTILE) return undefined;
       const hw = e.hitbox.width / 2;
       const hd = e.hitbox.depth / 2;
-      const t = segmentHitsBox(x, y, z, vx, vy, vz, e.x - hw, e.y, e.z - hd, e.x + hw, e.y + e.hitbox.height, e.z + hd);
+      const [ex, ey, ez] = ahead > 0 ? plannedPosition(e, ahead) : [e.x, e.y, e.z];
+      const t = segmentHitsBox(x, y, z, vx, vy, vz, ex - hw, ey, ez - hd, ex + hw, ey + e.hitbox.height, ez + hd);
       if (t >= 0 && t < best) {
         best = t;
         target = e;
@@ -201,19 +210,24 @@ export type ThrowTrace = (
   | { kind: "expired" }
 ) & { at: readonly [number, number, number]; ticks: number; path: [number, number, number][] };
 
-/** The path a projectile thrown now would fly, tick by tick, with the same steps and hit test as `fly`. */
+/**
+ * The path a projectile thrown now would fly, tick by tick, with the same steps and hit test as
+ * `fly`. With `lead`, entities are taken to keep to their present plan meanwhile (a walk goes on,
+ * a standing one stands); without it, the world stands still.
+ */
 export function traceThrow(
   world: World,
   store: EntityStore,
   from: readonly [number, number, number],
   velocity: readonly [number, number, number],
   thrower: EntityRecord,
+  lead = false,
 ): ThrowTrace {
   const s: FlightState = { x: from[0], y: from[1], z: from[2], vx: velocity[0], vy: velocity[1], vz: velocity[2] };
   const path: [number, number, number][] = [[s.x, s.y, s.z]];
   for (let age = 1; age <= PROJECTILE_LIFETIME; age++) {
     const { x, y, z } = s;
-    const struck = step(world, store, s, (e) => e === thrower);
+    const struck = step(world, store, s, (e) => e === thrower, lead ? age : 0);
     const t = struck === undefined ? 1 : struck.t;
     const at: [number, number, number] = [x + s.vx * t, y + s.vy * t, z + s.vz * t];
     s.x = at[0];
@@ -223,7 +237,7 @@ export function traceThrow(
     if (struck?.kind === "entity") return { kind: "entity", target: struck.target, at, ticks: age, path };
     if (struck !== undefined)
       return { kind: "block", x: struck.x, y: struck.y, z: struck.z, side: struck.side, at, ticks: age, path };
-    if (s.y < -64) break;
+    if (s.y < -64 || !Number.isFinite(s.x + s.y + s.z)) break;
   }
   return { kind: "expired", at: [s.x, s.y, s.z], ticks: path.length - 1, path };
 }

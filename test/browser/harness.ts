@@ -11,7 +11,14 @@ import type { Page } from "playwright-core";
 import { findChromium, type LaunchedBrowser, launchChromium } from "../../sandbox/chromium";
 import { SANDBOX_INPUTS, SANDBOX_OUTPUTS, stale } from "../../sandbox/freshness";
 import { type SandboxServer, startServer } from "../../sandbox/server";
+import type { TestApi } from "../../sandbox/src/world/test-api";
 import { BUNDLE_PATHS } from "../../tools/bundle-manifest";
+
+declare global {
+  interface Window {
+    sandbox: TestApi;
+  }
+}
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const chromiumPath = findChromium();
@@ -26,11 +33,23 @@ export async function ensureSandboxBuilt(): Promise<void> {
   await build({ configFile: join(root, "sandbox/vite.config.ts"), logLevel: "error" });
 }
 
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export const SIZES = {
+  small: { width: 800, height: 600 },
+  fullHd: { width: 1920, height: 1080 },
+} as const;
+
 export interface Session {
   server: SandboxServer;
   browser: LaunchedBrowser;
   problems: string[];
-  open(path: string): Promise<Page>;
+  open(path: string, size?: Size): Promise<Page>;
+  /** A world of its own for one test: seed 1, no natural spawner, the clock held until stepped. */
+  world(size?: Size, query?: string): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -39,12 +58,13 @@ export async function startSession(executablePath: string): Promise<Session> {
   const server = await startServer(join(root, "dist/sandbox"), 0);
   const browser = await launchChromium(executablePath);
   const problems: string[] = [];
-  return {
+  const session: Session = {
     server,
     browser,
     problems,
-    async open(path) {
+    async open(path, size) {
       const page = await browser.context.newPage();
+      if (size !== undefined) await page.setViewportSize(size);
       page.on("console", (message) => {
         if (message.type() === "error") problems.push(`console: ${message.text()}`);
       });
@@ -52,9 +72,31 @@ export async function startSession(executablePath: string): Promise<Session> {
       await page.goto(server.url + path);
       return page;
     },
+    async world(size, query = "") {
+      // Terrain two chunks around: enough to stand and walk on, and quick to mesh.
+      const page = await session.open(`?seed=1&spawner=off&clock=held&view=2${query}`, size);
+      await page.waitForFunction(() => window.sandbox?.ready === true, null, {
+        timeout: 60_000,
+      });
+      return page;
+    },
     async close() {
       await browser.close();
       await server.close();
     },
   };
+  return session;
+}
+
+/** Types a line into the chat input as a player does: T, the text, Enter. */
+export async function typeInChat(page: Page, line: string): Promise<void> {
+  await page.keyboard.press("KeyT");
+  await page.locator(".chat-input").waitFor({ state: "visible" });
+  await page.keyboard.insertText(line);
+  await page.keyboard.press("Enter");
+}
+
+/** Steps the clock past the creature mod's start-up clean-up. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => window.sandbox.tick(window.sandbox.settling() + 1));
 }

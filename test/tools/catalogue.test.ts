@@ -29,6 +29,15 @@ describe("catalogue.json", () => {
         sound: record.sound ?? null,
         textureSize: entry.textureSize,
         boxes: entry.boxes,
+        stats: { hp: record.hp, attack: record.attack, defense: record.defense, speed: record.speed },
+        ability: record.ability,
+        description: record.desc,
+        moves: entry.moves,
+      });
+      const known = record.move.filter((m) => m !== undefined);
+      expect(entry.moves.length, `${entry.key}: one key per move it knows`).toBe(known.length);
+      entry.moves.forEach((key, i) => {
+        expect(mod.zetMove[key], `${entry.key} move ${i}: the key names the very record of its list`).toBe(known[i]);
       });
       for (const pose of ["normal", "battle"] as const) {
         const parts = sim.renderers.get(record.model[pose].renderType)?.parts ?? [];

@@ -1,44 +1,48 @@
 /**
- * The heads-up display: crosshair, chat log and input, notices, hotbar, the inventory screen
- * with crafting and the give-item menu, the party panel, sound controls and the debug overlay.
- * Panels redraw only when what they show has changed.
+ * The heads-up display: crosshair and its read-out, the settling countdown, chat log and input,
+ * notices, hotbar, the inventory screen, the party panel, sound controls and the debug overlay.
+ * Panels keep to their own regions of the screen so nothing covers another from 800 x 600 up;
+ * they redraw only when what they show has changed.
  */
 
-import { BLOCK_TABLE, type SimHost } from "../../../sim";
+import type { SimHost } from "../../../sim";
 import type { AudioBridge } from "../audio";
 import type { CreatureModView } from "../mod-view";
 import { plainText } from "../render/colour-codes";
 import type { TextureStore } from "../render/textures";
 import { colouredText, el, iconImage } from "./dom";
+import { InventoryScreen } from "./inventory";
 
 const CHAT_LINES = 10;
+/** Longest chat line sent; the rest of a longer one is left out, and the player is told. */
+export const CHAT_LIMIT = 200;
 const NOTICE_TICKS = 60;
 
-export interface DebugInfo {
-  lines: string[];
-}
+/** What the party panel shows for each of the mod's slot states. */
+const STATE_TEXT: Record<string, string> = { stored: "in ball", released: "out", empty: "" };
 
 export class Hud {
   readonly root: HTMLElement;
+  private readonly crosshair = el("div", "crosshair", "+");
+  private readonly pickInfo = el("div", "pick-info");
+  private readonly settling = el("div", "settling hidden");
   private readonly chatLog = el("div", "chat-log");
   readonly chatInput = el("input", "chat-input");
+  private readonly chatNote = el("div", "chat-note hidden");
   private readonly notices = el("div", "notices");
   private readonly hotbar = el("div", "hotbar");
   private readonly carriedName = el("div", "item-name");
-  readonly inventory = el("div", "inventory panel hidden");
-  private readonly inventoryGrid = el("div", "grid");
-  private readonly crafting = el("div", "crafting");
-  private readonly giveMenu = el("div", "give");
+  readonly inventoryScreen: InventoryScreen;
   readonly party = el("div", "party panel");
   readonly debug = el("pre", "debug hidden");
-  private readonly pickInfo = el("div", "pick-info");
   private readonly sound = el("div", "sound panel");
   private readonly help = el("div", "help");
-  private chatShown = -1;
+  /** Lines the page itself adds to the chat log (never sent to the host), by the tick they came. */
+  private readonly pageLines: { tick: number; text: string }[] = [];
+  private chatKey = "";
   private noticeShown = -1;
   private hotbarKey = "";
   private partyKey = "";
-  private inventoryKey = "";
   private readonly volumeInput = el("input");
   private readonly muteButton = el("button", "", "Mute");
 
@@ -50,23 +54,18 @@ export class Hud {
     audio: AudioBridge,
   ) {
     this.root = host;
+    this.inventoryScreen = new InventoryScreen(sim, textures);
     this.chatInput.type = "text";
-    this.chatInput.maxLength = 200;
     this.chatInput.placeholder = "Say something, or a command (Enter sends, Esc closes)";
     this.chatInput.classList.add("hidden");
     this.chatInput.spellcheck = false;
-    const crosshair = el("div", "crosshair", "+");
+    this.chatInput.addEventListener("input", () => this.noteLength());
     this.help.textContent =
-      "Click to play · WASD move · Space jump · mouse look · left click attack · right click use · 1-9/wheel hotbar · T/Enter chat · E inventory · F3 debug";
-    this.inventory.append(
-      el("h2", "", "Inventory"),
-      this.inventoryGrid,
-      el("h2", "", "Crafting"),
-      this.crafting,
-      el("h2", "", "Give host items and blocks"),
-      this.giveMenu,
-      el("div", "hint", "E or Esc closes"),
-    );
+      "Click to play · WASD move · Space jump · mouse look · left click attack · right click throw or use · 1-9/wheel hotbar · Q drop · T/Enter chat · E inventory · F3 debug";
+    const guide = el("a", "guide-link", "Field guide");
+    guide.href = "field-guide.html";
+    guide.target = "_blank";
+    guide.rel = "noopener";
     this.volumeInput.type = "range";
     this.volumeInput.min = "0";
     this.volumeInput.max = "100";
@@ -82,21 +81,25 @@ export class Hud {
       this.muteButton.textContent = audio.muted ? "Unmute" : "Mute";
     });
     this.sound.append(el("span", "", "Sound "), this.volumeInput, this.muteButton);
+    const side = el("div", "side");
+    side.append(this.party, this.sound, guide);
+    const top = el("div", "top-left");
+    top.append(this.help, this.debug);
+    const chat = el("div", "chat");
+    chat.append(this.chatLog, this.chatNote, this.chatInput);
     host.append(
-      crosshair,
+      this.crosshair,
       this.pickInfo,
-      this.chatLog,
-      this.chatInput,
+      this.settling,
       this.notices,
+      top,
+      chat,
       this.carriedName,
       this.hotbar,
-      this.party,
-      this.sound,
-      this.help,
-      this.debug,
-      this.inventory,
+      side,
+      this.inventoryScreen.root,
+      this.inventoryScreen.cursor,
     );
-    this.buildGiveMenu();
   }
 
   get chatOpen(): boolean {
@@ -104,45 +107,71 @@ export class Hud {
   }
 
   get inventoryOpen(): boolean {
-    return !this.inventory.classList.contains("hidden");
+    return this.inventoryScreen.open;
   }
 
   openChat(): void {
     this.chatInput.classList.remove("hidden");
     this.chatInput.value = "";
+    this.noteLength();
     this.chatInput.focus();
   }
 
   closeChat(): void {
     this.chatInput.classList.add("hidden");
+    this.chatNote.classList.add("hidden");
     this.chatInput.blur();
   }
 
+  private noteLength(): void {
+    const over = this.chatInput.value.length - CHAT_LIMIT;
+    this.chatNote.classList.toggle("hidden", over <= 0);
+    if (over > 0) this.chatNote.textContent = `${over} characters over ${CHAT_LIMIT}: they will be left out`;
+  }
+
+  /** The typed line as it is sent: cut to the limit, with a note in the chat log when it was cut. */
+  takeChatLine(): string {
+    const text = this.chatInput.value;
+    if (text.length <= CHAT_LIMIT) return text;
+    this.pageLines.push({
+      tick: this.sim.tickCount,
+      text: `Your line was cut to ${CHAT_LIMIT} characters: the last ${text.length - CHAT_LIMIT} were not sent.`,
+    });
+    return text.slice(0, CHAT_LIMIT);
+  }
+
   toggleInventory(open = !this.inventoryOpen): void {
-    this.inventory.classList.toggle("hidden", !open);
-    this.inventoryKey = "";
+    this.inventoryScreen.toggle(open);
+    this.root.classList.toggle("inventory-open", this.inventoryOpen);
   }
 
-  setPickInfo(text: string): void {
+  swapHovered(n: number): void {
+    this.inventoryScreen.swapHovered(n);
+  }
+
+  dropHovered(): void {
+    this.inventoryScreen.dropHovered();
+  }
+
+  /** The crosshair's read-out; `onTarget` lights the crosshair when a throw now would strike a creature. */
+  setAim(lines: readonly string[], onTarget: boolean): void {
+    const text = lines.join("\n");
     if (this.pickInfo.textContent !== text) this.pickInfo.textContent = text;
+    this.crosshair.classList.toggle("on-target", onTarget);
   }
 
-  /** An item's name without its colour codes, with its id. */
-  private itemLabel(id: number): string {
-    return `${plainText(this.sim.items.nameOf(id))} (${id})`;
-  }
-
-  private itemName(id: number, prefix = ""): HTMLElement {
-    const node = el("span", "name", prefix);
-    node.append(colouredText(this.sim.items.nameOf(id)), document.createTextNode(` (${id})`));
+  private itemName(id: number): HTMLElement {
+    const node = el("span", "name");
+    node.append(colouredText(this.sim.items.nameOf(id)));
     return node;
   }
 
   private slotNode(slot: { id: number; count: number } | undefined, selected: boolean): HTMLElement {
     const node = el("div", selected ? "slot selected" : "slot");
     if (slot !== undefined) {
-      const name = this.itemLabel(slot.id);
+      const name = plainText(this.sim.items.nameOf(slot.id));
       node.title = name;
+      node.dataset.id = String(slot.id);
       node.append(iconImage(this.textures.iconUrl(slot.id), name));
       if (slot.count > 1) node.append(el("span", "count", String(slot.count)));
     }
@@ -151,16 +180,22 @@ export class Hud {
 
   private updateChat(): void {
     const log = this.sim.chatLog;
-    if (log.length === this.chatShown) return;
-    this.chatShown = log.length;
-    this.chatLog.replaceChildren();
-    for (const line of log.slice(-CHAT_LINES)) {
+    const key = `${log.length}|${this.pageLines.length}`;
+    if (key === this.chatKey) return;
+    this.chatKey = key;
+    const rows: { tick: number; order: number; node: HTMLElement }[] = [];
+    log.slice(-CHAT_LINES).forEach((line, i) => {
       const row = el("div", `chat-line ${line.source}`);
       if (line.source === "player")
         row.append(el("span", "sender", `<${line.sender}> `), document.createTextNode(line.text));
       else row.append(colouredText(line.text));
-      this.chatLog.append(row);
-    }
+      rows.push({ tick: line.tick, order: i, node: row });
+    });
+    this.pageLines.slice(-CHAT_LINES).forEach((line, i) => {
+      rows.push({ tick: line.tick, order: CHAT_LINES + i, node: el("div", "chat-line page", line.text) });
+    });
+    rows.sort((a, b) => a.tick - b.tick || a.order - b.order);
+    this.chatLog.replaceChildren(...rows.slice(-CHAT_LINES).map((r) => r.node));
   }
 
   private updateNotices(): void {
@@ -171,6 +206,16 @@ export class Hud {
     if (key === this.noticeShown) return;
     this.noticeShown = key;
     this.notices.replaceChildren(...live.map((n) => colouredText(n.text)));
+  }
+
+  private updateSettling(): void {
+    const mod = this.creature;
+    const left = this.sim.inWorld && mod?.remove_timer === true ? mod.remove_all : 0;
+    this.settling.classList.toggle("hidden", left <= 0);
+    if (left > 0) {
+      const text = `The world is settling: what appears in the next ${(Math.ceil((left / this.sim.ticksPerSecond) * 10) / 10).toFixed(1)} s is cleared away. Summon after that.`;
+      if (this.settling.textContent !== text) this.settling.textContent = text;
+    }
   }
 
   private updateHotbar(): void {
@@ -204,79 +249,11 @@ export class Hud {
       else {
         row.append(el("span", "species", slot.zetling.name));
         row.append(el("span", "level", slot.lvl === undefined ? "" : `Lv ${slot.lvl}`));
-        row.append(el("span", "state", slot.state));
+        row.append(el("span", "state", STATE_TEXT[slot.state] ?? slot.state));
       }
       return row;
     });
     this.party.replaceChildren(el("h2", "", "Party"), ...rows);
-  }
-
-  private updateInventory(): void {
-    if (!this.inventoryOpen) return;
-    const inv = this.sim.player.inventory;
-    const key = [...inv.hotbar, ...inv.backpack].map((s) => (s === undefined ? "-" : `${s.id}x${s.count}`)).join(",");
-    if (key === this.inventoryKey) return;
-    this.inventoryKey = key;
-    const hotbarRow = el("div", "row hotbar-row");
-    hotbarRow.append(...inv.hotbar.map((slot, i) => this.slotNode(slot, i === inv.selected)));
-    const backpack = el("div", "row backpack");
-    backpack.append(...inv.backpack.map((slot) => this.slotNode(slot, false)));
-    this.inventoryGrid.replaceChildren(hotbarRow, backpack);
-    this.buildCrafting();
-  }
-
-  private buildCrafting(): void {
-    const inv = this.sim.player.inventory;
-    const rows = this.sim.items.recipes.map((recipe) => {
-      const row = el("div", "recipe");
-      const name = this.itemLabel(recipe.resultId);
-      row.append(
-        iconImage(this.textures.iconUrl(recipe.resultId), name),
-        el("span", "name", `${recipe.count} × ${name}`),
-      );
-      const needs = el("span", "needs");
-      let enough = true;
-      for (const need of recipe.needs) {
-        const have = inv.count(need.id, need.data);
-        if (have < need.count) enough = false;
-        const part = el("span", have >= need.count ? "need ok" : "need short");
-        part.append(
-          iconImage(this.textures.iconUrl(need.id), this.itemLabel(need.id)),
-          document.createTextNode(` ${have}/${need.count}`),
-        );
-        needs.append(part);
-      }
-      const button = el("button", "", "Craft");
-      button.disabled = !enough;
-      button.addEventListener("click", () => {
-        const result = this.sim.player.craft(recipe.resultId);
-        this.inventoryKey = "";
-        if (!result.crafted) button.title = result.reason ?? "";
-      });
-      row.append(needs, button);
-      return row;
-    });
-    this.crafting.replaceChildren(...(rows.length > 0 ? rows : [el("div", "", "No recipes registered")]));
-  }
-
-  private buildGiveMenu(): void {
-    // Blocks are items too (the armour's recipe wants a gem block).
-    const blocks = BLOCK_TABLE.filter((b) => b.id !== 0 && !b.liquid).map((b) => ({
-      id: b.id,
-      name: b.name,
-      maxStack: 64,
-    }));
-    const buttons = [...blocks, ...this.sim.items.hostItems].map((item) => {
-      const button = el("button", "give-item");
-      button.title = `${item.name} (${item.id})`;
-      button.append(iconImage(this.textures.iconUrl(item.id), item.name));
-      button.addEventListener("click", (event) => {
-        giveItem(this.sim, item.id, event.shiftKey ? item.maxStack : 1);
-        this.inventoryKey = "";
-      });
-      return button;
-    });
-    this.giveMenu.append(...buttons, el("div", "hint", "Click gives one, Shift-click a stack"));
   }
 
   setDebug(lines: string[] | undefined): void {
@@ -291,19 +268,9 @@ export class Hud {
   update(): void {
     this.updateChat();
     this.updateNotices();
+    this.updateSettling();
     this.updateHotbar();
     this.updateParty();
-    this.updateInventory();
-  }
-}
-
-/** Gives the player items as the host would, kept out of the mods' call counts. */
-export function giveItem(sim: SimHost, id: number, count: number): void {
-  const paused = sim.recorder.paused;
-  sim.recorder.pause();
-  try {
-    sim.host.Player.addItem(id, count, 0);
-  } finally {
-    if (!paused) sim.recorder.resume();
+    this.inventoryScreen.update();
   }
 }

@@ -1,11 +1,13 @@
 /**
  * Every entity of the world as something to see: box models on their species' skins (one geometry
- * per renderType, one material per skin), host animals as simple coloured bodies, dropped items and
- * thrown things as small icon sprites, and name tags above creatures near the camera.
+ * per renderType, one material per skin), host animals as their own textured box models, dropped
+ * items and thrown things as small icon sprites, and name tags above creatures near the camera.
  */
 
 import * as THREE from "three";
-import { ENTITY_TYPE, type EntityState, type RendererView, type SimHost } from "../../../sim";
+import { ENTITY_TYPE, type EntityState, type PartView, type RendererView, type SimHost } from "../../../sim";
+import type { EntityHandle } from "../../../src/host";
+import { animalModel, animalTexture } from "./animals";
 import { boxModelData, extents } from "./box-geometry";
 import { Label } from "./labels";
 import { linear } from "./mesher";
@@ -14,7 +16,7 @@ import type { TextureStore } from "./textures";
 export const LABEL_RANGE = 24;
 
 interface View {
-  handle: unknown;
+  handle: EntityHandle;
   /** Its own object; models have none, as they are drawn as instances of a shared batch. */
   object: THREE.Object3D | undefined;
   /** What the object was made for; a change makes it anew. */
@@ -27,66 +29,15 @@ interface SharedGeometry {
   version: number;
   geometry: THREE.BufferGeometry;
   height: number;
+  reach: number;
 }
 
-const ANIMAL_COLOURS: Record<number, [number, number]> = {
-  [ENTITY_TYPE.HEN]: [0xf2f0ea, 0xd23a2a],
-  [ENTITY_TYPE.COW]: [0x5a3e2a, 0xf0ece0],
-  [ENTITY_TYPE.PIG]: [0xe8a0a0, 0xf0b8b8],
-  [ENTITY_TYPE.SHEEP]: [0xeeeeea, 0x403830],
-  [ENTITY_TYPE.GOAT]: [0xc8c4bc, 0x8a847a],
-  [ENTITY_TYPE.VILLAGER]: [0x7a5a3a, 0xd8a880],
-  [ENTITY_TYPE.FOX]: [0xd8742a, 0xf4f0e8],
-  [ENTITY_TYPE.DEER]: [0xa87a4a, 0xe8d8c0],
-  [ENTITY_TYPE.BOAR]: [0x4a3428, 0x6a5040],
-  [ENTITY_TYPE.BAT]: [0x3a3036, 0x201a1e],
-  [ENTITY_TYPE.SQUID]: [0x2a3a6a, 0x4a5a8a],
-  [ENTITY_TYPE.FISH]: [0xe88a3a, 0xf4c080],
-  [ENTITY_TYPE.CROW]: [0x1e1e24, 0x3a3a40],
-};
-
-/** A body and a head at the front, sized from the hitbox; front towards -z; colours baked in. */
-function animalGeometry(w: number, h: number, d: number, colours: readonly [number, number]): THREE.BufferGeometry {
-  const body = new THREE.Color(colours[0]);
-  const headColour = new THREE.Color(colours[1]);
-  const trunk = new THREE.BoxGeometry(w, h * 0.55, d);
-  trunk.translate(0, h * 0.45 + (h * 0.55) / 2 - h * 0.05, 0);
-  const s = Math.min(w, h) * 0.6;
-  const head = new THREE.BoxGeometry(s, s, s);
-  head.translate(0, h - s / 2, -d / 2 - s * 0.3);
-  const legs = new THREE.BoxGeometry(w * 0.8, h * 0.4, d * 0.8);
-  legs.translate(0, h * 0.2, 0);
-  const parts = [trunk, head, legs];
-  const merged = new THREE.BufferGeometry();
-  const pos: number[] = [];
-  const col: number[] = [];
-  const idx: number[] = [];
-  parts.forEach((g, part) => {
-    const base = pos.length / 3;
-    const p = g.getAttribute("position");
-    const n = g.getAttribute("normal");
-    for (let i = 0; i < p.count; i++) {
-      pos.push(p.getX(i), p.getY(i), p.getZ(i));
-      const light = 0.7 + 0.3 * Math.max(0, n.getY(i)) - 0.1 * Math.abs(n.getZ(i));
-      const tint = part === 2 ? 0.7 : 1;
-      const shade = linear(Math.min(1, light * tint));
-      const c = part === 1 ? headColour : body;
-      col.push(c.r * shade, c.g * shade, c.b * shade);
-    }
-    const index = g.getIndex();
-    if (index !== null) for (let i = 0; i < index.count; i++) idx.push(base + index.getX(i));
-    g.dispose();
-  });
-  merged.setAttribute("position", new THREE.Float32BufferAttribute(pos, 3));
-  merged.setAttribute("color", new THREE.Float32BufferAttribute(col, 3));
-  merged.setIndex(idx);
-  return merged;
-}
-
-export function rendererGeometry(view: RendererView): {
+export function rendererGeometry(view: Pick<RendererView, "parts">): {
   geometry: THREE.BufferGeometry;
   height: number;
   boxes: number;
+  /** Widest reach across or along from the middle, in blocks. */
+  reach: number;
 } {
   const data = boxModelData(view.parts);
   const geometry = new THREE.BufferGeometry();
@@ -97,8 +48,14 @@ export function rendererGeometry(view: RendererView): {
   geometry.setAttribute("color", new THREE.BufferAttribute(colours, 3));
   geometry.setIndex(new THREE.BufferAttribute(data.indices, 1));
   geometry.computeBoundingSphere();
-  const { max } = extents(data);
-  return { geometry, height: Number.isFinite(max[1]) ? max[1] : 1, boxes: data.boxes };
+  const { min, max } = extents(data);
+  const reach = Math.max(Math.abs(min[0]), Math.abs(max[0]), Math.abs(min[2]), Math.abs(max[2]));
+  return {
+    geometry,
+    height: Number.isFinite(max[1]) ? max[1] : 1,
+    boxes: data.boxes,
+    reach: Number.isFinite(reach) ? reach : 0,
+  };
 }
 
 export function skinMaterial(texture: THREE.Texture | undefined): THREE.MeshBasicMaterial {
@@ -113,15 +70,18 @@ export function skinMaterial(texture: THREE.Texture | undefined): THREE.MeshBasi
 
 export class EntityViews {
   readonly group = new THREE.Group();
-  private readonly views = new Map<unknown, View>();
+  private readonly views = new Map<EntityHandle, View>();
   private readonly geometries = new Map<number, SharedGeometry>();
   private readonly skinMaterials = new Map<string, THREE.MeshBasicMaterial>();
-  private readonly animalGeometries = new Map<number, THREE.BufferGeometry>();
-  private readonly animalMaterial = new THREE.MeshBasicMaterial({ vertexColors: true });
+  private readonly animals = new Map<
+    number,
+    { geometry: THREE.BufferGeometry; material: THREE.Material; height: number; reach: number }
+  >();
+  private readonly plainAnimal = new THREE.MeshBasicMaterial({ color: 0xa0a0a0 });
   private readonly spriteMaterials = new Map<number, THREE.SpriteMaterial>();
   /** Thrown things by projectile handle: the item they were thrown as. */
-  readonly thrown = new Map<unknown, number>();
-  private readonly seen = new Set<unknown>();
+  readonly thrown = new Map<EntityHandle, number>();
+  private readonly seen = new Set<EntityHandle>();
 
   constructor(
     private readonly sim: SimHost,
@@ -132,9 +92,18 @@ export class EntityViews {
     return this.views.size;
   }
 
+  /** How an entity is drawn, for the test API: the kind of view and whether a texture covers it. */
+  describe(handle: EntityHandle): { kind: string; textured: boolean } | undefined {
+    const view = this.views.get(handle);
+    if (view === undefined) return undefined;
+    if (view.kind.startsWith("model:")) return { kind: view.kind, textured: true };
+    const material = view.object instanceof THREE.Mesh ? (view.object.material as THREE.MeshBasicMaterial) : undefined;
+    return { kind: view.kind, textured: material?.map != null };
+  }
+
   /** Entities with a visible label, for the test API. */
-  labelled(): { handle: unknown; text: string; position: THREE.Vector3 }[] {
-    const out: { handle: unknown; text: string; position: THREE.Vector3 }[] = [];
+  labelled(): { handle: EntityHandle; text: string; position: THREE.Vector3 }[] {
+    const out: { handle: EntityHandle; text: string; position: THREE.Vector3 }[] = [];
     for (const view of this.views.values()) {
       if (view.label?.sprite.visible) {
         out.push({
@@ -159,7 +128,7 @@ export class EntityViews {
     if (cached !== undefined && cached.version === renderer.version) return cached;
     cached?.geometry.dispose();
     const made = rendererGeometry(renderer);
-    const shared = { version: renderer.version, geometry: made.geometry, height: made.height };
+    const shared = { version: renderer.version, geometry: made.geometry, height: made.height, reach: made.reach };
     this.geometries.set(renderType, shared);
     return shared;
   }
@@ -242,16 +211,51 @@ export class EntityViews {
         };
       }
     }
-    const colours = ANIMAL_COLOURS[e.type] ?? [0xa0a0a0, 0x808080];
-    let geometry = this.animalGeometries.get(e.type);
-    if (geometry === undefined) {
-      geometry = animalGeometry(e.hitbox.width || 0.6, e.hitbox.height || 0.8, e.hitbox.depth || 0.6, colours);
-      this.animalGeometries.set(e.type, geometry);
+    const animal = this.animal(e);
+    return {
+      object: new THREE.Mesh(animal.geometry, animal.material),
+      kind: `animal:${e.type}`,
+      labelHeight: animal.height,
+    };
+  }
+
+  /** A host animal's own box model and skin, made once per kind; a plain box for a kind without one. */
+  private animal(e: EntityState) {
+    let made = this.animals.get(e.type);
+    if (made === undefined) {
+      const model = animalModel(e.type);
+      if (model !== undefined) {
+        const built = rendererGeometry({ parts: model.parts as PartView[] });
+        made = { ...built, material: skinMaterial(animalTexture(model)) };
+      } else {
+        const geometry = new THREE.BoxGeometry(e.hitbox.width || 0.6, e.hitbox.height || 0.8, e.hitbox.depth || 0.6);
+        geometry.translate(0, (e.hitbox.height || 0.8) / 2, 0);
+        made = {
+          geometry,
+          material: this.plainAnimal,
+          height: e.hitbox.height || 1,
+          reach: (e.hitbox.width || 0.6) / 2,
+        };
+      }
+      this.animals.set(e.type, made);
+    }
+    return made;
+  }
+
+  /** The box an entity fills on screen: its hitbox, widened and raised to its model where that is larger. */
+  visualBox(e: EntityState): { width: number; height: number; depth: number } {
+    let height = 0;
+    let reach = 0;
+    if (e.renderType > 0) {
+      const shared = this.modelGeometry(e.renderType);
+      if (shared !== undefined) ({ height, reach } = shared);
+    } else if (e.type !== ENTITY_TYPE.ITEM && e.type !== ENTITY_TYPE.PROJECTILE) {
+      ({ height, reach } = this.animal(e));
     }
     return {
-      object: new THREE.Mesh(geometry, this.animalMaterial),
-      kind: `animal:${e.type}`,
-      labelHeight: e.hitbox.height || 1,
+      width: Math.max(e.hitbox.width, reach * 2),
+      height: Math.max(e.hitbox.height, height),
+      depth: Math.max(e.hitbox.depth, reach * 2),
     };
   }
 

@@ -2,6 +2,7 @@
 
 import { boot } from "../boot";
 import { WorldApp } from "./app";
+import { testApi } from "./test-api";
 
 async function main(): Promise<void> {
   const loading = document.getElementById("loading") as HTMLElement;
@@ -13,8 +14,11 @@ async function main(): Promise<void> {
       booted,
       document.getElementById("view") as HTMLElement,
       document.getElementById("hud") as HTMLElement,
+      Math.max(1, Math.min(8, Number(params.get("view") ?? "5") || 5)),
     );
-    (window as unknown as { sandbox: unknown }).sandbox = app.testApi();
+    // `?clock=held`: the host's clock moves only when stepped (tests and scripts step it themselves).
+    app.paused = params.get("clock") === "held";
+    (window as unknown as { sandbox: unknown }).sandbox = testApi(app);
     app.start();
     loading.classList.add("hidden");
   } catch (error) {

@@ -4,10 +4,12 @@
  * through.
  */
 
+import type { EntityHandle } from "../../../src/host";
+
 export type Vec3 = readonly [number, number, number];
 
 export interface PickBox {
-  readonly handle: unknown;
+  readonly handle: EntityHandle;
   readonly x: number;
   readonly y: number;
   readonly z: number;
@@ -15,7 +17,7 @@ export interface PickBox {
 }
 
 export type Pick =
-  | { kind: "entity"; handle: unknown; distance: number }
+  | { kind: "entity"; handle: EntityHandle; distance: number }
   | { kind: "block"; x: number; y: number; z: number; side: number; distance: number }
   | { kind: "none" };
 

@@ -87,6 +87,35 @@ describe("throwing", () => {
     expect(entityHits, "and some miss it").toBeLessThan(cases.length - 3);
   });
 
+  it("leads a walking creature along its course, so a throw foretold to strike it does", () => {
+    const { sim, hits } = thrower();
+    const hen = sim.entities.spawnAnimal(ENTITY_TYPE.HEN, 0.5, 64, 7.5) as EntityHandle;
+    let caught = 0;
+    for (let attempt = 0; attempt < 400 && caught < 3; attempt++) {
+      sim.tick(1);
+      const c = sim.entities.get(hen);
+      if (c === undefined || Math.hypot(c.vx, c.vz) < 0.03) continue;
+      sim.player.teleport(c.x, 64, c.z - 7);
+      sim.player.lookAt(c.x, c.y + c.hitbox.height / 2, c.z);
+      const { yaw, pitch } = sim.player;
+      const turns = [0, 1, -1, 2, -2, 3, -3, 4, -4, 5, -5].flatMap((t) => [0, -1, -2].map((up) => [t, up] as const));
+      const turn = turns.find(([t, up]) => {
+        sim.player.look(yaw + t, pitch + up);
+        return sim.player.traceThrow(undefined, true).kind === "entity";
+      });
+      if (turn === undefined) continue;
+      sim.host.Player.addItem(BALL, 1, 0);
+      sim.player.selectItem(BALL);
+      hits.length = 0;
+      const { projectile } = sim.player.throwCarried();
+      for (let i = 0; i < 20 && sim.entities.get(projectile as EntityHandle) !== undefined; i++) sim.tick(1);
+      expect(hits[0]?.[0], `attempt ${attempt}: the led throw strikes`).toBe("entity");
+      expect(hits[0]?.[3]).toBe(hen);
+      caught++;
+    }
+    expect(caught, "three led throws at a walking hen").toBe(3);
+  });
+
   it.each([
     { look: [0, 90], block: [0, 63, 0], side: SIDE.UP, why: "straight down onto the ground" },
     { look: [0, 0], block: [0, 65, 5], side: SIDE.NORTH, why: "level into a wall at z 5, entering its north face" },

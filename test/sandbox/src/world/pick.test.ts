@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { lookVector, pick, pickBlock, type Vec3 } from "../../../../sandbox/src/world/pick";
+import { toHandle } from "../../../../sim/entities/handle";
 
 const wall = (x: number, y: number, z: number) => x === 3 && y === 64 && z === 0;
 
@@ -33,7 +34,7 @@ describe("picking along the look", () => {
   });
 
   const creature = (x: number) => ({
-    handle: `at ${x}`,
+    handle: toHandle(x * 10),
     x,
     y: 64,
     z: 0.5,
@@ -44,7 +45,7 @@ describe("picking along the look", () => {
     const eye: Vec3 = [0.5, 64.5, 0.5];
     expect(pick(eye, [1, 0, 0], [creature(2), creature(1.5)], wall)).toMatchObject({
       kind: "entity",
-      handle: "at 1.5",
+      handle: toHandle(15),
     });
     expect(pick(eye, [1, 0, 0], [creature(5)], wall), "the wall stands before it").toMatchObject({
       kind: "block",

@@ -1,0 +1,262 @@
+/**
+ * The field guide: every species as the built catalogue (dist/catalogue.json) lists it — types,
+ * habitat, the biomes where it spawns, level range, stats, ability, moves, hitbox — with its
+ * model turning on its skin (from the loaded bundle's own renderers) and its cry to play;
+ * filtered by biome, type and name.
+ */
+
+import * as THREE from "three";
+import type { SpeciesEntry } from "../../../tools/catalogue";
+import { boot } from "../boot";
+import { el } from "../hud/dom";
+import { boxModelData } from "../render/box-geometry";
+import { rendererGeometry, skinMaterial } from "../render/entities";
+import { TextureStore } from "../render/textures";
+
+const VIEW = 168;
+/** Turns per second of a model in view. */
+const TURN = 0.35;
+
+interface Card {
+  readonly entry: SpeciesEntry;
+  readonly node: HTMLElement;
+  readonly draw: (angle: number) => void;
+  visible: boolean;
+  angle: number;
+}
+
+/** A species entry as far as the page can trust the file; anything malformed is left out. */
+function speciesOf(json: unknown): SpeciesEntry[] {
+  const list = json !== null && typeof json === "object" ? (json as { species?: unknown }).species : undefined;
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (e): e is SpeciesEntry =>
+      e !== null &&
+      typeof e === "object" &&
+      typeof e.name === "string" &&
+      Array.isArray(e.types) &&
+      Array.isArray(e.biomes) &&
+      Array.isArray(e.moves) &&
+      typeof e.stats === "object",
+  );
+}
+
+function words(key: string): string {
+  return key.replace(/_/g, " ");
+}
+
+function row(label: string, value: string): HTMLElement {
+  const node = el("div", "fact");
+  node.append(el("span", "label", label), el("span", "value", value));
+  return node;
+}
+
+function statBars(stats: SpeciesEntry["stats"]): HTMLElement {
+  const table = el("div", "stat-bars");
+  for (const [name, value] of [
+    ["HP", stats.hp],
+    ["Attack", stats.attack],
+    ["Defense", stats.defense],
+    ["Speed", stats.speed],
+  ] as const) {
+    const bar = el("span", "bar");
+    bar.style.width = `${Math.min(100, (value / 150) * 100)}%`;
+    const track = el("span", "track");
+    track.append(bar);
+    table.append(el("span", "stat-name", name), el("span", "stat-value", String(value)), track);
+  }
+  return table;
+}
+
+async function main(): Promise<void> {
+  const root = document.getElementById("guide") as HTMLElement;
+  const response = await fetch("data/catalogue.json");
+  if (!response.ok) {
+    root.textContent = "No catalogue was built: run npm run build, then npm start.";
+    return;
+  }
+  const species = speciesOf(await response.json());
+  const booted = await boot({ sounds: false, spawner: false, flatWorld: true });
+  const sim = booted.sim;
+  const textures = new TextureStore(booted.files.skins, booted.files.icons);
+  const renderTypes = new Map((booted.creature?.zetlings ?? []).map((z) => [z.name, z.model.normal.renderType]));
+  const renderer = new THREE.WebGLRenderer({ antialias: true, preserveDrawingBuffer: true });
+  renderer.setSize(VIEW, VIEW);
+  renderer.setClearColor(0x2a2f3a);
+
+  const biomes = [...new Set(species.flatMap((s) => s.biomes))].sort();
+  const types = [...new Set(species.flatMap((s) => s.types))].sort();
+  const biomeSelect = el("select", "biome-filter");
+  biomeSelect.append(new Option("every biome", ""), ...biomes.map((b) => new Option(b, b)));
+  const typeSelect = el("select", "type-filter");
+  typeSelect.append(new Option("every type", ""), ...types.map((t) => new Option(t, t)));
+  const search = el("input", "name-filter");
+  search.type = "search";
+  search.placeholder = "name";
+  const count = el("span", "count");
+  const filters = el("div", "filters");
+  const back = el("a", "", "← back to the world");
+  back.href = "./";
+  filters.append(
+    el("label", "", "Biome "),
+    biomeSelect,
+    el("label", "", "Type "),
+    typeSelect,
+    el("label", "", "Find "),
+    search,
+    count,
+    back,
+  );
+  const grid = el("div", "guide-grid");
+  root.replaceChildren(el("h1", "", "Zetling field guide"), filters, grid);
+
+  const observer = new IntersectionObserver((seen) => {
+    for (const entry of seen) {
+      const card = cards.find((c) => c.node === entry.target);
+      if (card !== undefined) card.visible = entry.isIntersecting;
+    }
+  });
+
+  const cards: Card[] = species.map((entry) => {
+    const node = el("article", "guide-card");
+    node.dataset.species = entry.name;
+    node.dataset.biomes = entry.biomes.join("|");
+    node.dataset.types = entry.types.join("|");
+    const canvas = el("canvas", "guide-model");
+    canvas.width = VIEW;
+    canvas.height = VIEW;
+    canvas.title = `${entry.name} (drag to turn)`;
+    let draw = (_angle: number) => {};
+    const renderType = renderTypes.get(entry.name);
+    const view = renderType === undefined ? undefined : sim.renderers.get(renderType);
+    if (view !== undefined) {
+      const scene = new THREE.Scene();
+      scene.add(new THREE.Mesh(rendererGeometry(view).geometry, skinMaterial(textures.skin(entry.texture))));
+      const box = new THREE.Box3().setFromArray(boxModelData(view.parts).positions);
+      const size = box.getSize(new THREE.Vector3());
+      const centre = box.getCenter(new THREE.Vector3());
+      const camera = new THREE.PerspectiveCamera(35, 1, 0.01, 100);
+      const radius = Math.max(size.x, size.y, size.z) * 1.9 + 0.2;
+      const ctx = canvas.getContext("2d");
+      draw = (angle) => {
+        // Angle 0 looks at the front, which faces -z.
+        camera.position.set(
+          centre.x + Math.sin(angle) * radius * 0.94,
+          centre.y + radius * 0.34,
+          centre.z - Math.cos(angle) * radius * 0.94,
+        );
+        camera.lookAt(centre);
+        renderer.render(scene, camera);
+        ctx?.clearRect(0, 0, VIEW, VIEW);
+        ctx?.drawImage(renderer.domElement, 0, 0, VIEW, VIEW);
+      };
+    }
+    const heading = el("header");
+    heading.append(el("h2", "", entry.name));
+    const chips = el("div", "chips");
+    for (const t of entry.types) chips.append(el("span", `chip type-${t}`, t));
+    heading.append(chips);
+    const facts = el("div", "facts");
+    facts.append(
+      row("Habitat", entry.habitat),
+      row("Spawns in", entry.biomes.length > 0 ? entry.biomes.join(", ") : "nowhere on its own"),
+      row("Level", `${entry.level.lowest} to ${entry.level.highest}`),
+      row("Hitbox", `${entry.hitbox.join(" × ")} blocks: what a ball must strike`),
+      row("Ability", words(entry.ability)),
+      row("Moves", entry.moves.length > 0 ? entry.moves.map(words).join(", ") : "none yet"),
+    );
+    const cry = el("button", "cry", entry.sound === null ? "No cry" : "▶ Cry");
+    cry.disabled = entry.sound === null;
+    if (entry.sound !== null) {
+      const audio = new Audio(`storage/games/zetlings/sounds/${entry.sound}`);
+      audio.preload = "none";
+      audio.addEventListener("playing", () => {
+        node.dataset.playing = entry.sound ?? "";
+      });
+      audio.addEventListener("ended", () => {
+        delete node.dataset.playing;
+      });
+      cry.addEventListener("click", () => {
+        audio.currentTime = 0;
+        void audio.play().catch(() => {
+          cry.textContent = "Cry (blocked)";
+        });
+      });
+    }
+    const side = el("div", "guide-side");
+    side.append(statBars(entry.stats), el("p", "description", entry.description), cry);
+    const body = el("div", "guide-body");
+    body.append(facts);
+    const figure = el("div", "guide-figure");
+    figure.append(canvas);
+    node.append(heading, figure, side, body);
+    grid.append(node);
+    observer.observe(node);
+    const card: Card = { entry, node, draw, visible: false, angle: -0.6 };
+    let last: number | undefined;
+    canvas.addEventListener("pointerdown", (event) => {
+      last = event.clientX;
+      canvas.setPointerCapture(event.pointerId);
+    });
+    canvas.addEventListener("pointermove", (event) => {
+      if (last === undefined) return;
+      card.angle += (event.clientX - last) * 0.01;
+      last = event.clientX;
+      card.draw(card.angle);
+    });
+    canvas.addEventListener("pointerup", () => {
+      last = undefined;
+    });
+    draw(card.angle);
+    return card;
+  });
+
+  const apply = () => {
+    const biome = biomeSelect.value;
+    const type = typeSelect.value;
+    const name = search.value.trim().toLowerCase();
+    let shown = 0;
+    for (const card of cards) {
+      const keep =
+        (biome === "" || card.entry.biomes.includes(biome)) &&
+        (type === "" || card.entry.types.includes(type)) &&
+        (name === "" || card.entry.name.toLowerCase().includes(name));
+      card.node.classList.toggle("hidden", !keep);
+      if (keep) shown++;
+    }
+    count.textContent = `${shown} of ${cards.length} species`;
+  };
+  biomeSelect.addEventListener("change", apply);
+  typeSelect.addEventListener("change", apply);
+  search.addEventListener("input", apply);
+  apply();
+
+  // Models in view turn slowly; skins load asynchronously, so all are drawn again once they are in.
+  setTimeout(() => {
+    for (const card of cards) card.draw(card.angle);
+  }, 400);
+  let before = performance.now();
+  let frame = 0;
+  const turn = (now: number) => {
+    const dt = Math.min(0.1, (now - before) / 1000);
+    before = now;
+    // Every other frame: the software rasteriser of a machine without a GPU keeps up.
+    if (frame++ % 2 === 0) {
+      for (const card of cards) {
+        if (!card.visible || card.node.classList.contains("hidden")) continue;
+        card.angle += TURN * Math.PI * 2 * dt * 2;
+        card.draw(card.angle);
+      }
+    }
+    requestAnimationFrame(turn);
+  };
+  requestAnimationFrame(turn);
+  document.body.dataset.ready = "true";
+}
+
+main().catch((error: unknown) => {
+  const root = document.getElementById("guide");
+  if (root !== null)
+    root.textContent = `The field guide could not load: ${error instanceof Error ? error.message : String(error)}`;
+  throw error;
+});

@@ -1,0 +1,204 @@
+/**
+ * The inventory screen: hotbar and backpack whose stacks move as players expect (click picks up
+ * and puts down, Shift-click sends a stack across, a number key over a slot swaps it with that
+ * hotbar slot, Q drops it), crafting, and the give-item menu.
+ */
+
+import { BLOCK_TABLE, HOTBAR_SIZE, type SimHost, type Slot, type SlotRef } from "../../../sim";
+import { plainText } from "../render/colour-codes";
+import type { TextureStore } from "../render/textures";
+import { el, iconImage } from "./dom";
+
+/** Backpack slots shown at the least; more rows appear as it fills, always with one free. */
+const BACKPACK_SLOTS = 27;
+
+export class InventoryScreen {
+  readonly root = el("div", "inventory panel hidden");
+  private readonly grid = el("div", "grid");
+  private readonly crafting = el("div", "crafting");
+  private readonly giveMenu = el("div", "give");
+  private readonly cursorNode = el("div", "cursor-stack hidden");
+  private key = "";
+  private hovered: SlotRef | undefined;
+
+  constructor(
+    private readonly sim: SimHost,
+    private readonly textures: TextureStore,
+  ) {
+    const stacks = el("section", "stacks");
+    stacks.append(
+      el("h2", "", "Inventory"),
+      this.grid,
+      el(
+        "div",
+        "hint",
+        "Click picks up and puts down · Shift-click moves between hotbar and backpack · 1-9 over a slot swaps · Q drops",
+      ),
+    );
+    const give = el("section", "giving");
+    give.append(el("h2", "", "Crafting"), this.crafting, el("h2", "", "Give host items and blocks"), this.giveMenu);
+    this.root.append(stacks, give, el("div", "hint closing", "E or Esc closes"));
+    this.root.addEventListener("mousemove", (event) => {
+      this.cursorNode.style.left = `${event.clientX}px`;
+      this.cursorNode.style.top = `${event.clientY}px`;
+    });
+    this.buildGiveMenu();
+  }
+
+  get cursor(): HTMLElement {
+    return this.cursorNode;
+  }
+
+  get open(): boolean {
+    return !this.root.classList.contains("hidden");
+  }
+
+  toggle(open = !this.open): void {
+    this.root.classList.toggle("hidden", !open);
+    // A stack still on the pointer goes back into the inventory, never lost.
+    if (!open) {
+      this.sim.player.arrange({ kind: "put-back" });
+      this.hovered = undefined;
+    }
+    this.key = "";
+  }
+
+  private name(id: number): string {
+    return plainText(this.sim.items.nameOf(id));
+  }
+
+  private slotNode(slot: Readonly<Slot> | undefined, ref: SlotRef, selected: boolean): HTMLElement {
+    const node = el("div", selected ? "slot selected" : "slot");
+    node.dataset.area = ref.area;
+    node.dataset.index = String(ref.index);
+    if (slot !== undefined) {
+      const name = this.name(slot.id);
+      node.title = name;
+      node.dataset.id = String(slot.id);
+      node.append(iconImage(this.textures.iconUrl(slot.id), name));
+      if (slot.count > 1) node.append(el("span", "count", String(slot.count)));
+    }
+    node.addEventListener("mousedown", (event) => {
+      event.preventDefault();
+      if (event.button !== 0) return;
+      this.sim.player.arrange({ kind: event.shiftKey ? "move" : "click", slot: ref });
+      this.key = "";
+    });
+    node.addEventListener("mouseenter", () => {
+      this.hovered = ref;
+    });
+    node.addEventListener("mouseleave", () => {
+      if (this.hovered === ref) this.hovered = undefined;
+    });
+    return node;
+  }
+
+  /** The number key n (0-based) over a slot: it and hotbar slot n change places. */
+  swapHovered(n: number): void {
+    if (this.hovered === undefined || n < 0 || n >= HOTBAR_SIZE) return;
+    this.sim.player.arrange({ kind: "swap", slot: this.hovered, hotbar: n });
+    this.key = "";
+  }
+
+  dropHovered(): void {
+    if (this.hovered === undefined) return;
+    this.sim.player.drop(this.hovered);
+    this.key = "";
+  }
+
+  update(): void {
+    if (!this.open) return;
+    const inv = this.sim.player.inventory;
+    const stack = (s: Readonly<Slot> | undefined) => (s === undefined ? "-" : `${s.id}x${s.count}`);
+    const key = `${inv.selected}|${stack(inv.cursor)}|${[...inv.hotbar, ...inv.backpack].map(stack).join(",")}`;
+    if (key === this.key) return;
+    this.key = key;
+    const hotbarRow = el("div", "row hotbar-row");
+    hotbarRow.append(
+      ...inv.hotbar.map((slot, i) => this.slotNode(slot, { area: "hotbar", index: i }, i === inv.selected)),
+    );
+    const backpack = el("div", "row backpack");
+    const used = inv.backpack.length;
+    const shown = Math.max(BACKPACK_SLOTS, Math.ceil((used + 1) / HOTBAR_SIZE) * HOTBAR_SIZE);
+    for (let i = 0; i < shown; i++)
+      backpack.append(this.slotNode(inv.backpack[i], { area: "backpack", index: i }, false));
+    this.grid.replaceChildren(hotbarRow, backpack);
+    const held = inv.cursor;
+    this.cursorNode.classList.toggle("hidden", held === undefined);
+    this.cursorNode.replaceChildren();
+    if (held !== undefined) {
+      this.cursorNode.append(iconImage(this.textures.iconUrl(held.id), this.name(held.id)));
+      if (held.count > 1) this.cursorNode.append(el("span", "count", String(held.count)));
+    }
+    this.buildCrafting();
+  }
+
+  private buildCrafting(): void {
+    const inv = this.sim.player.inventory;
+    const rows = this.sim.items.recipes.map((recipe) => {
+      const row = el("div", "recipe");
+      row.dataset.id = String(recipe.resultId);
+      const name = this.name(recipe.resultId);
+      row.append(
+        iconImage(this.textures.iconUrl(recipe.resultId), name),
+        el("span", "name", `${recipe.count} × ${name}`),
+      );
+      const needs = el("span", "needs");
+      let enough = true;
+      for (const need of recipe.needs) {
+        const have = inv.count(need.id, need.data);
+        if (have < need.count) enough = false;
+        const part = el("span", have >= need.count ? "need ok" : "need short");
+        part.title = this.name(need.id);
+        part.append(
+          iconImage(this.textures.iconUrl(need.id), this.name(need.id)),
+          document.createTextNode(` ${have}/${need.count}`),
+        );
+        needs.append(part);
+      }
+      const button = el("button", "", "Craft");
+      button.disabled = !enough;
+      button.addEventListener("click", () => {
+        const result = this.sim.player.craft(recipe.resultId);
+        this.key = "";
+        if (!result.crafted) button.title = result.reason ?? "";
+      });
+      row.append(needs, button);
+      return row;
+    });
+    this.crafting.replaceChildren(...(rows.length > 0 ? rows : [el("div", "", "No recipes registered")]));
+  }
+
+  private buildGiveMenu(): void {
+    // Blocks are items too (the armour's recipe wants a gem block).
+    const blocks = BLOCK_TABLE.filter((b) => b.id !== 0 && !b.liquid).map((b) => ({
+      id: b.id,
+      name: b.name,
+      maxStack: 64,
+    }));
+    const buttons = [...blocks, ...this.sim.items.hostItems].map((item) => {
+      const button = el("button", "give-item");
+      const name = item.name.charAt(0).toUpperCase() + item.name.slice(1);
+      button.title = name;
+      button.dataset.id = String(item.id);
+      button.append(iconImage(this.textures.iconUrl(item.id), name));
+      button.addEventListener("click", (event) => {
+        giveItem(this.sim, item.id, event.shiftKey ? item.maxStack : 1);
+        this.key = "";
+      });
+      return button;
+    });
+    this.giveMenu.append(...buttons, el("div", "hint", "Click gives one, Shift-click a stack"));
+  }
+}
+
+/** Gives the player items as the host would, kept out of the mods' call counts. */
+export function giveItem(sim: SimHost, id: number, count: number): void {
+  const paused = sim.recorder.paused;
+  sim.recorder.pause();
+  try {
+    sim.host.Player.addItem(id, count, 0);
+  } finally {
+    if (!paused) sim.recorder.resume();
+  }
+}

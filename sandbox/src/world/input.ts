@@ -1,0 +1,170 @@
+/** Keyboard and mouse of the world page: looking, walking under the host's physics, the hotbar, chat and the inventory keys. */
+
+import { type SimHost, WALK_SPEED } from "../../../sim";
+import type { AudioBridge } from "../audio";
+import type { Hud } from "../hud/hud";
+
+const SPRINT_SPEED = 0.32;
+const JUMP_SPEED = 0.42;
+const SWIM_UP_SPEED = 0.12;
+const MOUSE_DEGREES = 0.15;
+
+/** What the controls ask of the page. */
+export interface Actions {
+  attack(): void;
+  use(): void;
+  chat(text: string): void;
+  toggleDebug(): void;
+}
+
+export class Controls {
+  private readonly keys = new Set<string>();
+  private jumpQueued = false;
+
+  constructor(
+    private readonly sim: SimHost,
+    private readonly canvas: HTMLCanvasElement,
+    private readonly hud: Hud,
+    private readonly audio: AudioBridge,
+    private readonly actions: Actions,
+  ) {
+    this.bind();
+  }
+
+  get locked(): boolean {
+    return document.pointerLockElement === this.canvas;
+  }
+
+  capture(): void {
+    if (!this.locked) void this.canvas.requestPointerLock?.();
+  }
+
+  private bind(): void {
+    const { canvas, hud, sim } = this;
+    canvas.addEventListener("click", () => {
+      this.audio.unlock();
+      if (!hud.chatOpen && !hud.inventoryOpen) this.capture();
+    });
+    canvas.addEventListener("contextmenu", (event) => event.preventDefault());
+    canvas.addEventListener("mousedown", (event) => {
+      if (!this.locked || hud.chatOpen) return;
+      if (event.button === 0) this.actions.attack();
+      else if (event.button === 2) this.actions.use();
+    });
+    document.addEventListener("mousemove", (event) => {
+      if (!this.locked || hud.chatOpen) return;
+      const p = sim.player;
+      sim.player.look(p.yaw + event.movementX * MOUSE_DEGREES, p.pitch + event.movementY * MOUSE_DEGREES);
+    });
+    canvas.addEventListener(
+      "wheel",
+      (event) => {
+        event.preventDefault();
+        sim.player.select((sim.player.inventory.selected + (event.deltaY > 0 ? 1 : 8)) % 9);
+      },
+      { passive: false },
+    );
+    hud.chatInput.addEventListener("keydown", (event) => {
+      event.stopPropagation();
+      if (event.key === "Enter") {
+        const text = hud.takeChatLine();
+        hud.closeChat();
+        if (text.trim() !== "") this.actions.chat(text);
+      } else if (event.key === "Escape") hud.closeChat();
+    });
+    window.addEventListener("keydown", (event) => this.keyDown(event));
+    window.addEventListener("keyup", (event) => this.keys.delete(event.code));
+    window.addEventListener("blur", () => this.keys.clear());
+  }
+
+  private keyDown(event: KeyboardEvent): void {
+    const { hud, sim } = this;
+    this.audio.unlock();
+    if (hud.chatOpen) return;
+    if (event.code === "F3") {
+      event.preventDefault();
+      this.actions.toggleDebug();
+      return;
+    }
+    if (event.code === "KeyE" || (event.code === "Escape" && hud.inventoryOpen)) {
+      hud.toggleInventory(event.code === "KeyE" ? undefined : false);
+      if (hud.inventoryOpen) {
+        document.exitPointerLock?.();
+        this.keys.clear();
+      }
+      return;
+    }
+    const digit = /^Digit([1-9])$/.exec(event.code);
+    // The inventory screen holds the player still; its own keys act on the slot under the pointer.
+    if (hud.inventoryOpen) {
+      if (digit !== null) hud.swapHovered(Number(digit[1]) - 1);
+      else if (event.code === "KeyQ") hud.dropHovered();
+      return;
+    }
+    if (event.code === "KeyT" || event.code === "Enter") {
+      event.preventDefault();
+      // The mouse stays captured while typing, so the game goes on at once after Enter.
+      this.keys.clear();
+      hud.openChat();
+      return;
+    }
+    if (event.code === "KeyQ") {
+      sim.player.drop();
+      return;
+    }
+    if (digit !== null) sim.player.select(Number(digit[1]) - 1);
+    if (event.code === "Space") {
+      event.preventDefault();
+      this.jumpQueued = true;
+    }
+    this.keys.add(event.code);
+  }
+
+  /** Sets the player's walking velocity from the keys before a tick; physics does the rest. */
+  steer(): void {
+    const { sim, keys } = this;
+    const p = sim.player;
+    const forward = (keys.has("KeyW") ? 1 : 0) - (keys.has("KeyS") ? 1 : 0);
+    const strafe = (keys.has("KeyD") ? 1 : 0) - (keys.has("KeyA") ? 1 : 0);
+    const jump = this.jumpQueued || keys.has("Space");
+    this.jumpQueued = false;
+    if (forward === 0 && strafe === 0 && !jump) return;
+    const state = sim.entities.get(p.entity);
+    const host = sim.host;
+    const paused = sim.recorder.paused;
+    // The player's own movement is the controller's, not a mod's: kept out of the call counts.
+    sim.recorder.pause();
+    try {
+      if (forward !== 0 || strafe !== 0) {
+        const yaw = (p.yaw * Math.PI) / 180;
+        const fx = -Math.sin(yaw);
+        const fz = Math.cos(yaw);
+        const rx = -Math.cos(yaw);
+        const rz = -Math.sin(yaw);
+        let vx = fx * forward + rx * strafe;
+        let vz = fz * forward + rz * strafe;
+        const length = Math.hypot(vx, vz);
+        const speed = keys.has("ShiftLeft") || keys.has("ShiftRight") ? SPRINT_SPEED : WALK_SPEED;
+        vx = (vx / length) * speed;
+        vz = (vz / length) * speed;
+        host.Entity.setVelX(p.entity, vx);
+        host.Entity.setVelZ(p.entity, vz);
+      }
+      if (jump && state !== undefined && (state.onGround || state.inWater)) {
+        host.Entity.setVelY(p.entity, state.inWater ? SWIM_UP_SPEED : JUMP_SPEED);
+      }
+    } finally {
+      if (!paused) sim.recorder.resume();
+    }
+  }
+
+  /** Holds keys for the test API, as if pressed (released by `release`). */
+  press(code: string): void {
+    this.keys.add(code);
+  }
+
+  release(code?: string): void {
+    if (code === undefined) this.keys.clear();
+    else this.keys.delete(code);
+  }
+}

@@ -1,0 +1,165 @@
+/** Read-outs of the world page: names as people read them, the crosshair's read-out, the debug overlay's lines and its hitbox outlines. */
+
+import * as THREE from "three";
+import { BLOCK_TABLE, ENTITY_TYPE, ENTITY_TYPE_TABLE, type EntityState, type SimHost } from "../../../sim";
+import type { EntityHandle } from "../../../src/host";
+import type { CatalogueSpecies, TagKeys } from "../boot";
+import { plainText } from "../render/colour-codes";
+import type { AimState, Landing } from "./aim";
+import { HABITAT_TESTS, speciesOfBiome } from "./habitat";
+
+const TYPE_NAMES = new Map(ENTITY_TYPE_TABLE.map((t) => [t.id, t.name]));
+const BLOCK_NAMES = new Map(BLOCK_TABLE.map((b) => [b.id, b.name]));
+
+/** An entity's name as a player reads it: its label's first line, else its species and role, else its kind. */
+export function entityName(e: EntityState, tags: TagKeys | undefined): string {
+  const label = plainText(e.nameTag).split("\n")[0]?.trim() ?? "";
+  if (label !== "") return label;
+  if (tags !== undefined) {
+    const preview = e.tags[tags.preview];
+    if (preview !== undefined && preview !== "") return `${preview} (model)`;
+    const wild = e.tags[tags.wild];
+    if (wild !== undefined && wild !== "") return `wild ${wild}`;
+    const owned = e.tags[tags.owned];
+    if (owned !== undefined && owned !== "") return owned;
+  }
+  const kind = TYPE_NAMES.get(e.type) ?? "creature";
+  return kind.charAt(0).toUpperCase() + kind.slice(1);
+}
+
+export function blockName(id: number): string {
+  const name = BLOCK_NAMES.get(id) ?? "block";
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+/** The crosshair's read-out, creature first: what a throw would strike, what is under it, and a ball that missed. */
+export function readOut(
+  sim: SimHost,
+  aim: AimState,
+  miss: Landing | undefined,
+  tags: TagKeys | undefined,
+  holdsThrowable: boolean,
+): string[] {
+  const lines: string[] = [];
+  const throwAim = aim.throwAim;
+  const seen = aim.pick;
+  const target = throwAim?.kind === "entity" ? sim.entities.get(throwAim.handle) : undefined;
+  if (target !== undefined) lines.push(`${entityName(target, tags)} · a ball thrown now hits it`);
+  if (seen.kind === "entity" && (target === undefined || seen.handle !== target.handle)) {
+    const e = sim.entities.get(seen.handle);
+    if (e !== undefined) {
+      const note = holdsThrowable ? " · a ball would fly past: aim at its body" : "";
+      lines.push(`${entityName(e, tags)} · ${seen.distance.toFixed(1)} m${note}`);
+    }
+  } else if (seen.kind === "block" && target === undefined) {
+    lines.push(`${blockName(sim.world.getBlock(seen.x, seen.y, seen.z))} · ${seen.distance.toFixed(1)} m`);
+  }
+  if (miss !== undefined) lines.push(missText(sim, miss, tags));
+  return lines;
+}
+
+function missText(sim: SimHost, miss: Landing, tags: TagKeys | undefined): string {
+  let nearest: { e: EntityState; d: number } | undefined;
+  for (const e of sim.entities.all()) {
+    if (e.handle === sim.player.entity || e.type === ENTITY_TYPE.ITEM || e.type === ENTITY_TYPE.PROJECTILE) continue;
+    const d = Math.hypot(e.x - miss.x, e.y + e.hitbox.height / 2 - miss.y, e.z - miss.z);
+    if (d < 6 && (nearest === undefined || d < nearest.d)) nearest = { e, d };
+  }
+  if (nearest === undefined) return "Missed: the ball came down at the red mark";
+  const high = miss.y > nearest.e.y + nearest.e.hitbox.height ? ", over it" : "";
+  return `Missed: the ball came down ${nearest.d.toFixed(1)} m from ${entityName(nearest.e, tags)}${high} (red mark)`;
+}
+
+export interface DebugSources {
+  sim: SimHost;
+  catalogue: readonly CatalogueSpecies[];
+  stats: { tickMs: number; hostCalls: number; fps: number; frameMs: number };
+  drawn: number;
+  chunks: number;
+  aim: AimState;
+}
+
+export function debugLines({ sim, catalogue, stats, drawn, chunks, aim }: DebugSources): string[] {
+  const p = sim.player;
+  const x = Math.floor(p.x);
+  const y = Math.floor(p.y);
+  const z = Math.floor(p.z);
+  const biome = sim.world.biomeAt(p.x, p.z);
+  const world = sim.world;
+  const block = (bx: number, by: number, bz: number) => world.getBlock(bx, by, bz);
+  const carried = p.inventory.carried;
+  const lines = [
+    `position ${p.x.toFixed(2)} ${p.y.toFixed(2)} ${p.z.toFixed(2)}  yaw ${p.yaw.toFixed(0)} pitch ${p.pitch.toFixed(0)}`,
+    `biome ${biome}`,
+    `hand ${carried === undefined ? "empty" : `${plainText(sim.items.nameOf(carried.id))} id ${carried.id} x${carried.count}`}`,
+  ];
+  const seen = aim.pick;
+  if (seen.kind === "entity") {
+    const e = sim.entities.get(seen.handle);
+    if (e !== undefined)
+      lines.push(
+        `looking at entity #${e.handle} type ${e.type} renderType ${e.renderType} hitbox ${e.hitbox.width} x ${e.hitbox.height} x ${e.hitbox.depth}`,
+      );
+  } else if (seen.kind === "block") {
+    lines.push(`looking at block id ${sim.world.getBlock(seen.x, seen.y, seen.z)} at ${seen.x} ${seen.y} ${seen.z}`);
+  }
+  if (aim.throwAim !== undefined) {
+    const t = aim.throwAim;
+    const end =
+      t.kind === "entity" ? `entity #${t.handle}` : t.kind === "block" ? `block ${t.x} ${t.y} ${t.z}` : "nothing";
+    lines.push(`a throw now strikes ${end} after ${t.ticks} ticks`);
+  }
+  for (const habitat of ["land", "water", "air"] as const) {
+    const passes = HABITAT_TESTS[habitat](block, x, y, z);
+    const here = speciesOfBiome(
+      catalogue.filter((s) => s.block === habitat),
+      biome,
+    ).map((s) => s.name);
+    lines.push(
+      `${habitat.padEnd(5)} ${passes ? "passes" : "refused"}  ${catalogue.length === 0 ? "(no catalogue built)" : here.length > 0 ? here.join(", ") : "no species"}`,
+    );
+  }
+  lines.push(
+    `entities ${sim.entities.count}  drawn ${drawn}  chunks ${chunks}  (hitboxes outlined)`,
+    `tick ${stats.tickMs.toFixed(2)} ms  host calls ${stats.hostCalls}  ${sim.ticksPerSecond} ticks/s`,
+    `fps ${stats.fps}  frame ${stats.frameMs.toFixed(1)} ms`,
+  );
+  if (sim.errors.length > 0) lines.push(`mod errors ${sim.errors.length}: ${sim.errors.at(-1)?.message ?? ""}`);
+  return lines;
+}
+
+/** Wire boxes around hitboxes: every entity's with the debug overlay on, and the one a throw would strike. */
+export class HitboxOutlines {
+  readonly group = new THREE.Group();
+  private readonly geometry = new THREE.EdgesGeometry(new THREE.BoxGeometry(1, 1, 1).translate(0, 0.5, 0));
+  private readonly plain = new THREE.LineBasicMaterial({ color: 0xffffff });
+  private readonly target = new THREE.LineBasicMaterial({ color: 0xffd84a, depthTest: false });
+  private readonly pool: THREE.LineSegments[] = [];
+
+  update(sim: SimHost, all: boolean, targeted: EntityHandle | undefined): number {
+    let used = 0;
+    const outline = (e: EntityState, material: THREE.LineBasicMaterial) => {
+      let box = this.pool[used];
+      if (box === undefined) {
+        box = new THREE.LineSegments(this.geometry, material);
+        box.renderOrder = 9;
+        this.pool.push(box);
+        this.group.add(box);
+      }
+      used++;
+      box.material = material;
+      box.position.set(e.x, e.y, e.z);
+      box.scale.set(e.hitbox.width || 0.01, e.hitbox.height || 0.01, e.hitbox.depth || 0.01);
+      box.visible = true;
+    };
+    const player = sim.player.entity;
+    if (targeted !== undefined) {
+      const e = sim.entities.get(targeted);
+      if (e !== undefined) outline(e, this.target);
+    }
+    if (all)
+      for (const e of sim.entities.all()) if (e.handle !== player && e.handle !== targeted) outline(e, this.plain);
+    for (let i = used; i < this.pool.length; i++) (this.pool[i] as THREE.LineSegments).visible = false;
+    return used;
+  }
+}

@@ -1,0 +1,79 @@
+/** `window.sandbox`: what browser tests, screenshots and benchmarks drive the world page through; the host's clock is theirs to step. */
+
+import * as THREE from "three";
+import type { EntityHandle } from "../../../src/host";
+import { OPAQUE } from "../render/blocks";
+import type { WorldApp } from "./app";
+
+export function testApi(app: WorldApp) {
+  const sim = app.sim;
+  return {
+    sim,
+    app,
+    get creature() {
+      return app.booted.creature;
+    },
+    get ready() {
+      return app.terrain.settled;
+    },
+    chat: (text: string) => app.chat(text),
+    use: () => app.use(),
+    attack: () => app.attack(),
+    /** Steps the host's clock by n ticks, with the keys held as they are, then draws. */
+    tick: (n = 1) => {
+      for (let i = 0; i < n; i++) app.tickOnce();
+      app.render(true);
+    },
+    /** Holds the clock (the frame loop stops ticking), or lets it run again. */
+    pause: (paused = true) => {
+      app.paused = paused;
+    },
+    /** Holds a key down as a player would (a KeyboardEvent code), until `release`. */
+    press: (code: string) => app.controls.press(code),
+    release: (code?: string) => app.controls.release(code),
+    /** Ticks left until the creature mod's start-up clean-up, or 0 once it has run. */
+    settling: () => {
+      const mod = app.booted.creature;
+      return mod?.remove_timer === true ? mod.remove_all : 0;
+    },
+    /** Faces an entity's middle, where it will be after `lead` ticks at its present speed. */
+    lookAtEntity: (handle: EntityHandle, lead = 0) => {
+      const e = sim.entities.get(handle);
+      if (e !== undefined) sim.player.lookAt(e.x + e.vx * lead, e.y + e.hitbox.height / 2, e.z + e.vz * lead);
+      app.render(true);
+      return e !== undefined;
+    },
+    /** How an entity is drawn: its kind of view and whether a texture covers it. */
+    viewOf: (handle: EntityHandle) => app.entities.describe(handle),
+    /** Labels drawn this frame, with whether each stands inside the view. */
+    labels: () => {
+      app.camera.updateMatrixWorld();
+      const frustum = new THREE.Frustum().setFromProjectionMatrix(
+        new THREE.Matrix4().multiplyMatrices(app.camera.projectionMatrix, app.camera.matrixWorldInverse),
+      );
+      return app.entities.labelled().map((l) => ({
+        handle: l.handle,
+        text: l.text,
+        inView: frustum.containsPoint(l.position),
+      }));
+    },
+    /** What the crosshair covers and where a throw now would end. */
+    aim: () => app.aim.update(),
+    pick: () => app.aim.update().pick,
+    landings: () => app.aim.landings.slice(),
+    debug: () => app.debugLines(),
+    showDebug: (shown = true) => {
+      app.debugShown = shown;
+      app.render(true);
+    },
+    /** Hitboxes outlined in the last frame (all of them while the debug overlay is shown). */
+    outlined: () => app.outlined,
+    stats: () => ({ ...app.stats }),
+    soundsStarted: () => app.audio.started.slice(),
+    soundsPlayed: () => app.audio.played.slice(),
+    errors: () => sim.errors.map((e) => `${e.mod} ${e.hook}: ${e.message}`),
+    isOpaque: (id: number) => OPAQUE[id] === 1,
+  };
+}
+
+export type TestApi = ReturnType<typeof testApi>;

@@ -1,0 +1,156 @@
+/**
+ * The HUD in Chromium: at each screen size from 800 x 600 to 2560 x 1440 its panels stay inside
+ * the window and off each other, with the inventory screen shut and open; the chat wraps, tells
+ * when a line was cut, and keeps the mouse captured after Enter.
+ */
+
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { chromiumPath, type Session, startSession, typeInChat } from "./harness";
+
+interface Box {
+  name: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The boxes of the panels that are shown, by selector. */
+function boxes(page: Page, selectors: readonly string[]): Promise<Box[]> {
+  return page.evaluate((list) => {
+    const out: Box[] = [];
+    for (const selector of list) {
+      const node = document.querySelector(selector) as HTMLElement | null;
+      if (node === null) continue;
+      const style = getComputedStyle(node);
+      if (style.display === "none" || style.visibility === "hidden" || node.offsetParent === null) continue;
+      const r = node.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      out.push({ name: selector, x: r.x, y: r.y, width: r.width, height: r.height });
+    }
+    return out;
+  }, selectors);
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+function expectApart(shown: Box[], width: number, height: number, what: string): void {
+  for (const box of shown) {
+    expect(
+      box.x >= 0 && box.y >= 0 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5,
+      `${what}: ${box.name} inside the window (${JSON.stringify(box)})`,
+    ).toBe(true);
+  }
+  for (let i = 0; i < shown.length; i++) {
+    for (let j = i + 1; j < shown.length; j++) {
+      const [a, b] = [shown[i] as Box, shown[j] as Box];
+      expect(overlaps(a, b), `${what}: ${a.name} and ${b.name} overlap (${JSON.stringify([a, b])})`).toBe(false);
+    }
+  }
+}
+
+const PANELS = [
+  ".top-left",
+  ".settling",
+  ".notices",
+  ".crosshair",
+  ".pick-info",
+  ".chat",
+  ".item-name",
+  ".hotbar",
+  ".side",
+] as const;
+
+describe.skipIf(chromiumPath === undefined)("the HUD in Chromium", { timeout: 60_000 }, () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await startSession(chromiumPath as string);
+  }, 180_000);
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it.each([
+    [800, 600],
+    [1280, 800],
+    [1920, 1080],
+    [2560, 1440],
+  ])("fits at %d x %d, inventory shut and open", async (width, height) => {
+    const page = await session.world({ width, height });
+    // Everything at once: settling countdown, a notice, a full chat log with long lines, a read-out.
+    await page.evaluate(() => {
+      const s = window.sandbox;
+      s.tick(2);
+      for (let i = 0; i < 8; i++) s.chat(`line ${i} ${"word ".repeat(20)}`);
+      s.chat("x".repeat(200));
+      s.sim.host.print("A notice in the middle of the screen");
+      s.sim.player.look(0, 30);
+      s.tick(1);
+    });
+    const shut = await boxes(page, PANELS);
+    expect(shut.map((b) => b.name)).toEqual(
+      expect.arrayContaining([".settling", ".notices", ".chat", ".hotbar", ".side"]),
+    );
+    expectApart(shut, width, height, "inventory shut");
+
+    await page.keyboard.press("KeyE");
+    const open = await boxes(page, [".inventory", ...PANELS]);
+    expect(open.map((b) => b.name)).toContain(".inventory");
+    expectApart(open, width, height, "inventory open");
+    // Every control of the screen can be reached and is what a click there meets.
+    for (const selector of [
+      '.recipe[data-id="500"] button',
+      ".give-item:last-of-type",
+      ".inventory .backpack .slot:last-child",
+    ]) {
+      const control = page.locator(selector).first();
+      await control.scrollIntoViewIfNeeded();
+      const onTop = await control.evaluate((node) => {
+        const r = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return hit !== null && (hit === node || node.contains(hit));
+      });
+      expect(onTop, `${selector} is not covered at ${width} x ${height}`).toBe(true);
+    }
+    expect(session.problems).toEqual([]);
+    await page.close();
+  });
+
+  it("wraps a long unbroken line, tells when a line was cut, and keeps the mouse captured after Enter", async () => {
+    const page = await session.world({ width: 800, height: 600 });
+    await typeInChat(page, "y".repeat(200));
+    const line = page.locator(".chat-line.player").last();
+    const fits = await line.evaluate((node) => {
+      const chat = (document.querySelector(".chat") as HTMLElement).getBoundingClientRect();
+      const r = node.getBoundingClientRect();
+      return {
+        wraps: node.scrollWidth <= node.clientWidth,
+        inside: r.right <= chat.right + 0.5 && r.right <= innerWidth,
+      };
+    });
+    expect(fits, "the line breaks inside the chat").toEqual({ wraps: true, inside: true });
+
+    await page.keyboard.press("KeyT");
+    await page.keyboard.insertText("z".repeat(250));
+    expect(await page.locator(".chat-note").innerText(), "told while typing").toContain("50 characters over 200");
+    await page.keyboard.press("Enter");
+    const sent = await page.evaluate(() => window.sandbox.sim.chatLog.at(-1)?.text.length);
+    expect(sent, "the first 200 characters are sent").toBe(200);
+    expect(await page.locator(".chat-line.page").last().innerText(), "and the cut is told").toMatch(
+      /cut to 200 characters: the last 50 were not sent/,
+    );
+
+    // Captured by a click; typing a line and Enter leave the capture in place.
+    await page.mouse.click(400, 300);
+    await expect.poll(() => page.evaluate(() => document.pointerLockElement?.tagName ?? "none")).toBe("CANVAS");
+    await typeInChat(page, "hello");
+    expect(await page.evaluate(() => window.sandbox.sim.chatLog.at(-1)?.text)).toBe("hello");
+    expect(await page.evaluate(() => document.pointerLockElement?.tagName ?? "none"), "still captured").toBe("CANVAS");
+    await page.close();
+  });
+});

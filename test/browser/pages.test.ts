@@ -1,0 +1,120 @@
+/** The model gallery and the field guide in Chromium, and the way from the world page to the guide. */
+
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { SpeciesEntry } from "../../tools/catalogue";
+import { chromiumPath, root, type Session, SIZES, startSession } from "./harness";
+
+/** Pixels of a canvas that differ from its first one: more than a background means something was drawn. */
+function drawnPixels(page: Page, selector: string): Promise<number[]> {
+  return page.evaluate((sel) => {
+    return [...document.querySelectorAll(sel)].map((node) => {
+      const canvas = node as HTMLCanvasElement;
+      const pixels = (canvas.getContext("2d") as CanvasRenderingContext2D).getImageData(
+        0,
+        0,
+        canvas.width,
+        canvas.height,
+      ).data;
+      let differing = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        if (pixels[i] !== pixels[0] || pixels[i + 1] !== pixels[1] || pixels[i + 2] !== pixels[2]) differing++;
+      }
+      return differing;
+    });
+  }, selector);
+}
+
+describe.skipIf(chromiumPath === undefined)("the gallery and the field guide in Chromium", { timeout: 60_000 }, () => {
+  let session: Session;
+  const species = (JSON.parse(readFileSync(join(root, "dist/catalogue.json"), "utf8")) as { species: SpeciesEntry[] })
+    .species;
+
+  beforeAll(async () => {
+    session = await startSession(chromiumPath as string);
+  }, 180_000);
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it("shows all 25 species in the gallery, drawn", async () => {
+    const gallery = await session.open("gallery.html");
+    await gallery.waitForFunction(() => document.body.dataset.ready === "true", null, { timeout: 60_000 });
+    expect(await gallery.locator(".species-card").count(), "one card per species").toBe(25);
+    const [first = 0] = await drawnPixels(gallery, ".species-card canvas");
+    expect(first, "the first model view shows more than its background").toBeGreaterThan(500);
+    expect(await gallery.locator(".building").count(), "both buildings").toBe(2);
+    expect(session.problems).toEqual([]);
+    await gallery.close();
+  });
+
+  for (const [sizeName, size] of Object.entries(SIZES)) {
+    it(`finds every species in the field guide, reached from the world page, ${sizeName}`, async () => {
+      const world = await session.world(size);
+      const link = world.locator(".guide-link");
+      expect(await link.isVisible(), "the world page links to the guide").toBe(true);
+      const href = await link.getAttribute("href");
+      await world.close();
+      const guide = await session.open(href ?? "", size);
+      await guide.waitForFunction(() => document.body.dataset.ready === "true", null, { timeout: 60_000 });
+      const cards = guide.locator(".guide-card");
+      expect(await cards.count(), "every species of the catalogue").toBe(species.length);
+      const drawn = await drawnPixels(guide, ".guide-model");
+      expect(drawn.filter((n) => n > 300).length, "each with its model drawn").toBe(species.length);
+
+      const card = guide.locator('.guide-card[data-species="Drossik"]');
+      const text = await card.innerText();
+      const drossik = species.find((s) => s.name === "Drossik") as SpeciesEntry;
+      for (const fact of [
+        ...drossik.types,
+        ...drossik.biomes,
+        `${drossik.level.lowest} to ${drossik.level.highest}`,
+        drossik.hitbox.join(" × "),
+        String(drossik.stats.speed),
+        (drossik.moves[0] ?? "").replace(/_/g, " "),
+      ]) {
+        expect(text, `Drossik's card shows ${fact}`).toContain(fact);
+      }
+
+      // A turning model: the picture changes with the frames.
+      const before = await card.locator("canvas").evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+      await guide.waitForTimeout(300);
+      expect(await card.locator("canvas").evaluate((c) => (c as HTMLCanvasElement).toDataURL())).not.toBe(before);
+
+      const visible = () =>
+        guide
+          .locator(".guide-card:not(.hidden)")
+          .evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).dataset.species));
+      await guide.selectOption(".biome-filter", "river");
+      expect((await visible()).sort(), "filtered by biome").toEqual(
+        species
+          .filter((s) => s.biomes.includes("river"))
+          .map((s) => s.name)
+          .sort(),
+      );
+      await guide.selectOption(".type-filter", "water");
+      expect((await visible()).sort(), "and by type").toEqual(
+        species
+          .filter((s) => s.biomes.includes("river") && s.types.includes("water"))
+          .map((s) => s.name)
+          .sort(),
+      );
+      await guide.selectOption(".biome-filter", "");
+      await guide.selectOption(".type-filter", "");
+      await guide.fill(".name-filter", "zim");
+      expect(await visible(), "found by name").toEqual(["Zimbrel"]);
+
+      await guide.locator('.guide-card[data-species="Zimbrel"] .cry').click();
+      await expect
+        .poll(() => guide.locator('.guide-card[data-species="Zimbrel"]').getAttribute("data-playing"), {
+          timeout: 5_000,
+        })
+        .toBe("cry-zimbrel.wav");
+      expect(session.problems).toEqual([]);
+      await guide.close();
+    });
+  }
+});
