@@ -54,26 +54,31 @@ export function createArmourMod(host: Host): ArmourMod {
   }
   host.Item.addShapedRecipe(ARMOUR_ITEM.id, 1, 0, ARMOUR_RECIPE.rows.slice(), ingredients);
 
+  // The host's objects are held once: each use in a hook is then one name, found one scope away.
+  const Entity = host.Entity;
+  const Level = host.Level;
+  const ModPE = host.ModPE;
+  const Player = host.Player;
   // The hooks run only once the record below exists.
   const hooks = guardHooks<ArmourHooks>(host, "armour", {
     useItem(x, y, z, itemId) {
       if (itemId === 0 && mod.grendax === true) {
-        host.Level.explode(x, y, z, ARMOUR_EXPLOSION_RADIUS);
+        Level.explode(x, y, z, ARMOUR_EXPLOSION_RADIUS);
       }
-      if (host.Player.getCarriedItem() === ARMOUR_ITEM.id) {
-        host.Entity.setMobSkin(host.getPlayerEnt(), ARMOUR_SKIN);
+      if (Player.getCarriedItem() === ARMOUR_ITEM.id) {
+        Entity.setMobSkin(host.getPlayerEnt(), ARMOUR_SKIN);
         host.clientMessage(ARMOUR_MESSAGE);
         mod.grendax = true;
       }
       if (mod.grendax === true) {
-        host.Player.setHealth(ARMOUR_HEALTH);
-        host.Entity.setVelY(host.Player.getEntity(), ARMOUR_PUSH);
-        host.ModPE.setGameSpeed(ARMOUR_GAME_SPEED);
+        Player.setHealth(ARMOUR_HEALTH);
+        Entity.setVelY(Player.getEntity(), ARMOUR_PUSH);
+        ModPE.setGameSpeed(ARMOUR_GAME_SPEED);
       }
     },
     attackHook(_attacker, victim) {
       if (mod.grendax === true) {
-        host.Entity.setHealth(victim, host.Entity.getHealth(victim) - ARMOUR_EXTRA_DAMAGE);
+        Entity.setHealth(victim, Entity.getHealth(victim) - ARMOUR_EXTRA_DAMAGE);
       }
     },
   });

@@ -4,39 +4,136 @@
  * handed every one of them.
  */
 
-import type { HookFault, Host } from "../host";
+import type { HookFault, HookName, Hooks, Host } from "../host";
 
 type AnyHook = (...args: never[]) => void;
+type Loose = (...args: unknown[]) => void;
+
+/** How many arguments the host hands each hook. */
+const HOOK_ARITY: { readonly [K in HookName]: Parameters<Required<Hooks>[K]>["length"] } = {
+  newLevel: 0,
+  modTick: 0,
+  leaveGame: 0,
+  chatHook: 1,
+  attackHook: 2,
+  entityAddedHook: 1,
+  customThrowableHitEntityHook: 3,
+  customThrowableHitBlockHook: 6,
+  useItem: 7,
+};
 
 export function guardHooks<T extends { [K in keyof T]: AnyHook }>(host: Host, modName: string, hooks: T): T {
   const guarded = {} as T;
   for (const name in hooks) {
     if (Object.prototype.hasOwnProperty.call(hooks, name)) {
-      guarded[name] = guardOne(host, modName, name, hooks[name]);
+      guarded[name] = guardOne(host, modName, name, hooks[name] as unknown as Loose) as unknown as T[typeof name];
     }
   }
   return guarded;
 }
 
-function guardOne<F extends AnyHook>(host: Host, modName: string, hookName: string, hook: F): F {
+function guardOne(host: Host, modName: string, hookName: string, hook: Loose): Loose {
   // A fault that repeats on every call is told once, not twenty times a second; once the hook has
   // run cleanly, the next fault is news again.
   let lastFault: string | undefined;
-  // The arguments are handed on as they came: copying them into a list on every call costs an
-  // interpreting engine more than many a hook's own work.
-  const wrapped = function () {
-    try {
-      // biome-ignore lint/complexity/noArguments: passed through as they are, without a copy
-      hook.apply(undefined, arguments as unknown as Parameters<F>);
-      lastFault = undefined;
-    } catch (error) {
-      const message = describeError(error);
-      if (message !== lastFault) tellFault(host, modName, hookName, message);
-      lastFault = message;
-      recordFault(host, { mod: modName, hook: hookName, message, error });
-    }
+  const failed = (error: unknown): void => {
+    const message = describeError(error);
+    if (message !== lastFault) tellFault(host, modName, hookName, message);
+    lastFault = message;
+    recordFault(host, { mod: modName, hook: hookName, message, error });
   };
-  return wrapped as unknown as F;
+  // The wrapper names as many arguments as the hook does and hands on those: an interpreting
+  // engine builds a scope object and an argument list for a function that reads `arguments`, and
+  // passes every named argument one by one, which costs more than many a hook's own work. A hook
+  // naming none where the host hands some (rest parameters, say), or more than seven, gets the
+  // host's arguments as they came. Hooks name their parameters plainly: in source, a parameter
+  // with a default value is left out of the count.
+  const given = Object.prototype.hasOwnProperty.call(HOOK_ARITY, hookName) ? HOOK_ARITY[hookName as HookName] : -1;
+  const named = hook.length === 0 && given !== 0 ? -1 : hook.length;
+  switch (named) {
+    case 0:
+      return () => {
+        try {
+          hook();
+          lastFault = undefined;
+        } catch (error) {
+          failed(error);
+        }
+      };
+    case 1:
+      return (a) => {
+        try {
+          hook(a);
+          lastFault = undefined;
+        } catch (error) {
+          failed(error);
+        }
+      };
+    case 2:
+      return (a, b) => {
+        try {
+          hook(a, b);
+          lastFault = undefined;
+        } catch (error) {
+          failed(error);
+        }
+      };
+    case 3:
+      return (a, b, c) => {
+        try {
+          hook(a, b, c);
+          lastFault = undefined;
+        } catch (error) {
+          failed(error);
+        }
+      };
+    case 4:
+      return (a, b, c, d) => {
+        try {
+          hook(a, b, c, d);
+          lastFault = undefined;
+        } catch (error) {
+          failed(error);
+        }
+      };
+    case 5:
+      return (a, b, c, d, e) => {
+        try {
+          hook(a, b, c, d, e);
+          lastFault = undefined;
+        } catch (error) {
+          failed(error);
+        }
+      };
+    case 6:
+      return (a, b, c, d, e, f) => {
+        try {
+          hook(a, b, c, d, e, f);
+          lastFault = undefined;
+        } catch (error) {
+          failed(error);
+        }
+      };
+    case 7:
+      return (a, b, c, d, e, f, g) => {
+        try {
+          hook(a, b, c, d, e, f, g);
+          lastFault = undefined;
+        } catch (error) {
+          failed(error);
+        }
+      };
+    default:
+      return function () {
+        try {
+          // biome-ignore lint/complexity/noArguments: passed through as they are, without a copy
+          hook.apply(undefined, arguments as unknown as unknown[]);
+          lastFault = undefined;
+        } catch (error) {
+          failed(error);
+        }
+      };
+  }
 }
 
 function tellFault(host: Host, modName: string, hookName: string, message: string): void {

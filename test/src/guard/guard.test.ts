@@ -91,6 +91,35 @@ describe("hook guard", () => {
     expect(sim.chatLog.map((line) => line.text)).toEqual(["[test] modTick failed: the first fault"]);
   });
 
+  // Each count of named arguments has its own wrapper: each must hand on those the hook names, in
+  // order, and keep the hook's fault.
+  it.each([
+    ["modTick", 0],
+    ["entityAddedHook", 1],
+    ["attackHook", 2],
+    ["useItem", 3],
+    ["useItem", 4],
+    ["useItem", 5],
+    ["customThrowableHitBlockHook", 6],
+    ["useItem", 7],
+  ] as const)("hands a hook of %s naming %i arguments those arguments, and keeps its fault", (name, named) => {
+    const { sim } = makeWorld();
+    const seen: unknown[][] = [];
+    // A hook that sees whatever it is handed while telling the guard it names `named` arguments.
+    const hook = Object.defineProperty(
+      (...args: unknown[]) => {
+        seen.push(args);
+        throw new Error("broken");
+      },
+      "length",
+      { value: named },
+    );
+    const hooks = guardHooks(sim.host, "test", { [name]: hook }) as Record<string, (...args: number[]) => void>;
+    expect(() => hooks[name]?.(1, 2, 3, 4, 5, 6, 7)).not.toThrow();
+    expect(seen).toEqual([[1, 2, 3, 4, 5, 6, 7].slice(0, named)]);
+    expect(sim.chatLog.map((line) => line.text)).toEqual([`[test] ${name} failed: broken`]);
+  });
+
   it("hands the arguments on unchanged", () => {
     const { sim } = makeWorld();
     const seen: unknown[][] = [];
