@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: the built creature bundle in the simulated host. Prints load time and host
  * calls at load; per tick, host calls and time with 100, 1,000 and 5,000 entities; the worst tick
- * of a 10-second window; and the hot paths of the mod's hooks. Figures, never pass or fail.
+ * of a 10-second window; the hot paths of the mod's hooks; and the soak of a million random events
+ * (bench/soak.ts). Figures, never pass or fail.
  */
 
 import { createSimHost, ENTITY_TYPE, type SimHost } from "../sim/index";
@@ -9,6 +10,7 @@ import type { EntityHandle, Hooks } from "../src/host";
 import type { CreatureMod } from "../src/mod";
 import { builtBundle, loadBundle } from "../test/support/bundle";
 import { CREATURE_BUNDLE } from "../tools/bundle-manifest";
+import { soak } from "./soak";
 
 const code = builtBundle(CREATURE_BUNDLE.file);
 
@@ -190,3 +192,4 @@ function main(): void {
 }
 
 main();
+await soak();

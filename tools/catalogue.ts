@@ -85,7 +85,7 @@ function soundSection() {
 
 /** The five chat commands: each typed as the whole line, in exact case; `<slot>` is one digit 0 to 5. */
 function commandSection() {
-  const name = SPECIES[0].name;
+  const name = SPECIES[0]!.name;
   return [
     { command: "summon", line: `${COMMANDS.summon}<name>`, example: COMMANDS.summon + name },
     { command: "preview", line: `${COMMANDS.preview}<name>`, example: COMMANDS.preview + name },

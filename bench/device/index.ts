@@ -109,12 +109,11 @@ export async function main(argv: readonly string[]): Promise<void> {
     if (line.startsWith("FIGURE ")) figures.push(JSON.parse(line.slice(7)) as Figure);
     else if (line.startsWith("MISMATCH ")) console.log(`floor differs from the mod: ${line.slice(9)}`);
   }
-  console.log(`rhino ${rhinoVersion(rhino)}, medians of ${options.runs} alternating runs in one invocation`);
-  console.log("what | step | mod ms | floor ms | mod / floor");
+  console.log(`rhino ${rhinoVersion(rhino)}; each figure the median of alternating runs in one invocation`);
+  console.log("what | step | runs | mod ms | floor ms | mod / floor");
   for (const f of figures) {
-    console.log(
-      `${f.name} | ${f.unit} | ${f.mod.toFixed(3)} | ${f.floor.toFixed(3)} | ${(f.mod / f.floor).toFixed(2)}`,
-    );
+    const ratio = (f.mod / f.floor).toFixed(2);
+    console.log(`${f.name} | ${f.unit} | ${f.runs} | ${f.mod.toFixed(3)} | ${f.floor.toFixed(3)} | ${ratio}`);
   }
   console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s in rhino)`);
 }

@@ -49,7 +49,7 @@ export function createArmourMod(host: Host): ArmourMod {
   host.ModPE.setItem(ARMOUR_ITEM.id, ARMOUR_ITEM.icon, ARMOUR_ITEM.iconIndex, ARMOUR_ITEM.name);
   const ingredients: Array<string | number> = [];
   for (let i = 0; i < ARMOUR_RECIPE.key.length; i++) {
-    const entry = ARMOUR_RECIPE.key[i];
+    const entry = ARMOUR_RECIPE.key[i]!;
     ingredients.push(entry[0], entry[1], entry[2]);
   }
   host.Item.addShapedRecipe(ARMOUR_ITEM.id, 1, 0, ARMOUR_RECIPE.rows.slice(), ingredients);

@@ -35,12 +35,14 @@ export function cryOps(host: Host, scope: Scope): { zetling: Pick<ZetlingOps, "s
       const highX = px + CRY_RANGE;
       const lowZ = pz - CRY_RANGE;
       const highZ = pz + CRY_RANGE;
-      // The index has no prototype, so an unset or odd tag finds nothing without a helper call.
+      // The index has no prototype, so an unset or odd tag finds nothing without a helper call;
+      // the key is held locally, as an interpreting engine looks module names up on every use.
       const index = mod.speciesByName;
       const around = mod.around;
+      const key = WILD_TAG;
       for (let i = 0; i < all.length; i++) {
         const entity = all[i];
-        const species = index[E.getTag(entity, WILD_TAG)];
+        const species = index[E.getTag(entity, key)];
         if (species === undefined) continue;
         const x = E.getX(entity);
         const z = E.getZ(entity);

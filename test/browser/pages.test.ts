@@ -79,10 +79,11 @@ describe.skipIf(chromiumPath === undefined)("the gallery and the field guide in 
         expect(text, `Drossik's card shows ${fact}`).toContain(fact);
       }
 
-      // A turning model: the picture changes with the frames.
-      const before = await card.locator("canvas").evaluate((c) => (c as HTMLCanvasElement).toDataURL());
-      await guide.waitForTimeout(300);
-      expect(await card.locator("canvas").evaluate((c) => (c as HTMLCanvasElement).toDataURL())).not.toBe(before);
+      // A turning model: once in view, the picture changes from frame to frame.
+      await card.scrollIntoViewIfNeeded();
+      const picture = () => card.locator("canvas").evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+      const before = await picture();
+      await expect.poll(picture, { timeout: 5_000 }).not.toBe(before);
 
       const visible = () =>
         guide

@@ -20,9 +20,9 @@ import {
   LEVEL_PREFIX,
   NAME_SEPARATOR,
   OWNED_TAG,
-  WILD_BARS,
   WILD_TAG,
 } from "../../src/world/label-texts";
+import { wildLabel } from "../fixtures/labels";
 import { fc } from "./fast-check";
 import { makeBundleWorld, makeWorld, seededDraws, type World, type WorldOptions } from "./world";
 
@@ -53,10 +53,6 @@ export type ChaosEvent =
 
 const NAMES = SPECIES.map((s) => s.name);
 const BALL_IDS = BALLS.map((b) => b.id);
-
-/** A label as the mod writes it for a wild creature, with any level text. */
-const wildLabel = (name: string, level: string) =>
-  LABEL_OPENING + name + NAME_SEPARATOR + LEVEL_PREFIX + level + BAR_SEPARATOR + WILD_BARS.bands[4];
 
 /** The party's six slots, as typed. */
 const SLOTS = ["0", "1", "2", "3", "4", "5"];

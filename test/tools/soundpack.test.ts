@@ -277,6 +277,27 @@ describe("sound pack", () => {
       expect(Math.abs(measure(file) - REFERENCE_LOUDNESS), file).toBeLessThan(0.5);
   });
 
+  it("keeps hiss to a band under the voice: little of a hissing cry's energy lies above 4 kHz", () => {
+    const hissing = ["femmot", "quennel", "kovvel", "ulvane", "yessath", "ossulin"];
+    for (const key of hissing) {
+      const file = cries.find((c) => c.key === key)?.file as string;
+      const { samples, rate } = parseWav(read(file));
+      let total = 0;
+      let high = 0;
+      for (let start = 0; start + FRAME <= samples.length; start += FRAME) {
+        const re = Float64Array.from(samples.subarray(start, start + FRAME));
+        const im = new Float64Array(FRAME);
+        fft(re, im);
+        for (let k = 1; k < FRAME / 2; k++) {
+          const p = re[k] * re[k] + im[k] * im[k];
+          total += p;
+          if ((k * rate) / FRAME > 4000) high += p;
+        }
+      }
+      expect(10 * Math.log10(high / total), `${key}: energy above 4 kHz, dB of the whole`).toBeLessThan(-12);
+    }
+  });
+
   it("writes the same bytes on every run, and the build regenerates only a stale pack", () => {
     expect(ensureSoundPack(second), "a missing pack is generated").toBe(true);
     for (const name of readdirSync(dir)) {

@@ -1,6 +1,7 @@
 /**
- * Draws axis-aligned boxes from a three-quarter view with flat shading and dark edges. Coordinates
- * are the model frame (y grows downwards) or block cells (y up): see `yDown`.
+ * Draws axis-aligned boxes in flat colours (the buildings' blocks) from a three-quarter view with
+ * shading and dark edges. Coordinates are the model frame (y grows downwards) or block cells (y up):
+ * see `yDown`.
  */
 
 import { Image, type Rgb } from "./image";
@@ -21,9 +22,6 @@ export interface View {
   /** Height of the camera, degrees above the horizon. */
   elevation: number;
 }
-
-export const FRONT_LEFT: View = { azimuth: -35, elevation: 25 };
-export const BACK_RIGHT: View = { azimuth: 145, elevation: 25 };
 
 type Vec = [number, number, number];
 
@@ -177,15 +175,4 @@ export function renderBoxes(boxes: readonly SceneBox[], options: RenderOptions):
   }
   for (const [a, b, color] of edgeJobs) image.line(a, b, color);
   return image;
-}
-
-/** A pleasant colour picked by a number, the same number always giving the same colour. */
-export function colourFor(seed: number): Rgb {
-  const hue = ((seed * 137.508) % 360) / 360;
-  const s = 0.45;
-  const l = 0.62;
-  const k = (n: number) => (n + hue * 12) % 12;
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
 }

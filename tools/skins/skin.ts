@@ -160,7 +160,7 @@ function paintFaceEyes(
     [rect.x + rect.w - half, rect.x + rect.w, "right"],
   ];
   // Eyes a quarter of the face wide at most, so two of them never run together into a band.
-  const widest = Math.max(1, Math.min(3, Math.floor(rect.w / 4)));
+  const widest = Math.max(1, Math.min(3, Math.floor((rect.w + 2) / 4)));
   const sizes: [number, number][] = [
     [3, 3],
     [2, 3],

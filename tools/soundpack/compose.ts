@@ -31,9 +31,9 @@ export function composePhrase(
   for (const bar of steps) for (const step of bar) drift += step;
   for (const bar of steps) {
     for (let i = 0; i < bar.length && Math.abs(drift) > 2; i++) {
-      if (Math.sign(bar[i]) === Math.sign(drift)) {
-        drift -= 2 * bar[i];
-        bar[i] = -bar[i];
+      if (Math.sign(bar[i]!) === Math.sign(drift)) {
+        drift -= 2 * bar[i]!;
+        bar[i] = -bar[i]!;
       }
     }
   }
@@ -45,9 +45,9 @@ export function composePhrase(
   let first = true;
   for (let bar = 0; bar < chords.length; bar++) {
     const last = bar === chords.length - 1;
-    const rhythm = last ? cadence : motif[bar % 2];
-    const barSteps = steps[bar % 2];
-    const root = chords[bar];
+    const rhythm = last ? cadence : (motif[bar % 2] as Rhythm);
+    const barSteps = steps[bar % 2] as number[];
+    const root = chords[bar] as number;
     let pos = 0;
     rhythm.forEach((length, i) => {
       const beats = Math.abs(length);
@@ -154,7 +154,7 @@ export function harmonyBar(song: Song, root: number, bar: number): NoteEvent[] {
     case "pad":
       return chord.map((midi) => ({ beat: t, beats: b - 0.1, midi, velocity: 0.6 }));
     case "arpeggio": {
-      const order = [0, 1, 2, 1, 2, 0].map((i, k) => chord[i] + (k >= 3 && i !== 0 ? 12 : 0));
+      const order = [0, 1, 2, 1, 2, 0].map((i, k) => chord[i]! + (k >= 3 && i !== 0 ? 12 : 0));
       const out: NoteEvent[] = [];
       // Eighth notes: a beat of a six-beat bar is already one.
       const per = b === 6 ? 1 : 0.5;
@@ -162,7 +162,7 @@ export function harmonyBar(song: Song, root: number, bar: number): NoteEvent[] {
         out.push({
           beat: t + k * per,
           beats: per * 0.9,
-          midi: order[k % order.length],
+          midi: order[k % order.length] as number,
           velocity: k === 0 ? 0.75 : 0.55,
         });
       }

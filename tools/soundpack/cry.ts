@@ -380,7 +380,7 @@ function throat(tone: Signal, formants: NonNullable<Voice["formants"]>): Signal 
   const low = svf(tone, "band", f1, 4);
   const high = svf(tone, "band", f2, 5);
   const out = new Float64Array(tone.length);
-  for (let i = 0; i < out.length; i++) out[i] = 1.3 * low[i] + 0.9 * high[i] + 0.25 * tone[i];
+  for (let i = 0; i < out.length; i++) out[i] = 1.3 * low[i]! + 0.9 * high[i]! + 0.25 * tone[i]!;
   return out;
 }
 
@@ -403,13 +403,13 @@ function syllable(voice: Voice, index: number, seconds: number, rnd: Random): Si
     const flutter = wander(n, 40, rnd);
     const rate = 28 + 20 * rnd.next();
     for (let i = 0; i < n; i++) {
-      const am = 1 - voice.growl * 0.45 * (1 + Math.sin((2 * Math.PI * rate * i) / SAMPLE_RATE + 2 * flutter[i]));
-      tone[i] = tone[i] * am + sub[i] * voice.growl * 0.6;
+      const am = 1 - voice.growl * 0.45 * (1 + Math.sin((2 * Math.PI * rate * i) / SAMPLE_RATE + 2 * flutter[i]!));
+      tone[i] = tone[i]! * am + sub[i]! * voice.growl * 0.6;
     }
   }
   if (voice.buzz > 0) {
     const gate = osc("square", voice.buzzRate, n);
-    for (let i = 0; i < n; i++) tone[i] *= 1 - voice.buzz * 0.5 * (1 + gate[i]);
+    for (let i = 0; i < n; i++) tone[i]! *= 1 - voice.buzz * 0.5 * (1 + gate[i]!);
   }
   const envelope = adsr(n, {
     attack: voice.attack,
@@ -487,7 +487,7 @@ export function renderCry(voice: Voice): Signal {
       [voice.duration * 0.7, 0.8],
       [voice.duration, 0],
     ]);
-    for (let i = 0; i < total; i++) grind[i] *= (0.55 + 0.45 * grit[i]) * swell[i];
+    for (let i = 0; i < total; i++) grind[i]! *= (0.55 + 0.45 * grit[i]!) * swell[i]!;
     mixInto(out, normalise(grind, 1), 0, voice.rumble * 0.9);
   }
   if (voice.rattle > 0) mixInto(out, rattle(total, voice.duration, voice.rattle, rnd), 0, 0.8);

@@ -35,7 +35,7 @@ function note(hz: number, seconds: number, vibrato = 0): Signal {
     n,
   );
   const tone = new Float64Array(n);
-  for (let i = 0; i < n; i++) tone[i] = body[i] * 0.7 + chime[i] * 0.4;
+  for (let i = 0; i < n; i++) tone[i] = body[i]! * 0.7 + chime[i]! * 0.4;
   return shape(tone, adsr(n, { attack: 0.006, decay: 0.08, sustain: 0.6, release: seconds * 0.5 }));
 }
 
@@ -47,7 +47,7 @@ function ballClick(seed: string): Signal {
   const knockFreq = curve(n, (t) => 60 + 160 * Math.exp(-t * 60));
   const knock = shape(osc("sine", knockFreq, n), strike(n, 0.018, 0.001));
   const out = new Float64Array(n);
-  for (let i = 0; i < n; i++) out[i] = snap[i] * 0.9 + knock[i] * 0.8;
+  for (let i = 0; i < n; i++) out[i] = snap[i]! * 0.9 + knock[i]! * 0.8;
   return out;
 }
 

@@ -47,7 +47,7 @@ export const INSTRUMENTS = {
       const f = vibrato(n, freq, 5, 0.18, 0.35);
       const tone = additive(f, n, [1, 0.35, 0.12, 0.05]);
       const breath = svf(whiteNoise(n, rnd), "band", freq * 2, 3);
-      for (let i = 0; i < n; i++) tone[i] += breath[i] * 0.12;
+      for (let i = 0; i < n; i++) tone[i]! += breath[i]! * 0.12;
       return shape(tone, adsr(n, { attack: 0.06, decay: 0.1, sustain: 0.8, release: 0.18 }));
     },
   },
@@ -59,7 +59,7 @@ export const INSTRUMENTS = {
       const raw = osc("saw", f, n);
       const body = lowpass(lowpass(raw, freq * 4), freq * 5);
       const nasal = svf(raw, "band", 1300, 2.5);
-      for (let i = 0; i < n; i++) body[i] = body[i] * 0.8 + nasal[i] * 0.35;
+      for (let i = 0; i < n; i++) body[i] = body[i]! * 0.8 + nasal[i]! * 0.35;
       return shape(body, adsr(n, { attack: 0.045, decay: 0.12, sustain: 0.75, release: 0.14 }));
     },
   },
@@ -70,7 +70,7 @@ export const INSTRUMENTS = {
       const f = vibrato(n, freq, 5.2, 0.12, 0.3);
       const sq = osc("square", f, n);
       const tri = osc("triangle", f, n, 0.25);
-      for (let i = 0; i < n; i++) sq[i] = sq[i] * 0.45 + tri[i] * 0.7;
+      for (let i = 0; i < n; i++) sq[i] = sq[i]! * 0.45 + tri[i]! * 0.7;
       return shape(
         lowpass(lowpass(sq, freq * 3), freq * 4),
         adsr(n, { attack: 0.02, decay: 0.15, sustain: 0.7, release: 0.12 }),
@@ -93,7 +93,7 @@ export const INSTRUMENTS = {
       const tone = fm(freq, 3.5, index, n);
       shape(tone, strike(n, 0.35, 0.004));
       const body = shape(osc("sine", freq, n), strike(n, 0.7, 0.004));
-      for (let i = 0; i < n; i++) tone[i] = tone[i] * 0.5 + body[i] * 0.7;
+      for (let i = 0; i < n; i++) tone[i] = tone[i]! * 0.5 + body[i]! * 0.7;
       return fadeEdges(tone, 0, 0.05);
     },
   },
@@ -103,7 +103,7 @@ export const INSTRUMENTS = {
       const n = samplesFor(seconds + 1.1);
       const high = shape(additive(freq, n, [0.3, 0.12], [4, 6.3]), strike(n, 0.12, 0.002));
       const low = shape(osc("sine", freq, n), strike(n, 0.45, 0.002));
-      for (let i = 0; i < n; i++) low[i] += high[i];
+      for (let i = 0; i < n; i++) low[i]! += high[i]!;
       return fadeEdges(low, 0, 0.05);
     },
   },
@@ -113,7 +113,7 @@ export const INSTRUMENTS = {
       const n = samplesFor(seconds + 0.5);
       const knock = shape(additive(freq, n, [0.35, 0.08], [3.9, 9.2]), strike(n, 0.03, 0.002));
       const body = shape(osc("sine", freq, n), strike(n, 0.18, 0.002));
-      for (let i = 0; i < n; i++) body[i] += knock[i];
+      for (let i = 0; i < n; i++) body[i]! += knock[i]!;
       return fadeEdges(body, 0, 0.04);
     },
   },
@@ -136,7 +136,7 @@ export const INSTRUMENTS = {
       const a = osc("triangle", freq * 2 ** (-6 / 1200), n);
       const b = osc("triangle", freq * 2 ** (6 / 1200), n, 0.3);
       const c = osc("sine", freq * 2, n);
-      for (let i = 0; i < n; i++) a[i] = (a[i] + b[i]) * 0.45 + c[i] * 0.15;
+      for (let i = 0; i < n; i++) a[i] = (a[i]! + b[i]!) * 0.45 + c[i]! * 0.15;
       return shape(a, adsr(n, { attack: 0.6, decay: 0.3, sustain: 0.9, release: 0.9 }));
     },
   },
@@ -154,7 +154,7 @@ export const INSTRUMENTS = {
       const n = samplesFor(seconds + 0.2);
       const string = lowpass(pluck(freq, seconds + 0.2, rnd, 0.8, 0.35), freq * 5);
       const body = osc("sine", freq, n);
-      for (let i = 0; i < n; i++) string[i] = string[i] * 0.8 + body[i] * 0.5;
+      for (let i = 0; i < n; i++) string[i] = string[i]! * 0.8 + body[i]! * 0.5;
       return shape(string, adsr(n, { attack: 0.004, decay: 0.2, sustain: 0.6, release: 0.12 }));
     },
   },
@@ -177,7 +177,7 @@ export function drum(name: DrumName, rnd: Random): Signal {
       const n = samplesFor(0.25);
       const noise = shape(svf(whiteNoise(n, rnd), "band", 1800, 0.8), strike(n, 0.045, 0.001));
       const tone = shape(osc("sine", 190, n), strike(n, 0.03, 0.001));
-      for (let i = 0; i < n; i++) noise[i] = noise[i] * 0.8 + tone[i] * 0.5;
+      for (let i = 0; i < n; i++) noise[i] = noise[i]! * 0.8 + tone[i]! * 0.5;
       return noise;
     }
     case "hat": {
@@ -194,7 +194,7 @@ export function drum(name: DrumName, rnd: Random): Signal {
       const f = curve(n, (t) => 140 + 80 * Math.exp(-t * 25));
       const body = shape(osc("sine", f, n), strike(n, 0.1, 0.002));
       const slap = shape(svf(whiteNoise(n, rnd), "band", 900, 1.2), strike(n, 0.01, 0.001));
-      for (let i = 0; i < n; i++) body[i] += slap[i] * 0.4;
+      for (let i = 0; i < n; i++) body[i]! += slap[i]! * 0.4;
       return body;
     }
     case "tick": {

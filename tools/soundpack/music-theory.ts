@@ -22,7 +22,7 @@ export function hz(midi: number): number {
 export function degreeNote(key: Key, degree: number): number {
   const len = key.scale.length;
   const octave = Math.floor(degree / len);
-  return key.tonic + 12 * octave + key.scale[degree - octave * len];
+  return key.tonic + 12 * octave + key.scale[degree - octave * len]!;
 }
 
 function isChordTone(degree: number, root: number): boolean {

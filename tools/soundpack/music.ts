@@ -31,7 +31,7 @@ import {
 
 function rms(x: Signal): number {
   let sum = 0;
-  for (let i = 0; i < x.length; i++) sum += x[i] * x[i];
+  for (let i = 0; i < x.length; i++) sum += x[i]! * x[i]!;
   return Math.sqrt(sum / Math.max(1, x.length));
 }
 
@@ -156,7 +156,7 @@ export function renderStems(song: Song, name: string): Stems {
         const pair = takes[name] ?? [drum(name, rnd), drum(name, rnd)];
         takes[name] = pair;
         const v = velocity * (0.9 + 0.2 * rnd.next());
-        mixInto(hits, pair[count++ % 2], samplesFor((bar * b + beat) * secondsPerBeat), v);
+        mixInto(hits, pair[count++ % 2]!, samplesFor((bar * b + beat) * secondsPerBeat), v);
       }
     }
     stems.drums = atLevel(hits, drums.level);

@@ -33,11 +33,11 @@ const SINE = (() => {
 export function sine(turns: number): number {
   const x = (turns - Math.floor(turns)) * SINE_SIZE;
   const i = x | 0;
-  return SINE[i] + (x - i) * (SINE[i + 1] - SINE[i]);
+  return SINE[i]! + (x - i) * (SINE[i + 1]! - SINE[i]!);
 }
 
 function at(control: Control, i: number): number {
-  return typeof control === "number" ? control : control[Math.min(i, control.length - 1)];
+  return typeof control === "number" ? control : control[Math.min(i, control.length - 1)]!;
 }
 
 // Randomness: everything is seeded so that a generation gives the same bytes every time.
@@ -98,8 +98,8 @@ export function segments(length: number, points: readonly (readonly [number, num
   let k = 0;
   for (let i = 0; i < length; i++) {
     const t = i / SAMPLE_RATE;
-    while (k < points.length - 1 && points[k + 1][0] <= t) k++;
-    const [t0, v0] = points[k];
+    while (k < points.length - 1 && points[k + 1]![0] <= t) k++;
+    const [t0, v0] = points[k] as readonly [number, number];
     const next = points[k + 1];
     if (!next || t <= t0) out[i] = v0;
     else out[i] = v0 + ((next[1] - v0) * (t - t0)) / Math.max(1e-9, next[0] - t0);
@@ -129,7 +129,7 @@ export function osc(wave: Waveform, freq: Control, length: number, phase = 0): S
   const limit = NYQUIST * 0.95;
   let p = phase - Math.floor(phase);
   for (let i = 0; i < length; i++) {
-    const f = typeof freq === "number" ? freq : freq[i < freq.length ? i : freq.length - 1];
+    const f = typeof freq === "number" ? freq : freq[i < freq.length ? i : freq.length - 1]!;
     const dt = (f < 0 ? 0 : Math.min(f, limit)) / SAMPLE_RATE;
     if (wave === "sine") out[i] = sine(p);
     else if (wave === "saw") out[i] = 2 * p - 1 - blep(p, dt);
@@ -153,19 +153,19 @@ export function additive(freq: Control, length: number, amps: readonly number[],
   const count = amps.length;
   const phases = new Float64Array(count);
   const rs = new Float64Array(count);
-  for (let k = 0; k < count; k++) rs[k] = ratios ? ratios[k] : k + 1;
+  for (let k = 0; k < count; k++) rs[k] = ratios?.[k] ?? k + 1;
   const top = NYQUIST * 0.9;
   const soft = NYQUIST * 0.1;
   for (let i = 0; i < length; i++) {
-    const f = typeof freq === "number" ? freq : freq[i < freq.length ? i : freq.length - 1];
+    const f = typeof freq === "number" ? freq : freq[i < freq.length ? i : freq.length - 1]!;
     let s = 0;
     for (let k = 0; k < count; k++) {
-      const pf = f * rs[k];
+      const pf = f * rs[k]!;
       if (pf < top) {
         const gain = pf > top - soft ? (top - pf) / soft : 1;
-        s += amps[k] * gain * sine(phases[k]);
+        s += amps[k]! * gain * sine(phases[k]!);
       }
-      let p = phases[k] + pf / SAMPLE_RATE;
+      let p = phases[k]! + pf / SAMPLE_RATE;
       if (p >= 1) p -= Math.floor(p);
       phases[k] = p;
     }
@@ -260,7 +260,8 @@ export function lowpass(x: Signal, cutoff: Control): Signal {
   const fixed = typeof cutoff === "number" ? onePoleCoefficient(cutoff) : 0;
   let y = 0;
   for (let i = 0; i < x.length; i++) {
-    y += (typeof cutoff === "number" ? fixed : onePoleCoefficient(cutoff[Math.min(i, cutoff.length - 1)])) * (x[i] - y);
+    y +=
+      (typeof cutoff === "number" ? fixed : onePoleCoefficient(cutoff[Math.min(i, cutoff.length - 1)]!)) * (x[i]! - y);
     out[i] = y;
   }
   return out;
@@ -268,7 +269,7 @@ export function lowpass(x: Signal, cutoff: Control): Signal {
 
 export function highpass(x: Signal, cutoff: Control): Signal {
   const low = lowpass(x, cutoff);
-  for (let i = 0; i < low.length; i++) low[i] = x[i] - low[i];
+  for (let i = 0; i < low.length; i++) low[i] = x[i]! - low[i]!;
   return low;
 }
 
@@ -286,16 +287,16 @@ export function svf(x: Signal, mode: FilterMode, cutoff: Control, q: number): Si
   const warp = (hz: number): number => Math.tan((Math.PI * Math.min(Math.max(hz, 10), NYQUIST * 0.95)) / SAMPLE_RATE);
   const fixed = typeof cutoff === "number" ? warp(cutoff) : 0;
   for (let i = 0; i < x.length; i++) {
-    const g = typeof cutoff === "number" ? fixed : warp(cutoff[Math.min(i, cutoff.length - 1)]);
+    const g = typeof cutoff === "number" ? fixed : warp(cutoff[Math.min(i, cutoff.length - 1)]!);
     const a1 = 1 / (1 + g * (g + k));
     const a2 = g * a1;
     const a3 = g * a2;
-    const v3 = x[i] - ic2;
+    const v3 = x[i]! - ic2;
     const v1 = a1 * ic1 + a2 * v3;
     const v2 = ic2 + a2 * ic1 + a3 * v3;
     ic1 = 2 * v1 - ic1;
     ic2 = 2 * v2 - ic2;
-    out[i] = mode === "low" ? v2 : mode === "band" ? k * v1 : x[i] - k * v1 - v2;
+    out[i] = mode === "low" ? v2 : mode === "band" ? k * v1 : x[i]! - k * v1 - v2;
   }
   return out;
 }
@@ -376,8 +377,8 @@ export function pluck(freq: number, seconds: number, rnd: Random, damping = 0.3,
     if (readPos < 0) readPos += size;
     const r0 = Math.floor(readPos);
     const frac = readPos - r0;
-    const a = line[r0 % size];
-    const delayed = a + frac * (line[(r0 + 1) % size] - a);
+    const a = line[r0 % size]!;
+    const delayed = a + frac * (line[(r0 + 1) % size]! - a);
     out[i] = delayed;
     line[write] = gain * 0.5 * (delayed + last);
     last = delayed;
@@ -392,9 +393,9 @@ export function echo(x: Signal, delaySeconds: number, feedback: number, wet: num
   const buf = new Float64Array(x.length);
   const out = new Float64Array(x.length);
   for (let i = 0; i < x.length; i++) {
-    const delayed = i >= d ? buf[i - d] : 0;
-    buf[i] = x[i] + delayed * feedback;
-    out[i] = x[i] + delayed * wet;
+    const delayed = i >= d ? buf[i - d]! : 0;
+    buf[i] = x[i]! + delayed * feedback;
+    out[i] = x[i]! + delayed * wet;
   }
   return out;
 }
@@ -411,10 +412,10 @@ export function reverb(x: Signal, room: number, damp: number, wet: number): Sign
     let idx = 0;
     let store = 0;
     for (let i = 0; i < x.length; i++) {
-      const y = buf[idx];
+      const y = buf[idx]!;
       store = y * (1 - damp) + store * damp;
-      buf[idx] = x[i] * 0.02 + store * feedback;
-      acc[i] += y;
+      buf[idx] = x[i]! * 0.02 + store * feedback;
+      acc[i]! += y;
       if (++idx === len) idx = 0;
     }
   }
@@ -422,15 +423,15 @@ export function reverb(x: Signal, room: number, damp: number, wet: number): Sign
     const buf = new Float64Array(len);
     let idx = 0;
     for (let i = 0; i < acc.length; i++) {
-      const b = buf[idx];
-      const y = -acc[i] + b;
-      buf[idx] = acc[i] + b * 0.5;
+      const b = buf[idx]!;
+      const y = -acc[i]! + b;
+      buf[idx] = acc[i]! + b * 0.5;
       acc[i] = y;
       if (++idx === len) idx = 0;
     }
   }
   const out = new Float64Array(x.length);
-  for (let i = 0; i < x.length; i++) out[i] = x[i] + acc[i] * wet;
+  for (let i = 0; i < x.length; i++) out[i] = x[i]! + acc[i]! * wet;
   return out;
 }
 
@@ -440,16 +441,16 @@ export function reverb(x: Signal, room: number, damp: number, wet: number): Sign
 export function mixInto(target: Signal, source: Signal, offset: number, gain = 1): void {
   const start = Math.max(0, offset);
   const end = Math.min(target.length, offset + source.length);
-  for (let i = start; i < end; i++) target[i] += source[i - offset] * gain;
+  for (let i = start; i < end; i++) target[i]! += source[i - offset]! * gain;
 }
 
 /** Multiplies `x` in place by a gain or an envelope, and returns it. */
 export function shape(x: Signal, gain: Control): Signal {
   if (typeof gain === "number") {
-    for (let i = 0; i < x.length; i++) x[i] *= gain;
+    for (let i = 0; i < x.length; i++) x[i]! *= gain;
   } else {
     const last = gain.length - 1;
-    for (let i = 0; i < x.length; i++) x[i] *= gain[Math.min(i, last)];
+    for (let i = 0; i < x.length; i++) x[i]! *= gain[Math.min(i, last)]!;
   }
   return x;
 }
@@ -463,7 +464,7 @@ export function sum(...parts: readonly Signal[]): Signal {
 
 export function peak(x: Signal): number {
   let m = 0;
-  for (let i = 0; i < x.length; i++) m = Math.max(m, Math.abs(x[i]));
+  for (let i = 0; i < x.length; i++) m = Math.max(m, Math.abs(x[i]!));
   return m;
 }
 
@@ -477,8 +478,8 @@ export function normalise(x: Signal, target: number): Signal {
 export function fadeEdges(x: Signal, fadeIn: number, fadeOut: number): Signal {
   const a = Math.min(samplesFor(fadeIn), x.length);
   const b = Math.min(samplesFor(fadeOut), x.length);
-  for (let i = 0; i < a; i++) x[i] *= i / a;
-  for (let i = 0; i < b; i++) x[x.length - 1 - i] *= i / b;
+  for (let i = 0; i < a; i++) x[i]! *= i / a;
+  for (let i = 0; i < b; i++) x[x.length - 1 - i]! *= i / b;
   return x;
 }
 
@@ -490,6 +491,6 @@ export function soften(x: Signal, drive: number): Signal {
     return (c * (27 + c * c)) / (27 + 9 * c * c);
   };
   const norm = curveOf(drive);
-  for (let i = 0; i < x.length; i++) x[i] = curveOf(x[i] * drive) / norm;
+  for (let i = 0; i < x.length; i++) x[i] = curveOf(x[i]! * drive) / norm;
   return x;
 }

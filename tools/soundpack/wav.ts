@@ -18,7 +18,7 @@ export function encodeWav(samples: Float64Array, sampleRate: number): Buffer {
   out.write("data", 36, "latin1");
   out.writeUInt32LE(dataBytes, 40);
   for (let i = 0; i < samples.length; i++) {
-    const v = samples[i];
+    const v = samples[i]!;
     const s = Number.isFinite(v) ? Math.max(-1, Math.min(1, v)) : 0;
     out.writeInt16LE(Math.round(s * 32767), 44 + i * 2);
   }

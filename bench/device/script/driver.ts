@@ -73,6 +73,8 @@ interface Scene {
   readonly name: string;
   /** What one step is, for the printed table. */
   readonly unit: string;
+  /** Runs of this scene for each run asked for: short steps get more, to steady their median. */
+  readonly weight: number;
   mod(): Step;
   floor(): Step;
 }
@@ -148,6 +150,7 @@ export function createScenes(engine: Engine, s: StandIn, scripts: Scripts, optio
   scenes.push({
     name: "load, creature mod",
     unit: "load",
+    weight: 3,
     mod: () => {
       s.reset();
       return { run: () => engine.evaluate(scripts.creature) };
@@ -164,6 +167,7 @@ export function createScenes(engine: Engine, s: StandIn, scripts: Scripts, optio
     scenes.push({
       name: `heaviest tick, ${n} entities`,
       unit: "tick",
+      weight: 3,
       mod: () => {
         if (loaded === undefined) loaded = loadCreature();
         const mod = loaded;
@@ -184,6 +188,7 @@ export function createScenes(engine: Engine, s: StandIn, scripts: Scripts, optio
   scenes.push({
     name: `ordinary ticks, ${options.windowEntities} entities`,
     unit: `${ORDINARY_BATCH} ticks`,
+    weight: 3,
     mod: () => {
       if (ordinary === undefined) ordinary = loadCreature();
       const mod = ordinary;
@@ -216,6 +221,7 @@ export function createScenes(engine: Engine, s: StandIn, scripts: Scripts, optio
     scenes.push({
       name: `first placement, ${building.name}`,
       unit: "hook",
+      weight: 1,
       mod: () => {
         s.reset();
         engine.evaluate(scripts.creature);
@@ -237,6 +243,7 @@ export function createScenes(engine: Engine, s: StandIn, scripts: Scripts, optio
   scenes.push({
     name: "load, armour mod",
     unit: "load",
+    weight: 3,
     mod: () => {
       s.reset();
       return { run: () => engine.evaluate(scripts.armour) };
@@ -258,6 +265,7 @@ export function createScenes(engine: Engine, s: StandIn, scripts: Scripts, optio
     scenes.push({
       name: `${kind.name}, armour worn`,
       unit: `${HOOK_BATCH} calls`,
+      weight: 3,
       mod: () => {
         if (armour === undefined) {
           s.reset();
@@ -390,7 +398,8 @@ export function measure(engine: Engine, scripts: Scripts, options: Options, repo
     // One untimed pair first: the engine's own first pass over new code is not what we measure.
     scene.mod().run();
     scene.floor().run();
-    for (let r = 0; r < options.runs; r++) {
+    const runs = options.runs * scene.weight;
+    for (let r = 0; r < runs; r++) {
       // Alternate which goes first, so neither always runs on a warmer engine.
       if (r % 2 === 0) {
         mod.push(timed(engine, scene.mod()));
@@ -400,7 +409,7 @@ export function measure(engine: Engine, scripts: Scripts, options: Options, repo
         mod.push(timed(engine, scene.mod()));
       }
     }
-    report({ name: scene.name, unit: scene.unit, mod: median(mod), floor: median(floor), runs: options.runs });
+    report({ name: scene.name, unit: scene.unit, mod: median(mod), floor: median(floor), runs });
   }
 
   const windowName = `worst tick of ${options.windowTicks}, ${options.windowEntities} entities`;

@@ -128,9 +128,11 @@ export function createFloorCreatureMod(): FloorCreatureMod {
       const highX = px + CRY_RANGE;
       const lowZ = pz - CRY_RANGE;
       const highZ = pz + CRY_RANGE;
+      const paths = cries;
+      const key = WILD_TAG;
       for (let i = 0; i < all.length; i++) {
         const e = all[i] as EntityHandle;
-        const path = cries[E.getTag(e, WILD_TAG)];
+        const path = paths[E.getTag(e, key)];
         if (path === undefined) continue;
         const x = E.getX(e);
         const z = E.getZ(e);

@@ -100,12 +100,58 @@ function draggable(canvas: HTMLCanvasElement, onTurn: (delta: number) => void): 
   });
 }
 
-function speciesCard(painter: Painter, sim: SimHost, textures: TextureStore, species: SpeciesView): HTMLElement {
+/**
+ * Resolves once a texture's image has arrived: true when it did, false when there is none or it
+ * never comes. A texture drawn before its image is in renders black.
+ */
+function whenLoaded(texture: THREE.Texture | undefined, patience = 20_000): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (texture === undefined) {
+      resolve(false);
+      return;
+    }
+    const started = performance.now();
+    const check = () => {
+      const image = texture.image as { width?: number; complete?: boolean; naturalWidth?: number } | null | undefined;
+      const arrived =
+        image !== null &&
+        image !== undefined &&
+        (image.complete === undefined ? (image.width ?? 0) > 0 : image.complete && (image.naturalWidth ?? 0) > 0);
+      if (arrived) resolve(true);
+      else if (performance.now() - started > patience) resolve(false);
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+function speciesCard(
+  painter: Painter,
+  sim: SimHost,
+  textures: TextureStore,
+  species: SpeciesView,
+  skinsIn: Promise<unknown>[],
+): HTMLElement {
   const card = el("section", "species-card");
   card.dataset.species = species.name;
   card.append(el("h3", "", species.name), el("div", "types", `${species.type.join(" / ")} · ${species.block}`));
   const poses = el("div", "poses");
-  const material = skinMaterial(textures.skin(species.texture));
+  const skin = textures.skin(species.texture);
+  // Plain colour until the skin is in, so no card ever shows a black model.
+  const material = skinMaterial(undefined);
+  const draws: (() => void)[] = [];
+  skinsIn.push(
+    whenLoaded(skin).then((loaded) => {
+      if (loaded && skin !== undefined) {
+        const textured = skinMaterial(skin);
+        material.map = textured.map;
+        material.color.copy(textured.color);
+        material.needsUpdate = true;
+      }
+      for (const draw of draws) draw();
+      card.dataset.skin = loaded ? "loaded" : "missing";
+    }),
+  );
   const info = el("div", "stats");
   const rows: string[] = [];
   for (const [pose, renderer] of [
@@ -134,9 +180,8 @@ function speciesCard(painter: Painter, sim: SimHost, textures: TextureStore, spe
       angle += delta;
       draw();
     });
-    // Textures load asynchronously; draw now and again once the skin is in.
+    draws.push(draw);
     draw();
-    setTimeout(draw, 300);
     const stats = modelStats(sim, renderer.renderType);
     rows.push(`${pose}: ${stats.boxes} boxes, ${stats.plates} flat plates`);
     if (pose === "normal") rows.push(`texture ${stats.textureSize}`, `extents ${stats.extents}`);
@@ -265,7 +310,11 @@ async function main(): Promise<void> {
   const painter = new Painter();
   const textures = new TextureStore(booted.files.skins, booted.files.icons);
   const grid = el("div", "species-grid");
-  for (const species of mod.zetlings) grid.append(speciesCard(painter, booted.sim, textures, species));
+  const skinsIn: Promise<unknown>[] = [];
+  for (const species of mod.zetlings) grid.append(speciesCard(painter, booted.sim, textures, species, skinsIn));
+  void Promise.all(skinsIn).then(() => {
+    document.body.dataset.skins = "drawn";
+  });
   root.append(el("h2", "", `${mod.zetlings.length} species`), grid);
 
   // The buildings, placed by the bundle's own routines in a flat world of their own.

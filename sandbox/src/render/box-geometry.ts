@@ -191,7 +191,7 @@ export function boxModelData(parts: readonly ModelPartInput[]): ModelData {
         // Wind the two triangles so they face outwards once in the block frame.
         // The half turn about z maps a direction (x, y, z) to (-x, -y, z).
         const nd = [-face.normal[0], -face.normal[1], face.normal[2]];
-        const [a, b2, c2] = pts as [number, number, number][];
+        const [a, b2, c2] = pts as [[number, number, number], [number, number, number], [number, number, number]];
         const e1 = [b2[0] - a[0], b2[1] - a[1], b2[2] - a[2]];
         const e2 = [c2[0] - a[0], c2[1] - a[1], c2[2] - a[2]];
         const cross = [
@@ -225,8 +225,8 @@ export function extents(data: ModelData): { min: [number, number, number]; max: 
   for (let i = 0; i < data.positions.length; i += 3) {
     for (let a = 0; a < 3; a++) {
       const p = data.positions[i + a] as number;
-      if (p < min[a]) min[a] = p;
-      if (p > max[a]) max[a] = p;
+      if (p < min[a]!) min[a] = p;
+      if (p > max[a]!) max[a] = p;
     }
   }
   return { min, max };

@@ -35,7 +35,7 @@ export const LURROW: BoxModel = { textureSize: 64, normal };
 
 /** How its skin is painted: colours, the features its description names, and its face. */
 export const LURROW_ART: ArtDirection = {
-  body: [150, 196, 56],
+  body: [204, 222, 84],
   belly: [236, 230, 150],
   face: { box: 1, side: "front" },
   features: [
@@ -43,9 +43,9 @@ export const LURROW_ART: ArtDirection = {
     { name: "antennae", colour: [200, 60, 40], boxes: [3, 4, 5, 6] },
     {
       name: "segments",
-      colour: [150, 196, 56],
+      colour: [204, 222, 84],
       boxes: [7, 8, 9, 10, 11, 12, 13],
-      pattern: { kind: "bands", colour: [96, 140, 40] },
+      pattern: { kind: "bands", colour: [70, 120, 50] },
     },
     { name: "breathing spots", colour: [250, 200, 40], boxes: [14, 15] },
     { name: "legs", colour: [110, 80, 40], boxes: [16, 17, 18, 19, 20, 21] },

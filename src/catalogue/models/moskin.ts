@@ -6,18 +6,18 @@ const normal: readonly Box[] = [
   // rock body, its rounded top with a knob, the bulge of its back
   [0, 0, -3, 18, -2, 6, 7, 6],
   [24, 0, -2.5, 17, -1.5, 5, 1, 5],
-  [44, 0, -1, 16.5, 0, 2, 1, 2],
-  [24, 6, -2.5, 19, 4, 5, 5, 1],
+  [32, 6, -1, 16.5, 0, 2, 1, 2],
+  [44, 0, -2.5, 19, 4, 5, 5, 1],
   // brow and eyes
-  [36, 6, -2.5, 19, -2.5, 5, 1, 1],
-  [48, 6, -2, 20, -2.3, 1, 1, 1],
-  [48, 6, 1, 20, -2.3, 1, 1, 1],
+  [52, 6, -2.5, 19, -2.5, 5, 1, 1],
+  [40, 6, -2.5, 20, -2.3, 2, 2, 1],
+  [46, 6, 0.5, 20, -2.3, 2, 2, 1],
   // right arm and fist
-  [0, 16, -4, 20, -2, 1, 3, 3],
-  [8, 16, -4, 22, -3, 2, 2, 2],
+  [56, 0, -4, 20, -2, 1, 3, 3],
+  [24, 6, -4, 22, -3, 2, 2, 2],
   // left arm and fist
-  [0, 16, 3, 20, -2, 1, 3, 3],
-  [8, 16, 2, 22, -3, 2, 2, 2],
+  [56, 0, 3, 20, -2, 1, 3, 3],
+  [24, 6, 2, 22, -3, 2, 2, 2],
 ];
 
 export const MOSKIN: BoxModel = { textureSize: 64, normal };
@@ -26,12 +26,11 @@ export const MOSKIN: BoxModel = { textureSize: 64, normal };
 export const MOSKIN_ART: ArtDirection = {
   body: [140, 132, 120],
   belly: [176, 168, 156],
-  face: { box: 1, side: "front", iris: [230, 160, 50] },
+  face: { box: 1, side: "front", eyes: [6, 7], iris: [230, 160, 50] },
   features: [
     { name: "knob", colour: [120, 112, 100], boxes: [2, 3], pattern: { kind: "spots", colour: [96, 90, 82] } },
     { name: "back bulge", colour: [124, 116, 104], boxes: [4], pattern: { kind: "spots", colour: [96, 90, 82] } },
     { name: "brow", colour: [90, 84, 76], boxes: [5] },
-    { name: "eyes", colour: [250, 200, 80], boxes: [6, 7] },
     { name: "fists", colour: [110, 104, 96], boxes: [9, 11] },
   ],
 };

@@ -34,16 +34,16 @@ export const PERRIX: BoxModel = { textureSize: 64, normal };
 
 /** How its skin is painted: colours, the features its description names, and its face. */
 export const PERRIX_ART: ArtDirection = {
-  body: [140, 190, 70],
-  belly: [220, 230, 150],
+  body: [176, 140, 84],
+  belly: [226, 206, 160],
   face: { box: 4, side: "front", iris: [240, 200, 60] },
   features: [
-    { name: "cap", colour: [110, 160, 50], boxes: [1, 2, 3] },
+    { name: "cap", colour: [150, 112, 64], boxes: [1, 2, 3] },
     { name: "slit", colour: [40, 50, 30], boxes: [5] },
-    { name: "husk", colour: [140, 190, 70], boxes: [6, 7], pattern: { kind: "scales", colour: [96, 140, 48] } },
-    { name: "wing sheaths", colour: [110, 150, 60], boxes: [8, 9] },
-    { name: "husk rings", colour: [200, 200, 110], boxes: [10, 11] },
-    { name: "tapering end", colour: [120, 170, 60], boxes: [12, 13, 14] },
+    { name: "husk", colour: [176, 140, 84], boxes: [6, 7], pattern: { kind: "scales", colour: [130, 98, 56] } },
+    { name: "wing sheaths", colour: [120, 150, 70], boxes: [8, 9] },
+    { name: "husk rings", colour: [110, 80, 46], boxes: [10, 11] },
+    { name: "tapering end", colour: [150, 116, 70], boxes: [12, 13, 14] },
     { name: "silk", colour: [240, 240, 230], boxes: [15, 16, 17] },
   ],
 };

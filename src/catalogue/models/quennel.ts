@@ -84,10 +84,9 @@ export const QUENNEL: BoxModel = { textureSize: 74, normal };
 export const QUENNEL_ART: ArtDirection = {
   body: [46, 120, 104],
   belly: [196, 220, 170],
-  face: { box: 1, side: "front" },
+  face: { box: 1, side: "front", eyes: [6, 7], iris: [200, 150, 40] },
   features: [
     { name: "brows", colour: [24, 64, 56], boxes: [4, 5] },
-    { name: "eye rims", colour: [30, 80, 70], boxes: [6, 7] },
     { name: "pupils", colour: [22, 20, 28], boxes: [8, 9] },
     { name: "nostrils", colour: [24, 60, 50], boxes: [10, 11] },
     { name: "fangs", colour: [242, 236, 214], boxes: [12, 13] },

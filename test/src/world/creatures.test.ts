@@ -17,28 +17,10 @@ import {
   WILD_BARS,
   WILD_TAG,
 } from "../../../src/world/label-texts";
+import { ownedLabel, wildLabel } from "../../fixtures/labels";
 import { makeWorld, seededDraws } from "../../support/world";
 
 const FULL = 4;
-
-function wildLabel(species: string, level: string, bar = WILD_BARS.bands[FULL]): string {
-  return LABEL_OPENING + species + NAME_SEPARATOR + LEVEL_PREFIX + level + BAR_SEPARATOR + bar;
-}
-
-function ownedLabel(player: string, species: string, level: string, bar = OWNED_BARS.bands[FULL]): string {
-  return (
-    LABEL_OPENING +
-    player +
-    FIRST_OWNER_SEPARATOR +
-    SECOND_OWNER_SEPARATOR +
-    species +
-    NAME_SEPARATOR +
-    LEVEL_PREFIX +
-    level +
-    BAR_SEPARATOR +
-    bar
-  );
-}
 
 /** The draw that makes `math.random.set` of the species' level pair give the level. */
 function levelDraw(species: SpeciesRecord, level: number): number {

@@ -14,6 +14,7 @@ import {
 } from "../../../src/world/label-texts";
 import { type PlacementList, SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "../../../src/world/structures/index";
 import { type BuildingGrids, expandBuilding } from "../../../src/world/structures/placement";
+import { wildLabel } from "../../fixtures/labels";
 import { drawFor, makeWorld, seededDraws, type World, type WorldOptions } from "../../support/world";
 
 const KEPT = [15, 17, 64, 65, 66, 68, 69, 77, 80, 81, 83, 84, 86, 88, 90, 93, 96, 97, 98];
@@ -28,10 +29,6 @@ const FOUR = drawFor(1, 10);
 const zeros = (n: number): number[] => new Array<number>(n).fill(0);
 /** The rolls of the four creatures a group adds, each reported as an added entity in turn. */
 const THEIR_ROLLS: readonly number[] = new Array<number>(4).fill(NO_BUILDING);
-
-function wildLabel(species: string, level: number): string {
-  return LABEL_OPENING + species + NAME_SEPARATOR + LEVEL_PREFIX + level + BAR_SEPARATOR + WILD_BARS.bands[4];
-}
 
 /** A world with a clean recorder, so what it shows starts with the test. */
 function freshWorld(options: WorldOptions = {}): World {

@@ -4,6 +4,7 @@ import type { ArtDirection } from "../../../src/catalogue/models/art-direction";
 import type { Box, BoxModel } from "../../../src/catalogue/models/box-model";
 import { modelFigures } from "../../../src/catalogue/models/figures";
 import { BOX_MODELS, type SpeciesKey } from "../../../src/catalogue/models/index";
+import { GROUNDS, THREE_QUARTER } from "../../../tools/models";
 import { renderTextured } from "../../../tools/render/textured";
 import { HIGHLIGHT, PUPIL, paintSkin } from "../../../tools/skins/skin";
 
@@ -62,5 +63,28 @@ describe("faces", () => {
     expect(bare.left.pupil > 0 && bare.right.pupil > 0, "a bare head shows both").toBe(true);
     const masked = eyesFromFront({ textureSize: 64, normal: [head, [0, 20, -4, 9, -5, 8, 8, 1]] }, art, "masked");
     expect(masked.left.pupil + masked.right.pupil, "a plate before the face hides them").toBe(0);
+  });
+
+  it.each(Object.keys(BOX_MODELS) as SpeciesKey[])("%s stands out on grass, sand, snow and water", (key) => {
+    const model = BOX_MODELS[key];
+    const { image: skin } = paintSkin(model, ART_DIRECTION[key], key);
+    for (const ground of GROUNDS) {
+      const size = 96;
+      const render = renderTextured(model.normal, skin, {
+        width: size,
+        height: size,
+        view: THREE_QUARTER,
+        background: ground.colour,
+      });
+      let seen = 0;
+      let apart = 0;
+      for (let i = 0; i < render.box.length; i++) {
+        if ((render.box[i] as number) < 0) continue;
+        seen++;
+        const [r, g, b] = render.image.get(i % size, Math.floor(i / size));
+        if (Math.hypot(r - ground.colour[0], g - ground.colour[1], b - ground.colour[2]) > 60) apart++;
+      }
+      expect(apart / seen, `share of the creature clearly apart from ${ground.name}`).toBeGreaterThan(0.6);
+    }
   });
 });
