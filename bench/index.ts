@@ -192,4 +192,5 @@ function main(): void {
 }
 
 main();
-await soak();
+const soakEvents = Number(process.env.SOAK_EVENTS ?? 1_000_000);
+if (soakEvents > 0) await soak(soakEvents);

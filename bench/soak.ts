@@ -1,8 +1,8 @@
 /**
  * Soak: a million random events (the random-play events of the tests) against the built creature
  * bundle in the bare ES5 context. Prints events per second, the slowest hook call seen, and how
- * every list the mod holds has grown. A section of `npm run bench`; alone:
- * `npx tsx bench/soak.ts [events]`.
+ * every list the mod holds has grown. A section of `npm run bench` (`SOAK_EVENTS` sets the count,
+ * 0 leaves it out); alone: `npx tsx bench/soak.ts [events]`.
  */
 
 import { fileURLToPath } from "node:url";
@@ -32,6 +32,15 @@ function lists(mod: CreatureMod): Map<string, number> {
   walk(mod, "", 0);
   return out;
 }
+
+/** What the lists that change hold, and why they may grow. */
+const NOTES: Record<string, string> = {
+  released:
+    "companions: one for each zetling sent out and not called back; freeing its slot or leaving the world keeps it there, as the rules ask",
+  all_mobs: "the entities of the latest cry scan, replaced at each scan",
+  around: "wild creatures near the player at the latest scan, emptied after each cry",
+  played: "tracks of the current shuffle round",
+};
 
 const group = (n: number) => Math.round(n).toLocaleString("en-GB");
 
@@ -73,6 +82,7 @@ export async function soak(total = 1_000_000): Promise<void> {
   let playMs = 0;
   const kinds: Record<string, number> = {};
   for (let played = 0, chunk = 0; played < total; chunk++) {
+    if (chunk > 0 && chunk % 10 === 0) process.stderr.write(`soak: ${group(played)} events played\r`);
     const events: ChaosEvent[] = await fc.sample(eventArbitrary(profile, true), {
       seed: 1 + chunk,
       numRuns: Math.min(10_000, total - played),
@@ -113,10 +123,7 @@ export async function soak(total = 1_000_000): Promise<void> {
   console.log("list | at the start | at the end");
   for (const [path, length] of after) {
     const start = before.get(path) ?? 0;
-    const note =
-      path === "released"
-        ? "  (companions: one for each zetling sent out and not called back; freeing its slot or leaving the world keeps it, as the rules ask)"
-        : "";
+    const note = NOTES[path] === undefined ? "" : `  (${NOTES[path]})`;
     console.log(`${path} | ${group(start)} | ${group(length)}${note}`);
   }
 }

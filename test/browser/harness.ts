@@ -4,7 +4,7 @@
  * that keeps every console error and page fault.
  */
 
-import { existsSync, mkdirSync, rmSync, statSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
@@ -23,36 +23,14 @@ declare global {
 export const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const chromiumPath = findChromium();
 
-/** Held while one test file builds the sandbox: files run side by side, and one build must not wipe another's pages. */
-const BUILD_LOCK = join(root, "dist", ".sandbox-build-lock");
-/** A lock older than this was left by a run that died. */
-const LOCK_STALE_MS = 5 * 60_000;
-
 export async function ensureSandboxBuilt(): Promise<void> {
   const missing = BUNDLE_PATHS.filter((path) => !existsSync(join(root, path)));
   if (missing.length > 0) {
     throw new Error(`${missing.join(", ")} missing: run \`npm run build\` before the browser tests`);
   }
-  for (;;) {
-    if (!stale(root, SANDBOX_OUTPUTS, SANDBOX_INPUTS)) return;
-    try {
-      mkdirSync(BUILD_LOCK);
-    } catch {
-      // Another file is building: wait for it, then look again.
-      const age = Date.now() - (statSync(BUILD_LOCK, { throwIfNoEntry: false })?.mtimeMs ?? Date.now());
-      if (age > LOCK_STALE_MS) rmSync(BUILD_LOCK, { recursive: true, force: true });
-      await new Promise((done) => setTimeout(done, 200));
-      continue;
-    }
-    try {
-      if (!stale(root, SANDBOX_OUTPUTS, SANDBOX_INPUTS)) return;
-      const { build } = await import("vite");
-      await build({ configFile: join(root, "sandbox/vite.config.ts"), logLevel: "error" });
-      return;
-    } finally {
-      rmSync(BUILD_LOCK, { recursive: true, force: true });
-    }
-  }
+  if (!stale(root, SANDBOX_OUTPUTS, SANDBOX_INPUTS)) return;
+  const { build } = await import("vite");
+  await build({ configFile: join(root, "sandbox/vite.config.ts"), logLevel: "error" });
 }
 
 export interface Size {

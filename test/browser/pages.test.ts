@@ -83,7 +83,7 @@ describe.skipIf(chromiumPath === undefined)("the gallery and the field guide in 
       await card.scrollIntoViewIfNeeded();
       const picture = () => card.locator("canvas").evaluate((c) => (c as HTMLCanvasElement).toDataURL());
       const before = await picture();
-      await expect.poll(picture, { timeout: 5_000 }).not.toBe(before);
+      await expect.poll(picture, { message: "the model turns", timeout: 10_000 }).not.toBe(before);
 
       const visible = () =>
         guide

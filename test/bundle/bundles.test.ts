@@ -1,7 +1,6 @@
 import { parse } from "acorn";
 import { beforeAll, describe, expect, it } from "vitest";
 import { createSimHost, type SimHost } from "../../sim/index";
-import { createRandom } from "../../sim/random/random";
 import { createArmourMod } from "../../src/armour/armour-mod";
 import { createCreatureMod } from "../../src/creature-mod";
 import type { EntityHandle } from "../../src/host";
@@ -12,6 +11,7 @@ import { CAPTURE_LEAD_IN } from "../../src/party/companions";
 import { SlotState } from "../../src/party/types";
 import { BUNDLE_MANIFEST, type BundleFile, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
 import { buildBundle, loadBundle } from "../support/bundle";
+import { seededDraws } from "../support/world";
 
 const NAMES = BUNDLE_MANIFEST.map((entry) => entry.file);
 const code: Partial<Record<BundleFile, string>> = {};
@@ -30,10 +30,7 @@ function sourceHooks(name: BundleFile): string[] {
 }
 
 /** The same stream of draws for every run, so a bundle and the source can be held side by side. */
-const draws = () => {
-  const stream = createRandom(12345, "bundle");
-  return () => stream.next();
-};
+const draws = () => seededDraws(12345);
 
 describe.each(NAMES)("%s", (name) => {
   it("is one ES5 script", () => {

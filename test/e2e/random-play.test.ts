@@ -2,7 +2,8 @@
  * Random play: generated sequences of host and player events against the creature mod from
  * source and the built bundle in the bare ES5 context, every rule checked after every event. A
  * failing case shrinks to a short sequence, printed with the seed that replays it.
- * `CHAOS_EVENTS=1000000 npx vitest run test/e2e/random-play` plays one long sequence a profile.
+ * `CHAOS_EVENTS=1000000 npx vitest run test/e2e/random-play` plays one long sequence a profile
+ * (`-t "'plain'"` picks one); `CHAOS_SEED` replays a run.
  */
 
 import { beforeAll, describe, it } from "vitest";
@@ -50,7 +51,8 @@ const property = (profile: Profile, from: Source, length: number) =>
 /** One long sequence, made and played a chunk at a time; a failure is shrunk from its last events. */
 async function longRun(profile: Profile, from: Source, total: number): Promise<void> {
   const seed = SEED ?? 1;
-  const world = chaosWorld(profile, from, { code, seed, draw: seed });
+  const draw = seed % HOSTILE_NAMES.length;
+  const world = chaosWorld(profile, from, { code, seed, draw });
   world.sim.enterWorld();
   const recent: ChaosEvent[] = [];
   for (let played = 0, chunk = 0; played < total; chunk++) {
@@ -64,7 +66,7 @@ async function longRun(profile: Profile, from: Source, total: number): Promise<v
       } catch (error) {
         const where = `seed ${seed}, event ${played}: ${(error as Error).message}`;
         // From a fresh world the last events may fail alone; then they shrink to a short case.
-        await fc.assert(property(profile, from, SHRINK_WINDOW), { examples: [[seed, seed, recent]], numRuns: 1 });
+        await fc.assert(property(profile, from, SHRINK_WINDOW), { examples: [[seed, draw, recent]], numRuns: 1 });
         throw new Error(`${where}\n(the last ${recent.length} events do not fail from a fresh world)`);
       }
       played++;
@@ -77,12 +79,13 @@ describe.each(PROFILES)("random play, $name", (profile) => {
     if (LONG > 0) {
       it(`keeps every rule over ${LONG} events`, () => longRun(profile, from, LONG), Math.max(60_000, LONG * 5));
     } else {
+      // Room for shrinking a failure down to its short sequence.
       it("keeps every rule after every event", async () => {
         await fc.assert(property(profile, from, LENGTH), {
           numRuns: RUNS,
           ...(SEED === undefined ? {} : { seed: SEED }),
         });
-      });
+      }, 120_000);
     }
   });
 });

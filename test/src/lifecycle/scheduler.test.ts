@@ -8,8 +8,8 @@ import { CLOSING_TEXT } from "../../../src/party/companions";
 import { PARTY_NOTICE } from "../../../src/party/slots";
 import { SlotState } from "../../../src/party/types";
 import { SONGS, SOUND_SUBPATH } from "../../../src/sound/sound-data";
-import { encodeWav } from "../../../tools/soundpack/wav";
 import { makeWorld, seededDraws } from "../../support/world";
+import { wav } from "../sound/sound-files";
 
 const MOD = "zetlings";
 
@@ -291,11 +291,11 @@ describe("the scheduler", () => {
     [10, [1200, 2401]],
     [70, [1200, 3601]],
   ])("checks the music on tick 1200, then every 1200 ticks while a %i s track plays", (seconds, starts) => {
-    const wav = encodeWav(new Float64Array(seconds * 100), 100);
+    const track = wav(seconds);
     const files = createMemoryFileStore();
     const { sim, mod } = makeWorld({ files, random: seededDraws(1) });
     const folder = mod.path_resource.slice(DEFAULT_STORAGE_DIRECTORY.length) + SOUND_SUBPATH;
-    for (const song of SONGS) files.write(folder + song, wav);
+    for (const song of SONGS) files.write(folder + song, track);
     sim.enterWorld();
     const entry = sim.tickCount;
     sim.tick(3601);
