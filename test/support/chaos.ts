@@ -286,14 +286,21 @@ const CROWD = 250;
 export function chaosWorld(
   profile: Profile,
   from: Source,
-  options: { code?: string; seed?: number; draw?: number; wrapHooks?: (hooks: Hooks) => Hooks } = {},
+  options: {
+    code?: string;
+    seed?: number;
+    draw?: number;
+    wrapHooks?: (hooks: Hooks) => Hooks;
+    /** Keep every host call (for comparing two runs); off by default. */
+    record?: boolean;
+  } = {},
 ): ChaosWorld {
   const worldOptions: WorldOptions = {
     ...profile.world(options.draw ?? 0),
     random: seededDraws(options.seed ?? 1),
     seed: options.seed ?? 1,
     // A long run would keep every host call; the rules read the world, not the calls.
-    record: "off",
+    record: options.record === true ? "full" : "off",
     ...(options.wrapHooks === undefined ? {} : { wrapHooks: options.wrapHooks }),
   };
   let world: World;
