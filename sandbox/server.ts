@@ -128,15 +128,20 @@ function listen(server: Server, port: number): Promise<void> {
 /** Serves root on 127.0.0.1; when the port is taken, on a free one the system picks, saying so. */
 export async function startServer(root: string, port = DEFAULT_PORT, asked = "asked for"): Promise<SandboxServer> {
   const server = createServer(handler(root));
-  let why = port === 0 ? "a free port the system picked" : `port ${port}, ${asked}`;
+  let taken = false;
   try {
     await listen(server, port);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
     await listen(server, 0);
-    why = `port ${port} (${asked}) is taken by another program, so a free port the system picked`;
+    taken = true;
   }
   const actual = (server.address() as AddressInfo).port;
+  const why = taken
+    ? `Port ${port} (${asked}) is taken by another program, so serving on port ${actual}, a free one the system picked.`
+    : port === 0
+      ? `Serving on port ${actual}, a free one the system picked.`
+      : `Serving on port ${actual} (${asked}).`;
   return {
     server,
     port: actual,
@@ -158,18 +163,22 @@ export function portFromEnvironment(value: string | undefined): { port: number; 
   return { port, asked: "set by PORT" };
 }
 
-/** Starts the server on the port of the environment and says where and why; a bad PORT ends the process. */
-export async function serveFromEnvironment(root: string): Promise<SandboxServer> {
-  let wanted: { port: number; asked: string };
+/** The port the environment asks for; a bad PORT ends the process with its message. */
+export function wantedPort(): { port: number; asked: string } {
   try {
-    wanted = portFromEnvironment(process.env.PORT);
+    return portFromEnvironment(process.env.PORT);
   } catch (error) {
     if (!(error instanceof PortError)) throw error;
     console.error(error.message);
     process.exit(2);
   }
+}
+
+/** Starts the server on the port the environment asks for and says which it took and why. */
+export async function serveFromEnvironment(root: string): Promise<SandboxServer> {
+  const wanted = wantedPort();
   const running = await startServer(root, wanted.port, wanted.asked);
-  console.log(`Serving on ${running.why}.`);
+  console.log(running.why);
   return running;
 }
 
@@ -177,5 +186,7 @@ export const SANDBOX_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", 
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const running = await serveFromEnvironment(SANDBOX_ROOT);
-  console.log(`Sandbox: ${running.url}  (gallery: ${running.url}gallery.html)`);
+  console.log(
+    `Sandbox: ${running.url}  (gallery: ${running.url}gallery.html, field guide: ${running.url}field-guide.html)`,
+  );
 }

@@ -10,9 +10,11 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { BUNDLE_PATHS } from "../tools/bundle-manifest";
 import { SANDBOX_INPUTS, SANDBOX_OUTPUTS, stale } from "./freshness";
-import { SANDBOX_ROOT, serveFromEnvironment } from "./server";
+import { SANDBOX_ROOT, serveFromEnvironment, wantedPort } from "./server";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+// A PORT that is no port number is told before any building starts.
+wantedPort();
 
 function run(command: string): void {
   console.log(`> ${command}`);
@@ -31,4 +33,6 @@ if (
 if (stale(root, SANDBOX_OUTPUTS, SANDBOX_INPUTS)) run("npx vite build --config sandbox/vite.config.ts");
 
 const server = await serveFromEnvironment(SANDBOX_ROOT);
-console.log(`Sandbox: ${server.url}  (model gallery: ${server.url}gallery.html)  Ctrl+C stops it.`);
+console.log(
+  `Sandbox: ${server.url}  (model gallery: ${server.url}gallery.html, field guide: ${server.url}field-guide.html)  Ctrl+C stops it.`,
+);

@@ -1,7 +1,8 @@
 /**
  * `npm run models [-- SPECIES...]`: pictures of every species with its real skin, drawn through the
  * sandbox's box-UV layout: from the front and at three-quarter view, both poses where they differ,
- * each on grass, sand, snow and water, plus one contact sheet, written to out/models/.
+ * each on grass, sand, snow and water, plus one contact sheet and a sheet of every item icon, written
+ * to out/models/.
  */
 
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -17,6 +18,7 @@ import { Image, type Rgb } from "./render/image";
 import { encodePng } from "./render/png";
 import type { View } from "./render/scene";
 import { fitTextured, renderTextured } from "./render/textured";
+import { iconSheet } from "./skins/icon-sheet";
 import { paintSkin } from "./skins/skin";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -103,6 +105,7 @@ function main(): void {
     if ("battle" in model && model.battle) save(`${key}-battle.png`, picture(key, "battle"));
   });
   save("contact-sheet.png", sheet);
+  save("icons.png", iconSheet());
   console.log(`pictures written to ${outDir}`);
 }
 

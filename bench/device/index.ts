@@ -109,11 +109,13 @@ export async function main(argv: readonly string[]): Promise<void> {
     if (line.startsWith("FIGURE ")) figures.push(JSON.parse(line.slice(7)) as Figure);
     else if (line.startsWith("MISMATCH ")) console.log(`floor differs from the mod: ${line.slice(9)}`);
   }
-  console.log(`rhino ${rhinoVersion(rhino)}; each figure the median of alternating runs in one invocation`);
+  console.log(`rhino ${rhinoVersion(rhino)}; runs alternate mod and floor in one invocation`);
+  console.log("ms: medians of the runs; mod / floor: the median of the ratios of runs made back to back");
   console.log("what | step | runs | mod ms | floor ms | mod / floor");
   for (const f of figures) {
-    const ratio = (f.mod / f.floor).toFixed(2);
-    console.log(`${f.name} | ${f.unit} | ${f.runs} | ${f.mod.toFixed(3)} | ${f.floor.toFixed(3)} | ${ratio}`);
+    console.log(
+      `${f.name} | ${f.unit} | ${f.runs} | ${f.mod.toFixed(3)} | ${f.floor.toFixed(3)} | ${f.ratio.toFixed(2)}`,
+    );
   }
   console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s in rhino)`);
 }

@@ -28,8 +28,10 @@ export function schedulerOps(
   game: Pick<GameOps, "run">;
   hooks: Pick<CreatureHooks, "newLevel" | "modTick" | "leaveGame">;
 } {
-  const run = () => {
-    const mod = scope();
+  // One step of the scheduler for the record the caller already holds: the tick hook runs it
+  // without a second lookup of the record or of `game.run`, which an interpreting engine charges
+  // for on every tick.
+  const step = (mod: CreatureMod) => {
     mod.companionsTick(FOLLOW.divisor, FOLLOW.halfSide, BRING_BACK_HALF_SIDE);
 
     if (mod.zetsound > 0) mod.zetsound--;
@@ -57,6 +59,7 @@ export function schedulerOps(
       else mod.music.play();
     }
   };
+  const run = () => step(scope());
 
   const remove: RemoveOps = {
     every: () => {
@@ -107,7 +110,7 @@ export function schedulerOps(
   };
   const modTick = () => {
     const mod = scope();
-    if (mod.run === true) mod.game.run();
+    if (mod.run === true) step(mod);
   };
   const leaveGame = () => {
     const mod = scope();

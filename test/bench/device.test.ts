@@ -1,3 +1,5 @@
+// The device benchmark run in Node: its stand-in sees the load calls the simulated host sees, and
+// every floor makes the mod's calls.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import vm from "node:vm";

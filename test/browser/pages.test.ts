@@ -81,8 +81,12 @@ describe.skipIf(chromiumPath === undefined)("the gallery and the field guide in 
 
       // A turning model: the picture changes with the frames.
       const before = await card.locator("canvas").evaluate((c) => (c as HTMLCanvasElement).toDataURL());
-      await guide.waitForTimeout(300);
-      expect(await card.locator("canvas").evaluate((c) => (c as HTMLCanvasElement).toDataURL())).not.toBe(before);
+      await expect
+        .poll(() => card.locator("canvas").evaluate((c) => (c as HTMLCanvasElement).toDataURL()), {
+          message: "the model turns",
+          timeout: 10_000,
+        })
+        .not.toBe(before);
 
       const visible = () =>
         guide

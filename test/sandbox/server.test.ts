@@ -1,8 +1,10 @@
+import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   mimeType,
@@ -59,6 +61,18 @@ describe("request paths", () => {
 
   it.each(["0", "70000", "http", "80.5", "-1", "8080abc"])("PORT=%s is refused as no port number", (value) => {
     expect(() => portFromEnvironment(value)).toThrow(/is not a port number/);
+  });
+
+  it("ends the server with a clear message when PORT is no port number, serving nothing", () => {
+    const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+    const run = spawnSync(process.execPath, ["--import", "tsx", join(root, "sandbox/server.ts")], {
+      env: { ...process.env, PORT: "http" },
+      encoding: "utf8",
+      timeout: 20_000,
+    });
+    expect(run.status).toBe(2);
+    expect(run.stderr).toContain('PORT="http" is not a port number');
+    expect(run.stdout).not.toContain("Sandbox:");
   });
 });
 
@@ -125,7 +139,9 @@ describe("the static server", () => {
     const second = await startServer(dir, taken);
     try {
       expect(second.port, "a different port than the taken one").not.toBe(taken);
-      expect(second.why, "it says why").toMatch(new RegExp(`port ${taken} .*is taken`));
+      expect(second.why, "it says which port and why").toBe(
+        `Port ${taken} (asked for) is taken by another program, so serving on port ${second.port}, a free one the system picked.`,
+      );
       expect(second.port).toBeGreaterThan(0);
     } finally {
       await second.close();

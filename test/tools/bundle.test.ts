@@ -1,3 +1,4 @@
+// The release bundles are compact, and their readable copies load the same.
 import { describe, expect, it } from "vitest";
 import { createSimHost } from "../../sim/index";
 import { BUNDLES, bundleBoth } from "../../tools/bundle";

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { createSimHost } from "../../sim/index";
 import { BUNDLE_MANIFEST, BUNDLE_PATHS } from "../../tools/bundle-manifest";
 import { parseScenario } from "../../tools/scenario/parse";
-import { runScenario } from "../../tools/scenario/run";
+import { PROGRESS_TICKS, runScenario } from "../../tools/scenario/run";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const built = BUNDLE_PATHS.every((path) => existsSync(join(root, path)));
@@ -47,6 +47,25 @@ describe.skipIf(!built)("headless scenarios", () => {
       others.some((other) => other !== levels(first)),
       "another seed draws another level",
     ).toBe(true);
+  });
+
+  it("report the progress of a long wait, and only of a long one", () => {
+    const calls: [number, number][] = [];
+    const run = (ticks: number) =>
+      runScenario(
+        createSimHost({ flatWorld: true, spawner: { enabled: false } }),
+        [],
+        parseScenario(`enter\nwait ${ticks}`),
+        {
+          progress: (done, total) => void calls.push([done, total]),
+        },
+      );
+    run(PROGRESS_TICKS);
+    expect(calls, "a wait of the threshold is quiet").toEqual([]);
+    run(PROGRESS_TICKS + 2000);
+    expect(calls.length).toBeGreaterThan(5);
+    expect(calls.at(-1)?.[1]).toBe(PROGRESS_TICKS + 2000);
+    expect(calls.map(([done]) => done)).toEqual([...calls.map(([done]) => done)].sort((a, b) => a - b));
   });
 
   it("say so when a step cannot act", () => {

@@ -3,7 +3,7 @@
  * z-buffered triangles and lines, used by the pictures of box models and buildings.
  */
 
-import type { Rgb } from "../../sandbox/src/render/blocks";
+import type { Rgb } from "../../src/catalogue/models/art-direction";
 
 export type { Rgb };
 

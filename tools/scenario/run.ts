@@ -6,7 +6,7 @@
  */
 
 import type { AudioEvent, SimHost } from "../../sim/index";
-import { BLOCK_TABLE, ENTITY_TYPE_TABLE } from "../../sim/index";
+import { BLOCK_TABLE, ENTITY_TYPE, ENTITY_TYPE_TABLE } from "../../sim/index";
 import type { EntityHandle } from "../../src/host";
 import { WILD_TAG } from "../../src/world/label-texts";
 import { type Bundle, loadSeeded } from "./load";
@@ -192,7 +192,7 @@ export function runScenario(sim: SimHost, bundles: Bundle[], steps: ParsedStep[]
         const p = sim.player;
         let best: { handle: EntityHandle; distance: number } | undefined;
         for (const e of sim.entities.all()) {
-          if (e.handle === p.entity || e.type === 64 || e.type === 80) continue;
+          if (e.handle === p.entity || e.type === ENTITY_TYPE.ITEM || e.type === ENTITY_TYPE.PROJECTILE) continue;
           const distance = Math.hypot(e.x - p.x, e.y - p.y, e.z - p.z);
           if (distance <= REACH && (best === undefined || distance < best.distance))
             best = { handle: e.handle, distance };

@@ -4,7 +4,7 @@
  * Every signal is a Float64Array of mono samples at SAMPLE_RATE, nominally in [-1, 1].
  */
 
-import { createRandom, type Random } from "../../sim/random/random";
+import { type Random, randomFromState } from "../../sim/random/random";
 
 export const SAMPLE_RATE = 22050;
 const NYQUIST = SAMPLE_RATE / 2;
@@ -54,22 +54,9 @@ export function hashText(text: string): number {
   return h >>> 0;
 }
 
-/** The inverse of `mix32`, so that a stream can start from a chosen state. */
-function unmix32(value: number): number {
-  let h = value >>> 0;
-  h ^= h >>> 16;
-  h = Math.imul(h, 0x7ed1b41d);
-  h ^= (h >>> 13) ^ (h >>> 26);
-  h = Math.imul(h, 0xa5cb9243);
-  return (h ^ (h >>> 16)) >>> 0;
-}
-
-// What `createRandom` mixes into the seed of a stream without a name.
-const PLAIN_SALT = 0x9e3779b9;
-
 /** The shared seeded stream started at `state`, so the pack's sounds stay the same from one release to the next. */
 export function random(state: number): Random {
-  return createRandom(unmix32(state >>> 0) ^ PLAIN_SALT);
+  return randomFromState(state);
 }
 
 /** An entry drawn uniformly from a list that is not empty. */

@@ -1,12 +1,13 @@
 /**
  * The host's own animals as textured box models: boxes per kind in the host's model frame (16
  * units to a block, y down, feet at y 24, front towards -z), sized to the kind's hitbox, and a
- * small skin painted for them here on a canvas, through the same box-UV layout the mods' models use.
+ * small skin painted for them here on a canvas, face by face through the one box-UV layout
+ * (`boxFaces`) the mods' models use.
  */
 
 import * as THREE from "three";
 import { ENTITY_TYPE, type PartView } from "../../../sim";
-import type { ModelBox } from "./box-geometry";
+import { boxFaces, type ModelBox } from "./box-geometry";
 
 type Role = "body" | "belly" | "head" | "leg" | "beak" | "horn" | "wing" | "wool";
 
@@ -250,15 +251,18 @@ function paint(shape: readonly RoleBox[], boxes: readonly ModelBox[], width: num
   };
   shape.forEach((s, i) => {
     const box = boxes[i] as ModelBox;
-    const { u, v, w, h, d } = box;
     const colour = roleColour(s.role, colours);
-    fill(colour, u, v, 2 * (w + d), d + h, s.role === "wool" ? 0.35 : 0.18);
+    const faces = new Map(boxFaces(box).map((face) => [face.side, face.rect]));
+    for (const rect of faces.values()) fill(colour, rect.x, rect.y, rect.w, rect.h, s.role === "wool" ? 0.35 : 0.18);
     // A lighter underside, as fur and feathers are.
-    if (s.role === "body") fill(shade(colour, 1.2), u + d + w, v, w, d, 0.12);
-    if (s.role === "head") {
+    const bottom = faces.get("bottom");
+    if (s.role === "body" && bottom !== undefined)
+      fill(shade(colour, 1.2), bottom.x, bottom.y, bottom.w, bottom.h, 0.12);
+    const front = faces.get("front");
+    if (s.role === "head" && front !== undefined) {
       // Two eyes on the front face, a third of the way down.
-      const fx = u + d;
-      const fy = v + d + Math.max(1, Math.floor(h / 3));
+      const { x: fx, w } = front;
+      const fy = front.y + Math.max(1, Math.floor(front.h / 3));
       const gap = Math.max(1, Math.floor(w / 4));
       ctx.fillStyle = "#101014";
       ctx.fillRect(fx + gap - 1 + (w >= 6 ? 0 : 1), fy, 1, 1);

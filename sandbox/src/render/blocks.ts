@@ -4,7 +4,9 @@
  * them as solid.
  */
 
-export type Rgb = readonly [number, number, number];
+import type { Rgb } from "../../../src/catalogue/models/art-direction";
+
+export type { Rgb };
 
 export type Shape = "none" | "cube" | "liquid" | "glass" | "cross" | "layer" | "post";
 

@@ -4,6 +4,7 @@
  * glass) go into separate lists so the see-through ones can be drawn after, blended.
  */
 
+import { BLOCK } from "../../../sim";
 import { blockColour, blockLook, OPAQUE, type Rgb } from "./blocks";
 
 export interface MeshData {
@@ -69,6 +70,8 @@ function jitter(x: number, y: number, z: number): number {
   return 0.93 + (((h ^ (h >>> 16)) >>> 0) % 1000) / 7000;
 }
 
+const AXES = [0, 1, 2] as const;
+
 function box(
   out: Builder,
   x: number,
@@ -85,10 +88,10 @@ function box(
     if (!visible(f)) continue;
     const face = FACES[f] as (typeof FACES)[number];
     for (let i = 0; i < 4; i++) {
-      for (let a = 0; a < 3; a++) {
+      for (const a of AXES) {
         const unit = face.c[i * 3 + a] as number;
         const base = a === 0 ? x : a === 1 ? y : z;
-        corners[i * 3 + a] = (base + (unit === 0 ? min[a] : max[a])) as number;
+        corners[i * 3 + a] = base + (unit === 0 ? min[a] : max[a]);
       }
     }
     out.quad(corners, colourOf(f === 0), face.shade * shadeScale);
@@ -121,7 +124,7 @@ export function meshChunk(source: BlockSource, cx: number, cz: number, height = 
             break;
           case "liquid": {
             const above = source.block(x, y + 1, z);
-            const surface = above === 8 || above === 9 ? 1 : 0.88;
+            const surface = above === BLOCK.WATER || above === BLOCK.STILL_WATER ? 1 : 0.88;
             box(
               translucent,
               x,

@@ -115,9 +115,9 @@ export const DROSSIK_ART: ArtDirection = {
     { name: "horn crest", colour: [110, 30, 24], boxes: [35, 36, 37] },
     {
       name: "fire breath",
-      colour: [255, 150, 30],
+      colour: [240, 84, 20],
       boxes: [58, 59, 60, 61, 62],
-      pattern: { kind: "glow", colour: [255, 240, 180] },
+      pattern: { kind: "glow", colour: [255, 210, 60] },
     },
   ],
 };

@@ -87,9 +87,9 @@ export const OLUVIN_ART: ArtDirection = {
     { name: "feet", colour: [200, 90, 34], boxes: [9, 10] },
     {
       name: "fire breath",
-      colour: [255, 170, 40],
+      colour: [240, 90, 24],
       boxes: [34, 35, 36, 37, 38, 39, 40, 41, 42, 43, 44, 45, 46],
-      pattern: { kind: "glow", colour: [255, 245, 190] },
+      pattern: { kind: "glow", colour: [255, 214, 70] },
     },
   ],
 };

@@ -50,6 +50,30 @@ describe("painted skins", () => {
     }
   });
 
+  it.each([
+    ["oluvin", "flame", "body"],
+    ["quennel", "flower", "body"],
+    ["femmot", "bulb", "body"],
+    ["happin", "shell", "body"],
+    ["kovvel", "cap", "pale face"],
+    ["yessath", "hood", "body"],
+    ["baffrel", "crystal wings", "body"],
+  ] as const)("paints %s's %s in a colour of its own, far from its %s", (key, feature, against) => {
+    const art = ART_DIRECTION[key];
+    // A hood is marked by its pattern; everything else by its own colour.
+    const colourOf = (name: string) => {
+      if (name === "body") return art.body;
+      const found = art.features.find((f) => f.name === name);
+      return key === "yessath" && name === feature ? found?.pattern?.colour : found?.colour;
+    };
+    const [a, b] = [colourOf(feature), colourOf(against)];
+    if (a === undefined || b === undefined) throw new Error(`${key} names no ${feature} or ${against}`);
+    expect(Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2])).toBeGreaterThan(80);
+    if (key === "yessath" || key === "baffrel") {
+      expect(art.features.find((f) => f.name === feature)?.pattern, "a pattern over it").toBeDefined();
+    }
+  });
+
   it("lights tops, darkens undersides and paints each feature in its own colour", () => {
     const model = {
       textureSize: 32,

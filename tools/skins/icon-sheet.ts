@@ -1,0 +1,29 @@
+/** A sheet of every item icon, each at twice its size and at its own 16 px beside it, with its name. */
+
+import { drawText } from "../render/font";
+import { Image } from "../render/image";
+import { paintIcon } from "./icons";
+import { iconItems } from "./index";
+
+export function iconSheet(): Image {
+  const items = iconItems().filter((item) => item.id >= 256);
+  const columns = 12;
+  const cell = 80;
+  const row = 50;
+  const sheet = new Image(columns * cell, Math.ceil(items.length / columns) * row, [200, 200, 196]);
+  items.forEach((item, k) => {
+    const icon = paintIcon(item.id, item.name);
+    const x0 = (k % columns) * cell;
+    const y0 = Math.floor(k / columns) * row;
+    for (let y = 0; y < icon.height; y++) {
+      for (let x = 0; x < icon.width; x++) {
+        const [r, g, b, a] = icon.get(x, y);
+        if (a === 0) continue;
+        sheet.fillRect(x0 + 2 + x * 2, y0 + 2 + y * 2, 2, 2, [r, g, b]);
+        sheet.set(x0 + 38 + x, y0 + 2 + y, [r, g, b]);
+      }
+    }
+    drawText(sheet, item.name.slice(0, 13), x0 + 2, y0 + 36, [20, 20, 20]);
+  });
+  return sheet;
+}
