@@ -129,7 +129,7 @@ function paintEye(
   const x0 = rect.x + Math.floor((rect.w - w) / 2);
   const y0 = rect.y + Math.floor((rect.h - h) / 2);
   if (w === 1 || h === 1) {
-    // Too small for a highlight beside the pupil: the highlight takes the top texel of a tall one.
+    // One texel across: the highlight takes the first texel of the eye and the pupil the rest.
     mark(x0, y0, h > 1 || w > 1 ? HIGHLIGHT : PUPIL);
     for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) if (x + y > 0) mark(x0 + x, y0 + y, PUPIL);
     return;
@@ -159,7 +159,7 @@ function paintFaceEyes(
     [rect.x, rect.x + half, "left"],
     [rect.x + rect.w - half, rect.x + rect.w, "right"],
   ];
-  // Eyes a quarter of the face wide at most, so two of them never run together into a band.
+  // Eyes about a quarter of the face wide at most, so two of them never run together into a band.
   const widest = Math.max(1, Math.min(3, Math.floor((rect.w + 2) / 4)));
   const sizes: [number, number][] = [
     [3, 3],
