@@ -189,7 +189,7 @@ export interface Profile {
   name: string;
   /** Options of the world; `playerName` may be drawn per run. */
   world: (draw: number) => WorldOptions;
-  /** Events beyond the plain ones. */
+  /** Whether creatures also get labels the mod did not write. */
   renames: boolean;
 }
 
