@@ -75,6 +75,9 @@ export async function soak(total = 1_000_000): Promise<void> {
   const world = chaosWorld(profile, "bundle", { code: builtBundle(CREATURE_BUNDLE.file), seed: 1, wrapHooks: timed });
   world.sim.enterWorld();
   world.sim.tick(61);
+  // The figures are of the events alone, not of the load and the first entry.
+  Object.assign(slowest, { hook: "", ms: 0, event: -1 });
+  for (const entry of perHook.values()) Object.assign(entry, { calls: 0, ms: 0, worst: 0 });
   const before = lists(world.mod);
   const entitiesBefore = world.sim.entities.count;
   let broken = 0;
