@@ -6,11 +6,11 @@
  */
 
 import { fileURLToPath } from "node:url";
+import fc from "fast-check";
 import type { Hooks } from "../src/host";
 import type { CreatureMod } from "../src/mod";
 import { builtBundle } from "../test/support/bundle";
 import { type ChaosEvent, chaosWorld, check, eventArbitrary, PROFILES, play, snapshot } from "../test/support/chaos";
-import { fc } from "../test/support/fast-check";
 import { CREATURE_BUNDLE } from "../tools/bundle-manifest";
 
 interface Slowest {
