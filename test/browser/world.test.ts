@@ -235,6 +235,17 @@ describe.skipIf(chromiumPath === undefined)("the world page in Chromium", { time
       await expect.poll(() => hot0.getAttribute("data-id")).toBe(hot0Id);
       expect(await balls()).toBe(ballsBefore);
 
+      // Dragged from one slot onto an empty one, a stack moves there.
+      const full = page.locator(".inventory .backpack .slot[data-id]").first();
+      const dragged = await full.getAttribute("data-id");
+      const target = page.locator(".inventory .backpack .slot:not([data-id])").last();
+      const targetIndex = await target.getAttribute("data-index");
+      await full.dragTo(target);
+      await expect
+        .poll(() => page.locator(`.inventory .backpack .slot[data-index="${targetIndex}"]`).getAttribute("data-id"))
+        .toBe(dragged);
+      expect(await balls()).toBe(ballsBefore);
+
       // Q over a slot drops that stack into the world ahead.
       const last = page.locator(".inventory .backpack .slot[data-id]").last();
       const dropped = await last.getAttribute("data-id");
