@@ -6,6 +6,7 @@
  * (`-t "'plain'"` picks one); `CHAOS_SEED` replays a run.
  */
 
+import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { SimHost } from "../../sim/index";
 import { CREATURE_BUNDLE } from "../../tools/bundle-manifest";
@@ -20,7 +21,6 @@ import {
   playAll,
   type Source,
 } from "../support/chaos";
-import { fc } from "../support/fast-check";
 
 const LONG = Number(process.env.CHAOS_EVENTS ?? 0);
 const SEED = process.env.CHAOS_SEED === undefined ? undefined : Number(process.env.CHAOS_SEED);

@@ -6,6 +6,7 @@
  * benchmark share it.
  */
 
+import fc from "fast-check";
 import { ENTITY_TYPE } from "../../sim/index";
 import { SPECIES } from "../../src/catalogue/species-data";
 import { type EntityHandle, HOOK_NAMES, type Hooks } from "../../src/host";
@@ -23,7 +24,6 @@ import {
   WILD_TAG,
 } from "../../src/world/label-texts";
 import { wildLabel } from "../fixtures/labels";
-import { fc } from "./fast-check";
 import { makeBundleWorld, makeWorld, seededDraws, type World, type WorldOptions } from "./world";
 
 // ---- events --------------------------------------------------------------------------------
