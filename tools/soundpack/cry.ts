@@ -6,33 +6,22 @@
  */
 
 import type { SpeciesData } from "../../src/catalogue/species-data";
+import { adsr, strike } from "./envelopes";
+import { highpass, lowpass, svf } from "./filters";
+import { fadeEdges, mixInto, normalise, shape } from "./mixing";
+import { brownNoise, pinkNoise, wander, whiteNoise } from "./noise";
+import { additive, osc, pitchCurve } from "./oscillators";
 import {
-  additive,
-  adsr,
   between,
-  brownNoise,
   curve,
-  fadeEdges,
   hashText,
-  highpass,
-  lowpass,
-  mixInto,
-  normalise,
-  osc,
   pick,
-  pinkNoise,
-  pitchCurve,
   type Random,
   random,
   SAMPLE_RATE,
   type Signal,
   samplesFor,
   segments,
-  shape,
-  strike,
-  svf,
-  wander,
-  whiteNoise,
 } from "./synth";
 
 export type Contour = "rise" | "fall" | "arch" | "dip" | "trill" | "warble" | "flat";
