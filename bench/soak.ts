@@ -6,6 +6,7 @@
  */
 
 import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
 import fc from "fast-check";
 import type { Hooks } from "../src/host";
 import type { CreatureMod } from "../src/mod";
@@ -132,6 +133,12 @@ export async function soak(total = 1_000_000): Promise<void> {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const total = process.argv[2] === undefined ? undefined : Number(process.argv[2]);
+  const { positionals } = parseArgs({ allowPositionals: true });
+  const [count] = positionals;
+  const total = count === undefined ? undefined : Number(count);
+  if (total !== undefined && !(Number.isInteger(total) && total >= 0)) {
+    console.error(`usage: tsx bench/soak.ts [EVENTS]: "${count}" is not a whole number of events`);
+    process.exit(2);
+  }
   await soak(total);
 }

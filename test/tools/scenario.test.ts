@@ -1,3 +1,5 @@
+/** Headless scenarios: one transcript per scenario and seed, a README sample that is a real run, long waits that report, steps that say when they cannot act. */
+
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";

@@ -76,6 +76,11 @@ async function main(): Promise<void> {
     return;
   }
   const species = speciesOf(await response.json());
+  if (species.length === 0) {
+    root.textContent = "The built catalogue lists no species the guide can read: run npm run build, then npm start.";
+    document.body.dataset.ready = "true";
+    return;
+  }
   const booted = await boot({ sounds: false, spawner: false, flatWorld: true });
   const sim = booted.sim;
   const textures = new TextureStore(booted.files.skins, booted.files.icons);
