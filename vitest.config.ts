@@ -7,5 +7,6 @@ export default defineConfig({
     globalSetup: ["test/browser/global-setup.ts"],
     // Whole-world runs take seconds on a loaded machine; a hang still fails.
     testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });

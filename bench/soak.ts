@@ -6,11 +6,12 @@
  */
 
 import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
+import fc from "fast-check";
 import type { Hooks } from "../src/host";
 import type { CreatureMod } from "../src/mod";
 import { builtBundle } from "../test/support/bundle";
 import { type ChaosEvent, chaosWorld, check, eventArbitrary, PROFILES, play, snapshot } from "../test/support/chaos";
-import { fc } from "../test/support/fast-check";
 import { CREATURE_BUNDLE } from "../tools/bundle-manifest";
 
 interface Slowest {
@@ -75,6 +76,9 @@ export async function soak(total = 1_000_000): Promise<void> {
   const world = chaosWorld(profile, "bundle", { code: builtBundle(CREATURE_BUNDLE.file), seed: 1, wrapHooks: timed });
   world.sim.enterWorld();
   world.sim.tick(61);
+  // The figures are of the events alone, not of the load and the first entry.
+  Object.assign(slowest, { hook: "", ms: 0, event: -1 });
+  for (const entry of perHook.values()) Object.assign(entry, { calls: 0, ms: 0, worst: 0 });
   const before = lists(world.mod);
   const entitiesBefore = world.sim.entities.count;
   let broken = 0;
@@ -129,6 +133,12 @@ export async function soak(total = 1_000_000): Promise<void> {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const total = process.argv[2] === undefined ? undefined : Number(process.argv[2]);
+  const { positionals } = parseArgs({ allowPositionals: true });
+  const [count] = positionals;
+  const total = count === undefined ? undefined : Number(count);
+  if (total !== undefined && !(Number.isInteger(total) && total >= 0)) {
+    console.error(`usage: tsx bench/soak.ts [EVENTS]: "${count}" is not a whole number of events`);
+    process.exit(2);
+  }
   await soak(total);
 }

@@ -11,10 +11,11 @@ import { fileURLToPath } from "node:url";
 import { blockColour } from "../sandbox/src/render/blocks";
 import { SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "../src/world/structures";
 import type { PlacementList } from "../src/world/structures/placement";
+import type { View } from "./render/camera";
 import { drawText } from "./render/font";
 import { Image, type Rgb } from "./render/image";
 import { encodePng } from "./render/png";
-import { fitScale, renderBoxes, type SceneBox, type View } from "./render/scene";
+import { fitScale, renderBoxes, type SceneBox } from "./render/scene";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const outDir = join(root, "out", "buildings");

@@ -8,6 +8,7 @@ import { basename, join } from "node:path";
 import { BOX_MODELS } from "../src/catalogue/models/index";
 import { SPECIES } from "../src/catalogue/species-data";
 import { BALLS, CATEGORY_IDS, ITEMS } from "../src/items/item-data";
+import { LOAD_TIME_ITEMS } from "../src/items/load-time-data";
 import { COMMANDS } from "../src/lifecycle/command-texts";
 import { EFFECT_SOUNDS, RESOURCE_SUBPATH, SONGS, SOUND_SUBPATH } from "../src/sound/sound-data";
 import { OWNED_TAG, PREVIEW_TAG, WILD_TAG } from "../src/world/label-texts";
@@ -71,6 +72,11 @@ function itemSection(): ItemEntry[] {
   const listOf: Record<number, string> = {};
   for (const [list, ids] of Object.entries(CATEGORY_IDS)) for (const id of ids) listOf[id] = list;
   return [...BALLS, ...ITEMS].map((r) => ({ id: r.id, name: r.name, texture: r.texture, list: listOf[r.id] ?? null }));
+}
+
+/** The four items the mod defines while it loads, before any world: never handed out, but drawn. */
+function loadTimeSection(): Omit<ItemEntry, "list">[] {
+  return LOAD_TIME_ITEMS.map((item) => ({ id: item.id, name: item.name, texture: item.icon }));
 }
 
 /** Every sound file the mod plays; `folder` lies below the device's storage folder. */
@@ -141,6 +147,7 @@ function buildingSection() {
 const SECTIONS = {
   species: speciesSection,
   items: itemSection,
+  loadTimeItems: loadTimeSection,
   sounds: soundSection,
   commands: commandSection,
   tags: tagSection,

@@ -231,7 +231,7 @@ export function createSimPlayer({ engine, refuse, reentered }: Controller): SimP
         inv.putBack(max);
         return true;
       }
-      if (!validSlotRef(action.slot)) {
+      if (!validSlotRef(action.slot, inv.backpack.length)) {
         refuse("player.arrange", `no slot ${action.slot.area} ${action.slot.index}`);
         return false;
       }
@@ -248,7 +248,7 @@ export function createSimPlayer({ engine, refuse, reentered }: Controller): SimP
     },
     drop(slot) {
       if (reentered("player.drop")) return undefined;
-      if (slot !== undefined && !validSlotRef(slot)) {
+      if (slot !== undefined && !validSlotRef(slot, engine.inventory.backpack.length)) {
         refuse("player.drop", `no slot ${slot.area} ${slot.index}`);
         return undefined;
       }

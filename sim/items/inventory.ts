@@ -23,12 +23,16 @@ export interface SlotRef {
   readonly index: number;
 }
 
-export function validSlotRef(ref: SlotRef): boolean {
+/** Empty backpack slots a screen may show past the last used one. */
+export const BACKPACK_SLACK = 64;
+
+/** A slot of the hotbar, or of the backpack up to BACKPACK_SLACK past its end (so no far index grows it without end). */
+export function validSlotRef(ref: SlotRef, backpackLength: number): boolean {
   return (
     (ref.area === "hotbar" || ref.area === "backpack") &&
     Number.isInteger(ref.index) &&
     ref.index >= 0 &&
-    (ref.area === "backpack" || ref.index < HOTBAR_SIZE)
+    ref.index < (ref.area === "hotbar" ? HOTBAR_SIZE : backpackLength + BACKPACK_SLACK)
   );
 }
 

@@ -138,6 +138,8 @@ type Struck =
   | { kind: "block"; x: number; y: number; z: number; side: number; t: number }
   | undefined;
 
+/** Furthest ahead a course is followed, in ticks: two seconds, beyond which no plan holds. */
+const LEAD_TICKS = 40;
 /** Fastest an entity is looked for along its course when a trace leads moving targets, in blocks a tick. */
 const LEAD_SPEED = 0.5;
 
@@ -227,7 +229,7 @@ export function traceThrow(
   const path: [number, number, number][] = [[s.x, s.y, s.z]];
   for (let age = 1; age <= PROJECTILE_LIFETIME; age++) {
     const { x, y, z } = s;
-    const struck = step(world, store, s, (e) => e === thrower, lead ? age : 0);
+    const struck = step(world, store, s, (e) => e === thrower, lead ? Math.min(age, LEAD_TICKS) : 0);
     const t = struck === undefined ? 1 : struck.t;
     const at: [number, number, number] = [x + s.vx * t, y + s.vy * t, z + s.vz * t];
     s.x = at[0];

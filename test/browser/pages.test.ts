@@ -79,14 +79,11 @@ describe.skipIf(chromiumPath === undefined)("the gallery and the field guide in 
         expect(text, `Drossik's card shows ${fact}`).toContain(fact);
       }
 
-      // A turning model: the picture changes with the frames.
-      const before = await card.locator("canvas").evaluate((c) => (c as HTMLCanvasElement).toDataURL());
-      await expect
-        .poll(() => card.locator("canvas").evaluate((c) => (c as HTMLCanvasElement).toDataURL()), {
-          message: "the model turns",
-          timeout: 10_000,
-        })
-        .not.toBe(before);
+      // A turning model: once in view, the picture changes from frame to frame.
+      await card.scrollIntoViewIfNeeded();
+      const picture = () => card.locator("canvas").evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+      const before = await picture();
+      await expect.poll(picture, { message: "the model turns", timeout: 10_000 }).not.toBe(before);
 
       const visible = () =>
         guide

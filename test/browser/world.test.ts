@@ -235,6 +235,17 @@ describe.skipIf(chromiumPath === undefined)("the world page in Chromium", { time
       await expect.poll(() => hot0.getAttribute("data-id")).toBe(hot0Id);
       expect(await balls()).toBe(ballsBefore);
 
+      // Dragged from one slot onto an empty one, a stack moves there.
+      const full = page.locator(".inventory .backpack .slot[data-id]").first();
+      const dragged = await full.getAttribute("data-id");
+      const target = page.locator(".inventory .backpack .slot:not([data-id])").last();
+      const targetIndex = await target.getAttribute("data-index");
+      await full.dragTo(target);
+      await expect
+        .poll(() => page.locator(`.inventory .backpack .slot[data-index="${targetIndex}"]`).getAttribute("data-id"))
+        .toBe(dragged);
+      expect(await balls()).toBe(ballsBefore);
+
       // Q over a slot drops that stack into the world ahead.
       const last = page.locator(".inventory .backpack .slot[data-id]").last();
       const dropped = await last.getAttribute("data-id");
@@ -289,6 +300,26 @@ describe.skipIf(chromiumPath === undefined)("the world page in Chromium", { time
     await page.keyboard.up("KeyW");
     expect(z, "walked forward").toBeGreaterThan(start.z + 1);
     expect(z, "but not into the wall").toBeLessThanOrEqual(start.wall - 0.29);
+
+    // Q drops one of the item in hand, ahead of the player, out of reach of picking it up again
+    // (turned from the wall, once the start-up clean-up has run).
+    await settle(page);
+    const carried = await page.evaluate(() => {
+      window.sandbox.sim.player.look(180, 0);
+      return window.sandbox.sim.player.inventory.carried?.id;
+    });
+    await page.keyboard.press("KeyQ");
+    const dropped = await page.evaluate((id) => {
+      const s = window.sandbox;
+      s.tick(20);
+      const p = s.sim.player;
+      return s.sim.entities
+        .all()
+        .filter((e) => e.item?.id === id)
+        .map((e) => Math.hypot(e.x - p.x, e.z - p.z));
+    }, carried);
+    expect(dropped.length, "one dropped item").toBe(1);
+    expect(dropped[0], "lying ahead, out of reach").toBeGreaterThan(1.5);
     await page.close();
   });
 

@@ -6,7 +6,9 @@
  * (`-t "'plain'"` picks one); `CHAOS_SEED` replays a run.
  */
 
-import { beforeAll, describe, it } from "vitest";
+import fc from "fast-check";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { SimHost } from "../../sim/index";
 import { CREATURE_BUNDLE } from "../../tools/bundle-manifest";
 import { buildBundle } from "../support/bundle";
 import {
@@ -19,7 +21,6 @@ import {
   playAll,
   type Source,
 } from "../support/chaos";
-import { fc } from "../support/fast-check";
 
 const LONG = Number(process.env.CHAOS_EVENTS ?? 0);
 const SEED = process.env.CHAOS_SEED === undefined ? undefined : Number(process.env.CHAOS_SEED);
@@ -44,7 +45,7 @@ const property = (profile: Profile, from: Source, length: number) =>
   fc.property(
     fc.nat(1 << 20),
     fc.nat(HOSTILE_NAMES.length - 1),
-    fc.array(eventArbitrary(profile), { maxLength: length }),
+    fc.array(eventArbitrary(profile), { maxLength: length, size: "max" }),
     (seed, draw, events) => replay(profile, from, seed, draw, events),
   );
 
@@ -88,4 +89,33 @@ describe.each(PROFILES)("random play, $name", (profile) => {
       }, 120_000);
     }
   });
+});
+
+describe.skipIf(LONG > 0)("random play, the bundle beside the source", () => {
+  const stream = (sim: SimHost) => sim.recorder.calls.map(({ name, args, tick }) => ({ name, args, tick }));
+
+  it.each(PROFILES)(
+    "$name: the same events make the same host calls and the same chat",
+    async (profile) => {
+      await fc.assert(
+        fc.property(
+          fc.nat(1 << 20),
+          fc.nat(HOSTILE_NAMES.length - 1),
+          fc.array(eventArbitrary(profile), { maxLength: 60, size: "max" }),
+          (seed, draw, events) => {
+            const [source, bundle] = (["source", "bundle"] as const).map((from) => {
+              const world = chaosWorld(profile, from, { code, seed, draw, record: true });
+              world.sim.enterWorld();
+              playAll(world, events);
+              return world.sim;
+            }) as [SimHost, SimHost];
+            expect(bundle.chatLog, "what the player read").toEqual(source.chatLog);
+            expect(stream(bundle), "what the host was told, in order").toEqual(stream(source));
+          },
+        ),
+        { numRuns: 8, ...(SEED === undefined ? {} : { seed: SEED }) },
+      );
+    },
+    120_000,
+  );
 });

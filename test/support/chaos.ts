@@ -6,6 +6,7 @@
  * benchmark share it.
  */
 
+import fc from "fast-check";
 import { ENTITY_TYPE } from "../../sim/index";
 import { SPECIES } from "../../src/catalogue/species-data";
 import { type EntityHandle, HOOK_NAMES, type Hooks } from "../../src/host";
@@ -23,7 +24,6 @@ import {
   WILD_TAG,
 } from "../../src/world/label-texts";
 import { wildLabel } from "../fixtures/labels";
-import { fc } from "./fast-check";
 import { makeBundleWorld, makeWorld, seededDraws, type World, type WorldOptions } from "./world";
 
 // ---- events --------------------------------------------------------------------------------
@@ -189,7 +189,7 @@ export interface Profile {
   name: string;
   /** Options of the world; `playerName` may be drawn per run. */
   world: (draw: number) => WorldOptions;
-  /** Events beyond the plain ones. */
+  /** Whether creatures also get labels the mod did not write. */
   renames: boolean;
 }
 
@@ -286,14 +286,21 @@ const CROWD = 250;
 export function chaosWorld(
   profile: Profile,
   from: Source,
-  options: { code?: string; seed?: number; draw?: number; wrapHooks?: (hooks: Hooks) => Hooks } = {},
+  options: {
+    code?: string;
+    seed?: number;
+    draw?: number;
+    wrapHooks?: (hooks: Hooks) => Hooks;
+    /** Keep every host call (for comparing two runs); off by default. */
+    record?: boolean;
+  } = {},
 ): ChaosWorld {
   const worldOptions: WorldOptions = {
     ...profile.world(options.draw ?? 0),
     random: seededDraws(options.seed ?? 1),
     seed: options.seed ?? 1,
     // A long run would keep every host call; the rules read the world, not the calls.
-    record: "off",
+    record: options.record === true ? "full" : "off",
     ...(options.wrapHooks === undefined ? {} : { wrapHooks: options.wrapHooks }),
   };
   let world: World;

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { OWNED_TAG, PREVIEW_TAG, WILD_TAG } from "../../src/world/label-texts";
 import { catalogueJson, writeCatalogue } from "../../tools/catalogue";
-import { makeWorld } from "../support/world";
+import { makeWorld, seededDraws } from "../support/world";
 
 describe("catalogue.json", () => {
   it("agrees, species by species, with the tables and renderers of a loaded mod", () => {
@@ -51,6 +51,20 @@ describe("catalogue.json", () => {
         ).toBe(entry.boxes[pose]);
       }
     }
+  });
+
+  it("names the icon of every item the mod defines with the host, load-time items included", () => {
+    const { sim } = makeWorld({ random: seededDraws(1) });
+    sim.enterWorld();
+    const { items, loadTimeItems } = catalogueJson();
+    const told = [...sim.recorder.callsOf("ModPE.setItem"), ...sim.recorder.callsOf("Item.defineThrowable")].map(
+      (call) => `${call.args[0]} ${call.args[1]}`,
+    );
+    const listed = [...items, ...loadTimeItems].map((item) => `${item.id} ${item.texture}`);
+    expect(
+      told.filter((pair) => !listed.includes(pair)),
+      "items the host is told of, missing from the file",
+    ).toEqual([]);
   });
 
   it("carries the tag keys and the figures of both buildings", () => {

@@ -1,8 +1,11 @@
+/** Headless scenarios: one transcript per scenario and seed, a README sample that is a real run, long waits that report, steps that say when they cannot act. */
+
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { createSimHost } from "../../sim/index";
+import { createNodeSimHost } from "../../sim/node/index";
 import { BUNDLE_MANIFEST, BUNDLE_PATHS } from "../../tools/bundle-manifest";
 import { parseScenario } from "../../tools/scenario/parse";
 import { PROGRESS_TICKS, runScenario } from "../../tools/scenario/run";
@@ -47,6 +50,21 @@ describe.skipIf(!built)("headless scenarios", () => {
       others.some((other) => other !== levels(first)),
       "another seed draws another level",
     ).toBe(true);
+  });
+
+  it("give the transcript the README shows as its sample, line for line", () => {
+    const readme = readFileSync(join(root, "README.md"), "utf8");
+    const sample = /From the first, with the default seed:\n\n```text\n([\s\S]*?)\n```/.exec(readme)?.[1];
+    expect(sample, "the README has a sample transcript").toBeDefined();
+    const bundles = BUNDLE_MANIFEST.map(({ file, name }) => ({
+      name,
+      code: readFileSync(join(root, "dist", file), "utf8"),
+    }));
+    const scenario = readFileSync(join(root, "scenarios/catch-and-follow.txt"), "utf8");
+    // As `npm run sim -- scenarios/catch-and-follow.txt --flat` plays it: the sound pack on disk.
+    const sim = createNodeSimHost({ seed: 1, flatWorld: true, spawner: { enabled: false } });
+    const transcript = runScenario(sim, bundles, parseScenario(scenario)).join("\n");
+    expect(transcript).toContain(sample);
   });
 
   it("report the progress of a long wait, and only of a long one", () => {

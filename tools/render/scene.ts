@@ -4,6 +4,7 @@
  * see `yDown`.
  */
 
+import { camera, dot, type Vec, type View } from "./camera";
 import { Image, type Rgb } from "./image";
 
 export interface SceneBox {
@@ -14,42 +15,6 @@ export interface SceneBox {
   h: number;
   d: number;
   color: Rgb;
-}
-
-export interface View {
-  /** Turn of the camera around the vertical axis, degrees; 0 looks at the front (from negative z). */
-  azimuth: number;
-  /** Height of the camera, degrees above the horizon. */
-  elevation: number;
-}
-
-type Vec = [number, number, number];
-
-const dot = (a: Vec, b: Vec): number => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
-const cross = (a: Vec, b: Vec): Vec => [
-  a[1] * b[2] - a[2] * b[1],
-  a[2] * b[0] - a[0] * b[2],
-  a[0] * b[1] - a[1] * b[0],
-];
-const norm = (a: Vec): Vec => {
-  const l = Math.hypot(...a) || 1;
-  return [a[0] / l, a[1] / l, a[2] / l];
-};
-
-interface Camera {
-  toCamera: Vec;
-  right: Vec;
-  up: Vec;
-}
-
-function camera(view: View): Camera {
-  const az = (view.azimuth * Math.PI) / 180;
-  const el = (view.elevation * Math.PI) / 180;
-  const toCamera: Vec = [Math.sin(az) * Math.cos(el), Math.sin(el), -Math.cos(az) * Math.cos(el)];
-  const forward: Vec = [-toCamera[0], -toCamera[1], -toCamera[2]];
-  const right = norm(cross(forward, [0, 1, 0]));
-  const up = cross(right, forward);
-  return { toCamera, right, up };
 }
 
 /** Corners of a box in a y-up frame. */

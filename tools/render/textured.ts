@@ -6,8 +6,8 @@
 
 import { boxFaces } from "../../sandbox/src/render/box-geometry";
 import type { Box } from "../../src/catalogue/models/box-model";
+import { type Camera, camera, dot, type Vec, type View } from "./camera";
 import { Image, type Rgb } from "./image";
-import type { View } from "./scene";
 
 export interface TexturedOptions {
   width: number;
@@ -28,34 +28,6 @@ export interface TexturedRender {
   /** Per pixel: the skin texel seen, as y * size + x, or -1. */
   texel: Int32Array;
 }
-
-type Vec = [number, number, number];
-
-interface Camera {
-  toCamera: Vec;
-  right: Vec;
-  up: Vec;
-}
-
-function camera(view: View): Camera {
-  const az = (view.azimuth * Math.PI) / 180;
-  const el = (view.elevation * Math.PI) / 180;
-  const toCamera: Vec = [Math.sin(az) * Math.cos(el), Math.sin(el), -Math.cos(az) * Math.cos(el)];
-  const forward: Vec = [-toCamera[0], -toCamera[1], -toCamera[2]];
-  const right = normalised(cross(forward, [0, 1, 0]));
-  return { toCamera, right, up: cross(right, forward) };
-}
-
-const dot = (a: Vec, b: Vec): number => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
-const cross = (a: Vec, b: Vec): Vec => [
-  a[1] * b[2] - a[2] * b[1],
-  a[2] * b[0] - a[0] * b[2],
-  a[0] * b[1] - a[1] * b[0],
-];
-const normalised = (a: Vec): Vec => {
-  const l = Math.hypot(a[0], a[1], a[2]) || 1;
-  return [a[0] / l, a[1] / l, a[2] / l];
-};
 
 /** A model-frame point in the sandbox's block frame: a half turn about z, so y is up and the right stays right. */
 function yUp(x: number, y: number, z: number): Vec {

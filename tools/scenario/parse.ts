@@ -6,7 +6,8 @@
  *   walk to <x> <z> | walk by <dx> <dz> walk there with the host's physics
  *   look <yaw> <pitch> | look at <x> <y> <z>
  *   look at nearest wild                turn to the nearest wild creature
- *   throw                               throw a ball at the nearest wild creature
+ *   throw                               throw a ball at the nearest wild creature, aimed where the
+ *                                       host's foretold throw strikes it
  *   attack                              hit the nearest creature within reach
  *   tap <x> <y> <z>                     tap a block with the carried item
  *   give <id> [count]                   put host items into the inventory

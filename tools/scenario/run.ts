@@ -119,6 +119,25 @@ export function runScenario(sim: SimHost, bundles: Bundle[], steps: ParsedStep[]
     return best;
   };
 
+  /** Turns the look by up to 6 degrees until a throw now strikes the entity; false when none does. */
+  const aimAt = (handle: EntityHandle): boolean => {
+    const { yaw, pitch } = sim.player;
+    for (let turn = 0; turn <= 6; turn += 0.5) {
+      for (const [dy, dp] of [
+        [0, -turn],
+        [0, turn],
+        [-turn, 0],
+        [turn, 0],
+      ] as const) {
+        sim.player.look(yaw + dy, pitch + dp);
+        const aim = sim.player.traceThrow(undefined, true);
+        if (aim.kind === "entity" && aim.handle === handle) return true;
+      }
+    }
+    sim.player.look(yaw, pitch);
+    return false;
+  };
+
   for (const bundle of bundles) loadSeeded(sim, bundle);
   flush();
 
@@ -176,6 +195,10 @@ export function runScenario(sim: SimHost, bundles: Bundle[], steps: ParsedStep[]
         // Aim a little high: a thrown ball falls about 0.01 block per block squared of its flight.
         if (e) sim.player.lookAt(e.x, e.y + e.hitbox.height / 2 + 0.01 * target.distance ** 2, e.z);
         if (step.kind === "look-wild") break;
+        // Then, as a player watches the crosshair, turn a little until the host's own foretold
+        // throw (the creature kept to its course) strikes it; where none does, the first aim stands.
+        const aimed = aimAt(target.handle);
+        if (!aimed) say("      no throw from here strikes it: thrown at its middle");
         const result = sim.player.throwCarried();
         if (!result.thrown) {
           say(`      nothing thrown: ${result.reason ?? "the hand holds no throwable"}`);

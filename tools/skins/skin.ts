@@ -8,9 +8,9 @@
 import { type BoxSide, boxFaces, type TexelRect } from "../../sandbox/src/render/box-geometry";
 import type { ArtDirection, Feature, Pattern } from "../../src/catalogue/models/art-direction";
 import type { Box, BoxModel } from "../../src/catalogue/models/box-model";
+import type { View } from "../render/camera";
 import { hashText, mix, scale, texelNoise } from "../render/colour";
 import { Image, type Rgb } from "../render/image";
-import type { View } from "../render/scene";
 import { renderTextured } from "../render/textured";
 
 export const PUPIL: Rgb = [18, 16, 24];

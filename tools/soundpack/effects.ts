@@ -1,26 +1,11 @@
 /** The three effect sounds: a catch confirmed, a party slot already taken, a creature sent out. */
 
-import {
-  additive,
-  adsr,
-  curve,
-  fadeEdges,
-  fm,
-  hashText,
-  highpass,
-  lowpass,
-  mixInto,
-  normalise,
-  osc,
-  pinkNoise,
-  random,
-  type Signal,
-  samplesFor,
-  shape,
-  strike,
-  svf,
-  whiteNoise,
-} from "./synth";
+import { adsr, strike } from "./envelopes";
+import { highpass, lowpass, svf } from "./filters";
+import { fadeEdges, mixInto, normalise, shape } from "./mixing";
+import { pinkNoise, whiteNoise } from "./noise";
+import { additive, fm, osc } from "./oscillators";
+import { curve, hashText, random, type Signal, samplesFor } from "./synth";
 
 const PEAK = 0.7;
 

@@ -1,26 +1,12 @@
 /** The instruments and drums of the music: each renders one note or hit of a given length. */
 
-import {
-  additive,
-  adsr,
-  curve,
-  fadeEdges,
-  fm,
-  highpass,
-  lowpass,
-  mixInto,
-  osc,
-  pluck,
-  type Random,
-  SAMPLE_RATE,
-  type Signal,
-  samplesFor,
-  shape,
-  sine,
-  strike,
-  svf,
-  whiteNoise,
-} from "./synth";
+import { pluck } from "./delay-lines";
+import { adsr, strike } from "./envelopes";
+import { highpass, lowpass, svf } from "./filters";
+import { fadeEdges, mixInto, shape } from "./mixing";
+import { whiteNoise } from "./noise";
+import { additive, fm, osc } from "./oscillators";
+import { curve, type Random, SAMPLE_RATE, type Signal, samplesFor, sine } from "./synth";
 
 // Instruments: each renders one note of `seconds` plus its own tail.
 

@@ -4,30 +4,16 @@
  */
 
 import { bassBar, composePhrase, harmonyBar, triad } from "./compose";
+import { reverb } from "./delay-lines";
+import { strike } from "./envelopes";
+import { highpass, lowpass, svf } from "./filters";
 import { type DrumName, drum, INSTRUMENTS, type Instrument } from "./instruments";
+import { fadeEdges, mixInto, normalise, shape, soften } from "./mixing";
 import { degreeNote, hz, type NoteEvent } from "./music-theory";
+import { pinkNoise, wander } from "./noise";
+import { osc } from "./oscillators";
 import { INTRO_BARS, OUTRO_BARS, type Song, type Texture, trackSeconds } from "./song";
-import {
-  curve,
-  fadeEdges,
-  hashText,
-  highpass,
-  lowpass,
-  mixInto,
-  normalise,
-  osc,
-  pinkNoise,
-  type Random,
-  random,
-  reverb,
-  type Signal,
-  samplesFor,
-  shape,
-  soften,
-  strike,
-  svf,
-  wander,
-} from "./synth";
+import { curve, hashText, type Random, random, type Signal, samplesFor } from "./synth";
 
 function rms(x: Signal): number {
   let sum = 0;

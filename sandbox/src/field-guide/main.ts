@@ -10,6 +10,7 @@ import type { SpeciesEntry } from "../../../tools/catalogue";
 import { boot } from "../boot";
 import { el } from "../hud/dom";
 import { boxModelData } from "../render/box-geometry";
+import { draggable } from "../render/drag-turn";
 import { rendererGeometry, skinMaterial } from "../render/entities";
 import { TextureStore } from "../render/textures";
 
@@ -76,6 +77,11 @@ async function main(): Promise<void> {
     return;
   }
   const species = speciesOf(await response.json());
+  if (species.length === 0) {
+    root.textContent = "The built catalogue lists no species the guide can read: run npm run build, then npm start.";
+    document.body.dataset.ready = "true";
+    return;
+  }
   const booted = await boot({ sounds: false, spawner: false, flatWorld: true });
   const sim = booted.sim;
   const textures = new TextureStore(booted.files.skins, booted.files.icons);
@@ -193,19 +199,9 @@ async function main(): Promise<void> {
     grid.append(node);
     observer.observe(node);
     const card: Card = { entry, node, draw, visible: false, angle: -0.6 };
-    let last: number | undefined;
-    canvas.addEventListener("pointerdown", (event) => {
-      last = event.clientX;
-      canvas.setPointerCapture(event.pointerId);
-    });
-    canvas.addEventListener("pointermove", (event) => {
-      if (last === undefined) return;
-      card.angle += (event.clientX - last) * 0.01;
-      last = event.clientX;
+    draggable(canvas, (delta) => {
+      card.angle += delta;
       card.draw(card.angle);
-    });
-    canvas.addEventListener("pointerup", () => {
-      last = undefined;
     });
     draw(card.angle);
     return card;

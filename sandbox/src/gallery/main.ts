@@ -10,6 +10,7 @@ import { boot } from "../boot";
 import { el } from "../hud/dom";
 import type { CreatureModView, SpeciesView } from "../mod-view";
 import { boxModelData } from "../render/box-geometry";
+import { draggable } from "../render/drag-turn";
 import { rendererGeometry, skinMaterial } from "../render/entities";
 import { meshChunk } from "../render/mesher";
 import { TextureStore } from "../render/textures";
@@ -81,23 +82,6 @@ function framedCamera(
   );
   camera.lookAt(centre);
   return camera;
-}
-
-/** Turning a view by dragging over it. */
-function draggable(canvas: HTMLCanvasElement, onTurn: (delta: number) => void): void {
-  let last: number | undefined;
-  canvas.addEventListener("pointerdown", (event) => {
-    last = event.clientX;
-    canvas.setPointerCapture(event.pointerId);
-  });
-  canvas.addEventListener("pointermove", (event) => {
-    if (last === undefined) return;
-    onTurn((event.clientX - last) * 0.01);
-    last = event.clientX;
-  });
-  canvas.addEventListener("pointerup", () => {
-    last = undefined;
-  });
 }
 
 /**

@@ -1,6 +1,6 @@
 /**
  * The inventory screen: hotbar and backpack whose stacks move as players expect (click picks up
- * and puts down, Shift-click sends a stack across, a number key over a slot swaps it with that
+ * and puts down, or drag, Shift-click sends a stack across, a number key over a slot swaps it with that
  * hotbar slot, Q drops it), crafting, and the give-item menu.
  */
 
@@ -20,6 +20,8 @@ export class InventoryScreen {
   private readonly cursorNode = el("div", "cursor-stack hidden");
   private key = "";
   private hovered: SlotRef | undefined;
+  /** The slot a stack was picked up from by the button still held, for dragging. */
+  private pressed: SlotRef | undefined;
 
   constructor(
     private readonly sim: SimHost,
@@ -32,7 +34,7 @@ export class InventoryScreen {
       el(
         "div",
         "hint",
-        "Click picks up and puts down · Shift-click moves between hotbar and backpack · 1-9 over a slot swaps · Q drops",
+        "Click (or drag) picks up and puts down · Shift-click moves between hotbar and backpack · 1-9 over a slot swaps · Q drops",
       ),
     );
     const give = el("section", "giving");
@@ -82,6 +84,16 @@ export class InventoryScreen {
       event.preventDefault();
       if (event.button !== 0) return;
       this.sim.player.arrange({ kind: event.shiftKey ? "move" : "click", slot: ref });
+      this.pressed = event.shiftKey ? undefined : ref;
+      this.key = "";
+    });
+    // A stack dragged onto another slot is put down there, as a second click would.
+    node.addEventListener("mouseup", (event) => {
+      const from = this.pressed;
+      this.pressed = undefined;
+      if (event.button !== 0 || from === undefined || this.sim.player.inventory.cursor === undefined) return;
+      if (from.area === ref.area && from.index === ref.index) return;
+      this.sim.player.arrange({ kind: "click", slot: ref });
       this.key = "";
     });
     node.addEventListener("mouseenter", () => {
@@ -161,7 +173,7 @@ export class InventoryScreen {
       button.addEventListener("click", () => {
         const result = this.sim.player.craft(recipe.resultId);
         this.key = "";
-        if (!result.crafted) button.title = result.reason ?? "";
+        if (!result.crafted) button.title = "The inventory lacks what it needs";
       });
       row.append(needs, button);
       return row;

@@ -115,6 +115,10 @@ describe("inventory and drops", () => {
     sim.player.arrange({ kind: "swap", slot: pack(3), hotbar: 8 });
     expect(inv.hotbar[8]).toMatchObject({ id: 1000, count: 12 });
     expect(sim.player.arrange({ kind: "click", slot: hot(9) }), "no hotbar slot 9").toBe(false);
+    const length = inv.backpack.length;
+    expect(sim.player.arrange({ kind: "click", slot: pack(1e9) }), "no slot far past the backpack's end").toBe(false);
+    expect(sim.player.drop(pack(-1))).toBeUndefined();
+    expect(inv.backpack.length, "and the backpack did not grow").toBe(length);
     const before = inv.count(1000);
     const dropped = sim.player.drop(hot(8));
     expect(dropped).toBeDefined();

@@ -9,6 +9,7 @@ import { PARTY_NOTICE } from "../../../src/party/slots";
 import { SlotState } from "../../../src/party/types";
 import { SONGS, SOUND_SUBPATH } from "../../../src/sound/sound-data";
 import { makeWorld, seededDraws } from "../../support/world";
+import { catchAndRelease } from "../party/play";
 import { wav } from "../sound/sound-files";
 
 const MOD = "zetlings";
@@ -22,23 +23,6 @@ function placeStill(sim: SimHost, x: number, y: number, z: number): EntityHandle
 }
 
 const alive = (sim: SimHost, e: EntityHandle) => sim.entities.get(e) !== undefined;
-
-/** Catches a summoned wild zetling with a ball and sends it out again, as a player would. */
-function catchAndRelease(sim: SimHost, mod: CreatureMod): EntityHandle {
-  const species = mod.zetlings[0];
-  const { x, z } = sim.player;
-  sim.player.chat(COMMANDS.summon + species.name);
-  const wild = sim.entities.get(species.mob as EntityHandle);
-  if (wild === undefined) throw new Error("summon made no creature");
-  sim.player.teleport(x, 64, z - 3);
-  sim.player.lookAt(wild.x, wild.y + wild.hitbox.height / 2, wild.z);
-  sim.player.selectItem(mod.zetballs[0].id);
-  sim.player.throwCarried();
-  for (let i = 0; i < 10 && mod.zetslots[mod.cs].state !== SlotState.Stored; i++) sim.tick(1);
-  if (mod.zetslots[mod.cs].state !== SlotState.Stored) throw new Error("the ball caught nothing");
-  sim.player.chat(COMMANDS.release);
-  return mod.released[mod.released.length - 1];
-}
 
 function countdowns(mod: CreatureMod) {
   return {
@@ -138,9 +122,10 @@ describe("the scheduler", () => {
   );
 
   it("removes creatures released in the first 3 seconds with the rest, leaving handle and slot", () => {
-    const { sim, mod } = makeWorld({ random: seededDraws(1) });
+    const world = makeWorld({ random: seededDraws(1) });
+    const { sim, mod } = world;
     sim.enterWorld();
-    const companion = catchAndRelease(sim, mod);
+    const companion = catchAndRelease(world, mod.zetlings[0]);
     expect(sim.tickCount, "released within the first 3 seconds").toBeLessThan(59);
     sim.tick(60 - sim.tickCount);
     expect(alive(sim, companion), "the companion is gone").toBe(false);
@@ -184,10 +169,11 @@ describe("the scheduler", () => {
   });
 
   it("brings a stray companion back before the cull on the same tick, so the cull spares it", () => {
-    const { sim, mod } = makeWorld({ random: seededDraws(1) });
+    const world = makeWorld({ random: seededDraws(1) });
+    const { sim, mod } = world;
     sim.enterWorld();
     sim.tick(60);
-    const companion = catchAndRelease(sim, mod);
+    const companion = catchAndRelease(world, mod.zetlings[0]);
     sim.tick(799 - sim.tickCount);
     sim.player.teleport(sim.player.x + 60, 64, sim.player.z);
     const { x: cx, z: cz } = sim.entities.get(companion) ?? { x: 0, z: 0 };

@@ -104,7 +104,7 @@ export function throwAt(sim: SimHost, mod: CreatureMod, target: EntityHandle | u
 }
 
 /** Summons a wild creature at the player, steps three blocks back and throws a ball at it. */
-export function summonAndThrow(party: Party, species: SpeciesRecord): EntityState {
+export function summonAndThrow(party: World, species: SpeciesRecord): EntityState {
   const { sim, mod } = party;
   const from = { x: sim.player.x, y: sim.player.y, z: sim.player.z };
   sim.player.chat(COMMANDS.summon + species.name);
@@ -117,7 +117,7 @@ export function summonAndThrow(party: Party, species: SpeciesRecord): EntityStat
 }
 
 /** Catches a creature of the species into the current slot and sends it out; its handle. */
-export function catchAndRelease(party: Party, species: SpeciesRecord): EntityHandle {
+export function catchAndRelease(party: World, species: SpeciesRecord): EntityHandle {
   summonAndThrow(party, species);
   party.sim.player.chat(COMMANDS.release);
   const mob = party.mod.zetslots[party.mod.cs].mob;

@@ -19,6 +19,7 @@ import {
 } from "../../../src/world/label-texts";
 import { ownedLabel, wildLabel } from "../../fixtures/labels";
 import { makeWorld, seededDraws } from "../../support/world";
+import { throwAt } from "../party/play";
 
 const FULL = 4;
 
@@ -56,15 +57,12 @@ function labelOf(sim: SimHost, entity: EntityHandle | undefined): string | undef
   return entity === undefined ? undefined : sim.entities.get(entity)?.nameTag;
 }
 
-/** Throws the first ball at the entity from three blocks away and lets it fly. */
+/** Throws a ball at the entity from three blocks away and lets it land. */
 function throwBallAt(sim: SimHost, mod: CreatureMod, entity: EntityHandle): void {
   const target = sim.entities.get(entity);
   if (target === undefined) throw new Error("the creature to catch is gone");
   sim.player.teleport(target.x, target.y, target.z + 3);
-  sim.player.lookAt(target.x, target.y + 0.4, target.z);
-  expect(sim.player.selectItem(mod.zetballs[0].id), "the player holds a ball after world entry").toBe(true);
-  expect(sim.player.throwCarried().thrown, "the ball is thrown").toBe(true);
-  sim.tick(10);
+  throwAt(sim, mod, entity);
 }
 
 describe("summoned wild creatures", () => {

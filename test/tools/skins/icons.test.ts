@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import { BALLS, ITEMS } from "../../../src/items/item-data";
 import { LOAD_TIME_ITEMS } from "../../../src/items/load-time-data";
 import type { Image } from "../../../tools/render/image";
-import { iconDifference, iconKind, itemColour, paintIcon } from "../../../tools/skins/icons";
+import { iconDifference } from "../../../tools/skins/icon-draw";
+import { iconKind, itemColour } from "../../../tools/skins/icon-names";
+import { paintIcon } from "../../../tools/skins/icons";
 
 const difference = iconDifference;
 

@@ -4,7 +4,8 @@ import type { ArtDirection } from "../../../src/catalogue/models/art-direction";
 import type { Box } from "../../../src/catalogue/models/box-model";
 import { BOX_MODELS } from "../../../src/catalogue/models/index";
 import { SPECIES } from "../../../src/catalogue/species-data";
-import { iconKind, paintIcon } from "../../../tools/skins/icons";
+import { iconKind } from "../../../tools/skins/icon-names";
+import { paintIcon } from "../../../tools/skins/icons";
 import { iconItems, skinKey } from "../../../tools/skins/index";
 import { boxRegions, clashingTexels, paintedBoxes, paintSkin } from "../../../tools/skins/skin";
 

@@ -1,0 +1,37 @@
+/** The pictures' camera: a view direction turned into the axes of the picture plane. */
+
+export interface View {
+  /** Turn of the camera around the vertical axis, degrees; 0 looks at the front (from negative z). */
+  azimuth: number;
+  /** Height of the camera, degrees above the horizon. */
+  elevation: number;
+}
+
+export type Vec = [number, number, number];
+
+export const dot = (a: Vec, b: Vec): number => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
+export const cross = (a: Vec, b: Vec): Vec => [
+  a[1] * b[2] - a[2] * b[1],
+  a[2] * b[0] - a[0] * b[2],
+  a[0] * b[1] - a[1] * b[0],
+];
+export const normalised = (a: Vec): Vec => {
+  const l = Math.hypot(a[0], a[1], a[2]) || 1;
+  return [a[0] / l, a[1] / l, a[2] / l];
+};
+
+export interface Camera {
+  /** Unit vector from the scene towards the camera. */
+  toCamera: Vec;
+  right: Vec;
+  up: Vec;
+}
+
+export function camera(view: View): Camera {
+  const az = (view.azimuth * Math.PI) / 180;
+  const el = (view.elevation * Math.PI) / 180;
+  const toCamera: Vec = [Math.sin(az) * Math.cos(el), Math.sin(el), -Math.cos(az) * Math.cos(el)];
+  const forward: Vec = [-toCamera[0], -toCamera[1], -toCamera[2]];
+  const right = normalised(cross(forward, [0, 1, 0]));
+  return { toCamera, right, up: cross(right, forward) };
+}
