@@ -1,29 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromiumPath, type Session, startSession } from "./harness";
+import { describe, expect, it } from "vitest";
+import { blockSession, chromiumPath } from "./harness";
 
 /** Per canvas of the gallery: its species and the share of model pixels that are near black. */
 type CardLook = { species: string; pose: number; model: number; black: number; plain: number };
 
 describe.skipIf(chromiumPath === undefined)("the model gallery on a cold load", { timeout: 90_000 }, () => {
-  let session: Session;
-
-  beforeAll(async () => {
-    session = await startSession(chromiumPath as string);
-  });
-
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = blockSession();
 
   it("draws every model again once its skin is in, even when the skins come in slowly: no black models", async () => {
     // A fresh profile has nothing cached; skins held back a second each arrive long after the first draw.
-    const page = await session.browser.context.newPage();
-    page.on("pageerror", (error) => session.problems.push(`page: ${error.message}`));
+    const page = await session().browser.context.newPage();
+    page.on("pageerror", (error) => session().problems.push(`page: ${error.message}`));
     await page.route("**/skins/*.png", async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1000));
       await route.continue();
     });
-    await page.goto(`${session.server.url}gallery.html`);
+    await page.goto(`${session().server.url}gallery.html`);
     await page.waitForFunction(() => document.body.dataset.skins === "drawn", null, { timeout: 60_000 });
     const looks = await page.evaluate(() => {
       const out: CardLook[] = [];
@@ -72,6 +64,6 @@ describe.skipIf(chromiumPath === undefined)("the model gallery on a cold load", 
     expect(dark, "views that show no model or a black one").toEqual([]);
     const plain = looks.filter((l) => l.plain > 0.5).map((l) => `${l.species} ${l.pose}: ${l.plain.toFixed(2)}`);
     expect(plain, "views drawn without their skin").toEqual([]);
-    expect(session.problems).toEqual([]);
+    expect(session().problems).toEqual([]);
   });
 });

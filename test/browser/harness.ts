@@ -8,6 +8,7 @@ import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { findChromium, type LaunchedBrowser, launchChromium } from "../../sandbox/chromium";
 import { SANDBOX_INPUTS, SANDBOX_OUTPUTS, stale } from "../../sandbox/freshness";
 import { type SandboxServer, startServer } from "../../sandbox/server";
@@ -51,6 +52,24 @@ export interface Session {
   /** A world of its own for one test: seed 1, no natural spawner, the clock held until stepped. */
   world(size?: Size, query?: string): Promise<Page>;
   close(): Promise<void>;
+}
+
+/**
+ * One Chromium session for the tests of a describe block: started before the first, closed after
+ * the last. Call it in the block's body; the getter gives the session inside a test.
+ */
+export function blockSession(): () => Session {
+  let session: Session | undefined;
+  beforeAll(async () => {
+    session = await startSession(chromiumPath as string);
+  }, 180_000);
+  afterAll(async () => {
+    await session?.close();
+  });
+  return () => {
+    if (session === undefined) throw new Error("the browser session has not started");
+    return session;
+  };
 }
 
 export async function startSession(executablePath: string): Promise<Session> {

@@ -5,8 +5,8 @@
  */
 
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromiumPath, type Session, startSession, typeInChat } from "./harness";
+import { describe, expect, it } from "vitest";
+import { blockSession, chromiumPath, typeInChat } from "./harness";
 
 interface Box {
   name: string;
@@ -65,15 +65,7 @@ const PANELS = [
 ] as const;
 
 describe.skipIf(chromiumPath === undefined)("the HUD in Chromium", { timeout: 60_000 }, () => {
-  let session: Session;
-
-  beforeAll(async () => {
-    session = await startSession(chromiumPath as string);
-  }, 180_000);
-
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = blockSession();
 
   it.each([
     [800, 600],
@@ -81,7 +73,7 @@ describe.skipIf(chromiumPath === undefined)("the HUD in Chromium", { timeout: 60
     [1920, 1080],
     [2560, 1440],
   ])("fits at %d x %d, inventory shut and open", async (width, height) => {
-    const page = await session.world({ width, height });
+    const page = await session().world({ width, height });
     // Everything at once: settling countdown, a notice, a full chat log with long lines, a read-out.
     await page.evaluate(() => {
       const s = window.sandbox;
@@ -117,12 +109,12 @@ describe.skipIf(chromiumPath === undefined)("the HUD in Chromium", { timeout: 60
       });
       expect(onTop, `${selector} is not covered at ${width} x ${height}`).toBe(true);
     }
-    expect(session.problems).toEqual([]);
+    expect(session().problems).toEqual([]);
     await page.close();
   });
 
   it("wraps a long unbroken line, tells when a line was cut, and keeps the mouse captured after Enter", async () => {
-    const page = await session.world({ width: 800, height: 600 });
+    const page = await session().world({ width: 800, height: 600 });
     await typeInChat(page, "y".repeat(200));
     const line = page.locator(".chat-line.player").last();
     const fits = await line.evaluate((node) => {

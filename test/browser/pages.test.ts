@@ -3,9 +3,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { SpeciesEntry } from "../../tools/catalogue";
-import { chromiumPath, root, type Session, SIZES, startSession } from "./harness";
+import { blockSession, chromiumPath, root, SIZES } from "./harness";
 
 /** Pixels of a canvas that differ from its first one: more than a background means something was drawn. */
 function drawnPixels(page: Page, selector: string): Promise<number[]> {
@@ -28,37 +28,29 @@ function drawnPixels(page: Page, selector: string): Promise<number[]> {
 }
 
 describe.skipIf(chromiumPath === undefined)("the gallery and the field guide in Chromium", { timeout: 60_000 }, () => {
-  let session: Session;
+  const session = blockSession();
   const species = (JSON.parse(readFileSync(join(root, "dist/catalogue.json"), "utf8")) as { species: SpeciesEntry[] })
     .species;
 
-  beforeAll(async () => {
-    session = await startSession(chromiumPath as string);
-  }, 180_000);
-
-  afterAll(async () => {
-    await session?.close();
-  });
-
   it("shows all 25 species in the gallery, drawn", async () => {
-    const gallery = await session.open("gallery.html");
+    const gallery = await session().open("gallery.html");
     await gallery.waitForFunction(() => document.body.dataset.ready === "true", null, { timeout: 60_000 });
     expect(await gallery.locator(".species-card").count(), "one card per species").toBe(25);
     const [first = 0] = await drawnPixels(gallery, ".species-card canvas");
     expect(first, "the first model view shows more than its background").toBeGreaterThan(500);
     expect(await gallery.locator(".building").count(), "both buildings").toBe(2);
-    expect(session.problems).toEqual([]);
+    expect(session().problems).toEqual([]);
     await gallery.close();
   });
 
   for (const [sizeName, size] of Object.entries(SIZES)) {
     it(`finds every species in the field guide, reached from the world page, ${sizeName}`, async () => {
-      const world = await session.world(size);
+      const world = await session().world(size);
       const link = world.locator(".guide-link");
       expect(await link.isVisible(), "the world page links to the guide").toBe(true);
       const href = await link.getAttribute("href");
       await world.close();
-      const guide = await session.open(href ?? "", size);
+      const guide = await session().open(href ?? "", size);
       await guide.waitForFunction(() => document.body.dataset.ready === "true", null, { timeout: 60_000 });
       const cards = guide.locator(".guide-card");
       expect(await cards.count(), "every species of the catalogue").toBe(species.length);
@@ -114,7 +106,7 @@ describe.skipIf(chromiumPath === undefined)("the gallery and the field guide in 
           timeout: 5_000,
         })
         .toBe("cry-zimbrel.wav");
-      expect(session.problems).toEqual([]);
+      expect(session().problems).toEqual([]);
       await guide.close();
     });
   }

@@ -4,9 +4,9 @@
  */
 
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { EntityHandle } from "../../src/host";
-import { chromiumPath, type Session, SIZES, settle, startSession, typeInChat } from "./harness";
+import { blockSession, chromiumPath, SIZES, settle, typeInChat } from "./harness";
 
 if (chromiumPath === undefined) {
   console.warn("Browser tests skipped: no Chromium on PATH or in $CHROMIUM_PATH (Debian: apt-get install chromium)");
@@ -34,18 +34,10 @@ async function summonBefore(page: Page, species: string, distance: number): Prom
 const slot0 = (page: Page) => page.locator('.party-slot[data-slot="0"]');
 
 describe.skipIf(chromiumPath === undefined)("the world page in Chromium", { timeout: 60_000 }, () => {
-  let session: Session;
-
-  beforeAll(async () => {
-    session = await startSession(chromiumPath as string);
-  }, 180_000);
-
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = blockSession();
 
   it("loads both bundles with no console error, and names items as the game shows them", async () => {
-    const page = await session.world(SIZES.small);
+    const page = await session().world(SIZES.small);
     const state = await page.evaluate(() => ({
       errors: window.sandbox.sim.errors.length,
       icons: document.querySelectorAll(".hotbar .slot img").length,
@@ -53,7 +45,7 @@ describe.skipIf(chromiumPath === undefined)("the world page in Chromium", { time
       hudText: document.querySelector("#hud")?.textContent ?? "",
       titles: [...document.querySelectorAll(".hotbar .slot")].map((n) => (n as HTMLElement).title),
     }));
-    expect(session.problems, "console errors or page faults while loading").toEqual([]);
+    expect(session().problems, "console errors or page faults while loading").toEqual([]);
     expect(state.errors, "faults of the mods' hooks").toBe(0);
     expect(state.icons, "the creature mod handed out items, shown with icons").toBe(9);
     expect(state.party, "six party slots").toBe(6);
@@ -66,7 +58,7 @@ describe.skipIf(chromiumPath === undefined)("the world page in Chromium", { time
   });
 
   it("counts the settling time down until the start-up clean-up has run", async () => {
-    const page = await session.world(SIZES.small);
+    const page = await session().world(SIZES.small);
     const settling = page.locator(".settling");
     await page.evaluate(() => window.sandbox.tick(1));
     expect(await settling.isVisible(), "shown while the clean-up is to come").toBe(true);
@@ -91,7 +83,7 @@ describe.skipIf(chromiumPath === undefined)("the world page in Chromium", { time
 
   for (const [sizeName, size] of Object.entries(SIZES)) {
     it(`catches a creature within a few throws by the crosshair, ${sizeName}`, async () => {
-      const page = await session.world(size);
+      const page = await session().world(size);
       await settle(page);
       const drossik = await summonBefore(page, "Drossik", 6);
       const label = await page.evaluate((h) => window.sandbox.labels().find((l) => l.handle === h), drossik);
@@ -150,12 +142,12 @@ describe.skipIf(chromiumPath === undefined)("the world page in Chromium", { time
       expect(await slot0(page).getAttribute("data-state")).toBe("stored");
       expect(await slot0(page).innerText()).toContain("in ball");
       expect(await slot0(page).getAttribute("class"), "the current slot is marked").toContain("current");
-      expect(session.problems).toEqual([]);
+      expect(session().problems).toEqual([]);
       await page.close();
     });
 
     it(`sends a caught creature out, which follows and comes back when recalled, ${sizeName}`, async () => {
-      const page = await session.world(size);
+      const page = await session().world(size);
       await settle(page);
       const femmot = await summonBefore(page, "Femmot", 2.5);
       await page.evaluate((h) => {
@@ -187,12 +179,12 @@ describe.skipIf(chromiumPath === undefined)("the world page in Chromium", { time
       await page.evaluate(() => window.sandbox.tick(1));
       expect(await slot0(page).getAttribute("data-state")).toBe("stored");
       expect(await slot0(page).innerText()).toContain("in ball");
-      expect(session.problems).toEqual([]);
+      expect(session().problems).toEqual([]);
       await page.close();
     });
 
     it(`crafts the armour and wears it without throwing anything away, ${sizeName}`, async () => {
-      const page = await session.world(size);
+      const page = await session().world(size);
       await settle(page);
       const balls = () =>
         page.evaluate(() => {
@@ -273,13 +265,13 @@ describe.skipIf(chromiumPath === undefined)("the world page in Chromium", { time
       });
       expect(worn.used).toBe("tapped");
       expect(worn.health, "wearing it, a tap sets the player's health to 1000").toBe(1000);
-      expect(session.problems).toEqual([]);
+      expect(session().problems).toEqual([]);
       await page.close();
     });
   }
 
   it("walks with the keys under the host's physics, stepped tick by tick, and stops at a wall", async () => {
-    const page = await session.world(SIZES.small);
+    const page = await session().world(SIZES.small);
     const start = await page.evaluate(() => {
       const s = window.sandbox;
       const p = s.sim.player;
@@ -324,7 +316,7 @@ describe.skipIf(chromiumPath === undefined)("the world page in Chromium", { time
   });
 
   it("names what is under the crosshair, outlines hitboxes in the debug overlay, and draws host animals textured", async () => {
-    const page = await session.world(SIZES.small);
+    const page = await session().world(SIZES.small);
     await settle(page);
     await typeInChat(page, "zetlook Femmot");
     const seen = await page.evaluate(() => {
