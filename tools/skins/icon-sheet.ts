@@ -9,7 +9,7 @@ export function iconSheet(): Image {
   const items = iconItems().filter((item) => item.id >= 256);
   const columns = 12;
   const cell = 80;
-  const row = 50;
+  const row = 58;
   const sheet = new Image(columns * cell, Math.ceil(items.length / columns) * row, [200, 200, 196]);
   items.forEach((item, k) => {
     const icon = paintIcon(item.id, item.name);
@@ -23,7 +23,20 @@ export function iconSheet(): Image {
         sheet.set(x0 + 38 + x, y0 + 2 + y, [r, g, b]);
       }
     }
-    drawText(sheet, item.name.slice(0, 13), x0 + 2, y0 + 36, [20, 20, 20]);
+    wrap(item.name, 12).forEach((line, i) => {
+      drawText(sheet, line, x0 + 2, y0 + 36 + i * 9, [20, 20, 20]);
+    });
   });
   return sheet;
+}
+
+/** A name broken at spaces into lines of at most `width` characters, two lines at most. */
+function wrap(name: string, width: number): string[] {
+  const lines: string[] = [];
+  for (const word of name.split(" ")) {
+    const last = lines[lines.length - 1];
+    if (last !== undefined && last.length + 1 + word.length <= width) lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word.slice(0, width));
+  }
+  return lines.slice(0, 2);
 }
