@@ -12,7 +12,7 @@ import { ARMOUR_HOOK_NAMES } from "../src/armour/armour-mod";
 import { CREATURE_HOOK_NAMES } from "../src/mod";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "./bundle-manifest";
 
-export interface BundleSpec {
+export interface BundleTarget {
   /** Entry module, relative to the project root. */
   entry: string;
   /** Output file name under dist/. */
@@ -25,7 +25,7 @@ export interface BundleSpec {
   hooks: readonly string[];
 }
 
-export const BUNDLES: readonly BundleSpec[] = [
+export const BUNDLES: readonly BundleTarget[] = [
   {
     entry: CREATURE_BUNDLE.entry,
     out: CREATURE_BUNDLE.file,
@@ -51,11 +51,18 @@ export interface BuiltBundle {
 }
 
 /** The release script: what the host loads. */
-export async function bundle(target: BundleSpec, root: string): Promise<string> {
+/** The bundle that writes `out` under dist/. */
+export function bundleTarget(out: string): BundleTarget {
+  const target = BUNDLES.find((candidate) => candidate.out === out);
+  if (target === undefined) throw new Error(`no bundle writes ${out}`);
+  return target;
+}
+
+export async function bundle(target: BundleTarget, root: string): Promise<string> {
   return (await bundleBoth(target, root)).compact;
 }
 
-export async function bundleBoth(target: BundleSpec, root: string): Promise<BuiltBundle> {
+export async function bundleBoth(target: BundleTarget, root: string): Promise<BuiltBundle> {
   const result = await build({
     absWorkingDir: root,
     entryPoints: [target.entry],

@@ -1,11 +1,11 @@
 /** Everything the device benchmark runs, built fresh from source: its own script, both bundles and their load floors. */
 
-import { BUNDLES, type BundleSpec, bundle } from "../../tools/bundle";
+import { type BundleTarget, bundle, bundleTarget } from "../../tools/bundle";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
 import { floorScript, recordLoad } from "./load-floor";
 import type { Scripts } from "./script/driver";
 
-const BENCH_SCRIPT: BundleSpec = {
+const BENCH_SCRIPT: BundleTarget = {
   entry: "bench/device/script/driver.ts",
   out: "device-bench.js",
   globalName: "DeviceBench",
@@ -17,16 +17,10 @@ export interface DeviceScripts extends Scripts {
   readonly bench: string;
 }
 
-function bundleNamed(out: string): BundleSpec {
-  const spec = BUNDLES.find((candidate) => candidate.out === out);
-  if (spec === undefined) throw new Error(`no bundle writes ${out}`);
-  return spec;
-}
-
 export async function buildScripts(root: string): Promise<DeviceScripts> {
   const bench = await bundle(BENCH_SCRIPT, root);
-  const creature = await bundle(bundleNamed(CREATURE_BUNDLE.file), root);
-  const armour = await bundle(bundleNamed(ARMOUR_BUNDLE.file), root);
+  const creature = await bundle(bundleTarget(CREATURE_BUNDLE.file), root);
+  const armour = await bundle(bundleTarget(ARMOUR_BUNDLE.file), root);
   const creatureCalls = recordLoad(bench, creature, CREATURE_BUNDLE.file);
   const armourCalls = recordLoad(bench, armour, ARMOUR_BUNDLE.file);
   return {

@@ -8,17 +8,11 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { hostGlobals, type SimHost } from "../../sim/index";
 import type { Hooks } from "../../src/host";
-import { BUNDLES, type BundleSpec, bundle } from "../../tools/bundle";
+import { bundle, bundleTarget } from "../../tools/bundle";
 import { BUNDLE_MANIFEST, type BundleFile } from "../../tools/bundle-manifest";
 import { type BareScript, runInBareContext } from "./bare-context";
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
-
-export function bundleSpec(file: BundleFile): BundleSpec {
-  const target = BUNDLES.find((candidate) => candidate.out === file);
-  if (target === undefined) throw new Error(`no bundle writes ${file}`);
-  return target;
-}
 
 const fresh = new Map<BundleFile, Promise<string>>();
 
@@ -26,7 +20,7 @@ const fresh = new Map<BundleFile, Promise<string>>();
 export function buildBundle(file: BundleFile): Promise<string> {
   let code = fresh.get(file);
   if (code === undefined) {
-    code = bundle(bundleSpec(file), ROOT);
+    code = bundle(bundleTarget(file), ROOT);
     fresh.set(file, code);
   }
   return code;

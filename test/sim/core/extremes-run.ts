@@ -45,7 +45,7 @@ export interface Line {
 
 type Arg = unknown;
 /** A call by name, its arguments when all is ordinary, and which of them are varied. */
-interface CallSpec {
+interface CallCase {
   readonly name: string;
   readonly base: (ctx: Context) => Arg[];
   readonly vary: readonly number[];
@@ -87,10 +87,10 @@ const entityGetters = [
   "getNameTag",
   "remove",
 ].map(
-  (op): CallSpec => ({ name: `Entity.${op}`, base: COW, vary: at(0), handles: at(0), call: hostCall(`Entity.${op}`) }),
+  (op): CallCase => ({ name: `Entity.${op}`, base: COW, vary: at(0), handles: at(0), call: hostCall(`Entity.${op}`) }),
 );
 
-const entitySetters: CallSpec[] = [
+const entitySetters: CallCase[] = [
   ["setPosition", [0.5, 64, 0.5]],
   ["setVelX", [0.1]],
   ["setVelY", [0.1]],
@@ -122,7 +122,7 @@ const fixed =
   () =>
     args;
 
-const HOST_CALLS: CallSpec[] = [
+const HOST_CALLS: CallCase[] = [
   ...entityGetters,
   ...entitySetters,
   {
@@ -212,7 +212,7 @@ function part(ctx: Context) {
 const controller = (pick: (sim: SimHost) => (...a: never[]) => unknown) => (ctx: Context, args: Arg[]) =>
   (pick(ctx.sim) as (...a: Arg[]) => unknown)(...args);
 
-const CONTROLLER_CALLS: CallSpec[] = [
+const CONTROLLER_CALLS: CallCase[] = [
   { name: "player.teleport", base: fixed(0.5, 64, 0.5), vary: at(0, 1, 2), call: controller((s) => s.player.teleport) },
   { name: "player.look", base: fixed(0, 0), vary: at(0, 1), call: controller((s) => s.player.look) },
   { name: "player.lookAt", base: fixed(5, 64, 5), vary: at(0, 1, 2), call: controller((s) => s.player.lookAt) },
@@ -269,11 +269,11 @@ const CONTROLLER_CALLS: CallSpec[] = [
 ];
 
 /** Each call with one argument, then every varied argument at once, swapped for each odd value. */
-function* variants(spec: CallSpec, ctx: Context): Generator<{ label: string; args: Arg[] }> {
-  const base = spec.base(ctx);
+function* variants(entry: CallCase, ctx: Context): Generator<{ label: string; args: Arg[] }> {
+  const base = entry.base(ctx);
   yield { label: "ordinary", args: base };
-  for (const i of spec.vary) {
-    const odd: readonly unknown[] = spec.handles?.includes(i) ? [...EXTREMES, ...ODD_HANDLES] : EXTREMES;
+  for (const i of entry.vary) {
+    const odd: readonly unknown[] = entry.handles?.includes(i) ? [...EXTREMES, ...ODD_HANDLES] : EXTREMES;
     for (const value of odd) {
       const args = base.slice();
       args[i] = value;
@@ -282,7 +282,7 @@ function* variants(spec: CallSpec, ctx: Context): Generator<{ label: string; arg
   }
   for (const value of EXTREMES) {
     const args = base.slice();
-    for (const i of spec.vary) args[i] = value;
+    for (const i of entry.vary) args[i] = value;
     yield { label: `all = ${show(value)}`, args };
   }
 }
@@ -328,16 +328,16 @@ function newSim(): SimHost {
   return sim;
 }
 
-function runCalls(specs: readonly CallSpec[]): void {
+function runCalls(entries: readonly CallCase[]): void {
   const sim = newSim();
-  for (const spec of specs) {
+  for (const entry of entries) {
     const probe: Context = { sim, cow: sim.host.Player.getEntity() };
-    for (const { label, args } of variants(spec, probe)) {
+    for (const { label, args } of variants(entry, probe)) {
       const cow = sim.entities.spawnAnimal(ENTITY_TYPE.COW, 0.5, 64, 0.5) as EntityHandle;
       const ctx: Context = { sim, cow };
       // Variants were made with the player's handle in the cow's place; the fresh cow takes it.
-      const real = args.map((a, i) => (spec.handles?.includes(i) && a === probe.cow ? cow : a));
-      report(sim, `${spec.name} ${label}`, () => spec.call(ctx, real));
+      const real = args.map((a, i) => (entry.handles?.includes(i) && a === probe.cow ? cow : a));
+      report(sim, `${entry.name} ${label}`, () => entry.call(ctx, real));
       sim.entities.remove(cow);
     }
   }
