@@ -2,7 +2,7 @@
 
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { BUNDLE_PATHS } from "../tools/bundle-manifest";
+import { BUNDLE_PATHS } from "../tools/bundle-manifest.ts";
 
 /** Newest modification time of a file or of any file below a folder; 0 when there is none. */
 export function newest(path: string): number {
@@ -21,16 +21,13 @@ export function stale(root: string, outputs: readonly string[], inputs: readonly
   return oldest < Math.max(0, ...inputs.map((path) => newest(join(root, path))));
 }
 
-export const SANDBOX_OUTPUTS = [
-  "dist/sandbox/index.html",
-  "dist/sandbox/gallery.html",
-  "dist/sandbox/field-guide.html",
-];
+/** The sandbox's pages, each built from sandbox/ into dist/sandbox/ under the same name. */
+export const SANDBOX_PAGES = ["index.html", "gallery.html", "field-guide.html"] as const;
+
+export const SANDBOX_OUTPUTS = SANDBOX_PAGES.map((page) => `dist/sandbox/${page}`);
 export const SANDBOX_INPUTS = [
   "sandbox/src",
-  "sandbox/index.html",
-  "sandbox/gallery.html",
-  "sandbox/field-guide.html",
+  ...SANDBOX_PAGES.map((page) => `sandbox/${page}`),
   "sandbox/vite.config.ts",
   "sim",
   ...BUNDLE_PATHS,

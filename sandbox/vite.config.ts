@@ -9,6 +9,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { BUNDLE_MANIFEST } from "../tools/bundle-manifest.ts";
+import { SANDBOX_PAGES } from "./freshness.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, "..");
@@ -81,11 +82,7 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
-      input: {
-        index: join(here, "index.html"),
-        gallery: join(here, "gallery.html"),
-        "field-guide": join(here, "field-guide.html"),
-      },
+      input: Object.fromEntries(SANDBOX_PAGES.map((page) => [page.replace(/\.html$/, ""), join(here, page)])),
     },
   },
 });

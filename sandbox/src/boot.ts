@@ -4,9 +4,9 @@
  * host loads scripts. The creature bundle's module record is handed back for read-only viewers.
  */
 
-import { createMemoryFileStore, createSimHost, hostGlobals, runScript, type SimHost } from "../../sim";
-import { seededMath } from "../../sim/script/seeded-math";
+import { createMemoryFileStore, createSimHost, type SimHost } from "../../sim";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
+import { loadSeeded } from "../../tools/scenario/load";
 import type { CreatureModView } from "./mod-view";
 
 export interface FileList {
@@ -40,8 +40,6 @@ export interface Booted {
   catalogue: CatalogueSpecies[];
   tags: TagKeys | undefined;
 }
-
-const CREATURE_RECORD = CREATURE_BUNDLE.record;
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
   const response = await fetch(url);
@@ -129,22 +127,13 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
     spawner: { enabled: options.spawner !== false },
     flatWorld: options.flatWorld === true,
   });
-  let creature: CreatureModView | undefined;
-  if (options.mods === false) return { sim, files, creature, sounds, catalogue, tags };
+  if (options.mods === false) return { sim, files, creature: undefined, sounds, catalogue, tags };
   // The same run the host's script loader makes, also asking for the bundle's module record; its
   // chances come from the world's seed, so one seed plays the same every time.
-  sim.loadMod((host) => {
-    const globals = { ...hostGlobals(host), Math: seededMath(sim.seed, CREATURE_BUNDLE.name) };
-    const run = runScript(creatureCode, globals, [CREATURE_RECORD]);
-    const record = run.names[CREATURE_RECORD] as { mod?: CreatureModView } | undefined;
-    creature = record?.mod;
-    if (run.error !== undefined) throw run.error;
-    return run.hooks;
-  }, CREATURE_BUNDLE.name);
-  sim.loadMod((host) => {
-    const run = runScript(armourCode, { ...hostGlobals(host), Math: seededMath(sim.seed, ARMOUR_BUNDLE.name) });
-    if (run.error !== undefined) throw run.error;
-    return run.hooks;
-  }, ARMOUR_BUNDLE.name);
+  const record = loadSeeded(sim, { name: CREATURE_BUNDLE.name, code: creatureCode }, CREATURE_BUNDLE.record) as
+    | { mod?: CreatureModView }
+    | undefined;
+  const creature = record?.mod;
+  loadSeeded(sim, { name: ARMOUR_BUNDLE.name, code: armourCode });
   return { sim, files, creature, sounds, catalogue, tags };
 }

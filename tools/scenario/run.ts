@@ -5,7 +5,7 @@
  * and what a step could not do, each with the tick it happened on.
  */
 
-import type { AudioEvent, SimHost } from "../../sim/index";
+import type { AudioEvent, EntityState, SimHost } from "../../sim/index";
 import { BLOCK_TABLE, ENTITY_TYPE, ENTITY_TYPE_TABLE } from "../../sim/index";
 import type { EntityHandle } from "../../src/host";
 import { WILD_TAG } from "../../src/world/label-texts";
@@ -108,16 +108,18 @@ export function runScenario(sim: SimHost, bundles: Bundle[], steps: ParsedStep[]
     sim.items.hostItems.some((h) => h.id === id) ||
     BLOCK_TABLE.some((b) => b.id === id && b.id !== 0);
 
-  const nearestWild = () => {
+  /** The entity nearest the player, other than the player, that `keep` takes, up to `within` blocks away. */
+  const nearest = (keep: (e: EntityState) => boolean, within = Infinity) => {
     const p = sim.player;
     let best: { handle: EntityHandle; distance: number } | undefined;
     for (const e of sim.entities.all()) {
-      if (e.handle === p.entity || (e.tags[WILD_TAG] ?? "") === "") continue;
+      if (e.handle === p.entity || !keep(e)) continue;
       const distance = Math.hypot(e.x - p.x, e.y - p.y, e.z - p.z);
-      if (best === undefined || distance < best.distance) best = { handle: e.handle, distance };
+      if (distance <= within && (best === undefined || distance < best.distance)) best = { handle: e.handle, distance };
     }
     return best;
   };
+  const nearestWild = () => nearest((e) => (e.tags[WILD_TAG] ?? "") !== "");
 
   /** Turns the look by up to 6 degrees until a throw now strikes the entity; false when none does. */
   const aimAt = (handle: EntityHandle): boolean => {
@@ -212,14 +214,7 @@ export function runScenario(sim: SimHost, bundles: Bundle[], steps: ParsedStep[]
         break;
       }
       case "attack": {
-        const p = sim.player;
-        let best: { handle: EntityHandle; distance: number } | undefined;
-        for (const e of sim.entities.all()) {
-          if (e.handle === p.entity || e.type === ENTITY_TYPE.ITEM || e.type === ENTITY_TYPE.PROJECTILE) continue;
-          const distance = Math.hypot(e.x - p.x, e.y - p.y, e.z - p.z);
-          if (distance <= REACH && (best === undefined || distance < best.distance))
-            best = { handle: e.handle, distance };
-        }
+        const best = nearest((e) => e.type !== ENTITY_TYPE.ITEM && e.type !== ENTITY_TYPE.PROJECTILE, REACH);
         if (best === undefined) {
           say("      nothing within reach");
           break;

@@ -9,10 +9,10 @@ import * as THREE from "three";
 import type { SpeciesEntry } from "../../../tools/catalogue";
 import { boot } from "../boot";
 import { el } from "../hud/dom";
-import { boxModelData } from "../render/box-geometry";
 import { draggable } from "../render/drag-turn";
 import { rendererGeometry, skinMaterial } from "../render/entities";
 import { TextureStore } from "../render/textures";
+import { framedCamera, modelBounds, Painter } from "../render/turntable";
 
 const VIEW = 168;
 /** Turns per second of a model in view. */
@@ -86,9 +86,7 @@ async function main(): Promise<void> {
   const sim = booted.sim;
   const textures = new TextureStore(booted.files.skins, booted.files.icons);
   const renderTypes = new Map((booted.creature?.zetlings ?? []).map((z) => [z.name, z.model.normal.renderType]));
-  const renderer = new THREE.WebGLRenderer({ antialias: true, preserveDrawingBuffer: true });
-  renderer.setSize(VIEW, VIEW);
-  renderer.setClearColor(0x2a2f3a);
+  const painter = new Painter(VIEW);
 
   const biomes = [...new Set(species.flatMap((s) => s.biomes))].sort();
   const types = [...new Set(species.flatMap((s) => s.types))].sort();
@@ -138,24 +136,8 @@ async function main(): Promise<void> {
     if (view !== undefined) {
       const scene = new THREE.Scene();
       scene.add(new THREE.Mesh(rendererGeometry(view).geometry, skinMaterial(textures.skin(entry.texture))));
-      const box = new THREE.Box3().setFromArray(boxModelData(view.parts).positions);
-      const size = box.getSize(new THREE.Vector3());
-      const centre = box.getCenter(new THREE.Vector3());
-      const camera = new THREE.PerspectiveCamera(35, 1, 0.01, 100);
-      const radius = Math.max(size.x, size.y, size.z) * 1.9 + 0.2;
-      const ctx = canvas.getContext("2d");
-      draw = (angle) => {
-        // Angle 0 looks at the front, which faces -z.
-        camera.position.set(
-          centre.x + Math.sin(angle) * radius * 0.94,
-          centre.y + radius * 0.34,
-          centre.z - Math.cos(angle) * radius * 0.94,
-        );
-        camera.lookAt(centre);
-        renderer.render(scene, camera);
-        ctx?.clearRect(0, 0, VIEW, VIEW);
-        ctx?.drawImage(renderer.domElement, 0, 0, VIEW, VIEW);
-      };
+      const { size, centre } = modelBounds(view);
+      draw = (angle) => painter.paint(canvas, scene, framedCamera(size, centre, angle));
     }
     const heading = el("header");
     heading.append(el("h2", "", entry.name));

@@ -9,11 +9,11 @@ import { type SimHost, WORLD_HEIGHT } from "../../../sim";
 import { boot } from "../boot";
 import { el } from "../hud/dom";
 import type { CreatureModView, SpeciesView } from "../mod-view";
-import { boxModelData } from "../render/box-geometry";
 import { draggable } from "../render/drag-turn";
 import { rendererGeometry, skinMaterial } from "../render/entities";
 import { meshChunk } from "../render/mesher";
 import { TextureStore } from "../render/textures";
+import { framedCamera, modelBounds, Painter } from "../render/turntable";
 
 const CARD = 180;
 
@@ -47,41 +47,6 @@ function modelStats(sim: SimHost, renderType: number): Stats {
     textureSize: body === undefined ? "-" : `${body.textureWidth}×${body.textureHeight}`,
     extents: boxes.length === 0 ? "-" : [0, 1, 2].map(axis).join(", "),
   };
-}
-
-/** One WebGL renderer draws every view and each is copied onto its own 2D canvas. */
-class Painter {
-  readonly renderer = new THREE.WebGLRenderer({ antialias: true, preserveDrawingBuffer: true });
-  constructor() {
-    this.renderer.setSize(CARD, CARD);
-    this.renderer.setClearColor(0x2a2f3a);
-  }
-
-  paint(target: HTMLCanvasElement, scene: THREE.Scene, camera: THREE.Camera): void {
-    this.renderer.render(scene, camera);
-    const ctx = target.getContext("2d");
-    ctx?.clearRect(0, 0, target.width, target.height);
-    ctx?.drawImage(this.renderer.domElement, 0, 0, target.width, target.height);
-  }
-}
-
-function framedCamera(
-  size: THREE.Vector3,
-  centre: THREE.Vector3,
-  angle: number,
-  tilt = 0.35,
-  distance = 1.9,
-): THREE.PerspectiveCamera {
-  const camera = new THREE.PerspectiveCamera(35, 1, 0.01, 500);
-  const radius = Math.max(size.x, size.y, size.z) * distance + 0.2;
-  // Angle 0 looks at the model's front, which faces -z.
-  camera.position.set(
-    centre.x + Math.sin(angle) * radius * Math.cos(tilt),
-    centre.y + radius * Math.sin(tilt),
-    centre.z - Math.cos(angle) * radius * Math.cos(tilt),
-  );
-  camera.lookAt(centre);
-  return camera;
 }
 
 /**
@@ -154,10 +119,7 @@ function speciesCard(
     const { geometry } = rendererGeometry(view);
     const scene = new THREE.Scene();
     scene.add(new THREE.Mesh(geometry, material));
-    const data = boxModelData(view.parts);
-    const box = new THREE.Box3().setFromArray(data.positions);
-    const size = box.getSize(new THREE.Vector3());
-    const centre = box.getCenter(new THREE.Vector3());
+    const { size, centre } = modelBounds(view);
     let angle = -0.6;
     const draw = () => painter.paint(canvas, scene, framedCamera(size, centre, angle));
     draggable(canvas, (delta) => {
@@ -291,7 +253,7 @@ async function main(): Promise<void> {
     );
     return;
   }
-  const painter = new Painter();
+  const painter = new Painter(CARD);
   const textures = new TextureStore(booted.files.skins, booted.files.icons);
   const grid = el("div", "species-grid");
   const skinsIn: Promise<unknown>[] = [];

@@ -8,10 +8,9 @@
 import type { SimHost } from "../../../sim";
 import type { AudioBridge } from "../audio";
 import type { CreatureModView } from "../mod-view";
-import { plainText } from "../render/colour-codes";
 import type { TextureStore } from "../render/textures";
-import { colouredText, el, iconImage } from "./dom";
-import { InventoryScreen } from "./inventory";
+import { colouredText, el } from "./dom";
+import { InventoryScreen, slotNode } from "./inventory";
 
 const CHAT_LINES = 10;
 /** Longest chat line sent; the rest of a longer one is left out, and the player is told. */
@@ -166,18 +165,6 @@ export class Hud {
     return node;
   }
 
-  private slotNode(slot: { id: number; count: number } | undefined, selected: boolean): HTMLElement {
-    const node = el("div", selected ? "slot selected" : "slot");
-    if (slot !== undefined) {
-      const name = plainText(this.sim.items.nameOf(slot.id));
-      node.title = name;
-      node.dataset.id = String(slot.id);
-      node.append(iconImage(this.textures.iconUrl(slot.id), name));
-      if (slot.count > 1) node.append(el("span", "count", String(slot.count)));
-    }
-    return node;
-  }
-
   private updateChat(): void {
     const log = this.sim.chatLog;
     const key = `${log.length}|${this.pageLines.length}`;
@@ -223,7 +210,9 @@ export class Hud {
     const key = `${inv.selected}|${inv.hotbar.map((s) => (s === undefined ? "-" : `${s.id}x${s.count}`)).join(",")}`;
     if (key === this.hotbarKey) return;
     this.hotbarKey = key;
-    this.hotbar.replaceChildren(...inv.hotbar.map((slot, i) => this.slotNode(slot, i === inv.selected)));
+    this.hotbar.replaceChildren(
+      ...inv.hotbar.map((slot, i) => slotNode(this.sim, this.textures, slot, i === inv.selected)),
+    );
     const carried = inv.carried;
     this.carriedName.replaceChildren(...(carried === undefined ? [] : [this.itemName(carried.id)]));
   }

@@ -12,6 +12,24 @@ import { el, iconImage } from "./dom";
 /** Backpack slots shown at the least; more rows appear as it fills, always with one free. */
 const BACKPACK_SLOTS = 27;
 
+/** A slot as the hotbar and the inventory screen show it: its stack's icon and count, named in its tooltip. */
+export function slotNode(
+  sim: SimHost,
+  textures: TextureStore,
+  slot: Readonly<Slot> | undefined,
+  selected: boolean,
+): HTMLElement {
+  const node = el("div", selected ? "slot selected" : "slot");
+  if (slot !== undefined) {
+    const name = plainText(sim.items.nameOf(slot.id));
+    node.title = name;
+    node.dataset.id = String(slot.id);
+    node.append(iconImage(textures.iconUrl(slot.id), name));
+    if (slot.count > 1) node.append(el("span", "count", String(slot.count)));
+  }
+  return node;
+}
+
 export class InventoryScreen {
   readonly root = el("div", "inventory panel hidden");
   private readonly grid = el("div", "grid");
@@ -70,16 +88,9 @@ export class InventoryScreen {
   }
 
   private slotNode(slot: Readonly<Slot> | undefined, ref: SlotRef, selected: boolean): HTMLElement {
-    const node = el("div", selected ? "slot selected" : "slot");
+    const node = slotNode(this.sim, this.textures, slot, selected);
     node.dataset.area = ref.area;
     node.dataset.index = String(ref.index);
-    if (slot !== undefined) {
-      const name = this.name(slot.id);
-      node.title = name;
-      node.dataset.id = String(slot.id);
-      node.append(iconImage(this.textures.iconUrl(slot.id), name));
-      if (slot.count > 1) node.append(el("span", "count", String(slot.count)));
-    }
     node.addEventListener("mousedown", (event) => {
       event.preventDefault();
       if (event.button !== 0) return;

@@ -8,6 +8,7 @@
 import * as THREE from "three";
 import { ENTITY_TYPE, type PartView } from "../../../sim";
 import { boxFaces, type ModelBox } from "./box-geometry";
+import { crisp } from "./textures";
 
 type Role = "body" | "belly" | "head" | "leg" | "beak" | "horn" | "wing" | "wool";
 
@@ -33,16 +34,16 @@ const b = (role: Role, w: number, h: number, d: number, cx: number, bottom: numb
   cz,
 });
 
+/** A box and its mirror image across the middle, the one on the right (-x) first. */
+function pair(role: Role, w: number, h: number, d: number, x: number, bottom: number, cz: number): RoleBox[] {
+  return [b(role, w, h, d, -x, bottom, cz), b(role, w, h, d, x, bottom, cz)];
+}
+
 /** Four legs under a body of width w and depth d, inset a little. */
 function legs(w: number, d: number, size: number, height: number): RoleBox[] {
   const x = w / 2 - size / 2;
   const z = d / 2 - size / 2 - 1;
-  return [
-    b("leg", size, height, size, -x, 0, -z),
-    b("leg", size, height, size, x, 0, -z),
-    b("leg", size, height, size, -x, 0, z),
-    b("leg", size, height, size, x, 0, z),
-  ];
+  return [...pair("leg", size, height, size, x, 0, -z), ...pair("leg", size, height, size, x, 0, z)];
 }
 
 const SHAPES: Record<number, readonly RoleBox[]> = {
@@ -51,17 +52,14 @@ const SHAPES: Record<number, readonly RoleBox[]> = {
     b("head", 4, 5, 3, 0, 8, -3.5),
     b("beak", 2, 1, 2, 0, 10, -5.5),
     b("horn", 1, 2, 1, 0, 8, -5.3),
-    b("wing", 1, 4, 5, -3.5, 5, 0.5),
-    b("wing", 1, 4, 5, 3.5, 5, 0.5),
-    b("leg", 1, 4, 1, -1.5, 0, 0.5),
-    b("leg", 1, 4, 1, 1.5, 0, 0.5),
+    ...pair("wing", 1, 4, 5, 3.5, 5, 0.5),
+    ...pair("leg", 1, 4, 1, 1.5, 0, 0.5),
   ],
   [ENTITY_TYPE.COW]: [
     b("body", 12, 10, 16, 0, 12, 1),
     ...legs(12, 16, 4, 12),
     b("head", 8, 8, 6, 0, 16, -9),
-    b("horn", 1, 3, 1, -4.5, 22, -9),
-    b("horn", 1, 3, 1, 4.5, 22, -9),
+    ...pair("horn", 1, 3, 1, 4.5, 22, -9),
   ],
   [ENTITY_TYPE.PIG]: [
     b("body", 10, 8, 14, 0, 6, 1),
@@ -74,16 +72,13 @@ const SHAPES: Record<number, readonly RoleBox[]> = {
     b("body", 10, 9, 15, 0, 11, 1),
     ...legs(10, 15, 3, 11),
     b("head", 5, 6, 7, 0, 15, -9.5),
-    b("horn", 1, 5, 1, -1.5, 21, -8.5),
-    b("horn", 1, 5, 1, 1.5, 21, -8.5),
+    ...pair("horn", 1, 5, 1, 1.5, 21, -8.5),
     b("belly", 2, 3, 1, 0, 12, -13.5),
   ],
   [ENTITY_TYPE.VILLAGER]: [
-    b("leg", 4, 12, 4, -2, 0, 0),
-    b("leg", 4, 12, 4, 2, 0, 0),
+    ...pair("leg", 4, 12, 4, 2, 0, 0),
     b("body", 8, 12, 6, 0, 12, 0),
-    b("wing", 3, 10, 4, -5.5, 14, 0),
-    b("wing", 3, 10, 4, 5.5, 14, 0),
+    ...pair("wing", 3, 10, 4, 5.5, 14, 0),
     b("head", 8, 8, 8, 0, 24, 0),
     b("beak", 2, 3, 2, 0, 25, -5),
   ],
@@ -92,8 +87,7 @@ const SHAPES: Record<number, readonly RoleBox[]> = {
     ...legs(6, 10, 2, 4),
     b("head", 6, 5, 5, 0, 6, -7),
     b("belly", 3, 2, 3, 0, 6, -10.5),
-    b("horn", 2, 2, 1, -2, 11, -7),
-    b("horn", 2, 2, 1, 2, 11, -7),
+    ...pair("horn", 2, 2, 1, 2, 11, -7),
     b("wool", 4, 4, 7, 0, 4, 8.5),
   ],
   [ENTITY_TYPE.DEER]: [
@@ -101,26 +95,21 @@ const SHAPES: Record<number, readonly RoleBox[]> = {
     ...legs(8, 14, 2, 14),
     b("body", 4, 5, 4, 0, 20, -6.5),
     b("head", 5, 5, 7, 0, 21, -10),
-    b("horn", 1, 5, 1, -2, 26, -9),
-    b("horn", 1, 5, 1, 2, 26, -9),
-    b("horn", 4, 1, 1, -3, 29, -9),
-    b("horn", 4, 1, 1, 3, 29, -9),
+    ...pair("horn", 1, 5, 1, 2, 26, -9),
+    ...pair("horn", 4, 1, 1, 3, 29, -9),
   ],
   [ENTITY_TYPE.BOAR]: [
     b("body", 10, 9, 14, 0, 6, 1),
     ...legs(10, 14, 4, 6),
     b("head", 8, 7, 6, 0, 7, -9),
     b("belly", 4, 3, 1, 0, 7, -12.5),
-    b("horn", 1, 3, 1, -3, 7, -12.5),
-    b("horn", 1, 3, 1, 3, 7, -12.5),
+    ...pair("horn", 1, 3, 1, 3, 7, -12.5),
   ],
   [ENTITY_TYPE.BAT]: [
     b("body", 4, 6, 3, 0, 6, 0),
     b("head", 4, 4, 4, 0, 12, 0),
-    b("horn", 1, 2, 1, -1.5, 16, 0),
-    b("horn", 1, 2, 1, 1.5, 16, 0),
-    b("wing", 8, 6, 1, -6, 7, 0.5),
-    b("wing", 8, 6, 1, 6, 7, 0.5),
+    ...pair("horn", 1, 2, 1, 1.5, 16, 0),
+    ...pair("wing", 8, 6, 1, 6, 7, 0.5),
   ],
   [ENTITY_TYPE.SQUID]: [
     b("body", 12, 10, 12, 0, 5, 0),
@@ -137,11 +126,9 @@ const SHAPES: Record<number, readonly RoleBox[]> = {
     b("body", 5, 5, 7, 0, 2, 0.5),
     b("head", 4, 4, 4, 0, 5, -4.5),
     b("beak", 2, 1, 3, 0, 6, -8),
-    b("wing", 1, 4, 6, -3, 3, 0.5),
-    b("wing", 1, 4, 6, 3, 3, 0.5),
+    ...pair("wing", 1, 4, 6, 3, 3, 0.5),
     b("wing", 4, 1, 4, 0, 3, 5.5),
-    b("leg", 1, 2, 1, -1, 0, 0.5),
-    b("leg", 1, 2, 1, 1, 0, 0.5),
+    ...pair("leg", 1, 2, 1, 1, 0, 0.5),
   ],
 };
 
@@ -295,10 +282,5 @@ export function animalModel(type: number): AnimalModel | undefined {
 }
 
 export function animalTexture(model: AnimalModel): THREE.Texture {
-  const texture = new THREE.CanvasTexture(model.canvas);
-  texture.magFilter = THREE.NearestFilter;
-  texture.minFilter = THREE.NearestFilter;
-  texture.generateMipmaps = false;
-  texture.colorSpace = THREE.SRGBColorSpace;
-  return texture;
+  return crisp(new THREE.CanvasTexture(model.canvas));
 }

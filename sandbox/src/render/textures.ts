@@ -16,11 +16,7 @@ export class TextureStore {
   private load(url: string): THREE.Texture {
     let texture = this.cache.get(url);
     if (texture === undefined) {
-      texture = this.loader.load(url);
-      texture.magFilter = THREE.NearestFilter;
-      texture.minFilter = THREE.NearestFilter;
-      texture.generateMipmaps = false;
-      texture.colorSpace = THREE.SRGBColorSpace;
+      texture = crisp(this.loader.load(url));
       this.cache.set(url, texture);
     }
     return texture;
@@ -39,6 +35,15 @@ export class TextureStore {
   iconUrl(id: number): string | undefined {
     return this.icons.has(String(id)) ? `icons/${id}.png` : undefined;
   }
+}
+
+/** A texture drawn texel for texel, with no smoothing or mipmaps, in sRGB. */
+export function crisp<T extends THREE.Texture>(texture: T): T {
+  texture.magFilter = THREE.NearestFilter;
+  texture.minFilter = THREE.NearestFilter;
+  texture.generateMipmaps = false;
+  texture.colorSpace = THREE.SRGBColorSpace;
+  return texture;
 }
 
 export function skinKeyOf(name: string): string {

@@ -179,9 +179,8 @@ export class WorldApp {
     this.entities.update(this.camera.position);
     if (fresh || this.stats.frames % 4 === 0) {
       const aim = this.aim.update();
-      const holds = this.aim.holdsThrowable();
       this.hud.setAim(
-        readOut(this.sim, aim, this.aim.lastMiss(), this.booted.tags, holds),
+        readOut(this.sim, aim, this.aim.lastMiss(), this.booted.tags),
         this.aim.throwTarget !== undefined,
       );
     }

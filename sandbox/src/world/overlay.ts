@@ -33,13 +33,7 @@ export function blockName(id: number): string {
 }
 
 /** The crosshair's read-out, creature first: what a throw would strike, what is under it, and a ball that missed. */
-export function readOut(
-  sim: SimHost,
-  aim: AimState,
-  miss: Landing | undefined,
-  tags: TagKeys | undefined,
-  holdsThrowable: boolean,
-): string[] {
+export function readOut(sim: SimHost, aim: AimState, miss: Landing | undefined, tags: TagKeys | undefined): string[] {
   const lines: string[] = [];
   const throwAim = aim.throwAim;
   const seen = aim.pick;
@@ -48,7 +42,8 @@ export function readOut(
   if (seen.kind === "entity" && (target === undefined || seen.handle !== target.handle)) {
     const e = sim.entities.get(seen.handle);
     if (e !== undefined) {
-      const note = holdsThrowable ? " · a ball would fly past: aim at its body" : "";
+      // A throw is foretold exactly when the hand holds a throwable.
+      const note = throwAim !== undefined ? " · a ball would fly past: aim at its body" : "";
       lines.push(`${entityName(e, tags)} · ${seen.distance.toFixed(1)} m${note}`);
     }
   } else if (seen.kind === "block" && target === undefined) {
