@@ -6,7 +6,7 @@
 
 import { boxFaces } from "../../sandbox/src/render/box-geometry";
 import type { Box } from "../../src/catalogue/models/box-model";
-import { type Camera, camera, dot, type Vec, type View } from "./camera";
+import { type Bounds, type Camera, camera, dot, fitBounds, projectedBounds, type Vec, type View } from "./camera";
 import { Image, type Rgb } from "./image";
 
 export interface TexturedOptions {
@@ -65,33 +65,16 @@ function quads(boxes: readonly Box[], cam: Camera): Quad[] {
 
 /** Pixels per unit at which every box fits the picture from this view. */
 export function fitTextured(boxes: readonly Box[], view: View, width: number, height: number, margin = 10): number {
-  const cam = camera(view);
-  const b = bounds(boxes, cam);
-  return Math.min(
-    (width - 2 * margin) / Math.max(1e-6, b.maxX - b.minX),
-    (height - 2 * margin) / Math.max(1e-6, b.maxY - b.minY),
-  );
+  return fitBounds(bounds(boxes, camera(view)), width, height, margin);
 }
 
-function bounds(boxes: readonly Box[], cam: Camera) {
-  let minX = Infinity;
-  let maxX = -Infinity;
-  let minY = Infinity;
-  let maxY = -Infinity;
-  for (const [, , x, y, z, w, h, d] of boxes) {
-    for (const cx of [x, x + w])
-      for (const cy of [y, y + h])
-        for (const cz of [z, z + d]) {
-          const p = yUp(cx, cy, cz);
-          const sx = dot(p, cam.right);
-          const sy = dot(p, cam.up);
-          minX = Math.min(minX, sx);
-          maxX = Math.max(maxX, sx);
-          minY = Math.min(minY, sy);
-          maxY = Math.max(maxY, sy);
-        }
-  }
-  return { minX, maxX, minY, maxY };
+function bounds(boxes: readonly Box[], cam: Camera): Bounds {
+  return projectedBounds(boxCorners(boxes), cam);
+}
+
+function* boxCorners(boxes: readonly Box[]): Iterable<Vec> {
+  for (const [, , x, y, z, w, h, d] of boxes)
+    for (const cx of [x, x + w]) for (const cy of [y, y + h]) for (const cz of [z, z + d]) yield yUp(cx, cy, cz);
 }
 
 /** Draws the boxes with their skin, `size` texels square. */
