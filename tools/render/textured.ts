@@ -7,7 +7,7 @@
 import { boxFaces } from "../../sandbox/src/render/box-geometry";
 import type { Box } from "../../src/catalogue/models/box-model";
 import { type Bounds, type Camera, camera, dot, fitBounds, projectedBounds, type Vec, type View } from "./camera";
-import { Image, type Rgb } from "./image";
+import { Image, type Rgb, rasterise } from "./image";
 
 export interface TexturedOptions {
   width: number;
@@ -104,35 +104,21 @@ export function renderTextured(boxes: readonly Box[], skin: Image, options: Text
       const ta = quad.uv[i0] as [number, number];
       const tb = quad.uv[i1] as [number, number];
       const tc = quad.uv[i2] as [number, number];
-      const area = (bb[0] - a[0]) * (c[1] - a[1]) - (bb[1] - a[1]) * (c[0] - a[0]);
-      if (Math.abs(area) < 1e-9) return;
-      const x0 = Math.max(0, Math.floor(Math.min(a[0], bb[0], c[0])));
-      const x1 = Math.min(width - 1, Math.ceil(Math.max(a[0], bb[0], c[0])));
-      const y0 = Math.max(0, Math.floor(Math.min(a[1], bb[1], c[1])));
-      const y1 = Math.min(height - 1, Math.ceil(Math.max(a[1], bb[1], c[1])));
-      for (let py = y0; py <= y1; py++) {
-        for (let px = x0; px <= x1; px++) {
-          const qx = px + 0.5;
-          const qy = py + 0.5;
-          const w0 = ((bb[0] - qx) * (c[1] - qy) - (bb[1] - qy) * (c[0] - qx)) / area;
-          const w1 = ((c[0] - qx) * (a[1] - qy) - (c[1] - qy) * (a[0] - qx)) / area;
-          const w2 = 1 - w0 - w1;
-          if (w0 < -1e-6 || w1 < -1e-6 || w2 < -1e-6) continue;
-          const z = w0 * a[2] + w1 * bb[2] + w2 * c[2];
-          const i = py * width + px;
-          if (z >= (depth[i] as number)) continue;
-          const tu = w0 * ta[0] + w1 * tb[0] + w2 * tc[0];
-          const tv = w0 * ta[1] + w1 * tb[1] + w2 * tc[1];
-          // Stay inside the side's own rectangle, so an edge never samples a neighbour's texels.
-          const tx = Math.min(quad.rect.x + quad.rect.w - 1, Math.max(quad.rect.x, Math.floor(tu)));
-          const ty = Math.min(quad.rect.y + quad.rect.h - 1, Math.max(quad.rect.y, Math.floor(tv)));
-          const [r, g, bl] = skin.get(Math.min(size - 1, tx), Math.min(size - 1, ty));
-          depth[i] = z;
-          boxAt[i] = quad.box;
-          texelAt[i] = ty * size + tx;
-          image.set(px, py, [r * quad.shade, g * quad.shade, bl * quad.shade]);
-        }
-      }
+      rasterise(a, bb, c, width, height, (px, py, w0, w1, w2) => {
+        const z = w0 * a[2] + w1 * bb[2] + w2 * c[2];
+        const i = py * width + px;
+        if (z >= (depth[i] as number)) return;
+        const tu = w0 * ta[0] + w1 * tb[0] + w2 * tc[0];
+        const tv = w0 * ta[1] + w1 * tb[1] + w2 * tc[1];
+        // Stay inside the side's own rectangle, so an edge never samples a neighbour's texels.
+        const tx = Math.min(quad.rect.x + quad.rect.w - 1, Math.max(quad.rect.x, Math.floor(tu)));
+        const ty = Math.min(quad.rect.y + quad.rect.h - 1, Math.max(quad.rect.y, Math.floor(tv)));
+        const [r, g, bl] = skin.get(Math.min(size - 1, tx), Math.min(size - 1, ty));
+        depth[i] = z;
+        boxAt[i] = quad.box;
+        texelAt[i] = ty * size + tx;
+        image.set(px, py, [r * quad.shade, g * quad.shade, bl * quad.shade]);
+      });
     };
     tri(0, 1, 2);
     tri(0, 2, 3);
