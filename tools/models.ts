@@ -49,10 +49,9 @@ function panel(boxes: readonly Box[], skin: Image, view: View, size: number, bac
   }).image;
 }
 
-function picture(key: SpeciesKey, pose: "normal" | "battle"): Image {
+function picture(key: SpeciesKey, pose: "normal" | "battle", skin: Image): Image {
   const model = BOX_MODELS[key];
   const boxes = pose === "battle" && "battle" in model && model.battle ? model.battle : model.normal;
-  const skin = paintSkin(model, ART_DIRECTION[key], key).image;
   const size = 300;
   const scale = Math.min(fitTextured(boxes, FRONT, size, size, 16), fitTextured(boxes, THREE_QUARTER, size, size, 16));
   const image = new Image(size * 2 + 30, size + 60 + 110);
@@ -101,8 +100,8 @@ function main(): void {
     sheet.blit(panel(model.normal, skin, THREE_QUARTER, cell, ground), x, y + 20 + cell);
     drawText(sheet, key, x + 8, y + 4, [40, 40, 40], 2);
     if (positionals.length > 0 && !positionals.includes(key)) return;
-    save(`${key}.png`, picture(key, "normal"));
-    if ("battle" in model && model.battle) save(`${key}-battle.png`, picture(key, "battle"));
+    save(`${key}.png`, picture(key, "normal", skin));
+    if ("battle" in model && model.battle) save(`${key}-battle.png`, picture(key, "battle", skin));
   });
   save("contact-sheet.png", sheet);
   save("icons.png", iconSheet());

@@ -7,16 +7,12 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { ART_DIRECTION } from "../../src/catalogue/models/art";
-import { BOX_MODELS } from "../../src/catalogue/models/index";
 import { SPECIES } from "../../src/catalogue/species-data";
 import { BALLS, ITEMS } from "../../src/items/item-data";
 import { LOAD_TIME_ITEMS, META } from "../../src/items/load-time-data";
 import { RESOURCE_SUBPATH, SOUND_SUBPATH } from "../../src/sound/sound-data";
 import { BUNDLE_MANIFEST } from "../bundle-manifest";
-import { encodePng } from "../render/png";
-import { paintIcon } from "../skins/icons";
-import { paintSkin } from "../skins/skin";
+import { iconPng, skinPng } from "../skins/index";
 import { DEFAULT_OUT, ensureSoundPack } from "../soundpack/pack";
 import { writeZip, type ZipEntry } from "./zip";
 
@@ -71,14 +67,9 @@ export function releaseEntries(projectRoot = root, soundFolder = DEFAULT_OUT): Z
   for (const file of readdirSync(soundFolder).sort()) {
     entries.push({ name: SOUND_DIR + file, data: readFileSync(join(soundFolder, file)) });
   }
-  for (const species of SPECIES) {
-    const { image } = paintSkin(BOX_MODELS[species.key], ART_DIRECTION[species.key], species.key);
-    entries.push({ name: TEXTURE_DIR + species.texture, data: encodePng(image.width, image.height, image.rgba) });
-  }
-  for (const { icon, id, name } of iconNames()) {
-    const image = paintIcon(id, name);
-    entries.push({ name: `${ICON_DIR}${icon}.png`, data: encodePng(image.width, image.height, image.rgba) });
-  }
+  for (const species of SPECIES) entries.push({ name: TEXTURE_DIR + species.texture, data: skinPng(species.key) });
+  for (const { icon, id, name } of iconNames())
+    entries.push({ name: `${ICON_DIR}${icon}.png`, data: iconPng(id, name) });
   return entries;
 }
 

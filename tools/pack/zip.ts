@@ -14,6 +14,30 @@ const DEFLATED = 8;
 const DOS_TIME = 0;
 const DOS_DATE = ((2026 - 1980) << 9) | (12 << 5) | 30;
 const UTF8 = 1 << 11;
+const LOCAL_HEADER = 0x04034b50;
+const CENTRAL_HEADER = 0x02014b50;
+const END_OF_DIRECTORY = 0x06054b50;
+
+interface SharedFields {
+  method: number;
+  crc: number;
+  stored: number;
+  size: number;
+  nameLength: number;
+}
+
+/** The fields a local header and its central record share, in the same order, from `at` on. */
+function writeShared(header: Buffer, at: number, e: SharedFields): void {
+  header.writeUInt16LE(20, at); // version needed: 2.0
+  header.writeUInt16LE(UTF8, at + 2);
+  header.writeUInt16LE(e.method, at + 4);
+  header.writeUInt16LE(DOS_TIME, at + 6);
+  header.writeUInt16LE(DOS_DATE, at + 8);
+  header.writeUInt32LE(e.crc, at + 10);
+  header.writeUInt32LE(e.stored, at + 14);
+  header.writeUInt32LE(e.size, at + 18);
+  header.writeUInt16LE(e.nameLength, at + 22);
+}
 
 /** The archive holding `entries` in order. */
 export function writeZip(entries: readonly ZipEntry[]): Buffer {
@@ -25,31 +49,20 @@ export function writeZip(entries: readonly ZipEntry[]): Buffer {
     const deflated = deflateRawSync(entry.data, { level: 9 });
     const method = deflated.length < entry.data.length ? DEFLATED : STORED;
     const body = method === DEFLATED ? deflated : Buffer.from(entry.data);
-    const crc = crc32(entry.data);
+    const shared = {
+      method,
+      crc: crc32(entry.data),
+      stored: body.length,
+      size: entry.data.length,
+      nameLength: name.length,
+    };
     const local = Buffer.alloc(30);
-    local.writeUInt32LE(0x04034b50, 0);
-    local.writeUInt16LE(20, 4); // version needed: 2.0
-    local.writeUInt16LE(UTF8, 6);
-    local.writeUInt16LE(method, 8);
-    local.writeUInt16LE(DOS_TIME, 10);
-    local.writeUInt16LE(DOS_DATE, 12);
-    local.writeUInt32LE(crc, 14);
-    local.writeUInt32LE(body.length, 18);
-    local.writeUInt32LE(entry.data.length, 22);
-    local.writeUInt16LE(name.length, 26);
-    local.writeUInt16LE(0, 28);
+    local.writeUInt32LE(LOCAL_HEADER, 0);
+    writeShared(local, 4, shared);
     const central = Buffer.alloc(46);
-    central.writeUInt32LE(0x02014b50, 0);
+    central.writeUInt32LE(CENTRAL_HEADER, 0);
     central.writeUInt16LE(20, 4); // made by: 2.0
-    central.writeUInt16LE(20, 6);
-    central.writeUInt16LE(UTF8, 8);
-    central.writeUInt16LE(method, 10);
-    central.writeUInt16LE(DOS_TIME, 12);
-    central.writeUInt16LE(DOS_DATE, 14);
-    central.writeUInt32LE(crc, 16);
-    central.writeUInt32LE(body.length, 20);
-    central.writeUInt32LE(entry.data.length, 24);
-    central.writeUInt16LE(name.length, 28);
+    writeShared(central, 6, shared);
     central.writeUInt32LE(offset, 42);
     locals.push(local, name, body);
     centrals.push(central, name);
@@ -57,7 +70,7 @@ export function writeZip(entries: readonly ZipEntry[]): Buffer {
   }
   const directory = Buffer.concat(centrals);
   const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt32LE(END_OF_DIRECTORY, 0);
   end.writeUInt16LE(entries.length, 8);
   end.writeUInt16LE(entries.length, 10);
   end.writeUInt32LE(directory.length, 12);
@@ -75,7 +88,7 @@ export function readZip(zip: Buffer): { name: string; data: Buffer }[] {
   let at = zip.readUInt32LE(endAt + 16);
   const out: { name: string; data: Buffer }[] = [];
   for (let i = 0; i < count; i++) {
-    if (zip.readUInt32LE(at) !== 0x02014b50) throw new Error(`entry ${i}: bad central directory record`);
+    if (zip.readUInt32LE(at) !== CENTRAL_HEADER) throw new Error(`entry ${i}: bad central directory record`);
     const method = zip.readUInt16LE(at + 10);
     const crc = zip.readUInt32LE(at + 16);
     const size = zip.readUInt32LE(at + 20);
@@ -84,7 +97,7 @@ export function readZip(zip: Buffer): { name: string; data: Buffer }[] {
     const comment = zip.readUInt16LE(at + 32);
     const local = zip.readUInt32LE(at + 42);
     const name = zip.toString("utf8", at + 46, at + 46 + nameLength);
-    if (zip.readUInt32LE(local) !== 0x04034b50) throw new Error(`${name}: bad local header`);
+    if (zip.readUInt32LE(local) !== LOCAL_HEADER) throw new Error(`${name}: bad local header`);
     const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
     const body = zip.subarray(start, start + size);
     const data = method === DEFLATED ? inflateRawSync(body) : method === STORED ? Buffer.from(body) : undefined;

@@ -35,3 +35,35 @@ export function camera(view: View): Camera {
   const right = normalised(cross(forward, [0, 1, 0]));
   return { toCamera, right, up: cross(right, forward) };
 }
+
+/** The picture-plane rectangle the points cover from this camera. */
+export interface Bounds {
+  minX: number;
+  maxX: number;
+  minY: number;
+  maxY: number;
+}
+
+export function projectedBounds(points: Iterable<Vec>, cam: Camera): Bounds {
+  let minX = Infinity;
+  let maxX = -Infinity;
+  let minY = Infinity;
+  let maxY = -Infinity;
+  for (const p of points) {
+    const sx = dot(p, cam.right);
+    const sy = dot(p, cam.up);
+    minX = Math.min(minX, sx);
+    maxX = Math.max(maxX, sx);
+    minY = Math.min(minY, sy);
+    maxY = Math.max(maxY, sy);
+  }
+  return { minX, maxX, minY, maxY };
+}
+
+/** Pixels per unit at which the bounds fit a picture of this size, `margin` pixels in from each edge. */
+export function fitBounds(b: Bounds, width: number, height: number, margin: number): number {
+  return Math.min(
+    (width - 2 * margin) / Math.max(1e-6, b.maxX - b.minX),
+    (height - 2 * margin) / Math.max(1e-6, b.maxY - b.minY),
+  );
+}

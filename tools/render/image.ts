@@ -65,31 +65,14 @@ export class Image {
 
   /** A filled triangle of screen points [x, y, depth]; smaller depth is nearer. */
   triangle(a: readonly number[], b: readonly number[], c: readonly number[], color: Rgb): void {
-    const [ax, ay, az] = a as [number, number, number];
-    const [bx, by, bz] = b as [number, number, number];
-    const [cx, cy, cz] = c as [number, number, number];
-    const area = (bx - ax) * (cy - ay) - (by - ay) * (cx - ax);
-    if (Math.abs(area) < 1e-9) return;
-    const minX = Math.max(0, Math.floor(Math.min(ax, bx, cx)));
-    const maxX = Math.min(this.width - 1, Math.ceil(Math.max(ax, bx, cx)));
-    const minY = Math.max(0, Math.floor(Math.min(ay, by, cy)));
-    const maxY = Math.min(this.height - 1, Math.ceil(Math.max(ay, by, cy)));
-    for (let y = minY; y <= maxY; y++) {
-      for (let x = minX; x <= maxX; x++) {
-        const px = x + 0.5;
-        const py = y + 0.5;
-        const w0 = ((bx - px) * (cy - py) - (by - py) * (cx - px)) / area;
-        const w1 = ((cx - px) * (ay - py) - (cy - py) * (ax - px)) / area;
-        const w2 = 1 - w0 - w1;
-        if (w0 < -1e-6 || w1 < -1e-6 || w2 < -1e-6) continue;
-        const z = w0 * az + w1 * bz + w2 * cz;
-        const i = y * this.width + x;
-        if (z < (this.depth[i] ?? Infinity)) {
-          this.depth[i] = z;
-          this.set(x, y, color);
-        }
+    rasterise(a, b, c, this.width, this.height, (x, y, w0, w1, w2) => {
+      const z = w0 * (a[2] as number) + w1 * (b[2] as number) + w2 * (c[2] as number);
+      const i = y * this.width + x;
+      if (z < (this.depth[i] ?? Infinity)) {
+        this.depth[i] = z;
+        this.set(x, y, color);
       }
-    }
+    });
   }
 
   /** A line that hides behind nearer surfaces; `bias` pulls it towards the viewer. */
@@ -115,6 +98,40 @@ export class Image {
         const i = (y * other.width + x) * 4;
         this.set(x0 + x, y0 + y, [other.rgba[i] ?? 0, other.rgba[i + 1] ?? 0, other.rgba[i + 2] ?? 0]);
       }
+    }
+  }
+}
+
+/**
+ * Visits every pixel of a `width` x `height` raster whose centre lies in the triangle of screen
+ * points a, b, c, with its barycentric weights; a degenerate triangle visits nothing.
+ */
+export function rasterise(
+  a: readonly number[],
+  b: readonly number[],
+  c: readonly number[],
+  width: number,
+  height: number,
+  visit: (x: number, y: number, w0: number, w1: number, w2: number) => void,
+): void {
+  const [ax, ay] = a as [number, number];
+  const [bx, by] = b as [number, number];
+  const [cx, cy] = c as [number, number];
+  const area = (bx - ax) * (cy - ay) - (by - ay) * (cx - ax);
+  if (Math.abs(area) < 1e-9) return;
+  const minX = Math.max(0, Math.floor(Math.min(ax, bx, cx)));
+  const maxX = Math.min(width - 1, Math.ceil(Math.max(ax, bx, cx)));
+  const minY = Math.max(0, Math.floor(Math.min(ay, by, cy)));
+  const maxY = Math.min(height - 1, Math.ceil(Math.max(ay, by, cy)));
+  for (let y = minY; y <= maxY; y++) {
+    for (let x = minX; x <= maxX; x++) {
+      const px = x + 0.5;
+      const py = y + 0.5;
+      const w0 = ((bx - px) * (cy - py) - (by - py) * (cx - px)) / area;
+      const w1 = ((cx - px) * (ay - py) - (cy - py) * (ax - px)) / area;
+      const w2 = 1 - w0 - w1;
+      if (w0 < -1e-6 || w1 < -1e-6 || w2 < -1e-6) continue;
+      visit(x, y, w0, w1, w2);
     }
   }
 }

@@ -4,7 +4,7 @@
  * see `yDown`.
  */
 
-import { camera, dot, type Vec, type View } from "./camera";
+import { camera, dot, fitBounds, projectedBounds, type Vec, type View } from "./camera";
 import { Image, type Rgb } from "./image";
 
 export interface SceneBox {
@@ -24,6 +24,10 @@ function corners(b: SceneBox, yDown: boolean): Vec[] {
   const out: Vec[] = [];
   for (const x of [b.x, b.x + b.w]) for (const y of [y0, y1]) for (const z of [b.z, b.z + b.d]) out.push([x, y, z]);
   return out;
+}
+
+function* allCorners(boxes: readonly SceneBox[], yDown: boolean): Iterable<Vec> {
+  for (const b of boxes) yield* corners(b, yDown);
 }
 
 // Faces as corner indices (x bit 4, y bit 2, z bit 1) with outward normals.
@@ -52,24 +56,8 @@ export interface RenderOptions {
 
 /** Pixels per unit at which every box fits the picture from this view. */
 export function fitScale(boxes: readonly SceneBox[], options: RenderOptions, margin = 12): number {
-  const cam = camera(options.view);
-  let minX = Infinity;
-  let maxX = -Infinity;
-  let minY = Infinity;
-  let maxY = -Infinity;
-  for (const b of boxes) {
-    for (const p of corners(b, options.yDown)) {
-      const sx = dot(p, cam.right);
-      const sy = dot(p, cam.up);
-      minX = Math.min(minX, sx);
-      maxX = Math.max(maxX, sx);
-      minY = Math.min(minY, sy);
-      maxY = Math.max(maxY, sy);
-    }
-  }
-  const w = Math.max(1e-6, maxX - minX);
-  const h = Math.max(1e-6, maxY - minY);
-  return Math.min((options.width - 2 * margin) / w, (options.height - 2 * margin) / h);
+  const b = projectedBounds(allCorners(boxes, options.yDown), camera(options.view));
+  return fitBounds(b, options.width, options.height, margin);
 }
 
 export function renderBoxes(boxes: readonly SceneBox[], options: RenderOptions): Image {
@@ -100,18 +88,7 @@ export function renderBoxes(boxes: readonly SceneBox[], options: RenderOptions):
   }
   const scale = options.scale ?? fitScale(all, options);
   // Centre on the middle of the projected bounds.
-  let minX = Infinity;
-  let maxX = -Infinity;
-  let minY = Infinity;
-  let maxY = -Infinity;
-  for (const b of all) {
-    for (const p of corners(b, options.yDown)) {
-      minX = Math.min(minX, dot(p, cam.right));
-      maxX = Math.max(maxX, dot(p, cam.right));
-      minY = Math.min(minY, dot(p, cam.up));
-      maxY = Math.max(maxY, dot(p, cam.up));
-    }
-  }
+  const { minX, maxX, minY, maxY } = projectedBounds(allCorners(all, options.yDown), cam);
   const cx = (minX + maxX) / 2;
   const cy = (minY + maxY) / 2;
   const project = (p: Vec): number[] => [

@@ -6,8 +6,8 @@
 
 import { boxFaces } from "../../sandbox/src/render/box-geometry";
 import type { Box } from "../../src/catalogue/models/box-model";
-import { type Camera, camera, dot, type Vec, type View } from "./camera";
-import { Image, type Rgb } from "./image";
+import { type Bounds, type Camera, camera, dot, fitBounds, projectedBounds, type Vec, type View } from "./camera";
+import { Image, type Rgb, rasterise } from "./image";
 
 export interface TexturedOptions {
   width: number;
@@ -65,33 +65,16 @@ function quads(boxes: readonly Box[], cam: Camera): Quad[] {
 
 /** Pixels per unit at which every box fits the picture from this view. */
 export function fitTextured(boxes: readonly Box[], view: View, width: number, height: number, margin = 10): number {
-  const cam = camera(view);
-  const b = bounds(boxes, cam);
-  return Math.min(
-    (width - 2 * margin) / Math.max(1e-6, b.maxX - b.minX),
-    (height - 2 * margin) / Math.max(1e-6, b.maxY - b.minY),
-  );
+  return fitBounds(bounds(boxes, camera(view)), width, height, margin);
 }
 
-function bounds(boxes: readonly Box[], cam: Camera) {
-  let minX = Infinity;
-  let maxX = -Infinity;
-  let minY = Infinity;
-  let maxY = -Infinity;
-  for (const [, , x, y, z, w, h, d] of boxes) {
-    for (const cx of [x, x + w])
-      for (const cy of [y, y + h])
-        for (const cz of [z, z + d]) {
-          const p = yUp(cx, cy, cz);
-          const sx = dot(p, cam.right);
-          const sy = dot(p, cam.up);
-          minX = Math.min(minX, sx);
-          maxX = Math.max(maxX, sx);
-          minY = Math.min(minY, sy);
-          maxY = Math.max(maxY, sy);
-        }
-  }
-  return { minX, maxX, minY, maxY };
+function bounds(boxes: readonly Box[], cam: Camera): Bounds {
+  return projectedBounds(boxCorners(boxes), cam);
+}
+
+function* boxCorners(boxes: readonly Box[]): Iterable<Vec> {
+  for (const [, , x, y, z, w, h, d] of boxes)
+    for (const cx of [x, x + w]) for (const cy of [y, y + h]) for (const cz of [z, z + d]) yield yUp(cx, cy, cz);
 }
 
 /** Draws the boxes with their skin, `size` texels square. */
@@ -121,35 +104,21 @@ export function renderTextured(boxes: readonly Box[], skin: Image, options: Text
       const ta = quad.uv[i0] as [number, number];
       const tb = quad.uv[i1] as [number, number];
       const tc = quad.uv[i2] as [number, number];
-      const area = (bb[0] - a[0]) * (c[1] - a[1]) - (bb[1] - a[1]) * (c[0] - a[0]);
-      if (Math.abs(area) < 1e-9) return;
-      const x0 = Math.max(0, Math.floor(Math.min(a[0], bb[0], c[0])));
-      const x1 = Math.min(width - 1, Math.ceil(Math.max(a[0], bb[0], c[0])));
-      const y0 = Math.max(0, Math.floor(Math.min(a[1], bb[1], c[1])));
-      const y1 = Math.min(height - 1, Math.ceil(Math.max(a[1], bb[1], c[1])));
-      for (let py = y0; py <= y1; py++) {
-        for (let px = x0; px <= x1; px++) {
-          const qx = px + 0.5;
-          const qy = py + 0.5;
-          const w0 = ((bb[0] - qx) * (c[1] - qy) - (bb[1] - qy) * (c[0] - qx)) / area;
-          const w1 = ((c[0] - qx) * (a[1] - qy) - (c[1] - qy) * (a[0] - qx)) / area;
-          const w2 = 1 - w0 - w1;
-          if (w0 < -1e-6 || w1 < -1e-6 || w2 < -1e-6) continue;
-          const z = w0 * a[2] + w1 * bb[2] + w2 * c[2];
-          const i = py * width + px;
-          if (z >= (depth[i] as number)) continue;
-          const tu = w0 * ta[0] + w1 * tb[0] + w2 * tc[0];
-          const tv = w0 * ta[1] + w1 * tb[1] + w2 * tc[1];
-          // Stay inside the side's own rectangle, so an edge never samples a neighbour's texels.
-          const tx = Math.min(quad.rect.x + quad.rect.w - 1, Math.max(quad.rect.x, Math.floor(tu)));
-          const ty = Math.min(quad.rect.y + quad.rect.h - 1, Math.max(quad.rect.y, Math.floor(tv)));
-          const [r, g, bl] = skin.get(Math.min(size - 1, tx), Math.min(size - 1, ty));
-          depth[i] = z;
-          boxAt[i] = quad.box;
-          texelAt[i] = ty * size + tx;
-          image.set(px, py, [r * quad.shade, g * quad.shade, bl * quad.shade]);
-        }
-      }
+      rasterise(a, bb, c, width, height, (px, py, w0, w1, w2) => {
+        const z = w0 * a[2] + w1 * bb[2] + w2 * c[2];
+        const i = py * width + px;
+        if (z >= (depth[i] as number)) return;
+        const tu = w0 * ta[0] + w1 * tb[0] + w2 * tc[0];
+        const tv = w0 * ta[1] + w1 * tb[1] + w2 * tc[1];
+        // Stay inside the side's own rectangle, so an edge never samples a neighbour's texels.
+        const tx = Math.min(quad.rect.x + quad.rect.w - 1, Math.max(quad.rect.x, Math.floor(tu)));
+        const ty = Math.min(quad.rect.y + quad.rect.h - 1, Math.max(quad.rect.y, Math.floor(tv)));
+        const [r, g, bl] = skin.get(Math.min(size - 1, tx), Math.min(size - 1, ty));
+        depth[i] = z;
+        boxAt[i] = quad.box;
+        texelAt[i] = ty * size + tx;
+        image.set(px, py, [r * quad.shade, g * quad.shade, bl * quad.shade]);
+      });
     };
     tri(0, 1, 2);
     tri(0, 2, 3);

@@ -9,7 +9,7 @@ import { fileURLToPath } from "node:url";
 import { HOST_ITEMS } from "../../sim/items/catalogue";
 import { BLOCK_TABLE } from "../../sim/world/blocks";
 import { ART_DIRECTION } from "../../src/catalogue/models/art";
-import { BOX_MODELS } from "../../src/catalogue/models/index";
+import { BOX_MODELS, type SpeciesKey } from "../../src/catalogue/models/index";
 import { SPECIES } from "../../src/catalogue/species-data";
 import { BALLS, ITEMS } from "../../src/items/item-data";
 import { LOAD_TIME_ITEMS } from "../../src/items/load-time-data";
@@ -35,19 +35,27 @@ export function iconItems(): { id: number; name: string }[] {
   return items;
 }
 
+/** A species' skin as the PNG the game and the release read. */
+export function skinPng(key: SpeciesKey): Buffer {
+  const { image } = paintSkin(BOX_MODELS[key], ART_DIRECTION[key], key);
+  return encodePng(image.width, image.height, image.rgba);
+}
+
+/** An item's icon as a PNG. */
+export function iconPng(id: number, name: string): Buffer {
+  const icon = paintIcon(id, name);
+  return encodePng(icon.width, icon.height, icon.rgba);
+}
+
 export function writeSkins(root: string): { skins: number; icons: number } {
   const skinDir = join(root, "build/skins");
   const iconDir = join(skinDir, "icons");
   mkdirSync(iconDir, { recursive: true });
   for (const species of SPECIES) {
-    const { image } = paintSkin(BOX_MODELS[species.key], ART_DIRECTION[species.key], species.key);
-    writeFileSync(join(skinDir, `${skinKey(species.texture)}.png`), encodePng(image.width, image.height, image.rgba));
+    writeFileSync(join(skinDir, `${skinKey(species.texture)}.png`), skinPng(species.key));
   }
   const items = iconItems();
-  for (const item of items) {
-    const sheet = paintIcon(item.id, item.name);
-    writeFileSync(join(iconDir, `${item.id}.png`), encodePng(sheet.width, sheet.height, sheet.rgba));
-  }
+  for (const item of items) writeFileSync(join(iconDir, `${item.id}.png`), iconPng(item.id, item.name));
   return { skins: SPECIES.length, icons: items.length };
 }
 

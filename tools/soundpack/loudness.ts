@@ -6,6 +6,7 @@
  * loudness under a peak ceiling.
  */
 
+import { peak } from "./mixing";
 import type { Signal } from "./synth";
 
 interface Biquad {
@@ -106,9 +107,7 @@ function mean(values: readonly number[]): number {
 }
 
 export function peakDb(signal: ArrayLike<number>): number {
-  let peak = 0;
-  for (let i = 0; i < signal.length; i++) peak = Math.max(peak, Math.abs(signal[i] as number));
-  return 20 * Math.log10(peak);
+  return 20 * Math.log10(peak(signal));
 }
 
 /**

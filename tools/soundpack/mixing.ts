@@ -29,7 +29,7 @@ export function sum(...parts: readonly Signal[]): Signal {
   return out;
 }
 
-export function peak(x: Signal): number {
+export function peak(x: ArrayLike<number>): number {
   let m = 0;
   for (let i = 0; i < x.length; i++) m = Math.max(m, Math.abs(x[i]!));
   return m;

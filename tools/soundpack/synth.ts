@@ -42,17 +42,9 @@ export function at(control: Control, i: number): number {
 
 // Randomness: everything is seeded so that a generation gives the same bytes every time.
 
+// The skins seed from names with the same stable text hash.
+export { hashText } from "../render/colour";
 export type { Random };
-
-/** FNV-1a: a stable 32-bit seed from a text. */
-export function hashText(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h >>> 0;
-}
 
 /** The shared seeded stream started at `state`, so the pack's sounds stay the same from one release to the next. */
 export function random(state: number): Random {
