@@ -9,11 +9,12 @@
  */
 
 import type { EntityHandle } from "../../src/host";
+import { finite } from "../core/host-checks";
 import { PLAYER_EYE_HEIGHT } from "../core/player";
 import { type Slot, type SlotRef, validSlotRef } from "../items/inventory";
 import { throwVelocity, traceThrow } from "../items/throwables";
 import { SIDE } from "../world/blocks";
-import { type Controller, finite } from "./context";
+import type { Controller } from "./context";
 
 export interface InventoryView {
   readonly hotbar: readonly (Readonly<Slot> | undefined)[];
