@@ -12,7 +12,7 @@ import type { EntityHandle } from "../../src/host";
 import { finite } from "../core/host-checks";
 import { PLAYER_EYE_HEIGHT } from "../core/player";
 import { type Slot, type SlotRef, validSlotRef } from "../items/inventory";
-import { throwVelocity, traceThrow } from "../items/throwables";
+import { type FlightState, throwVelocity, traceThrow } from "../items/throwables";
 import { SIDE } from "../world/blocks";
 import type { Controller } from "./context";
 
@@ -79,14 +79,7 @@ export interface SimPlayer {
 }
 
 /** A flying projectile's state, to foretell where it ends. */
-export interface FlightStart {
-  readonly x: number;
-  readonly y: number;
-  readonly z: number;
-  readonly vx: number;
-  readonly vy: number;
-  readonly vz: number;
-}
+export type FlightStart = Readonly<FlightState>;
 
 export type InventoryAction =
   | { readonly kind: "click" | "move"; readonly slot: SlotRef }
@@ -271,10 +264,12 @@ export function createSimPlayer({ engine, refuse, reentered }: Controller): SimP
       );
     },
     traceThrow(from, lead = false) {
-      const start: [number, number, number] =
-        from === undefined ? [p.x, p.y + PLAYER_EYE_HEIGHT, p.z] : [from.x, from.y, from.z];
-      const velocity = from === undefined ? throwVelocity(p.yaw, p.pitch) : ([from.vx, from.vy, from.vz] as const);
-      const trace = traceThrow(engine.world, engine.store, start, velocity, p, lead);
+      let start = from;
+      if (start === undefined) {
+        const [vx, vy, vz] = throwVelocity(p.yaw, p.pitch);
+        start = { x: p.x, y: p.y + PLAYER_EYE_HEIGHT, z: p.z, vx, vy, vz };
+      }
+      const trace = traceThrow(engine.world, engine.store, start, p, lead);
       const { at, ticks, path } = trace;
       if (trace.kind === "entity") return { kind: "entity", handle: trace.target.handle, at, ticks, path };
       if (trace.kind === "block")
