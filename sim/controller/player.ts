@@ -9,9 +9,9 @@
  */
 
 import type { EntityHandle } from "../../src/host";
-import { finite } from "../core/host-checks";
+import { finite, whole } from "../core/host-checks";
 import { PLAYER_EYE_HEIGHT } from "../core/player";
-import { type Slot, type SlotRef, validSlotRef } from "../items/inventory";
+import { HOTBAR_SIZE, type Slot, type SlotRef, validSlotRef } from "../items/inventory";
 import { type FlightState, throwVelocity, traceThrow } from "../items/throwables";
 import { SIDE } from "../world/blocks";
 import type { Controller } from "./context";
@@ -98,6 +98,11 @@ export type ThrowAim = (
 };
 
 export function createSimPlayer({ engine, refuse, reentered }: Controller): SimPlayer {
+  const hotbarSlot = (call: string, index: number): boolean => {
+    if (whole(index, 0, HOTBAR_SIZE - 1)) return true;
+    refuse(call, `the hotbar slot must be 0..${HOTBAR_SIZE - 1}, got ${index}`);
+    return false;
+  };
   const inventory: InventoryView = {
     get hotbar() {
       return engine.inventory.hotbar;
@@ -202,10 +207,7 @@ export function createSimPlayer({ engine, refuse, reentered }: Controller): SimP
       return { thrown: true, projectile: result.handle };
     },
     select(index) {
-      if (!Number.isInteger(index) || index < 0 || index > 8) {
-        refuse("player.select", `the hotbar slot must be 0..8, got ${index}`);
-        return false;
-      }
+      if (!hotbarSlot("player.select", index)) return false;
       engine.inventory.selected = index;
       return true;
     },
@@ -232,10 +234,7 @@ export function createSimPlayer({ engine, refuse, reentered }: Controller): SimP
       if (action.kind === "click") inv.click(action.slot, max);
       else if (action.kind === "move") return inv.quickMove(action.slot, max);
       else if (action.kind === "swap") {
-        if (!Number.isInteger(action.hotbar) || action.hotbar < 0 || action.hotbar > 8) {
-          refuse("player.arrange", `the hotbar slot must be 0..8, got ${action.hotbar}`);
-          return false;
-        }
+        if (!hotbarSlot("player.arrange", action.hotbar)) return false;
         inv.swapWithHotbar(action.slot, action.hotbar);
       }
       return true;
