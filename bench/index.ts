@@ -6,6 +6,7 @@
  */
 
 import { createSimHost, ENTITY_TYPE, type SimHost } from "../sim/index";
+import { MOD_NAME } from "../src/creature-mod";
 import type { EntityHandle, Hooks } from "../src/host";
 import type { CreatureMod } from "../src/mod";
 import { builtBundle, loadBundle } from "../test/support/bundle";
@@ -25,7 +26,7 @@ interface Loaded {
 function load(): Loaded {
   const sim = createSimHost({ flatWorld: true, spawner: { enabled: false }, record: "count" });
   const start = performance.now();
-  const { hooks, record } = loadBundle(sim, CREATURE_BUNDLE.file, code, { name: "zetlings" });
+  const { hooks, record } = loadBundle(sim, CREATURE_BUNDLE.file, code, { name: MOD_NAME });
   const loadMs = performance.now() - start;
   const loadCalls = Object.values(sim.recorder.counts()).reduce((a, b) => a + b, 0);
   const mod = (record as { mod: CreatureMod }).mod;

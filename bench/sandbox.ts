@@ -6,15 +6,12 @@
  *    loads them.
  */
 
-import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { findChromium, launchChromium } from "../sandbox/chromium";
 import { SANDBOX_ROOT, startServer } from "../sandbox/server";
 import { createSimHost, ENTITY_TYPE, hostGlobals, runScript } from "../sim/index";
+import { builtBundle } from "../test/support/bundle";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../tools/bundle-manifest";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const rows: [string, string][] = [];
 
 async function browserFrames(creatures: number): Promise<void> {
@@ -81,8 +78,8 @@ async function browserFrames(creatures: number): Promise<void> {
 
 function simTick(): void {
   const sim = createSimHost({ seed: 1, spawner: { enabled: false }, record: "count" });
-  const creature = readFileSync(join(root, "dist", CREATURE_BUNDLE.file), "utf8");
-  const armour = readFileSync(join(root, "dist", ARMOUR_BUNDLE.file), "utf8");
+  const creature = builtBundle(CREATURE_BUNDLE.file);
+  const armour = builtBundle(ARMOUR_BUNDLE.file);
   let names: string[] = [];
   sim.loadMod((host) => {
     const run = runScript(creature, hostGlobals(host), [CREATURE_BUNDLE.record]);

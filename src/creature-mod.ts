@@ -20,7 +20,7 @@ import type { Host } from "./host";
 import { buildItemLists, buildItemTables, itemOps, registerLoadTimeItems } from "./items/registration";
 import { commandOps } from "./lifecycle/commands";
 import { PERIODS, schedulerOps } from "./lifecycle/scheduler";
-import type { CreatureHooks, CreatureMod, CreatureModOptions, Scope, SoundOps, ZetlingOps } from "./mod";
+import type { CreatureHooks, CreatureMod, CreatureModOptions, Scope, ZetlingOps } from "./mod";
 import { companionOps } from "./party/companions";
 import { buildSlotList, buildSlotTable, slotOps } from "./party/slots";
 import { createPlayer, resourcePath, soundOps } from "./sound/channels";
@@ -43,7 +43,6 @@ export function createCreatureMod(host: Host, options: CreatureModOptions = {}):
   const slots = slotOps(host, scope);
   const companions = companionOps(host, scope);
   const items = itemOps(host, scope);
-  const sound = soundOps(host, scope);
   const cries = cryOps(host, scope);
   const music = musicOps(scope);
   const scheduler = schedulerOps(host, scope);
@@ -61,12 +60,13 @@ export function createCreatureMod(host: Host, options: CreatureModOptions = {}):
   const zetLing = buildSpeciesTable(builders, zetMove);
   const itemLists = buildItemLists(itemTables);
   const zetlings = buildSpeciesList(zetLing);
-  const players: Pick<SoundOps, "ePlayer" | "pPlayer" | "mPlayer" | "rPlayer"> = {
+  // The channels play through the players themselves, so they are made once the players exist.
+  const sound = soundOps(host, scope, {
     ePlayer: createPlayer(host),
     pPlayer: createPlayer(host),
     mPlayer: createPlayer(host),
     rPlayer: createPlayer(host),
-  };
+  });
 
   const hooks = {
     ...spawning.hooks,
@@ -130,7 +130,7 @@ export function createCreatureMod(host: Host, options: CreatureModOptions = {}):
     math: creatures.math,
     resource: creatures.resource,
 
-    sound: { ...sound, ...players },
+    sound,
     music,
     around: [],
     all_mobs: [],

@@ -50,7 +50,6 @@ export interface BuiltBundle {
   readonly readable: string;
 }
 
-/** The release script: what the host loads. */
 /** The bundle that writes `out` under dist/. */
 export function bundleTarget(out: string): BundleTarget {
   const target = BUNDLES.find((candidate) => candidate.out === out);
@@ -58,6 +57,7 @@ export function bundleTarget(out: string): BundleTarget {
   return target;
 }
 
+/** The release script: what the host loads. */
 export async function bundle(target: BundleTarget, root: string): Promise<string> {
   return (await bundleBoth(target, root)).compact;
 }

@@ -3,8 +3,6 @@
 import type { CreatureMod } from "../mod";
 import type { SpeciesRecord } from "./types";
 
-const hasOwn = Object.prototype.hasOwnProperty;
-
 /**
  * Display name to species, made once from the species list. It inherits nothing, so reading any
  * text off it ("constructor", "") gives a species or undefined, and hot loops need no helper.
@@ -17,6 +15,6 @@ export function indexByName(species: readonly SpeciesRecord[]): Record<string, S
 
 /** The species whose name equals the text exactly, if any; an unset tag names none. */
 export function speciesNamed(mod: CreatureMod, text: unknown): SpeciesRecord | undefined {
-  if (typeof text !== "string" || !hasOwn.call(mod.speciesByName, text)) return undefined;
-  return mod.speciesByName[text];
+  // The index inherits nothing, so any string finds a species or nothing.
+  return typeof text === "string" ? mod.speciesByName[text] : undefined;
 }

@@ -60,12 +60,16 @@ export function companionOps(
     E.setVelZ(entity, Math.sin(a) / divisor);
   };
 
-  const pullBack = (entity: EntityHandle, x: number, z: number, tx: number, ty: number, tz: number, half: number) => {
-    if (!outside(x, z, tx, tz, half)) return;
+  // Sets a companion down near the target; the caller has found it outside the square.
+  const bringIn = (entity: EntityHandle, tx: number, ty: number, tz: number, half: number) => {
     const mod = scope();
     E.setPosition(entity, tx + mod.math.random.auto(half), ty, tz + mod.math.random.auto(half));
     const species = speciesNamed(mod, E.getTag(entity, OWNED_TAG));
     if (species !== undefined) play("release", species.sound);
+  };
+
+  const pullBack = (entity: EntityHandle, x: number, z: number, tx: number, ty: number, tz: number, half: number) => {
+    if (outside(x, z, tx, tz, half)) bringIn(entity, tx, ty, tz, half);
   };
 
   const capture: ZetlingOps["capture"] = (species, entity, itemId) => {
@@ -170,7 +174,7 @@ export function companionOps(
       const x = xs[i];
       const z = zs[i];
       if (x > bringHighX || x < bringLowX || z > bringHighZ || z < bringLowZ) {
-        pullBack(list[i], x, z, tx, ty, tz, bringHalfSide);
+        bringIn(list[i], tx, ty, tz, bringHalfSide);
       }
     }
   };

@@ -25,15 +25,14 @@ export function createPlayer(host: Host): AudioPlayer {
   return host.Device !== undefined ? host.Device.createAudioPlayer() : missingPlayer();
 }
 
-/** The sound operations; the four players are made last of all at load and join them in the record. */
-export type SoundOpsOnly = Omit<SoundOps, "ePlayer" | "pPlayer" | "mPlayer" | "rPlayer">;
+/** The four players, made last of all at load. */
+export type Players = Pick<SoundOps, "ePlayer" | "pPlayer" | "mPlayer" | "rPlayer">;
 
-export function soundOps(host: Host, scope: Scope): SoundOpsOnly {
+export function soundOps(host: Host, scope: Scope, players: Players): SoundOps {
   const channel =
-    (player: () => AudioPlayer): ChannelOp =>
+    (p: AudioPlayer): ChannelOp =>
     (path, volume) => {
       try {
-        const p = player();
         p.reset();
         p.setDataSource(path);
         p.prepare();
@@ -43,11 +42,12 @@ export function soundOps(host: Host, scope: Scope): SoundOpsOnly {
         host.clientMessage(SOUND_FAILURE_PREFIX + describeError(error));
       }
     };
+  const music = players.mPlayer;
   return {
-    effect: channel(() => scope().sound.ePlayer),
-    zetling: channel(() => scope().sound.pPlayer),
-    music: channel(() => scope().sound.mPlayer),
-    release: channel(() => scope().sound.rPlayer),
+    effect: channel(players.ePlayer),
+    zetling: channel(players.pPlayer),
+    music: channel(music),
+    release: channel(players.rPlayer),
     manager: (name, file, volume, loop) => {
       if (file === undefined || file === null) return;
       const mod = scope();
@@ -59,10 +59,14 @@ export function soundOps(host: Host, scope: Scope): SoundOpsOnly {
     },
     musicPlaying: () => {
       try {
-        return scope().sound.mPlayer.isPlaying() === true;
+        return music.isPlaying() === true;
       } catch (_error) {
         return false;
       }
     },
+    ePlayer: players.ePlayer,
+    pPlayer: players.pPlayer,
+    mPlayer: music,
+    rPlayer: players.rPlayer,
   };
 }

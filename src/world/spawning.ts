@@ -29,7 +29,6 @@ export function spawnOps(
   scope: Scope,
 ): Pick<CreatureMod, "spawn"> & { zetling: Pick<ZetlingOps, "create">; hooks: Pick<CreatureHooks, "entityAddedHook"> } {
   const block = (x: number, y: number, z: number) => host.Level.getBlockId(x, y, z);
-  const random = () => scope().math.random;
 
   const placing =
     (habitat: "land" | "water" | "air"): PlaceRoutine =>
@@ -44,8 +43,9 @@ export function spawnOps(
         if (!pass) return;
         if (biome === undefined) biome = host.Level.getBiomeName(x, z);
         if (biome === biomes[i]) {
-          const level = random().set(species.lvl[1], species.lvl[0]);
-          species.mob = scope().zetling.materialise(species, x, y, z, base, WILD_TAG, false, level);
+          const mod = scope();
+          const level = mod.math.random.set(species.lvl[1], species.lvl[0]);
+          species.mob = mod.zetling.materialise(species, x, y, z, base, WILD_TAG, false, level);
         }
       }
     };
@@ -58,10 +58,10 @@ export function spawnOps(
       create: (species, x, y, z) => scope().zetling.create(species, x, y, z, species.block),
       group: (x, y, z) => {
         const mod = scope();
-        const size = GROUP_SIZES[random().auto(10) - 1];
+        const size = GROUP_SIZES[mod.math.random.auto(10) - 1];
         if (size === undefined) return;
         for (let i = 0; i < size; i++) {
-          const species = mod.zetlings[random().auto(mod.zetlings.length) - 1];
+          const species = mod.zetlings[mod.math.random.auto(mod.zetlings.length) - 1];
           mod.spawn.zetling.create(species, x, y, z);
         }
       },
@@ -98,14 +98,14 @@ export function spawnOps(
     } else {
       return;
     }
-    const sx = cx + random().auto(spread);
-    const sz = cz + random().auto(spread);
+    const sx = cx + mod.math.random.auto(spread);
+    const sz = cz + mod.math.random.auto(spread);
     routine(species, sx, cy, sz, species.biome);
   };
 
   const entityAddedHook: CreatureHooks["entityAddedHook"] = (entity) => {
     const mod = scope();
-    const roll = random().auto(TRIGGER_ROLL);
+    const roll = mod.math.random.auto(TRIGGER_ROLL);
     const type = host.Entity.getEntityTypeId(entity);
     if (GROUP_TRIGGERS[type] === true) {
       mod.spawn.zetling.group(host.Entity.getX(entity), host.Entity.getY(entity), host.Entity.getZ(entity));

@@ -1,7 +1,5 @@
 // The device benchmark run in Node: its stand-in sees the load calls the simulated host sees, and
 // every floor makes the mod's calls.
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import vm from "node:vm";
 import { beforeAll, describe, expect, it } from "vitest";
 import { benchContext, floorScript, literal, recordLoad } from "../../bench/device/load-floor";
@@ -9,9 +7,8 @@ import { DEFAULT_OPTIONS, type Engine } from "../../bench/device/script/driver";
 import { buildScripts, type DeviceScripts } from "../../bench/device/scripts";
 import { createSimHost } from "../../sim/index";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
-import { loadBundle } from "../support/bundle";
+import { loadBundle, ROOT } from "../support/bundle";
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 let scripts: DeviceScripts;
 
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { parse } from "acorn";
 import { beforeAll, describe, expect, it } from "vitest";
 import { createSimHost, type SimHost } from "../../sim/index";
 import { createArmourMod } from "../../src/armour/armour-mod";
-import { createCreatureMod } from "../../src/creature-mod";
+import { createCreatureMod, MOD_NAME } from "../../src/creature-mod";
 import type { EntityHandle } from "../../src/host";
 import { BANNER } from "../../src/lifecycle/banner-texts";
 import { COMMANDS, REPLIES } from "../../src/lifecycle/command-texts";
@@ -94,13 +94,13 @@ describe("the creature bundle", () => {
 
     const fromSource = createSimHost(options);
     const sourceMod = createCreatureMod(fromSource.host, { random: draws() });
-    fromSource.loadMod(sourceMod.hooks, "zetlings");
+    fromSource.loadMod(sourceMod.hooks, MOD_NAME);
     play(fromSource, () => sourceMod);
 
     const fromBundle = createSimHost(options);
     // The bundle takes the engine's own random numbers: give it the same stream.
     const record = loadBundle(fromBundle, CREATURE_BUNDLE.file, built(CREATURE_BUNDLE.file), {
-      name: "zetlings",
+      name: MOD_NAME,
       random: draws(),
     }).record as { mod?: CreatureMod } | undefined;
     play(fromBundle, () => record?.mod);

@@ -13,18 +13,19 @@ import { SlotState } from "../../src/party/types";
 import { EFFECT_SOUNDS } from "../../src/sound/sound-data";
 import { OWNED_TAG, WILD_TAG } from "../../src/world/label-texts";
 import { CREATURE_BUNDLE } from "../../tools/bundle-manifest";
-import { entity, listen, modSounds, SPOT, tagged, throwAt } from "../src/party/play";
+import { entity, listen, SPOT, tagged, throwAt } from "../src/party/play";
+import { soundStore } from "../src/sound/sound-files";
 import { buildBundle } from "../support/bundle";
 import { drawFor, makeBundleWorld, makeWorld, seededDraws, type World } from "../support/world";
 
 // Draws the round does not steer (the trigger roll of every ball, drop and companion added) come
 // from a seeded stream; the ones it steers are queued where they fall.
 async function fromSource(): Promise<World> {
-  return makeWorld({ files: modSounds(), random: seededDraws(1) });
+  return makeWorld({ files: soundStore(), random: seededDraws(1) });
 }
 
 async function fromBundle(): Promise<World> {
-  return makeBundleWorld(await buildBundle(CREATURE_BUNDLE.file), { files: modSounds(), random: seededDraws(1) });
+  return makeBundleWorld(await buildBundle(CREATURE_BUNDLE.file), { files: soundStore(), random: seededDraws(1) });
 }
 
 /** Offsets of the group's creatures from the cow, on x and z. */

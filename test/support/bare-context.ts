@@ -274,6 +274,12 @@ const OWN_ARRAY = `(function (a) {
   return copy;
 })`;
 
+// Compiled once for every context: each run of the strip makes its own copy of the name lists.
+const STRIP_SCRIPT = new vm.Script(
+  `(${STRIP})(this, ${JSON.stringify(ES5)}, ${JSON.stringify(ERRORS)}, ${JSON.stringify(OWN)})`,
+);
+const OWN_ARRAY_SCRIPT = new vm.Script(OWN_ARRAY);
+
 export interface BareOptions {
   /** Name of the script in stack traces. */
   filename?: string;
@@ -292,7 +298,7 @@ export interface BareScript {
  * belong to the script's context (an array from outside would still carry the later methods).
  */
 function ownGlobals(context: vm.Context, globals: Record<string, unknown>): Record<string, unknown> {
-  const own = vm.runInContext(OWN_ARRAY, context) as (array: unknown[]) => unknown[];
+  const own = OWN_ARRAY_SCRIPT.runInContext(context) as (array: unknown[]) => unknown[];
   // The wrapper stays on the host's side: a call across contexts costs far more than a plain one.
   const wrap = (fn: (...args: unknown[]) => unknown, self?: unknown) =>
     function (this: unknown, ...args: unknown[]): unknown {
@@ -325,13 +331,7 @@ export function runInBareContext(
   options: BareOptions = {},
 ): BareScript {
   const context = vm.createContext({});
-  const strip = vm.runInContext(STRIP, context) as (...args: unknown[]) => void;
-  strip(
-    vm.runInContext("this", context),
-    vm.runInContext(`(${JSON.stringify(ES5)})`, context),
-    vm.runInContext(JSON.stringify(ERRORS), context),
-    vm.runInContext(JSON.stringify(OWN), context),
-  );
+  STRIP_SCRIPT.runInContext(context);
   const random = options.random;
   if (random !== undefined) {
     const math = vm.runInContext("Math", context) as { random: () => number };

@@ -6,7 +6,7 @@
 
 import { createSimHost, type SimHost, type SimHostOptions } from "../../sim/index";
 import { createRandom } from "../../sim/random/random";
-import { createCreatureMod } from "../../src/creature-mod";
+import { createCreatureMod, MOD_NAME } from "../../src/creature-mod";
 import type { Hooks } from "../../src/host";
 import type { CreatureMod } from "../../src/mod";
 import { CREATURE_BUNDLE } from "../../tools/bundle-manifest";
@@ -52,7 +52,7 @@ export function makeWorld(options: WorldOptions = {}): World {
   const { queue, next } = drawQueue(options);
   const sim = createSimHost(simOptions(options));
   const mod = createCreatureMod(sim.host, { random: next });
-  sim.loadMod(options.wrapHooks === undefined ? mod.hooks : options.wrapHooks(mod.hooks), "zetlings");
+  sim.loadMod(options.wrapHooks === undefined ? mod.hooks : options.wrapHooks(mod.hooks), MOD_NAME);
   return { sim, mod, draw: (...values) => queue.push(...values) };
 }
 
@@ -61,7 +61,7 @@ export function makeBundleWorld(code: string, options: WorldOptions = {}): World
   const { queue, next } = drawQueue(options);
   const sim = createSimHost(simOptions(options));
   const { record } = loadBundle(sim, CREATURE_BUNDLE.file, code, {
-    name: "zetlings",
+    name: MOD_NAME,
     random: next,
     ...(options.wrapHooks === undefined ? {} : { wrapHooks: options.wrapHooks }),
   });

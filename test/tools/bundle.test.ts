@@ -1,14 +1,13 @@
 // The release bundles are compact, and their readable copies load the same.
 import { describe, expect, it } from "vitest";
 import { createSimHost } from "../../sim/index";
-import { BUNDLES, bundleBoth } from "../../tools/bundle";
+import { bundleBoth, bundleTarget } from "../../tools/bundle";
 import { BUNDLE_MANIFEST, type BundleFile } from "../../tools/bundle-manifest";
 import { loadBundle, ROOT } from "../support/bundle";
 
 describe.each(BUNDLE_MANIFEST.map((entry) => entry.file))("%s", (file) => {
   it("ships a compact release script and a readable copy that loads the same", async () => {
-    const target = BUNDLES.find((candidate) => candidate.out === file);
-    if (target === undefined) throw new Error(`no bundle writes ${file}`);
+    const target = bundleTarget(file);
     const { compact, readable } = await bundleBoth(target, ROOT);
     expect(compact.length, "the release script is the smaller").toBeLessThan(readable.length * 0.7);
     expect(compact.split("\n").length, "one line of code, then one line per hook").toBeLessThan(

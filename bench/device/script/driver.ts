@@ -172,13 +172,10 @@ export function check(engine: Engine, scripts: Scripts, options: Options): strin
   const windowCalls = (useFloor: boolean): HostCall[] => {
     s.calls.length = 0;
     const original = engine.now;
-    const calls: HostCall[] = [];
+    // Recording starts at the first timed tick, once the script has loaded and the world is entered.
     const e: Engine = {
       global: engine.global,
-      evaluate: (code) => {
-        engine.evaluate(code);
-        // Recording starts once the script has loaded and the world is entered.
-      },
+      evaluate: (code) => engine.evaluate(code),
       now: () => {
         if (!s.recording) {
           s.calls.length = 0;
@@ -191,8 +188,7 @@ export function check(engine: Engine, scripts: Scripts, options: Options): strin
     };
     windowRun(e, s, scripts, options, useFloor);
     s.recording = false;
-    for (let i = 0; i < s.calls.length; i++) calls.push(s.calls[i] as HostCall);
-    return calls;
+    return s.calls.slice();
   };
   compare("long window", windowCalls(false), windowCalls(true));
   return problems;

@@ -28,14 +28,17 @@ declare const Device: DeviceApi;
 /** What a floor tick did, for grouping ticks of the same kind. */
 export type TickKind = string;
 
-export interface FloorCreatureMod {
+/** The creature mod's scope as far as the benchmark sets it: companions out and the counters as the mod keeps them. */
+export interface CreatureScope {
   released: EntityHandle[];
-  /** Counters as the mod keeps them. */
   zetsound: number;
   remove_all: number;
   remove_timer: boolean;
   remove_range: number;
   play_song: number;
+}
+
+export interface FloorCreatureMod extends CreatureScope {
   newLevel(): void;
   /** One tick; gives what it did ("" for an ordinary tick). */
   modTick(): TickKind;

@@ -12,20 +12,16 @@ import { SHOP } from "../../../src/world/structures/shop";
 import { ZETCENTER } from "../../../src/world/structures/zetcenter";
 import { CREATURE_BUNDLE } from "../../../tools/bundle-manifest";
 import type { Engine, Options, Scripts } from "./engine";
-import { createFloorArmourMod, createFloorCreatureMod, createFloorPlacement, type FloorCreatureMod } from "./floors";
+import {
+  type CreatureScope,
+  createFloorArmourMod,
+  createFloorCreatureMod,
+  createFloorPlacement,
+  type FloorCreatureMod,
+} from "./floors";
 import type { StandIn } from "./stand-in";
 
-/** The creature mod's scope, as far as the scenes set it. */
-interface CreatureScope {
-  released: EntityHandle[];
-  zetsound: number;
-  remove_all: number;
-  remove_timer: boolean;
-  remove_range: number;
-  play_song: number;
-}
-
-type Counters = Pick<CreatureScope, "zetsound" | "remove_all" | "remove_timer" | "remove_range" | "play_song">;
+type Counters = Omit<CreatureScope, "released">;
 
 type Hook = (...args: unknown[]) => void;
 

@@ -4,7 +4,7 @@
  * creature where it stands and waits until the ball has landed.
  */
 
-import type { EntityState, MemoryFileStore, SimHost } from "../../../sim/index";
+import type { EntityState, SimHost } from "../../../sim/index";
 import type { SpeciesRecord } from "../../../src/catalogue/types";
 import type { EntityHandle } from "../../../src/host";
 import { COMMANDS } from "../../../src/lifecycle/command-texts";
@@ -28,7 +28,6 @@ export interface Heard {
 export const SPOT = { x: 100.5, y: 64, z: 100.5 } as const;
 
 /** Every sound file the mod asks for, laid out where it looks. */
-export const modSounds = (): MemoryFileStore => soundStore();
 
 /** Every sound started from now on: channel, file name and the volume it was given. */
 export function listen(sim: SimHost): Heard[] {
@@ -61,7 +60,7 @@ export interface PartyOptions extends WorldOptions {
 /** A world entered, with the player at SPOT and every sound heard from then on. */
 export function enterParty(options: PartyOptions = {}): Party {
   const { settle = true, ...worldOptions } = options;
-  const world = makeWorld({ files: modSounds(), random: seededDraws(1), ...worldOptions });
+  const world = makeWorld({ files: soundStore(), random: seededDraws(1), ...worldOptions });
   world.sim.enterWorld();
   if (settle) world.sim.tick(60);
   world.sim.player.teleport(SPOT.x, SPOT.y, SPOT.z);
