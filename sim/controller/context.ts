@@ -29,7 +29,3 @@ export function createController(engine: Engine): Controller {
     },
   };
 }
-
-export function finite(...values: unknown[]): boolean {
-  return values.every((v) => typeof v === "number" && Number.isFinite(v));
-}

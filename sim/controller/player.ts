@@ -9,11 +9,12 @@
  */
 
 import type { EntityHandle } from "../../src/host";
+import { finite, whole } from "../core/host-checks";
 import { PLAYER_EYE_HEIGHT } from "../core/player";
-import { type Slot, type SlotRef, validSlotRef } from "../items/inventory";
-import { throwVelocity, traceThrow } from "../items/throwables";
+import { HOTBAR_SIZE, type Slot, type SlotRef, validSlotRef } from "../items/inventory";
+import { type FlightState, throwVelocity, traceThrow } from "../items/throwables";
 import { SIDE } from "../world/blocks";
-import { type Controller, finite } from "./context";
+import type { Controller } from "./context";
 
 export interface InventoryView {
   readonly hotbar: readonly (Readonly<Slot> | undefined)[];
@@ -78,14 +79,7 @@ export interface SimPlayer {
 }
 
 /** A flying projectile's state, to foretell where it ends. */
-export interface FlightStart {
-  readonly x: number;
-  readonly y: number;
-  readonly z: number;
-  readonly vx: number;
-  readonly vy: number;
-  readonly vz: number;
-}
+export type FlightStart = Readonly<FlightState>;
 
 export type InventoryAction =
   | { readonly kind: "click" | "move"; readonly slot: SlotRef }
@@ -104,6 +98,11 @@ export type ThrowAim = (
 };
 
 export function createSimPlayer({ engine, refuse, reentered }: Controller): SimPlayer {
+  const hotbarSlot = (call: string, index: number): boolean => {
+    if (whole(index, 0, HOTBAR_SIZE - 1)) return true;
+    refuse(call, `the hotbar slot must be 0..${HOTBAR_SIZE - 1}, got ${index}`);
+    return false;
+  };
   const inventory: InventoryView = {
     get hotbar() {
       return engine.inventory.hotbar;
@@ -208,10 +207,7 @@ export function createSimPlayer({ engine, refuse, reentered }: Controller): SimP
       return { thrown: true, projectile: result.handle };
     },
     select(index) {
-      if (!Number.isInteger(index) || index < 0 || index > 8) {
-        refuse("player.select", `the hotbar slot must be 0..8, got ${index}`);
-        return false;
-      }
+      if (!hotbarSlot("player.select", index)) return false;
       engine.inventory.selected = index;
       return true;
     },
@@ -238,10 +234,7 @@ export function createSimPlayer({ engine, refuse, reentered }: Controller): SimP
       if (action.kind === "click") inv.click(action.slot, max);
       else if (action.kind === "move") return inv.quickMove(action.slot, max);
       else if (action.kind === "swap") {
-        if (!Number.isInteger(action.hotbar) || action.hotbar < 0 || action.hotbar > 8) {
-          refuse("player.arrange", `the hotbar slot must be 0..8, got ${action.hotbar}`);
-          return false;
-        }
+        if (!hotbarSlot("player.arrange", action.hotbar)) return false;
         inv.swapWithHotbar(action.slot, action.hotbar);
       }
       return true;
@@ -270,10 +263,12 @@ export function createSimPlayer({ engine, refuse, reentered }: Controller): SimP
       );
     },
     traceThrow(from, lead = false) {
-      const start: [number, number, number] =
-        from === undefined ? [p.x, p.y + PLAYER_EYE_HEIGHT, p.z] : [from.x, from.y, from.z];
-      const velocity = from === undefined ? throwVelocity(p.yaw, p.pitch) : ([from.vx, from.vy, from.vz] as const);
-      const trace = traceThrow(engine.world, engine.store, start, velocity, p, lead);
+      let start = from;
+      if (start === undefined) {
+        const [vx, vy, vz] = throwVelocity(p.yaw, p.pitch);
+        start = { x: p.x, y: p.y + PLAYER_EYE_HEIGHT, z: p.z, vx, vy, vz };
+      }
+      const trace = traceThrow(engine.world, engine.store, start, p, lead);
       const { at, ticks, path } = trace;
       if (trace.kind === "entity") return { kind: "entity", handle: trace.target.handle, at, ticks, path };
       if (trace.kind === "block")

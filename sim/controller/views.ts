@@ -8,13 +8,14 @@
 
 import type { EntityHandle } from "../../src/host";
 import type { AudioEvent, AudioPlayerState } from "../audio/player";
+import { finite } from "../core/host-checks";
 import type { EntityState } from "../entities/store";
 import { entityTypeInfo } from "../entities/types";
 import { HOST_ITEMS, type HostItem, type ItemDefinition, type Throwable } from "../items/catalogue";
 import type { ShapedRecipe } from "../items/recipes";
 import type { RecordedCall, Recorder, RecordMode } from "../recorder/recorder";
 import type { Box } from "../renderers/humanoid";
-import { type Controller, finite } from "./context";
+import type { Controller } from "./context";
 
 export interface SimEntities {
   readonly count: number;

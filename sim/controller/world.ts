@@ -7,9 +7,10 @@
  * Events: none; `version` counts block changes.
  */
 
+import { finite } from "../core/host-checks";
 import { SEA_LEVEL } from "../world/biomes";
 import { type Chunk, type FoundColumn, MAX_BIOME_SEARCH, WORLD_HEIGHT } from "../world/world";
-import { type Controller, finite } from "./context";
+import type { Controller } from "./context";
 
 export interface SimWorld {
   readonly seaLevel: number;

@@ -11,6 +11,7 @@ import { NO_ENTITY } from "../entities/handle";
 import type { EntityRecord } from "../entities/store";
 import { entityTypeInfo } from "../entities/types";
 import type { Engine } from "./engine";
+import { MAX_EXPLOSION } from "./explosion";
 import { finite, shown, whole } from "./host-checks";
 
 export function createLevelApi(engine: Engine): LevelApi {
@@ -75,7 +76,7 @@ export function createLevelApi(engine: Engine): LevelApi {
       if (!finite(x, y, z, radius) || radius <= 0) {
         return warn("Level.explode", `coordinates and a radius above 0 are needed, got ${shown([x, y, z, radius])}`);
       }
-      if (radius > 32) warn("Level.explode", `a radius of ${radius} is cut to 32`);
+      if (radius > MAX_EXPLOSION) warn("Level.explode", `a radius of ${radius} is cut to ${MAX_EXPLOSION}`);
       engine.explode(x, y, z, radius);
     },
   };

@@ -124,7 +124,8 @@ export function throwVelocity(yawDegrees: number, pitchDegrees: number): [number
   ];
 }
 
-interface FlightState {
+/** A projectile's place and velocity, as a flight steps it. */
+export interface FlightState {
   x: number;
   y: number;
   z: number;
@@ -220,12 +221,11 @@ export type ThrowTrace = (
 export function traceThrow(
   world: World,
   store: EntityStore,
-  from: readonly [number, number, number],
-  velocity: readonly [number, number, number],
+  from: Readonly<FlightState>,
   thrower: EntityRecord,
   lead = false,
 ): ThrowTrace {
-  const s: FlightState = { x: from[0], y: from[1], z: from[2], vx: velocity[0], vy: velocity[1], vz: velocity[2] };
+  const s: FlightState = { x: from.x, y: from.y, z: from.z, vx: from.vx, vy: from.vy, vz: from.vz };
   const path: [number, number, number][] = [[s.x, s.y, s.z]];
   for (let age = 1; age <= PROJECTILE_LIFETIME; age++) {
     const { x, y, z } = s;
