@@ -232,6 +232,8 @@ export function traceThrow(
     const struck = step(world, store, s, (e) => e === thrower, lead ? Math.min(age, LEAD_TICKS) : 0);
     const t = struck === undefined ? 1 : struck.t;
     const at: [number, number, number] = [x + s.vx * t, y + s.vy * t, z + s.vz * t];
+    // As in `fly`: a flight past the largest number ends where it was, without a hit.
+    if (!Number.isFinite(at[0] + at[1] + at[2])) break;
     s.x = at[0];
     s.y = at[1];
     s.z = at[2];
@@ -239,7 +241,7 @@ export function traceThrow(
     if (struck?.kind === "entity") return { kind: "entity", target: struck.target, at, ticks: age, path };
     if (struck !== undefined)
       return { kind: "block", x: struck.x, y: struck.y, z: struck.z, side: struck.side, at, ticks: age, path };
-    if (s.y < -64 || !Number.isFinite(s.x + s.y + s.z)) break;
+    if (s.y < -64) break;
   }
   return { kind: "expired", at: [s.x, s.y, s.z], ticks: path.length - 1, path };
 }

@@ -161,3 +161,16 @@ describe("throwing", () => {
     expect(sim.player.inventory.count(332)).toBe(0);
   });
 });
+
+describe("a foretold throw", () => {
+  it("ends where it was when its path runs past the largest number, as a flying one does", () => {
+    const { sim } = thrower();
+    const aim = sim.player.traceThrow({ x: 1.7e308, y: 70, z: 0, vx: 1e308, vy: 0, vz: 0 });
+    expect(aim.kind, "nothing is hit out there").toBe("expired");
+    expect(
+      [...aim.at, ...aim.path.flat()].every((v) => Number.isFinite(v)),
+      "every point of the path is a number",
+    ).toBe(true);
+    expect(aim.at, "the trace stops at its start").toEqual([1.7e308, 70, 0]);
+  });
+});
