@@ -6,11 +6,12 @@
  */
 
 import { createSimHost, ENTITY_TYPE, type SimHost } from "../sim/index";
+import { loadBundle } from "../sim/script/bundle";
+import { CREATURE_BUNDLE } from "../sim/script/bundles";
 import { MOD_NAME } from "../src/creature-mod";
 import type { EntityHandle, Hooks } from "../src/host";
 import type { CreatureMod } from "../src/mod";
-import { builtBundle, loadBundle } from "../test/support/bundle";
-import { CREATURE_BUNDLE } from "../tools/bundle-manifest";
+import { builtBundle } from "../tools/bundle";
 import { soak } from "./soak";
 
 const code = builtBundle(CREATURE_BUNDLE.file);

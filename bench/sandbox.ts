@@ -9,8 +9,8 @@
 import { findChromium, launchChromium } from "../sandbox/chromium";
 import { SANDBOX_ROOT, startServer } from "../sandbox/server";
 import { createSimHost, ENTITY_TYPE, hostGlobals, runScript } from "../sim/index";
-import { builtBundle } from "../test/support/bundle";
-import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../tools/bundle-manifest";
+import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../sim/script/bundles";
+import { builtBundle } from "../tools/bundle";
 
 const rows: [string, string][] = [];
 

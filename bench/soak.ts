@@ -8,11 +8,12 @@
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import fc from "fast-check";
+import { chaosWorld, check, play, snapshot } from "../sim/play/chaos";
+import { type ChaosEvent, eventArbitrary, PROFILES } from "../sim/play/chaos-events";
+import { CREATURE_BUNDLE } from "../sim/script/bundles";
 import type { Hooks } from "../src/host";
 import type { CreatureMod } from "../src/mod";
-import { builtBundle } from "../test/support/bundle";
-import { type ChaosEvent, chaosWorld, check, eventArbitrary, PROFILES, play, snapshot } from "../test/support/chaos";
-import { CREATURE_BUNDLE } from "../tools/bundle-manifest";
+import { builtBundle } from "../tools/bundle";
 
 interface Slowest {
   hook: string;

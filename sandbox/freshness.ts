@@ -2,7 +2,7 @@
 
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { BUNDLE_PATHS } from "../tools/bundle-manifest.ts";
+import { BUNDLE_PATHS } from "../sim/script/bundles.ts";
 
 /** Newest modification time of a file or of any file below a folder; 0 when there is none. */
 export function newest(path: string): number {

@@ -8,7 +8,7 @@ import { execSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { BUNDLE_PATHS } from "../tools/bundle-manifest";
+import { BUNDLE_PATHS } from "../sim/script/bundles";
 import { SANDBOX_INPUTS, SANDBOX_OUTPUTS, stale } from "./freshness";
 import { SANDBOX_ROOT, serveFromEnvironment, wantedPort } from "./server";
 

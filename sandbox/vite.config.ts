@@ -8,7 +8,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
-import { BUNDLE_MANIFEST } from "../tools/bundle-manifest.ts";
+import { BUNDLE_MANIFEST } from "../sim/script/bundles.ts";
 import { SANDBOX_PAGES } from "./freshness.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -8,7 +8,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { blockColour } from "../sandbox/src/render/blocks";
+import { blockColour } from "../sim/world/block-looks";
 import { SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "../src/world/structures";
 import type { PlacementList } from "../src/world/structures/placement";
 import type { View } from "./render/camera";

@@ -5,12 +5,15 @@
  * ES5 parser before it is written.
  */
 
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { parse } from "acorn";
 import { build, transform } from "esbuild";
 import ts from "typescript";
+import { ARMOUR_BUNDLE, type BundleFile, CREATURE_BUNDLE } from "../sim/script/bundles";
 import { ARMOUR_HOOK_NAMES } from "../src/armour/armour-mod";
 import { CREATURE_HOOK_NAMES } from "../src/mod";
-import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "./bundle-manifest";
 
 export interface BundleTarget {
   /** Entry module, relative to the project root. */
@@ -55,6 +58,26 @@ export function bundleTarget(out: string): BundleTarget {
   const target = BUNDLES.find((candidate) => candidate.out === out);
   if (target === undefined) throw new Error(`no bundle writes ${out}`);
   return target;
+}
+
+/** The project's root folder, where the build reads sources and writes dist/. */
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+
+const fresh = new Map<BundleFile, Promise<string>>();
+
+/** A bundle built from the current source (never a dist/ left by an earlier build), once per process. */
+export function buildBundle(file: BundleFile): Promise<string> {
+  let code = fresh.get(file);
+  if (code === undefined) {
+    code = bundle(bundleTarget(file), ROOT);
+    fresh.set(file, code);
+  }
+  return code;
+}
+
+/** The bundle `npm run build` wrote into dist/, for the benchmarks. */
+export function builtBundle(file: BundleFile): string {
+  return readFileSync(join(ROOT, "dist", file), "utf8");
 }
 
 /** The release script: what the host loads. */

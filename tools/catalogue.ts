@@ -5,6 +5,7 @@
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { basename, join } from "node:path";
+import type { BuildingEntry, ItemEntry, SpeciesEntry } from "../sim/script/catalogue";
 import { BOX_MODELS } from "../src/catalogue/models/index";
 import { SPECIES } from "../src/catalogue/species-data";
 import { BALLS, CATEGORY_IDS, ITEMS } from "../src/items/item-data";
@@ -13,27 +14,6 @@ import { COMMANDS } from "../src/lifecycle/command-texts";
 import { EFFECT_SOUNDS, RESOURCE_SUBPATH, SONGS, SOUND_SUBPATH } from "../src/sound/sound-data";
 import { OWNED_TAG, PREVIEW_TAG, WILD_TAG } from "../src/world/label-texts";
 import { type PlacementList, SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "../src/world/structures/index";
-
-export interface SpeciesEntry {
-  key: string;
-  name: string;
-  types: string[];
-  habitat: string;
-  biomes: string[];
-  /** `first` and `width` as the table holds them; `lowest` to `highest` is what a wild one gets. */
-  level: { first: number; width: number; lowest: number; highest: number };
-  hitbox: [number, number, number];
-  texture: string;
-  /** null where the species makes no sound. */
-  sound: string | null;
-  textureSize: number;
-  boxes: { normal: number; battle: number };
-  stats: { hp: number; attack: number; defense: number; speed: number };
-  ability: string;
-  description: string;
-  /** Move keys in the table's order; empty for a species that knows none yet. */
-  moves: string[];
-}
 
 function speciesSection(): SpeciesEntry[] {
   return SPECIES.map((s) => {
@@ -57,14 +37,6 @@ function speciesSection(): SpeciesEntry[] {
       moves: s.move.filter((m): m is NonNullable<typeof m> => m !== undefined),
     };
   });
-}
-
-export interface ItemEntry {
-  id: number;
-  name: string;
-  texture: string;
-  /** The category list that hands it out; null for the one held item in none. */
-  list: string | null;
 }
 
 /** Balls, then held items, in table order. */
@@ -104,17 +76,6 @@ function commandSection() {
 /** The tag keys a creature bears: its role, with its species' name as the value. */
 function tagSection() {
   return { wild: WILD_TAG, owned: OWNED_TAG, preview: PREVIEW_TAG };
-}
-
-export interface BuildingEntry {
-  entries: number;
-  entry0: { x: number; y: number; z: number; id: number; data: number };
-  /** Smallest and largest offsets of the cells after entry 0. */
-  box: { x: [number, number]; y: [number, number]; z: [number, number] };
-  /** Entries by "id:data", entry 0 included. */
-  blocks: Record<string, number>;
-  /** Non-air entries by y offset, by "id:data". */
-  byY: Record<string, Record<string, number>>;
 }
 
 function buildingFigures(list: PlacementList): BuildingEntry {

@@ -8,7 +8,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
+import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../sim/script/bundles";
 import { DEFAULT_OPTIONS, type Figure, type Options } from "./script/driver";
 import { buildScripts, type DeviceScripts } from "./scripts";
 

@@ -1,7 +1,7 @@
 /** Everything the device benchmark runs, built fresh from source: its own script, both bundles and their load floors. */
 
+import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../sim/script/bundles";
 import { type BundleTarget, bundle, bundleTarget } from "../../tools/bundle";
-import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
 import { floorScript, recordLoad } from "./load-floor";
 import type { Scripts } from "./script/driver";
 

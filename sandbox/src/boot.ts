@@ -5,8 +5,8 @@
  */
 
 import { createMemoryFileStore, createSimHost, type SimHost } from "../../sim";
-import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
-import { loadSeeded } from "../../tools/scenario/load";
+import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../sim/script/bundles";
+import { loadSeeded } from "../../sim/script/load";
 import type { CreatureModView } from "./mod-view";
 
 export interface FileList {

@@ -9,6 +9,8 @@
  */
 
 import { HOOK_NAMES, HOST_GLOBAL_NAMES, type Hooks, type Host } from "../../src/host";
+import type { SimHost } from "../index";
+import { seededMath } from "./seeded-math";
 
 /** The host's globals by name, as a script sees them. */
 export function hostGlobals(host: Host): Record<string, unknown> {
@@ -74,4 +76,26 @@ export function runScript(code: string, globals: Record<string, unknown>, expose
   }
   const scope = lift();
   return { hooks: liftHooks(scope), names: (scope.__names ?? {}) as Record<string, unknown>, error };
+}
+
+export interface Bundle {
+  name: string;
+  code: string;
+}
+
+/**
+ * Loads a built bundle as the script loader does, with a `Math.random` drawn from the world's
+ * seed: one seed, one run. Returns the value of the global `record` names as the bundle left it,
+ * for pages that look into the mod.
+ */
+export function loadSeeded(sim: SimHost, bundle: Bundle, record?: string): unknown {
+  let found: unknown;
+  sim.loadMod((host) => {
+    const globals = { ...hostGlobals(host), Math: seededMath(sim.seed, bundle.name) };
+    const run = runScript(bundle.code, globals, record === undefined ? [] : [record]);
+    if (record !== undefined) found = run.names[record];
+    if (run.error !== undefined) throw run.error;
+    return run.hooks;
+  }, bundle.name);
+  return found;
 }

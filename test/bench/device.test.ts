@@ -6,8 +6,9 @@ import { benchContext, floorScript, literal, recordLoad } from "../../bench/devi
 import { DEFAULT_OPTIONS, type Engine } from "../../bench/device/script/driver";
 import { buildScripts, type DeviceScripts } from "../../bench/device/scripts";
 import { createSimHost } from "../../sim/index";
-import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
-import { loadBundle, ROOT } from "../support/bundle";
+import { loadBundle } from "../../sim/script/bundle";
+import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../sim/script/bundles";
+import { ROOT } from "../../tools/bundle";
 
 let scripts: DeviceScripts;
 

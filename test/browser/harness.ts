@@ -13,7 +13,7 @@ import { findChromium, type LaunchedBrowser, launchChromium } from "../../sandbo
 import { SANDBOX_INPUTS, SANDBOX_OUTPUTS, stale } from "../../sandbox/freshness";
 import { type SandboxServer, startServer } from "../../sandbox/server";
 import type { TestApi } from "../../sandbox/src/world/test-api";
-import { BUNDLE_PATHS } from "../../tools/bundle-manifest";
+import { BUNDLE_PATHS } from "../../sim/script/bundles";
 
 declare global {
   interface Window {

@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { SpeciesEntry } from "../../tools/catalogue";
+import type { SpeciesEntry } from "../../sim/script/catalogue";
 import { blockSession, chromiumPath, root, SIZES } from "./harness";
 
 /** Pixels of a canvas that differ from its first one: more than a background means something was drawn. */

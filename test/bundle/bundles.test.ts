@@ -1,6 +1,9 @@
 import { parse } from "acorn";
 import { beforeAll, describe, expect, it } from "vitest";
 import { createSimHost, type SimHost } from "../../sim/index";
+import { seededDraws } from "../../sim/play/world";
+import { loadBundle } from "../../sim/script/bundle";
+import { BUNDLE_MANIFEST, type BundleFile, CREATURE_BUNDLE } from "../../sim/script/bundles";
 import { createArmourMod } from "../../src/armour/armour-mod";
 import { createCreatureMod, MOD_NAME } from "../../src/creature-mod";
 import type { EntityHandle } from "../../src/host";
@@ -9,9 +12,7 @@ import { COMMANDS, REPLIES } from "../../src/lifecycle/command-texts";
 import type { CreatureMod } from "../../src/mod";
 import { CAPTURE_LEAD_IN } from "../../src/party/companions";
 import { SlotState } from "../../src/party/types";
-import { BUNDLE_MANIFEST, type BundleFile, CREATURE_BUNDLE } from "../../tools/bundle-manifest";
-import { buildBundle, loadBundle } from "../support/bundle";
-import { seededDraws } from "../support/world";
+import { buildBundle } from "../../tools/bundle";
 
 const NAMES = BUNDLE_MANIFEST.map((entry) => entry.file);
 const code: Partial<Record<BundleFile, string>> = {};

@@ -9,18 +9,10 @@
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { SimHost } from "../../sim/index";
-import { CREATURE_BUNDLE } from "../../tools/bundle-manifest";
-import { buildBundle } from "../support/bundle";
-import {
-  type ChaosEvent,
-  chaosWorld,
-  eventArbitrary,
-  HOSTILE_NAMES,
-  PROFILES,
-  type Profile,
-  playAll,
-  type Source,
-} from "../support/chaos";
+import { chaosWorld, playAll, type Source } from "../../sim/play/chaos";
+import { type ChaosEvent, eventArbitrary, HOSTILE_NAMES, PROFILES, type Profile } from "../../sim/play/chaos-events";
+import { CREATURE_BUNDLE } from "../../sim/script/bundles";
+import { buildBundle } from "../../tools/bundle";
 
 const LONG = Number(process.env.CHAOS_EVENTS ?? 0);
 const SEED = process.env.CHAOS_SEED === undefined ? undefined : Number(process.env.CHAOS_SEED);

@@ -6,17 +6,17 @@
 
 import { describe, expect, it } from "vitest";
 import { ENTITY_TYPE } from "../../sim/index";
+import { drawFor, makeBundleWorld, makeWorld, seededDraws, type World } from "../../sim/play/world";
+import { CREATURE_BUNDLE } from "../../sim/script/bundles";
 import { COMMANDS, REPLIES } from "../../src/lifecycle/command-texts";
 import { CAPTURE_LEAD_IN, CLOSING_TEXT } from "../../src/party/companions";
 import { PARTY_NOTICE } from "../../src/party/slots";
 import { SlotState } from "../../src/party/types";
 import { EFFECT_SOUNDS } from "../../src/sound/sound-data";
 import { OWNED_TAG, WILD_TAG } from "../../src/world/label-texts";
-import { CREATURE_BUNDLE } from "../../tools/bundle-manifest";
+import { buildBundle } from "../../tools/bundle";
 import { entity, listen, SPOT, tagged, throwAt } from "../src/party/play";
 import { soundStore } from "../src/sound/sound-files";
-import { buildBundle } from "../support/bundle";
-import { drawFor, makeBundleWorld, makeWorld, seededDraws, type World } from "../support/world";
 
 // Draws the round does not steer (the trigger roll of every ball, drop and companion added) come
 // from a seeded stream; the ones it steers are queued where they fall.

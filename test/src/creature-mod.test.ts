@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { makeWorld, seededDraws } from "../../sim/play/world";
 import type { CreatureMod } from "../../src/mod";
 import { SlotState } from "../../src/party/types";
-import { makeWorld, seededDraws } from "../support/world";
 import { enterParty, summonAndThrow } from "./party/play";
 
 /** Every object reachable from the record through its fields, the host and functions left out. */

@@ -1,9 +1,9 @@
 // The release bundles are compact, and their readable copies load the same.
 import { describe, expect, it } from "vitest";
 import { createSimHost } from "../../sim/index";
-import { bundleBoth, bundleTarget } from "../../tools/bundle";
-import { BUNDLE_MANIFEST, type BundleFile } from "../../tools/bundle-manifest";
-import { loadBundle, ROOT } from "../support/bundle";
+import { loadBundle } from "../../sim/script/bundle";
+import { BUNDLE_MANIFEST, type BundleFile } from "../../sim/script/bundles";
+import { bundleBoth, bundleTarget, ROOT } from "../../tools/bundle";
 
 describe.each(BUNDLE_MANIFEST.map((entry) => entry.file))("%s", (file) => {
   it("ships a compact release script and a readable copy that loads the same", async () => {

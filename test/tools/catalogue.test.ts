@@ -2,9 +2,9 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { makeWorld, seededDraws } from "../../sim/play/world";
 import { OWNED_TAG, PREVIEW_TAG, WILD_TAG } from "../../src/world/label-texts";
 import { catalogueJson, writeCatalogue } from "../../tools/catalogue";
-import { makeWorld, seededDraws } from "../support/world";
 
 describe("catalogue.json", () => {
   it("agrees, species by species, with the tables and renderers of a loaded mod", () => {

@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { BUNDLE_MANIFEST } from "../../sim/script/bundles";
 import { SPECIES } from "../../src/catalogue/species-data";
 import { LOAD_TIME_ITEMS, META } from "../../src/items/load-time-data";
 import { EFFECT_SOUNDS, SONGS } from "../../src/sound/sound-data";
-import { BUNDLE_MANIFEST } from "../../tools/bundle-manifest";
 import {
   ICON_DIR,
   iconNames,

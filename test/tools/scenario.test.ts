@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { createSimHost } from "../../sim/index";
 import { createNodeSimHost } from "../../sim/node/index";
-import { BUNDLE_MANIFEST, BUNDLE_PATHS } from "../../tools/bundle-manifest";
+import { BUNDLE_MANIFEST, BUNDLE_PATHS } from "../../sim/script/bundles";
 import { parseScenario } from "../../tools/scenario/parse";
 import { PROGRESS_TICKS, runScenario } from "../../tools/scenario/run";
 

@@ -7,11 +7,11 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { BUNDLE_MANIFEST } from "../../sim/script/bundles";
 import { SPECIES } from "../../src/catalogue/species-data";
 import { BALLS, ITEMS } from "../../src/items/item-data";
 import { LOAD_TIME_ITEMS, META } from "../../src/items/load-time-data";
 import { RESOURCE_SUBPATH, SOUND_SUBPATH } from "../../src/sound/sound-data";
-import { BUNDLE_MANIFEST } from "../bundle-manifest";
 import { iconPng, skinPng } from "../skins/index";
 import { DEFAULT_OUT, ensureSoundPack } from "../soundpack/pack";
 import { writeZip, type ZipEntry } from "./zip";

@@ -4,7 +4,7 @@
  * per pixel, which box and which skin texel is seen, so tests can ask what shows from a view.
  */
 
-import { boxFaces } from "../../sandbox/src/render/box-geometry";
+import { boxFaces } from "../../sim/renderers/box-layout";
 import type { Box } from "../../src/catalogue/models/box-model";
 import { type Bounds, type Camera, camera, dot, fitBounds, projectedBounds, type Vec, type View } from "./camera";
 import { Image, type Rgb, rasterise } from "./image";

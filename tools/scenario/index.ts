@@ -9,7 +9,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { createNodeSimHost } from "../../sim/node/index";
-import { BUNDLE_MANIFEST } from "../bundle-manifest";
+import { BUNDLE_MANIFEST } from "../../sim/script/bundles";
 import { parseScenario, ScenarioError } from "./parse";
 import { runScenario } from "./run";
 

@@ -7,12 +7,12 @@
 
 import type { AudioEvent, EntityState, SimHost } from "../../sim/index";
 import { BLOCK_TABLE, ENTITY_TYPE, ENTITY_TYPE_TABLE } from "../../sim/index";
+import { type Bundle, loadSeeded } from "../../sim/script/load";
 import type { EntityHandle } from "../../src/host";
 import { WILD_TAG } from "../../src/world/label-texts";
-import { type Bundle, loadSeeded } from "./load";
 import type { ParsedStep } from "./parse";
 
-export type { Bundle } from "./load";
+export type { Bundle } from "../../sim/script/load";
 
 export interface RunOptions {
   /** Keep the host's "§" colour codes in the transcript. */

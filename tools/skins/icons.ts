@@ -4,7 +4,7 @@
  * symbol, berries in their named colour and in several shapes, bottles, tools, armour, food, blocks.
  */
 
-import { blockColour } from "../../sandbox/src/render/blocks";
+import { blockColour } from "../../sim/world/block-looks";
 import { mix, scale } from "../render/colour";
 import { Image } from "../render/image";
 import { paintBall } from "./icon-balls";

@@ -5,7 +5,7 @@
  * on the side that carries the face.
  */
 
-import { type BoxSide, boxFaces, type TexelRect } from "../../sandbox/src/render/box-geometry";
+import { type BoxSide, boxFaces, type TexelRect } from "../../sim/renderers/box-layout";
 import type { ArtDirection, Feature, Pattern } from "../../src/catalogue/models/art-direction";
 import type { Box, BoxModel } from "../../src/catalogue/models/box-model";
 import type { View } from "../render/camera";

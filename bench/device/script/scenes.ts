@@ -4,13 +4,13 @@
  * every tick of it is timed apart.
  */
 
+import { CREATURE_BUNDLE } from "../../../sim/script/bundles";
 import { SPECIES } from "../../../src/catalogue/species-data";
 import type { EntityHandle } from "../../../src/host";
 import { OWNED_TAG, WILD_TAG } from "../../../src/world/label-texts";
 import { expandBuilding } from "../../../src/world/structures/placement";
 import { SHOP } from "../../../src/world/structures/shop";
 import { ZETCENTER } from "../../../src/world/structures/zetcenter";
-import { CREATURE_BUNDLE } from "../../../tools/bundle-manifest";
 import type { Engine, Options, Scripts } from "./engine";
 import {
   type CreatureScope,

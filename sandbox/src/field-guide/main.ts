@@ -6,7 +6,7 @@
  */
 
 import * as THREE from "three";
-import type { SpeciesEntry } from "../../../tools/catalogue";
+import type { SpeciesEntry } from "../../../sim/script/catalogue";
 import { boot } from "../boot";
 import { el } from "../hud/dom";
 import { draggable } from "../render/drag-turn";

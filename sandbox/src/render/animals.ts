@@ -7,7 +7,7 @@
 
 import * as THREE from "three";
 import { ENTITY_TYPE, type PartView } from "../../../sim";
-import { boxFaces, type ModelBox } from "./box-geometry";
+import { boxFaces, type ModelBox } from "../../../sim/renderers/box-layout";
 import { crisp } from "./textures";
 
 type Role = "body" | "belly" | "head" | "leg" | "beak" | "horn" | "wing" | "wool";

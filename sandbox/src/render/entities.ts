@@ -6,9 +6,9 @@
 
 import * as THREE from "three";
 import { ENTITY_TYPE, type EntityState, type PartView, type RendererView, type SimHost } from "../../../sim";
+import { boxModelData, extents } from "../../../sim/renderers/box-layout";
 import type { EntityHandle } from "../../../src/host";
 import { animalModel, animalTexture } from "./animals";
-import { boxModelData, extents } from "./box-geometry";
 import { Label } from "./labels";
 import { linear } from "./mesher";
 import type { TextureStore } from "./textures";

@@ -5,7 +5,7 @@
  */
 
 import { BLOCK } from "../../../sim";
-import { blockColour, blockLook, OPAQUE, type Rgb } from "./blocks";
+import { blockColour, blockLook, OPAQUE, type Rgb } from "../../../sim/world/block-looks";
 
 export interface MeshData {
   positions: Float32Array;

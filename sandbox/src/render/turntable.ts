@@ -2,7 +2,7 @@
 
 import * as THREE from "three";
 import type { RendererView } from "../../../sim";
-import { boxModelData } from "./box-geometry";
+import { boxModelData } from "../../../sim/renderers/box-layout";
 
 /** One WebGL renderer draws every view and each is copied onto its own 2D canvas. */
 export class Painter {

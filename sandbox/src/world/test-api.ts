@@ -1,8 +1,8 @@
 /** `window.sandbox`: what browser tests, screenshots and benchmarks drive the world page through; the host's clock is theirs to step. */
 
 import * as THREE from "three";
+import { OPAQUE } from "../../../sim/world/block-looks";
 import type { EntityHandle } from "../../../src/host";
-import { OPAQUE } from "../render/blocks";
 import type { WorldApp } from "./app";
 
 export function testApi(app: WorldApp) {

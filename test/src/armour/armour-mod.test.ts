@@ -1,9 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createSimHost, ENTITY_TYPE, HOST_ITEM, type RecordedCall, type SimHost } from "../../../sim/index";
+import { loadBundle } from "../../../sim/script/bundle";
+import { ARMOUR_BUNDLE } from "../../../sim/script/bundles";
 import { ARMOUR_ITEM, ARMOUR_MESSAGE, ARMOUR_SKIN, createArmourMod } from "../../../src/armour/armour-mod";
 import type { EntityHandle } from "../../../src/host";
-import { ARMOUR_BUNDLE } from "../../../tools/bundle-manifest";
-import { buildBundle, loadBundle } from "../../support/bundle";
+import { buildBundle } from "../../../tools/bundle";
 
 const MOD = "armour";
 const INGREDIENTS = [HOST_ITEM.HELM, HOST_ITEM.CUIRASS, HOST_ITEM.GREAVES, HOST_ITEM.BOOTS, HOST_ITEM.GEM_BLOCK];

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { createSimHost, type RecordedCall } from "../../../sim/index";
+import { makeWorld } from "../../../sim/play/world";
 import type { Box } from "../../../src/catalogue/models/box-model";
 import { modelFigures } from "../../../src/catalogue/models/figures";
 import { createCreatureMod } from "../../../src/creature-mod";
 import { type Host, HUMANOID_PART_NAMES, type HumanoidPartName, type ModelPart } from "../../../src/host";
 import { EXPECTED_FIGURES } from "../../fixtures/model-figures";
-import { makeWorld } from "../../support/world";
 
 type Row = number[];
 

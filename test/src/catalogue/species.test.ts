@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { BIOME_NAMES } from "../../../sim/index";
+import { makeWorld, seededDraws } from "../../../sim/play/world";
 import type { MoveRecord, SpeciesRecord } from "../../../src/catalogue/types";
 import { COMMANDS } from "../../../src/lifecycle/command-texts";
-import { makeWorld, seededDraws } from "../../support/world";
 
 const KEYS = [
   "femmot",

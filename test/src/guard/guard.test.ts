@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { makeBundleWorld, makeWorld, seededDraws } from "../../../sim/play/world";
+import { CREATURE_BUNDLE } from "../../../sim/script/bundles";
 import { guardHooks } from "../../../src/guard/guard";
 import type { HookFault, Host } from "../../../src/host";
-import { CREATURE_BUNDLE } from "../../../tools/bundle-manifest";
-import { buildBundle } from "../../support/bundle";
-import { makeBundleWorld, makeWorld, seededDraws } from "../../support/world";
+import { buildBundle } from "../../../tools/bundle";
 
 /** A tick hook that throws the current fault, or runs cleanly while there is none. */
 function faultyTick(host: Host) {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { RecordedCall } from "../../../sim";
 import { ITEM_CATEGORY } from "../../../sim";
+import { makeWorld, seededDraws } from "../../../sim/play/world";
 import { LOAD_TIME_ITEMS, TEXT_PAIRS } from "../../../src/items/load-time-data";
 import type { BallRecord, ItemRecord } from "../../../src/items/types";
 import type { CreatureMod } from "../../../src/mod";
-import { makeWorld, seededDraws } from "../../support/world";
 
 /** A world to enter: the roll for the player's entity on each entry comes from a seeded stream. */
 const enterableWorld = () => makeWorld({ random: seededDraws(1) });

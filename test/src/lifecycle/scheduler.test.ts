@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createMemoryFileStore, DEFAULT_STORAGE_DIRECTORY, ENTITY_TYPE, type SimHost } from "../../../sim/index";
+import { makeWorld, seededDraws } from "../../../sim/play/world";
 import type { EntityHandle } from "../../../src/host";
 import { BANNER } from "../../../src/lifecycle/banner-texts";
 import { COMMANDS } from "../../../src/lifecycle/command-texts";
@@ -8,7 +9,6 @@ import { CLOSING_TEXT } from "../../../src/party/companions";
 import { PARTY_NOTICE } from "../../../src/party/slots";
 import { SlotState } from "../../../src/party/types";
 import { SONGS, SOUND_SUBPATH } from "../../../src/sound/sound-data";
-import { makeWorld, seededDraws } from "../../support/world";
 import { catchAndRelease } from "../party/play";
 import { wav } from "../sound/sound-files";
 

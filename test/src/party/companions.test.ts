@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { drawFor } from "../../../sim/play/world";
 import { COMMANDS, REPLIES } from "../../../src/lifecycle/command-texts";
 import { CAPTURE_LEAD_IN, CLOSING_TEXT } from "../../../src/party/companions";
 import { SlotState } from "../../../src/party/types";
 import { EFFECT_SOUNDS } from "../../../src/sound/sound-data";
 import { OWNED_TAG, PREVIEW_TAG, WILD_TAG } from "../../../src/world/label-texts";
-import { drawFor } from "../../support/world";
 import {
   callsOn,
   catchAndRelease,

@@ -5,12 +5,12 @@
  */
 
 import type { EntityState, SimHost } from "../../../sim/index";
+import { makeWorld, seededDraws, type World, type WorldOptions } from "../../../sim/play/world";
 import type { SpeciesRecord } from "../../../src/catalogue/types";
 import type { EntityHandle } from "../../../src/host";
 import { COMMANDS } from "../../../src/lifecycle/command-texts";
 import type { CreatureMod } from "../../../src/mod";
 import { WILD_TAG } from "../../../src/world/label-texts";
-import { makeWorld, seededDraws, type World, type WorldOptions } from "../../support/world";
 import { CHANNEL_PLAYER, type Channel, soundStore } from "../sound/sound-files";
 
 /** The channels by player number: the mod makes its four audio players in this order while it loads. */

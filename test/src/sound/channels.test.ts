@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DEFAULT_STORAGE_DIRECTORY } from "../../../sim";
+import { makeWorld, seededDraws } from "../../../sim/play/world";
 import { EFFECT_SOUNDS, RESOURCE_SUBPATH, SOUND_FAILURE_PREFIX } from "../../../src/sound/sound-data";
-import { makeWorld, seededDraws } from "../../support/world";
 import { CHANNEL_PLAYER, type Channel, soundStore, startedSounds, storagePath, wav } from "./sound-files";
 
 const CHANNELS = Object.keys(CHANNEL_PLAYER) as Channel[];

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { ENTITY_TYPE, type FileStore, type SimHost } from "../../../sim";
 import { createNodeFileStore, DEFAULT_STORAGE_ROOT } from "../../../sim/node";
+import { makeWorld, seededDraws } from "../../../sim/play/world";
 import type { SpeciesRecord } from "../../../src/catalogue/types";
 import type { EntityHandle } from "../../../src/host";
 import { COMMANDS } from "../../../src/lifecycle/command-texts";
@@ -8,7 +9,6 @@ import type { CreatureMod } from "../../../src/mod";
 import { EFFECT_SOUNDS, SONGS, SOUND_FAILURE_PREFIX } from "../../../src/sound/sound-data";
 import { WILD_TAG } from "../../../src/world/label-texts";
 import { ensureSoundPack } from "../../../tools/soundpack/pack";
-import { makeWorld, seededDraws } from "../../support/world";
 import { CHANNEL_PLAYER, type Started, soundStore, startedSounds } from "./sound-files";
 
 type Spot = [x: number, y: number, z: number];

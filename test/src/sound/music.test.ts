@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { drawFor, makeWorld, seededDraws } from "../../../sim/play/world";
 import { createRandom } from "../../../sim/random/random";
 import { SONGS, SOUND_FAILURE_PREFIX } from "../../../src/sound/sound-data";
-import { drawFor, makeWorld, seededDraws } from "../../support/world";
 import { CHANNEL_PLAYER, LENGTHS, soundStore, startedSounds, storagePath, wav } from "./sound-files";
 
 /** Ticks of the music countdown, and of the rest after a failed request. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ENTITY_TYPE, ENTITY_TYPE_TABLE, type SimHost } from "../../../sim/index";
+import { ownedLabel, wildLabel } from "../../../sim/play/labels";
+import { makeWorld, seededDraws } from "../../../sim/play/world";
 import type { SpeciesRecord } from "../../../src/catalogue/types";
 import type { EntityHandle } from "../../../src/host";
 import { COMMANDS } from "../../../src/lifecycle/command-texts";
@@ -17,8 +19,6 @@ import {
   WILD_BARS,
   WILD_TAG,
 } from "../../../src/world/label-texts";
-import { ownedLabel, wildLabel } from "../../fixtures/labels";
-import { makeWorld, seededDraws } from "../../support/world";
 import { throwAt } from "../party/play";
 
 const FULL = 4;

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { createSimHost, ENTITY_TYPE, ENTITY_TYPE_TABLE, type SimHost } from "../../../sim/index";
+import { wildLabel } from "../../../sim/play/labels";
+import { drawFor, makeWorld, seededDraws, type World, type WorldOptions } from "../../../sim/play/world";
 import type { SpeciesRecord } from "../../../src/catalogue/types";
 import { createCreatureMod } from "../../../src/creature-mod";
 import type { EntityHandle } from "../../../src/host";
@@ -14,8 +16,6 @@ import {
 } from "../../../src/world/label-texts";
 import { type PlacementList, SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "../../../src/world/structures/index";
 import { type BuildingGrids, expandBuilding } from "../../../src/world/structures/placement";
-import { wildLabel } from "../../fixtures/labels";
-import { drawFor, makeWorld, seededDraws, type World, type WorldOptions } from "../../support/world";
 
 const KEPT = [15, 17, 64, 65, 66, 68, 69, 77, 80, 81, 83, 84, 86, 88, 90, 93, 96, 97, 98];
 const GROUP_TRIGGERS = [11, 13, 17, 47];
@@ -369,7 +369,7 @@ describe("buildings at type 10 triggers", () => {
         SHOP,
         ZETCENTER: CENTRE,
       }));
-      fixtureWorld = (await import("../../support/world")).makeWorld;
+      fixtureWorld = (await import("../../../sim/play/world")).makeWorld;
     });
     afterAll(() => {
       vi.doUnmock("../../../src/world/structures/index");

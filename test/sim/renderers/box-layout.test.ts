@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { boxModelData, extents, type ModelBox } from "../../../../sandbox/src/render/box-geometry";
+import { boxModelData, extents, type ModelBox } from "../../../sim/renderers/box-layout";
 
 const TEX = 64;
 // A box 4 wide, 6 high, 2 deep, standing on the ground (y 18..24), front at model z -1.

@@ -4,7 +4,7 @@
  * them as solid.
  */
 
-import type { Rgb } from "../../../src/catalogue/models/art-direction";
+import type { Rgb } from "../../src/catalogue/models/art-direction";
 
 export type { Rgb };
 

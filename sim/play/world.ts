@@ -4,13 +4,13 @@
  * The natural spawner is off; the world is flat unless asked.
  */
 
-import { createSimHost, type SimHost, type SimHostOptions } from "../../sim/index";
-import { createRandom } from "../../sim/random/random";
 import { createCreatureMod, MOD_NAME } from "../../src/creature-mod";
 import type { Hooks } from "../../src/host";
 import type { CreatureMod } from "../../src/mod";
-import { CREATURE_BUNDLE } from "../../tools/bundle-manifest";
-import { loadBundle } from "./bundle";
+import { createSimHost, type SimHost, type SimHostOptions } from "../index";
+import { createRandom } from "../random/random";
+import { loadBundle } from "../script/bundle";
+import { CREATURE_BUNDLE } from "../script/bundles";
 
 export interface WorldOptions extends SimHostOptions {
   /** Draws handed to the mod's random routines, in order. */

@@ -9,7 +9,7 @@
  * back [u+2d+w, v+d, w, h] sides.
  */
 
-import type { Box } from "../../../sim/index";
+import type { Box } from "../index";
 
 /** A box as the host's renderer holds it. */
 export type ModelBox = Box;

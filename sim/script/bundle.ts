@@ -1,35 +1,13 @@
 /**
- * The built bundles for tests and benchmarks, and loading one into a simulated host the way the
- * host's engine runs a script: in the bare ES5 context, holding only the host's globals.
+ * Loading a built bundle into a simulated host the way the host's engine runs a script: in the
+ * bare ES5 context, holding only the host's globals. Node only (the context is a `vm` realm).
  */
 
-import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { hostGlobals, type SimHost } from "../../sim/index";
 import type { Hooks } from "../../src/host";
-import { bundle, bundleTarget } from "../../tools/bundle";
-import { BUNDLE_MANIFEST, type BundleFile } from "../../tools/bundle-manifest";
+import type { SimHost } from "../index";
 import { type BareScript, runInBareContext } from "./bare-context";
-
-export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
-
-const fresh = new Map<BundleFile, Promise<string>>();
-
-/** A bundle built from the current source (never a dist/ left by an earlier build), once per test file. */
-export function buildBundle(file: BundleFile): Promise<string> {
-  let code = fresh.get(file);
-  if (code === undefined) {
-    code = bundle(bundleTarget(file), ROOT);
-    fresh.set(file, code);
-  }
-  return code;
-}
-
-/** The bundle `npm run build` wrote into dist/, for the benchmarks. */
-export function builtBundle(file: BundleFile): string {
-  return readFileSync(join(ROOT, "dist", file), "utf8");
-}
+import { BUNDLE_MANIFEST, type BundleFile } from "./bundles";
+import { hostGlobals } from "./load";
 
 export interface LoadedBundle extends BareScript {
   /** The bundle's module record (its exports), read off its one global. */
