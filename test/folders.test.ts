@@ -115,6 +115,63 @@ describe.each(["sim", "sandbox/src", "tools"])("imports between the folders of %
   });
 });
 
+/** The trees each top-level tree may import from: each stands only on the ones below it. */
+const BELOW: Record<string, readonly string[]> = {
+  src: [],
+  sim: ["src"],
+  tools: ["src", "sim"],
+  sandbox: ["src", "sim"],
+  bench: ["src", "sim", "tools", "sandbox"],
+  test: ["src", "sim", "tools", "sandbox", "bench"],
+};
+
+/** Every relative import in a tree's files (TypeScript and the pages' scripts) that leaves the tree. */
+function treeImports(tree: string): { file: string; to: string }[] {
+  const pattern = /(?:from|import)\s*\(?\s*["'](\.{1,2}\/[^"']+)["']/g;
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === "node_modules" ? [] : files(path);
+      return /\.(ts|mts|mjs|html)$/.test(entry.name) ? [path] : [];
+    });
+  return files(join(ROOT, tree)).flatMap((file) =>
+    [...readFileSync(file, "utf8").matchAll(pattern)].flatMap((match) => {
+      const to = relative(ROOT, resolve(dirname(file), match[1] as string)).split(sep)[0] as string;
+      return to === tree ? [] : [{ file: relative(ROOT, file), to }];
+    }),
+  );
+}
+
+describe.each(Object.entries(BELOW))("imports out of %s", (tree, below) => {
+  it(`reach only ${below.join(", ") || "nothing"}`, () => {
+    const found = treeImports(tree);
+    if (tree !== "src") expect(found.length, "imports found").toBeGreaterThan(0);
+    expect(found.filter((edge) => !below.includes(edge.to)).map((edge) => `${edge.file} -> ${edge.to}`)).toEqual([]);
+  });
+});
+
+/** Files that are tables of data (species, boxes, grids) rather than logic, which may run long. */
+const DATA_FILE = /^src\/(catalogue\/species-data|catalogue\/models\/[^/]+|world\/structures\/[^/]+)\.ts$/;
+
+describe("logic files", () => {
+  it("stay short enough to hold in mind (400 lines at most)", () => {
+    const long: string[] = [];
+    const walk = (dir: string): void => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) {
+          if (entry.name !== "node_modules") walk(path);
+        } else if (entry.name.endsWith(".ts") && !DATA_FILE.test(relative(ROOT, path).split(sep).join("/"))) {
+          const lines = readFileSync(path, "utf8").split("\n").length - 1;
+          if (lines > 400) long.push(`${relative(ROOT, path)}: ${lines}`);
+        }
+      }
+    };
+    for (const tree of Object.keys(BELOW)) walk(join(ROOT, tree));
+    expect(long).toEqual([]);
+  });
+});
+
 describe("the circle finder", () => {
   it("sees a circle of three folders once", () => {
     const edge = (from: string, to: string): Import => ({ from, to, file: "", typeOnly: false });

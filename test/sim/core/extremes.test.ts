@@ -3,7 +3,7 @@ import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { beforeAll, describe, expect, it } from "vitest";
 import { createSimHost } from "../../../sim";
-import type { Line } from "./extremes-run";
+import type { Line } from "./extremes-cases";
 
 const RUNNER = fileURLToPath(new URL("./extremes-run.ts", import.meta.url));
 const ROOT = fileURLToPath(new URL("../../../", import.meta.url));
