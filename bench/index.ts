@@ -195,4 +195,9 @@ function main(): void {
 
 main();
 const soakEvents = Number(process.env.SOAK_EVENTS ?? 1_000_000);
-if (soakEvents > 0) await soak(soakEvents);
+if (!Number.isInteger(soakEvents) || soakEvents < 0) {
+  console.error(
+    `SOAK_EVENTS takes a whole number of events (0 leaves the soak out), not ${JSON.stringify(process.env.SOAK_EVENTS)}`,
+  );
+  process.exitCode = 2;
+} else if (soakEvents > 0) await soak(soakEvents);

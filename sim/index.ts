@@ -77,6 +77,7 @@ export {
   type Chunk,
   cellIndex,
   type FoundColumn,
+  inWorldColumn,
   MAX_BIOME_SEARCH,
   WORLD_HEIGHT,
   WORLD_MAX_BLOCK,

@@ -8,6 +8,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../sim/script/bundles";
 import { DEFAULT_OPTIONS, type Figure, type Options } from "./script/driver";
 import { buildScripts, type DeviceScripts } from "./scripts";
@@ -73,25 +74,45 @@ function rhinoVersion(rhino: string): string {
   return version !== undefined && version !== "" ? version : rhino;
 }
 
-function parseArgs(argv: readonly string[]): Options {
-  const options: { -readonly [K in keyof Options]: Options[K] } = { ...DEFAULT_OPTIONS };
+/** The fewest runs that give a median worth reading. */
+const MIN_RUNS = 5;
+/** The most runs one invocation takes on (each run of the long window alone is seconds in rhino). */
+const MAX_RUNS = 1000;
+const USAGE = "usage: npm run bench:device -- [--runs N] [--only PREFIX]...";
 
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    if (arg === "--runs") options.runs = Math.max(5, Number(argv[++i]));
-    else if (arg === "--only") options.only = [...options.only, String(argv[++i])];
+/** The benchmark's options from its command line; a bad one is refused by name. */
+export function readOptions(argv: readonly string[]): Options {
+  const { values } = parseArgs({
+    args: [...argv],
+    strict: true,
+    allowPositionals: false,
+    options: { runs: { type: "string" }, only: { type: "string", multiple: true } },
+  });
+  const runs = values.runs === undefined ? DEFAULT_OPTIONS.runs : Number(values.runs);
+  if (!Number.isInteger(runs) || runs < MIN_RUNS || runs > MAX_RUNS) {
+    throw new Error(`--runs takes a whole number from ${MIN_RUNS} to ${MAX_RUNS}, not ${JSON.stringify(values.runs)}`);
   }
-  return options;
+  const only = values.only ?? [];
+  const empty = only.find((prefix) => prefix.trim() === "");
+  if (empty !== undefined) throw new Error("--only takes the start of a step's name, not an empty text");
+  return { ...DEFAULT_OPTIONS, runs, only: [...DEFAULT_OPTIONS.only, ...only] };
 }
 
 export async function main(argv: readonly string[]): Promise<void> {
+  let options: Options;
+  try {
+    options = readOptions(argv);
+  } catch (error) {
+    console.log(`${(error as Error).message}\n${USAGE}`);
+    process.exitCode = 2;
+    return;
+  }
   console.log("\nDevice benchmark: both bundles interpreted by rhino -opt -1 on the ES5 host stand-in\n");
   const rhino = onPath("rhino");
   if (rhino === undefined) {
     console.log("rhino is not on the PATH (apt-get install rhino): device benchmark skipped.");
     return;
   }
-  const options = parseArgs(argv);
   const files = await writeScripts(out);
   const runner = join(out, "run.js");
   writeFileSync(runner, launcher(files, options));

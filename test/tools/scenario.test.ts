@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import { createSimHost } from "../../sim/index";
 import { createNodeSimHost } from "../../sim/node/index";
 import { BUNDLE_MANIFEST, BUNDLE_PATHS } from "../../sim/script/bundles";
-import { parseScenario } from "../../tools/scenario/parse";
+import { decodeScenario, MAX_WAIT_TICKS, parseScenario, ScenarioError } from "../../tools/scenario/parse";
 import { PROGRESS_TICKS, runScenario } from "../../tools/scenario/run";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -26,6 +26,9 @@ hold 4242
 leave
 leave
 tap 0 63 0
+enter
+walk to 1e308 1e308
+walk by -9000000 0
 `;
 
 function play(seed: number): string[] {
@@ -94,5 +97,48 @@ describe.skipIf(!built)("headless scenarios", () => {
     expect(transcript).toContain("no item 4242 in the inventory");
     expect(transcript).toMatch(/> leave\n.*\n?[\s\S]*> leave\n\[[ \d]+\] {7}no world is open/);
     expect(transcript).toContain("no world is open: nothing to tap");
+    expect(transcript).toContain(
+      "(1.000e+308, 1.000e+308) is out of the world, which ends 8,388,591 blocks out: not walked",
+    );
+    expect(transcript).toMatch(/\(-9\.000e\+6, 0\.5000\) is out of the world/);
+    expect(transcript).not.toContain("blocks short");
+  });
+});
+
+describe("scenario files", () => {
+  it.each([
+    ["a wait past the limit", `wait ${MAX_WAIT_TICKS + 1}`, "line 1: a wait is at most 72,000 ticks"],
+    ["a wait too large to count", "wait 1e308", "line 1: a wait is at most"],
+    ["a give past a full inventory", "give 1 99999", "line 1: a give hands over at most 2,304 items"],
+    ["an unknown step, quoted short", `${"x".repeat(5_000_000)} 1`, `line 1: unknown step "${"x".repeat(40)}…"`],
+    ["a number of a thousand digits", `wait ${"9".repeat(1000)}`, "line 1: expected wait <ticks>"],
+  ])("refuse %s with a short message", (_, text, message) => {
+    let error: unknown;
+    try {
+      parseScenario(text);
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(ScenarioError);
+    expect((error as Error).message).toContain(message);
+    expect((error as Error).message.length, "the message quotes a prefix, not the line").toBeLessThan(120);
+  });
+
+  it("refuse more steps than a scenario may hold", () => {
+    expect(() => parseScenario("status\n".repeat(10_001))).toThrow("line 10001: a scenario holds at most 10,000 steps");
+    expect(parseScenario("status\n".repeat(10_000))).toHaveLength(10_000);
+  });
+
+  it.each([
+    ["UTF-8 with a mark", [0xef, 0xbb, 0xbf, ...new TextEncoder().encode("say zet Femmot\nwait 5")]],
+    ["UTF-8 without one", [...new TextEncoder().encode("say zet Femmot\nwait 5")]],
+    ["UTF-16 little-endian", [0xff, 0xfe, ...[..."say zet Femmot\nwait 5"].flatMap((c) => [c.charCodeAt(0), 0])]],
+    ["UTF-16 big-endian", [0xfe, 0xff, ...[..."say zet Femmot\nwait 5"].flatMap((c) => [0, c.charCodeAt(0)])]],
+  ])("read a file in %s", (_, bytes) => {
+    const steps = parseScenario(decodeScenario(Uint8Array.from(bytes)));
+    expect(steps.map((s) => s.step)).toEqual([
+      { kind: "say", text: "zet Femmot" },
+      { kind: "wait", ticks: 5 },
+    ]);
   });
 });

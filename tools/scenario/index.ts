@@ -10,7 +10,7 @@ import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { createNodeSimHost } from "../../sim/node/index";
 import { BUNDLE_MANIFEST } from "../../sim/script/bundles";
-import { parseScenario, ScenarioError } from "./parse";
+import { decodeScenario, parseScenario, ScenarioError } from "./parse";
 import { runScenario } from "./run";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -31,7 +31,7 @@ function main(argv: string[]): number {
   const file = positionals[0] as string;
   let text: string;
   try {
-    text = readFileSync(file, "utf8");
+    text = decodeScenario(readFileSync(file));
   } catch (error) {
     return fail(`cannot read ${file}: ${(error as Error).message}`);
   }

@@ -6,7 +6,7 @@
  */
 
 import type { AudioEvent, EntityState, SimHost } from "../../sim/index";
-import { BLOCK_TABLE, ENTITY_TYPE, ENTITY_TYPE_TABLE } from "../../sim/index";
+import { BLOCK_TABLE, ENTITY_TYPE, ENTITY_TYPE_TABLE, inWorldColumn, WORLD_MAX_BLOCK } from "../../sim/index";
 import { type Bundle, loadSeeded } from "../../sim/script/load";
 import type { EntityHandle } from "../../src/host";
 import { WILD_TAG } from "../../src/world/label-texts";
@@ -30,6 +30,10 @@ export const PROGRESS_TICKS = 20 * 60 * 5;
 
 const TYPE_NAMES = new Map(ENTITY_TYPE_TABLE.map((t) => [t.id, t.name]));
 const REACH = 6;
+/** The longest one walk step lasts, in ticks. */
+const WALK_TICKS = 2000;
+
+const insideWorld = (v: number): boolean => inWorldColumn(Math.floor(v));
 
 export function stripCodes(text: string): string {
   return text.replace(/§./g, "");
@@ -166,17 +170,21 @@ export function runScenario(sim: SimHost, bundles: Bundle[], steps: ParsedStep[]
       case "walk-to":
       case "walk-by": {
         const p = sim.player;
-        const goal = { x: p.x + step.x, z: p.z + step.z };
+        const goal = step.kind === "walk-to" ? { x: step.x, z: step.z } : { x: p.x + step.x, z: p.z + step.z };
+        if (!insideWorld(goal.x) || !insideWorld(goal.z)) {
+          say(
+            `      (${goal.x.toPrecision(4)}, ${goal.z.toPrecision(4)}) is out of the world, which ends ${WORLD_MAX_BLOCK.toLocaleString("en")} blocks out: not walked`,
+          );
+          break;
+        }
         if (step.kind === "walk-to") p.moveTo(step.x, step.z);
         else p.walk(step.x, step.z);
-        let guard = 0;
-        while (sim.player.walking && guard++ < 2000) tick(1);
-        const short = Math.hypot(
-          (step.kind === "walk-to" ? step.x : goal.x) - p.x,
-          (step.kind === "walk-to" ? step.z : goal.z) - p.z,
-        );
+        let ticks = 0;
+        while (sim.player.walking && ticks++ < WALK_TICKS) tick(1);
+        const short = Math.hypot(goal.x - p.x, goal.z - p.z);
+        const why = sim.player.walking ? `still on the way after ${WALK_TICKS} ticks` : "the way is blocked";
         say(
-          `      now at (${p.x.toFixed(1)}, ${p.y.toFixed(1)}, ${p.z.toFixed(1)})${short > 1 ? `, ${short.toFixed(1)} blocks short: the way is blocked` : ""}`,
+          `      now at (${p.x.toFixed(1)}, ${p.y.toFixed(1)}, ${p.z.toFixed(1)})${short > 1 ? `, ${short.toFixed(1)} blocks short: ${why}` : ""}`,
         );
         break;
       }
