@@ -8,7 +8,7 @@ import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { findChromium, type LaunchedBrowser, launchChromium } from "../../sandbox/chromium";
 import { SANDBOX_INPUTS, SANDBOX_OUTPUTS, stale } from "../../sandbox/freshness";
 import { type SandboxServer, startServer } from "../../sandbox/server";
@@ -47,7 +47,13 @@ export const SIZES = {
 export interface Session {
   server: SandboxServer;
   browser: LaunchedBrowser;
-  problems: string[];
+  /**
+   * Console errors and page faults of the pages opened since the current test began: each page
+   * reports into the list of the test that opened it, so a fault of one test fails no other.
+   */
+  readonly problems: string[];
+  /** Starts a new list of problems: called before each test by `blockSession`. */
+  beginTest(): void;
   open(path: string, size?: Size): Promise<Page>;
   /** A world of its own for one test: seed 1, no natural spawner, the clock held until stepped. */
   world(size?: Size, query?: string): Promise<Page>;
@@ -63,6 +69,7 @@ export function blockSession(): () => Session {
   beforeAll(async () => {
     session = await startSession(chromiumPath as string);
   }, 180_000);
+  beforeEach(() => session?.beginTest());
   afterAll(async () => {
     await session?.close();
   });
@@ -76,18 +83,25 @@ export async function startSession(executablePath: string): Promise<Session> {
   await ensureSandboxBuilt();
   const server = await startServer(join(root, "dist/sandbox"), 0);
   const browser = await launchChromium(executablePath);
-  const problems: string[] = [];
+  let problems: string[] = [];
   const session: Session = {
     server,
     browser,
-    problems,
+    get problems() {
+      return problems;
+    },
+    beginTest() {
+      problems = [];
+    },
     async open(path, size) {
       const page = await browser.context.newPage();
       if (size !== undefined) await page.setViewportSize(size);
+      // A page that outlives its test still reports into its own test's list, not the next one's.
+      const own = problems;
       page.on("console", (message) => {
-        if (message.type() === "error") problems.push(`console: ${message.text()}`);
+        if (message.type() === "error") own.push(`console: ${message.text()}`);
       });
-      page.on("pageerror", (error) => problems.push(`page: ${error.message}`));
+      page.on("pageerror", (error) => own.push(`page: ${error.message}`));
       await page.goto(server.url + path);
       return page;
     },

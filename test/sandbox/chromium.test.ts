@@ -2,7 +2,7 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { chromiumArgs, findChromium } from "../../sandbox/chromium";
+import { chromiumArgs, findChromium, launchChromium } from "../../sandbox/chromium";
 
 describe("finding and starting Chromium", () => {
   const dir = mkdtempSync(join(tmpdir(), "sandbox-find-"));
@@ -20,22 +20,37 @@ describe("finding and starting Chromium", () => {
     expect(findChromium(env)).toBe(found);
   });
 
-  it.each([
-    [true, true],
-    [false, false],
-  ])("as root %s, --no-sandbox is passed: %s", (root, sandboxOff) => {
-    const args = chromiumArgs(root);
-    expect(args.includes("--no-sandbox")).toBe(sandboxOff);
-    expect(args).toEqual(
-      expect.arrayContaining([
-        "--headless",
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ]),
-    );
+  it("pass --no-sandbox as root only, and the same flags otherwise", () => {
+    const asRoot = chromiumArgs(true);
+    const asUser = chromiumArgs(false);
+    expect(asRoot).toContain("--no-sandbox");
+    expect(asUser).not.toContain("--no-sandbox");
+    expect(asRoot.filter((flag) => flag !== "--no-sandbox")).toEqual(asUser);
   });
+
+  it.skipIf(findChromium() === undefined)(
+    "start the system's browser headless on a fresh profile, drawing WebGL in software",
+    { timeout: 60_000 },
+    async () => {
+      const browser = await launchChromium(findChromium() as string);
+      try {
+        const page = await browser.context.newPage();
+        const seen = await page.evaluate(() => {
+          const gl = document.createElement("canvas").getContext("webgl");
+          const info = gl?.getExtension("WEBGL_debug_renderer_info");
+          return {
+            agent: navigator.userAgent,
+            renderer:
+              gl === null || gl === undefined || info === null || info === undefined
+                ? "none"
+                : String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)),
+          };
+        });
+        expect(seen.agent).toContain("HeadlessChrome");
+        expect(seen.renderer).toMatch(/SwiftShader/i);
+      } finally {
+        await browser.close();
+      }
+    },
+  );
 });

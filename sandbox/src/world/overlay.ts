@@ -6,7 +6,7 @@ import type { EntityHandle } from "../../../src/host";
 import type { CatalogueSpecies, TagKeys } from "../boot";
 import { plainText } from "../render/colour-codes";
 import type { AimState, Landing } from "./aim";
-import { HABITAT_TESTS, speciesOfBiome } from "./habitat";
+import { habitatsHere } from "./habitat";
 
 const TYPE_NAMES = new Map(ENTITY_TYPE_TABLE.map((t) => [t.id, t.name]));
 const BLOCK_NAMES = new Map(BLOCK_TABLE.map((b) => [b.id, b.name]));
@@ -76,12 +76,7 @@ export interface DebugSources {
 
 export function debugLines({ sim, catalogue, stats, drawn, chunks, aim }: DebugSources): string[] {
   const p = sim.player;
-  const x = Math.floor(p.x);
-  const y = Math.floor(p.y);
-  const z = Math.floor(p.z);
   const biome = sim.world.biomeAt(p.x, p.z);
-  const world = sim.world;
-  const block = (bx: number, by: number, bz: number) => world.getBlock(bx, by, bz);
   const carried = p.inventory.carried;
   const lines = [
     `position ${p.x.toFixed(2)} ${p.y.toFixed(2)} ${p.z.toFixed(2)}  yaw ${p.yaw.toFixed(0)} pitch ${p.pitch.toFixed(0)}`,
@@ -104,14 +99,9 @@ export function debugLines({ sim, catalogue, stats, drawn, chunks, aim }: DebugS
       t.kind === "entity" ? `entity #${t.handle}` : t.kind === "block" ? `block ${t.x} ${t.y} ${t.z}` : "nothing";
     lines.push(`a throw now strikes ${end} after ${t.ticks} ticks`);
   }
-  for (const habitat of ["land", "water", "air"] as const) {
-    const passes = HABITAT_TESTS[habitat](block, x, y, z);
-    const here = speciesOfBiome(
-      catalogue.filter((s) => s.block === habitat),
-      biome,
-    ).map((s) => s.name);
+  for (const { habitat, passes, species } of habitatsHere(sim, catalogue)) {
     lines.push(
-      `${habitat.padEnd(5)} ${passes ? "passes" : "refused"}  ${catalogue.length === 0 ? "(no catalogue built)" : here.length > 0 ? here.join(", ") : "no species"}`,
+      `${habitat.padEnd(5)} ${passes ? "passes" : "refused"}  ${catalogue.length === 0 ? "(no catalogue built)" : species.length > 0 ? species.join(", ") : "no species"}`,
     );
   }
   lines.push(
