@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { makeWorld, seededDraws } from "../../sim/play/world";
+import { LOAD_TIME_ITEMS } from "../../src/items/load-time-data";
 import type { CreatureMod } from "../../src/mod";
 import { SlotState } from "../../src/party/types";
 import { enterParty, summonAndThrow } from "./party/play";
@@ -49,5 +50,45 @@ describe("one mod instance", () => {
     // @ts-expect-error a record without its music operations is no creature mod
     const broken: CreatureMod = withoutMusic;
     expect(broken.music, "only the compiler stops this").toBeUndefined();
+  });
+});
+
+/** The phases of the load, each by the host calls that make it, in the order the load must run them. */
+const LOAD_PHASES: readonly { phase: string; calls: readonly string[]; count: number }[] = [
+  { phase: "resource path", calls: ["Device.getExternalStorageDirectory"], count: 1 },
+  { phase: "load-time items", calls: ["ModPE.setItem"], count: 4 },
+  { phase: "text pairs", calls: ["ModPE.setTextPair"], count: 14 },
+  {
+    phase: "renderers",
+    calls: [
+      "Renderer.createHumanoidRenderer",
+      "renderer.getModel",
+      "model.getPart",
+      "part.clearBoxes",
+      "part.setTextureSize",
+      "part.setTextureOffset",
+      "part.addBox",
+    ],
+    count: 50 + 50 + 300 + 300 + 300 + 2 * 2134,
+  },
+  { phase: "audio players", calls: ["Device.createAudioPlayer"], count: 4 },
+];
+
+describe("the load", () => {
+  it("makes its host calls from the first one in the order of its phases, each phase whole", () => {
+    const { sim } = makeWorld();
+    const phaseOf = (name: string) => LOAD_PHASES.find((p) => p.calls.includes(name))?.phase ?? `stray ${name}`;
+    const runs: { phase: string; count: number }[] = [];
+    for (const call of sim.recorder.calls) {
+      const phase = phaseOf(call.name);
+      const last = runs[runs.length - 1];
+      if (last?.phase === phase) last.count++;
+      else runs.push({ phase, count: 1 });
+    }
+    expect(runs).toEqual(LOAD_PHASES.map(({ phase, count }) => ({ phase, count })));
+    expect(
+      sim.recorder.calls.slice(1, 5).map((call) => call.args[0]),
+      "the load-time items in their table's order",
+    ).toEqual(LOAD_TIME_ITEMS.map((item) => item.id));
   });
 });

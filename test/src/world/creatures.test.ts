@@ -226,6 +226,28 @@ describe("level read-back", () => {
   });
 });
 
+/** An owned label of Wolteran at level 12 by an owner Ash, piece by piece; `fixed` marks the mod's own texts. */
+const OWNED_PIECES: readonly { text: string; fixed: boolean }[] = [
+  { text: LABEL_OPENING, fixed: true },
+  { text: "Ash", fixed: false },
+  { text: FIRST_OWNER_SEPARATOR, fixed: true },
+  { text: SECOND_OWNER_SEPARATOR, fixed: true },
+  { text: "Wolteran", fixed: false },
+  { text: NAME_SEPARATOR, fixed: true },
+  { text: LEVEL_PREFIX, fixed: true },
+  { text: "12", fixed: false },
+  { text: BAR_SEPARATOR, fixed: true },
+  { text: OWNED_BARS.bands[FULL], fixed: true },
+];
+
+/** The owned label without its fixed piece `left`, named after that piece. */
+const ownedWithout = (left: number): [string, string] => [
+  `an owned label without its ${JSON.stringify(OWNED_PIECES[left]?.text)}`,
+  OWNED_PIECES.filter((_, i) => i !== left)
+    .map((piece) => piece.text)
+    .join(""),
+];
+
 describe("a label holding no level of the mod's", () => {
   // Name tags players give, other scripts' texts, emptied labels, and labels of ours that do not fit.
   const FOREIGN: [string, string][] = [
@@ -238,6 +260,8 @@ describe("a label holding no level of the mod's", () => {
     ["our label with no digits", wildLabel("Wolteran", "")],
     ["our label with a word for a level", wildLabel("Wolteran", "Bob")],
     ["our label with a bar of no health", `${wildLabel("Wolteran", "12", "")}`],
+    // The owned form with each of its fixed pieces left out in turn.
+    ...OWNED_PIECES.flatMap((piece, i) => (piece.fixed ? [ownedWithout(i)] : [])),
   ];
 
   it.each(FOREIGN)("on %s is caught at the species' lowest wild level and sent out showing it", (_, label) => {
