@@ -1,5 +1,5 @@
 // Installs the locked dependencies when they are missing or older than the lock file, so that
-// `npm start` and `npm test` work on a fresh clone. Plain Node: it runs before anything is installed.
+// every npm command works on a fresh clone (each runs this first). Plain Node: it runs before anything is installed.
 import { execSync } from "node:child_process";
 import { existsSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
