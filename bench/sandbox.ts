@@ -62,12 +62,14 @@ async function browserFrames(creatures: number): Promise<void> {
         const seconds = (performance.now() - start) / 1000;
         const st = s.stats();
         const inView = s.labels().filter((l) => l.inView).length;
-        done({ fps: (st.frames - frames0) / seconds, tps: (st.ticks - ticks0) / seconds, frameMs: st.frameMs, inView });
+        done({ fps: (st.frames - frames0) / seconds, tps: (st.ticks - ticks0) / seconds, frameMs: st.frameMs, inView, drawCalls: st.drawCalls, triangles: st.triangles });
       }, 5000);
-    })`)) as { fps: number; tps: number; frameMs: number; inView: number };
+    })`)) as { fps: number; tps: number; frameMs: number; inView: number; drawCalls: number; triangles: number };
     const what = `${placed} creatures`;
     if (creatures > 0) rows.push([`labels in view (within 24 blocks), ${what}`, String(measured.inView)]);
     rows.push([`frames per second, headless Chromium, ${what}`, measured.fps.toFixed(1)]);
+    rows.push([`draw calls per frame, ${what}`, String(measured.drawCalls)]);
+    rows.push([`triangles per frame, ${what}`, measured.triangles.toLocaleString("en")]);
     rows.push([`host ticks per second reached (target 20), ${what}`, measured.tps.toFixed(1)]);
     rows.push([`page work per frame (ms, last frame), ${what}`, measured.frameMs.toFixed(2)]);
   } finally {

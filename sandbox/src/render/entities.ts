@@ -9,7 +9,7 @@ import { ENTITY_TYPE, type EntityState, type PartView, type RendererView, type S
 import { boxModelData, extents } from "../../../sim/renderers/box-layout";
 import type { EntityHandle } from "../../../src/host";
 import { animalModel, animalTexture } from "./animals";
-import { Label } from "./labels";
+import { LabelAtlas } from "./labels";
 import { linear } from "./mesher";
 import type { TextureStore } from "./textures";
 
@@ -21,7 +21,6 @@ interface View {
   object: THREE.Object3D | undefined;
   /** What the object was made for; a change makes it anew. */
   kind: string;
-  label: Label | undefined;
   labelHeight: number;
 }
 
@@ -70,6 +69,8 @@ export function skinMaterial(texture: THREE.Texture | undefined): THREE.MeshBasi
 
 export class EntityViews {
   readonly group = new THREE.Group();
+  /** Every name tag in view, in one draw call. */
+  private readonly labels = new LabelAtlas();
   private readonly views = new Map<EntityHandle, View>();
   private readonly geometries = new Map<number, SharedGeometry>();
   private readonly skinMaterials = new Map<string, THREE.MeshBasicMaterial>();
@@ -86,7 +87,9 @@ export class EntityViews {
   constructor(
     private readonly sim: SimHost,
     private readonly textures: TextureStore,
-  ) {}
+  ) {
+    this.group.add(this.labels.mesh);
+  }
 
   get count(): number {
     return this.views.size;
@@ -103,18 +106,10 @@ export class EntityViews {
 
   /** Entities with a visible label, for the test API. */
   labelled(): { handle: EntityHandle; text: string; position: THREE.Vector3 }[] {
-    const out: { handle: EntityHandle; text: string; position: THREE.Vector3 }[] = [];
-    for (const view of this.views.values()) {
-      if (view.label?.sprite.visible) {
-        out.push({
-          handle: view.handle,
-          text: view.label.current,
-          position: view.label.sprite.getWorldPosition(new THREE.Vector3()),
-        });
-      }
-    }
-    return out;
+    return this.shownLabels;
   }
+
+  private shownLabels: { handle: EntityHandle; text: string; position: THREE.Vector3 }[] = [];
 
   /** Geometries already checked against their renderer in this frame. */
   private readonly checked = new Set<number>();
@@ -259,7 +254,8 @@ export class EntityViews {
     };
   }
 
-  update(camera: THREE.Vector3): void {
+  update(eye: THREE.Camera): void {
+    const camera = eye.position;
     const player = this.sim.player.entity;
     this.seen.clear();
     this.checked.clear();
@@ -284,7 +280,6 @@ export class EntityViews {
           handle: e.handle,
           object: made.object,
           kind: made.kind,
-          label: undefined,
           labelHeight: made.labelHeight,
         };
         if (made.object !== undefined) this.group.add(made.object);
@@ -300,15 +295,7 @@ export class EntityViews {
       const dz = e.z - camera.z;
       const near = dx * dx + dy * dy + dz * dz <= LABEL_RANGE * LABEL_RANGE;
       if (e.nameTag !== "" && near) {
-        if (view.label === undefined) {
-          view.label = new Label();
-          this.group.add(view.label.sprite);
-        }
-        view.label.set(e.nameTag);
-        view.label.sprite.visible = true;
-        view.label.sprite.position.set(e.x, e.y + Math.max(view.labelHeight, e.hitbox.height) + 0.45, e.z);
-      } else if (view.label !== undefined) {
-        view.label.sprite.visible = false;
+        this.labels.show(e.handle, e.nameTag, e.x, e.y + Math.max(view.labelHeight, e.hitbox.height) + 0.45, e.z);
       }
     }
     for (const [key, batch] of this.batches) {
@@ -324,17 +311,18 @@ export class EntityViews {
     for (const [handle, view] of this.views) {
       if (!this.seen.has(handle)) {
         this.dispose(view);
+        this.labels.drop(handle);
         this.views.delete(handle);
         this.thrown.delete(handle);
       }
     }
+    this.shownLabels = this.labels
+      .shown()
+      .map(({ owner, text, position }) => ({ handle: owner as EntityHandle, text, position: position.clone() }));
+    this.labels.finish(eye);
   }
 
   private dispose(view: View): void {
     if (view.object !== undefined) this.group.remove(view.object);
-    if (view.label !== undefined) {
-      this.group.remove(view.label.sprite);
-      view.label.dispose();
-    }
   }
 }

@@ -42,7 +42,7 @@ export class WorldApp {
   debugShown = false;
   /** Hitboxes outlined in the last frame. */
   outlined = 0;
-  readonly stats = { tickMs: 0, hostCalls: 0, frames: 0, fps: 0, frameMs: 0, ticks: 0 };
+  readonly stats = { tickMs: 0, hostCalls: 0, frames: 0, fps: 0, frameMs: 0, ticks: 0, drawCalls: 0, triangles: 0 };
   private fpsWindow: number[] = [];
 
   constructor(
@@ -176,7 +176,7 @@ export class WorldApp {
     this.camera.rotation.y = Math.PI - (p.yaw * Math.PI) / 180;
     this.camera.rotation.x = (-p.pitch * Math.PI) / 180;
     this.terrain.update();
-    this.entities.update(this.camera.position);
+    this.entities.update(this.camera);
     if (fresh || this.stats.frames % 4 === 0) {
       const aim = this.aim.update();
       this.hud.setAim(
@@ -189,6 +189,8 @@ export class WorldApp {
     this.hud.update();
     this.hud.setDebug(this.debugShown ? this.debugLines() : undefined);
     this.renderer.render(this.scene, this.camera);
+    this.stats.drawCalls = this.renderer.info.render.calls;
+    this.stats.triangles = this.renderer.info.render.triangles;
   }
 
   debugLines(): string[] {
