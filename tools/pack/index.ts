@@ -4,7 +4,7 @@
  * and icons under the names the mod asks the game for, and a short install text.
  */
 
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { SPECIES } from "../../src/catalogue/species-data";
@@ -13,7 +13,7 @@ import { LOAD_TIME_ITEMS, META } from "../../src/items/load-time-data";
 import { RESOURCE_SUBPATH, SOUND_SUBPATH } from "../../src/sound/sound-data";
 import { BUNDLE_MANIFEST } from "../bundle-manifest";
 import { iconPng, skinPng } from "../skins/index";
-import { DEFAULT_OUT, ensureSoundPack } from "../soundpack/pack";
+import { DEFAULT_OUT, ensureSoundPack, packEntries } from "../soundpack/pack";
 import { writeZip, type ZipEntry } from "./zip";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -64,7 +64,10 @@ export function releaseEntries(projectRoot = root, soundFolder = DEFAULT_OUT): Z
   for (const bundle of BUNDLE_MANIFEST) {
     entries.push({ name: SCRIPT_DIR + bundle.file, data: readFileSync(join(projectRoot, "dist", bundle.file)) });
   }
-  for (const file of readdirSync(soundFolder).sort()) {
+  // The pack's own list, not the folder's contents: a file left there by hand is not shipped.
+  for (const file of packEntries()
+    .map((e) => e.file)
+    .sort()) {
     entries.push({ name: SOUND_DIR + file, data: readFileSync(join(soundFolder, file)) });
   }
   for (const species of SPECIES) entries.push({ name: TEXTURE_DIR + species.texture, data: skinPng(species.key) });
@@ -73,8 +76,8 @@ export function releaseEntries(projectRoot = root, soundFolder = DEFAULT_OUT): Z
   return entries;
 }
 
-function main(): void {
-  ensureSoundPack();
+async function main(): Promise<void> {
+  await ensureSoundPack();
   const out = join(root, "out", "release");
   mkdirSync(out, { recursive: true });
   const entries = releaseEntries();
@@ -84,10 +87,8 @@ function main(): void {
 }
 
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
-  try {
-    main();
-  } catch (error: unknown) {
+  main().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
-  }
+  });
 }

@@ -1,22 +1,26 @@
 import { describe, expect, it } from "vitest";
 import type { AudioEvent } from "../../../sim";
 import { createMemoryFileStore, createSimHost, soundInfo } from "../../../sim";
+import { oggPageChecksum } from "../../../sim/audio/length";
 import { silentWav } from "../../support/wav";
 
 const wav = (seconds: number) => silentWav(seconds);
 
-/** One OGG page: header, one segment table entry per 255 bytes, then the body. */
-function oggPage(granule: number, body: Uint8Array): Uint8Array {
+/** One OGG page of stream 1: header, one segment table entry per 255 bytes, the body, signed. */
+function oggPage(granule: number, body: Uint8Array, flags = 0): Uint8Array {
   const segments = Math.floor(body.length / 255) + 1;
   const page = new Uint8Array(27 + segments + body.length);
   const view = new DataView(page.buffer);
   page.set([0x4f, 0x67, 0x67, 0x53], 0);
+  page[5] = flags;
   view.setUint32(6, granule % 4294967296, true);
   view.setUint32(10, Math.floor(granule / 4294967296), true);
+  view.setUint32(14, 1, true);
   page[26] = segments;
   for (let i = 0; i < segments - 1; i++) page[27 + i] = 255;
   page[27 + segments - 1] = body.length % 255;
   page.set(body, 27 + segments);
+  view.setUint32(22, oggPageChecksum(page, 0, page.length), true);
   return page;
 }
 
@@ -27,11 +31,16 @@ function ogg(samples: number): Uint8Array {
   id.set([0x76, 0x6f, 0x72, 0x62, 0x69, 0x73], 1);
   id[11] = 1;
   new DataView(id.buffer).setUint32(12, 22050, true);
-  const first = oggPage(0, id);
-  const last = oggPage(samples, new Uint8Array(40));
-  const out = new Uint8Array(first.length + last.length);
-  out.set(first, 0);
-  out.set(last, first.length);
+  return concat(oggPage(0, id, 2), oggPage(samples, new Uint8Array(40)));
+}
+
+function concat(...parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
   return out;
 }
 

@@ -190,7 +190,7 @@ describe("creature cries", () => {
 
 describe("cries from the sound pack", () => {
   beforeAll(() => {
-    ensureSoundPack();
+    return ensureSoundPack();
   }, 120_000);
 
   it("plays a near creature's cry from its file in the pack", () => {
