@@ -23,6 +23,9 @@ export function releaseName(): string {
   return `zetlings-${META.version}.zip`;
 }
 
+/** The most a release archive may weigh, bytes: players download it over a phone's connection. */
+export const RELEASE_LIMIT = 4_000_000;
+
 /** Where the sounds sit inside the archive: the resource folder's path under the storage folder. */
 export const SOUND_DIR = (RESOURCE_SUBPATH + SOUND_SUBPATH).replace(/^\/+/, "");
 export const SCRIPT_DIR = "scripts/";
@@ -83,7 +86,9 @@ async function main(): Promise<void> {
   const entries = releaseEntries();
   const zip = writeZip(entries);
   writeFileSync(join(out, releaseName()), zip);
-  console.log(`out/release/${releaseName()}  ${entries.length} files, ${(zip.length / 1024).toFixed(0)} KiB`);
+  console.log(`out/release/${releaseName()}  ${entries.length} files, ${zip.length.toLocaleString("en")} bytes`);
+  if (zip.length > RELEASE_LIMIT)
+    throw new Error(`the archive weighs more than the ${RELEASE_LIMIT.toLocaleString("en")} bytes a release may`);
 }
 
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
