@@ -106,7 +106,7 @@ export async function generatePack(outDir: string): Promise<Written[]> {
   for (const entry of packEntries()) {
     const { bytes, heard } = await encodeEntry(entry);
     writeFileSync(join(outDir, entry.file), bytes);
-    // A file this pack once wrote under the other format would be played by nobody and shipped.
+    // What an older run wrote under the other format is played by nobody: it goes.
     const stem = entry.file.slice(0, -extname(entry.file).length);
     rmSync(join(outDir, stem + OTHER_EXTENSION[entry.format]), { force: true });
     written.push({
