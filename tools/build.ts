@@ -28,7 +28,7 @@ async function main(): Promise<void> {
     }
   }
   writeCatalogue(dist);
-  ensureSoundPack();
+  await ensureSoundPack();
   const painted = writeSkins(root);
   console.log(`build/skins  ${painted.skins} skins, ${painted.icons} icons`);
 }

@@ -1,6 +1,6 @@
 /**
  * Playing time of a sound file from its bytes alone: a WAV from its header (data size over byte
- * rate), an OGG from the granule position of its last page over the sample rate of its Vorbis
+ * rate), an OGG from the granule position of its last whole page over the sample rate of its Vorbis
  * identification header (Opus streams count at 48 kHz, less their pre-skip).
  *
  * Defaults: none. Events: none.
@@ -67,48 +67,91 @@ export function wavInfo(bytes: Uint8Array): SoundInfo | string {
 }
 
 const OGG_HEADER = 27;
+const BEGINS_STREAM = 2;
 
-function oggPageAt(bytes: Uint8Array, at: number): { granule: number; dataAt: number; dataLength: number } | undefined {
-  if (at + OGG_HEADER > bytes.length || ascii(bytes, at, 4) !== "OggS" || bytes[at + 4] !== 0) return undefined;
+/** The page checksum's table: CRC-32 with polynomial 0x04c11db7, most significant bit first. */
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let i = 0; i < 256; i++) {
+    let r = i << 24;
+    for (let k = 0; k < 8; k++) r = r & 0x80000000 ? (r << 1) ^ 0x04c11db7 : r << 1;
+    table[i] = r >>> 0;
+  }
+  return table;
+})();
+
+/** The checksum of a page, its own checksum field counted as zeros. */
+export function oggPageChecksum(bytes: Uint8Array, at: number, length: number): number {
+  let crc = 0;
+  for (let i = 0; i < length; i++) {
+    const b = i >= 22 && i < 26 ? 0 : byte(bytes, at + i);
+    crc = ((crc << 8) ^ (CRC_TABLE[((crc >>> 24) ^ b) & 0xff] as number)) >>> 0;
+  }
+  return crc;
+}
+
+interface OggPage {
+  flags: number;
+  granule: number;
+  serial: number;
+  dataAt: number;
+  end: number;
+}
+
+/** The whole page at `at`, or a message when there is none or it is cut short or damaged. */
+function oggPageAt(bytes: Uint8Array, at: number): OggPage | string {
+  if (at + OGG_HEADER > bytes.length || ascii(bytes, at, 4) !== "OggS") return "no page";
+  if (bytes[at + 4] !== 0) return "a page of an unknown version";
   const segments = byte(bytes, at + 26);
-  if (at + OGG_HEADER + segments > bytes.length) return undefined;
+  const dataAt = at + OGG_HEADER + segments;
   let dataLength = 0;
   for (let i = 0; i < segments; i++) dataLength += byte(bytes, at + OGG_HEADER + i);
+  const end = dataAt + dataLength;
+  if (end > bytes.length) return "a page is cut short";
+  if (oggPageChecksum(bytes, at, end - at) !== u32(bytes, at + 22)) return "a page's checksum does not match";
   const lo = u32(bytes, at + 6);
   const hi = u32(bytes, at + 10);
   const granule = hi === 0xffffffff && lo === 0xffffffff ? -1 : hi * 4294967296 + lo;
-  return { granule, dataAt: at + OGG_HEADER + segments, dataLength };
+  return { flags: byte(bytes, at + 5), granule, serial: u32(bytes, at + 14), dataAt, end };
 }
 
-/** Reads an OGG stream's first and last pages; a message says what is wrong when it is not playable. */
+/**
+ * Reads an OGG stream's first and last pages; a message says what is wrong when it is not playable.
+ * Only whole pages whose checksum holds count, so a file cut off or damaged near its end is read
+ * up to its last sound page, and bytes inside a packet that happen to spell "OggS" are no page.
+ */
 export function oggInfo(bytes: Uint8Array): SoundInfo | string {
   const first = oggPageAt(bytes, 0);
-  if (first === undefined) return "not an OGG stream";
+  if (typeof first === "string") return first === "no page" ? "not an OGG stream" : `first page: ${first}`;
+  if ((first.flags & BEGINS_STREAM) === 0) return "the first page does not begin a stream";
   const packet = first.dataAt;
   let sampleRate = 0;
   let channels = 0;
   let preSkip = 0;
   if (bytes[packet] === 1 && ascii(bytes, packet + 1, 6) === "vorbis") {
-    if (packet + 16 > bytes.length) return "the identification header is cut short";
+    if (packet + 30 > first.end) return "the identification header is cut short";
+    if (u32(bytes, packet + 7) !== 0) return "a Vorbis version this player does not know";
     channels = byte(bytes, packet + 11);
     sampleRate = u32(bytes, packet + 12);
   } else if (ascii(bytes, packet, 8) === "OpusHead") {
-    if (packet + 12 > bytes.length) return "the identification header is cut short";
+    if (packet + 19 > first.end) return "the identification header is cut short";
     channels = byte(bytes, packet + 9);
     preSkip = u16(bytes, packet + 10);
     sampleRate = 48000;
   } else {
     return "the first page holds no Vorbis or Opus identification header";
   }
+  if (channels === 0) return "the stream has no channels";
   if (sampleRate === 0) return "the sample rate is 0";
-  // The last page with a granule position tells how many samples the stream holds.
+  // The last page of this stream with a granule position tells how many samples it holds.
   for (let at = bytes.length - OGG_HEADER; at > 0; at--) {
-    if (bytes[at] !== 0x4f || ascii(bytes, at, 4) !== "OggS") continue;
+    if (bytes[at] !== 0x4f || bytes[at + 1] !== 0x67) continue;
     const page = oggPageAt(bytes, at);
-    if (page === undefined || page.granule < 0) continue;
+    if (typeof page === "string" || page.serial !== first.serial || page.granule < 0) continue;
+    if (page.granule === 0) break;
     return { format: "ogg", length: Math.max(0, page.granule - preSkip) / sampleRate, sampleRate, channels };
   }
-  return "no page after the headers tells the stream's length";
+  return "no sound page after the headers tells the stream's length";
 }
 
 /** Length and format of a WAV or OGG file, or a message saying why it cannot be read. */

@@ -14,12 +14,12 @@ export const EFFECT_SOUNDS = {
 
 /** The six music tracks. */
 export const SONGS: readonly string[] = [
-  "music-greenwood-morning.wav",
-  "music-desert-wind.wav",
-  "music-tide-pools.wav",
-  "music-crag-climb.wav",
-  "music-lantern-night.wav",
-  "music-homeward-road.wav",
+  "music-greenwood-morning.ogg",
+  "music-desert-wind.ogg",
+  "music-tide-pools.ogg",
+  "music-crag-climb.ogg",
+  "music-lantern-night.ogg",
+  "music-homeward-road.ogg",
 ];
 
 /** Begins the chat line of a sound that failed to play. */

@@ -57,6 +57,18 @@ describe.skipIf(chromiumPath === undefined)("the world page in Chromium", { time
     await page.close();
   });
 
+  it("plays the music, Ogg Vorbis that the browser decodes, once the first minute has passed", async () => {
+    const page = await session().world(SIZES.small);
+    // A key press is the gesture that lets the page start its audio.
+    await typeInChat(page, "hello");
+    await page.evaluate(() => window.sandbox.tick(60 * 20 + 5));
+    await expect
+      .poll(() => page.evaluate(() => window.sandbox.soundsPlayed()), { timeout: 10_000 })
+      .toContainEqual(expect.stringMatching(/music-[a-z-]+\.ogg$/));
+    expect(session().problems, "console errors or page faults").toEqual([]);
+    await page.close();
+  });
+
   it("counts the settling time down until the start-up clean-up has run", async () => {
     const page = await session().world(SIZES.small);
     const settling = page.locator(".settling");

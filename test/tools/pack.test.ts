@@ -1,5 +1,9 @@
 import { readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { buffer } from "node:stream/consumers";
+import { crc32 } from "node:zlib";
+import { beforeAll, describe, expect, it } from "vitest";
+import yauzl from "yauzl";
+import { soundInfo } from "../../sim";
 import { BUNDLE_MANIFEST } from "../../sim/script/bundles";
 import { SPECIES } from "../../src/catalogue/species-data";
 import { LOAD_TIME_ITEMS, META } from "../../src/items/load-time-data";
@@ -7,17 +11,62 @@ import { EFFECT_SOUNDS, SONGS } from "../../src/sound/sound-data";
 import {
   ICON_DIR,
   iconNames,
+  RELEASE_LIMIT,
   releaseEntries,
   releaseName,
   SCRIPT_DIR,
   SOUND_DIR,
   TEXTURE_DIR,
 } from "../../tools/pack/index";
-import { readZip, writeZip } from "../../tools/pack/zip";
+import { writeZip } from "../../tools/pack/zip";
+import { integratedLoudness } from "../../tools/soundpack/loudness";
+import { decodeOgg } from "../../tools/soundpack/ogg";
+import { ensureSoundPack, REFERENCE_LOUDNESS } from "../../tools/soundpack/pack";
+
+/**
+ * Every file of an archive, read by an outside library through the central directory; each local
+ * header must agree with its central record and each file with its checksum, or this rejects.
+ */
+async function unzip(zip: Buffer): Promise<Map<string, Buffer>> {
+  const archive = await yauzl.fromBufferPromise(zip, { lazyEntries: true, strictFileNames: true });
+  const files = new Map<string, Buffer>();
+  const entries: yauzl.Entry[] = [];
+  await new Promise<void>((resolve, reject) => {
+    archive.on("entry", (entry: yauzl.Entry) => {
+      entries.push(entry);
+      archive.readEntry();
+    });
+    archive.on("end", resolve);
+    archive.on("error", reject);
+    archive.readEntry();
+  });
+  for (const entry of entries) {
+    const name = entry.fileName;
+    if (files.has(name)) throw new Error(`${name} is in the archive twice`);
+    const local = await new Promise<yauzl.LocalFileHeader>((resolve, reject) =>
+      archive.readLocalFileHeader(entry, (error, header) => (error ? reject(error) : resolve(header))),
+    );
+    const central = [entry.compressionMethod, entry.crc32, entry.compressedSize, entry.uncompressedSize, name];
+    const own = [local.compressionMethod, local.crc32, local.compressedSize, local.uncompressedSize];
+    if (JSON.stringify([...own, local.fileName.toString("utf8")]) !== JSON.stringify(central))
+      throw new Error(`${name}: the local header disagrees with the central directory`);
+    const data = await buffer(await archive.openReadStreamPromise(entry));
+    if (crc32(data) !== entry.crc32) throw new Error(`${name}: checksum mismatch`);
+    files.set(name, data);
+  }
+  archive.close();
+  return files;
+}
 
 describe("the release archive", () => {
-  const zip = writeZip(releaseEntries());
-  const files = new Map(readZip(zip).map((e) => [e.name, e.data]));
+  let zip: Buffer;
+  let files: Map<string, Buffer>;
+
+  beforeAll(async () => {
+    await ensureSoundPack();
+    zip = writeZip(releaseEntries());
+    files = await unzip(zip);
+  }, 120_000);
 
   it("holds every file the mod names: scripts, sounds where storage has them, skins and icons by their names", () => {
     const named = [
@@ -33,6 +82,10 @@ describe("the release archive", () => {
       named.filter((name) => !files.has(name)),
       "missing",
     ).toEqual([]);
+    expect(
+      [...files.keys()].filter((name) => !named.includes(name)),
+      "nothing the mod does not name",
+    ).toEqual([]);
     expect(SOUND_DIR).toBe("games/zetlings/sounds/");
     expect(
       iconNames().map((i) => i.icon),
@@ -46,20 +99,49 @@ describe("the release archive", () => {
     expect(png?.toString("latin1", 1, 4), "a skin is a PNG").toBe("PNG");
   });
 
+  it("is small enough for a phone to download", () => {
+    expect(zip.length, "bytes").toBeLessThanOrEqual(RELEASE_LIMIT);
+  });
+
+  it("holds sounds that all decode: the music to the length the player reads, at the reference loudness", async () => {
+    const sounds = [...files.entries()].filter(([name]) => name.startsWith(SOUND_DIR));
+    expect(sounds.length, "cries, effects and music").toBe(24 + 3 + SONGS.length);
+    for (const [name, data] of sounds) {
+      const info = soundInfo(data);
+      if (typeof info === "string") throw new Error(`${name}: ${info}`);
+      if (info.format === "wav") {
+        expect(info.length, `${name} has sound`).toBeGreaterThan(0.1);
+        continue;
+      }
+      const decoded = await decodeOgg(data);
+      expect(decoded.samples.length / decoded.sampleRate, `${name}: decoded length`).toBe(info.length);
+      expect(
+        Math.abs(integratedLoudness(decoded.samples, decoded.sampleRate) - REFERENCE_LOUDNESS),
+        `${name}: LU from the reference`,
+      ).toBeLessThan(1);
+    }
+    expect(
+      SONGS.map((f) => soundInfo(files.get(SOUND_DIR + f) as Buffer)),
+      "music is Ogg Vorbis",
+    ).toEqual(SONGS.map(() => expect.objectContaining({ format: "ogg" })));
+  });
+
   it("is named after the version the banner shows, which package.json repeats", () => {
     expect(releaseName()).toBe(`zetlings-${META.version}.zip`);
     const pkg = JSON.parse(readFileSync(new URL("../../package.json", import.meta.url), "utf8")) as { version: string };
     expect(pkg.version).toBe(META.version);
   });
 
-  it("reads back what it wrote, stored or deflated, and finds a damaged entry", () => {
+  it("writes what an outside reader reads back, stored or deflated, and the same bytes each time", async () => {
     const entries = [
       { name: "a.txt", data: Buffer.from("a".repeat(500)) },
       { name: "dir/b.bin", data: Buffer.from([1, 2, 3]) },
       { name: "empty", data: Buffer.alloc(0) },
+      { name: "ünïcode/名前.txt", data: Buffer.from("named in UTF-8") },
     ];
     const written = writeZip(entries);
-    expect(readZip(written).map((e) => [e.name, e.data.toString("hex")])).toEqual(
+    const read = await unzip(written);
+    expect([...read].map(([name, data]) => [name, data.toString("hex")])).toEqual(
       entries.map((e) => [e.name, Buffer.from(e.data).toString("hex")]),
     );
     expect(written.equals(writeZip(entries)), "the same files make the same bytes").toBe(true);
@@ -67,6 +149,6 @@ describe("the release archive", () => {
     // The stored bytes of dir/b.bin sit right after its local header and name.
     const at = damaged.indexOf(Buffer.from("dir/b.bin")) + "dir/b.bin".length;
     damaged[at] = (damaged[at] as number) ^ 0xff;
-    expect(() => readZip(damaged)).toThrow(/checksum/);
+    await expect(unzip(damaged), "the check sees a damaged entry").rejects.toThrow(/checksum/);
   });
 });

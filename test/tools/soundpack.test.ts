@@ -1,12 +1,14 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { soundInfo } from "../../sim";
 import { SPECIES } from "../../src/catalogue/species-data";
 import { EFFECT_SOUNDS, SONGS } from "../../src/sound/sound-data";
 import { parseArgs } from "../../tools/soundpack/args";
 import { sizeOf } from "../../tools/soundpack/cry";
 import { integratedLoudness, levelTo } from "../../tools/soundpack/loudness";
+import { decodeOgg, serialFor } from "../../tools/soundpack/ogg";
 import { ensureSoundPack, generatePack, packIsStale, REFERENCE_LOUDNESS } from "../../tools/soundpack/pack";
 
 interface Wav {
@@ -162,16 +164,39 @@ let dir: string;
 let second: string;
 const read = (name: string): Buffer => readFileSync(join(dir, name));
 
-beforeAll(() => {
+/** What a player hears from a file of the pack: a WAV's samples, or an Ogg Vorbis stream decoded. */
+async function heard(file: string): Promise<{ samples: ArrayLike<number>; rate: number }> {
+  if (file.endsWith(".wav")) {
+    const wav = parseWav(read(file));
+    return { samples: wav.samples, rate: wav.rate };
+  }
+  const decoded = await decodeOgg(read(file));
+  return { samples: decoded.samples, rate: decoded.sampleRate };
+}
+
+beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), "soundpack-"));
   second = mkdtempSync(join(tmpdir(), "soundpack-"));
-  generatePack(dir);
-}, 60_000);
+  await generatePack(dir);
+}, 120_000);
 
 afterAll(() => {
   rmSync(dir, { recursive: true, force: true });
   rmSync(second, { recursive: true, force: true });
 });
+
+/** Long enough, loud enough to hear, under the peak ceiling, and silent at both ends. */
+function expectPlayable(samples: ArrayLike<number>, rate: number, min: number, max: number): void {
+  const seconds = samples.length / rate;
+  expect(seconds, "length in seconds").toBeGreaterThanOrEqual(min);
+  expect(seconds, "length in seconds").toBeLessThanOrEqual(max);
+  let peak = 0;
+  for (let i = 0; i < samples.length; i++) peak = Math.max(peak, Math.abs(samples[i] as number));
+  expect(peak, "loud enough to hear").toBeGreaterThan(0.1);
+  expect(peak, "kept under a ceiling of -1 dBFS").toBeLessThan(0.9);
+  const edge = (i: number): number => Math.abs(samples[i] as number);
+  expect(Math.max(edge(0), edge(samples.length - 1)), "starts and ends at silence, without a click").toBeLessThan(0.01);
+}
 
 describe("loudness meter", () => {
   const rate = 22050;
@@ -220,24 +245,28 @@ describe("sound pack", () => {
   it.each([
     ...cries.map((c) => ({ file: c.file, min: 0.4, max: 1.5 })),
     ...effects.map((file) => ({ file, min: 0.2, max: 1.5 })),
-    ...SONGS.map((file) => ({ file, min: 45, max: 90 })),
   ])("$file is mono 16-bit PCM at 22,050 Hz, $min to $max s, with headroom and quiet edges", ({ file, min, max }) => {
     const wav = parseWav(read(file));
     expect(
       [wav.format, wav.channels, wav.rate, wav.bits, wav.byteRate, wav.blockAlign],
       "format, channels, rate, bits, byte rate, block align",
     ).toEqual([1, 1, 22050, 16, 44100, 2]);
-    const seconds = wav.samples.length / wav.rate;
-    expect(seconds, "length in seconds").toBeGreaterThanOrEqual(min);
-    expect(seconds, "length in seconds").toBeLessThanOrEqual(max);
-    let peak = 0;
-    for (const s of wav.samples) peak = Math.max(peak, Math.abs(s));
-    expect(peak, "loud enough to hear").toBeGreaterThan(0.1);
-    expect(peak, "kept under a ceiling of -1 dBFS").toBeLessThan(0.9);
-    const edge = (i: number): number => Math.abs(wav.samples[i]);
-    expect(Math.max(edge(0), edge(wav.samples.length - 1)), "starts and ends at silence, without a click").toBeLessThan(
-      0.01,
+    expectPlayable(wav.samples, wav.rate, min, max);
+  });
+
+  it.each(SONGS)("%s is mono Ogg Vorbis at 22,050 Hz, 45 to 90 s, the length the player reads", async (file) => {
+    const bytes = read(file);
+    expect(bytes.toString("latin1", 0, 4), "an Ogg stream").toBe("OggS");
+    expect(bytes.readUInt32LE(14), "its serial number comes from its name").toBe(serialFor(file));
+    const decoded = await decodeOgg(bytes);
+    expect([decoded.channels, decoded.sampleRate], "channels, rate").toEqual([1, 22050]);
+    const info = soundInfo(bytes);
+    expect(info, "the simulated player reads it").toMatchObject({ format: "ogg", channels: 1, sampleRate: 22050 });
+    expect(typeof info === "string" ? info : info.length * 22050, "samples by the player's length").toBe(
+      decoded.samples.length,
     );
+    expectPlayable(decoded.samples, decoded.sampleRate, 45, 90);
+    expect((bytes.length * 8) / 1000 / (decoded.samples.length / 22050), "kbit/s: compressed").toBeLessThan(64);
   });
 
   it("gives every species a cry that sounds apart from every other", () => {
@@ -255,11 +284,13 @@ describe("sound pack", () => {
     expect(close, "pairs of cries too alike").toEqual([]);
   });
 
-  it("levels every file by loudness: cries within 1.5 LU of each other, no big creature quieter than a small one", () => {
-    const measure = (file: string) => {
-      const wav = parseWav(read(file));
-      return integratedLoudness(wav.samples, wav.rate);
-    };
+  it("levels every file by loudness as heard: cries within 1.5 LU of each other, no big creature quieter than a small one", async () => {
+    const levels = new Map<string, number>();
+    for (const file of readdirSync(dir)) {
+      const { samples, rate } = await heard(file);
+      levels.set(file, integratedLoudness(samples, rate));
+    }
+    const measure = (file: string) => levels.get(file) ?? Number.NaN;
     const cryLevels = cries.map((c) => {
       const species = SPECIES.find((s) => s.key === c.key);
       return { key: c.key, size: sizeOf(species?.collision ?? [0, 0, 0]), loudness: measure(c.file) };
@@ -298,15 +329,22 @@ describe("sound pack", () => {
     }
   });
 
-  it("writes the same bytes on every run, and the build regenerates only a stale pack", () => {
-    expect(ensureSoundPack(second), "a missing pack is generated").toBe(true);
+  it("writes the same bytes on every run, and the build regenerates only a stale pack", async () => {
+    // A track an older pack wrote as WAV goes; a file of someone else's stays.
+    const older = SONGS[0].replace(/\.ogg$/, ".wav");
+    writeFileSync(join(second, older), "old");
+    writeFileSync(join(second, "notes.txt"), "mine");
+    expect(await ensureSoundPack(second), "a missing pack is generated").toBe(true);
     for (const name of readdirSync(dir)) {
       expect(readFileSync(join(second, name)).equals(read(name)), `${name} is byte-identical`).toBe(true);
     }
-    expect(ensureSoundPack(second), "a fresh pack is left alone").toBe(false);
+    expect(readdirSync(second).sort(), "the older track gone, nothing else").toEqual(
+      [...readdirSync(dir), "notes.txt"].sort(),
+    );
+    expect(await ensureSoundPack(second), "a fresh pack is left alone").toBe(false);
     utimesSync(join(second, SONGS[0]), new Date(0), new Date(0));
     expect(packIsStale(second), "a file older than the generator makes the pack stale").toBe(true);
-  }, 60_000);
+  }, 120_000);
 
   it.each([
     { argv: [], ok: true },

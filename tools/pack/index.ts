@@ -4,7 +4,7 @@
  * and icons under the names the mod asks the game for, and a short install text.
  */
 
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { BUNDLE_MANIFEST } from "../../sim/script/bundles";
@@ -13,7 +13,7 @@ import { BALLS, ITEMS } from "../../src/items/item-data";
 import { LOAD_TIME_ITEMS, META } from "../../src/items/load-time-data";
 import { RESOURCE_SUBPATH, SOUND_SUBPATH } from "../../src/sound/sound-data";
 import { iconPng, skinPng } from "../skins/index";
-import { DEFAULT_OUT, ensureSoundPack } from "../soundpack/pack";
+import { DEFAULT_OUT, ensureSoundPack, packEntries } from "../soundpack/pack";
 import { writeZip, type ZipEntry } from "./zip";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -22,6 +22,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export function releaseName(): string {
   return `zetlings-${META.version}.zip`;
 }
+
+/** The most a release archive may weigh, bytes: players download it over a phone's connection. */
+export const RELEASE_LIMIT = 4_000_000;
 
 /** Where the sounds sit inside the archive: the resource folder's path under the storage folder. */
 export const SOUND_DIR = (RESOURCE_SUBPATH + SOUND_SUBPATH).replace(/^\/+/, "");
@@ -64,7 +67,10 @@ export function releaseEntries(projectRoot = root, soundFolder = DEFAULT_OUT): Z
   for (const bundle of BUNDLE_MANIFEST) {
     entries.push({ name: SCRIPT_DIR + bundle.file, data: readFileSync(join(projectRoot, "dist", bundle.file)) });
   }
-  for (const file of readdirSync(soundFolder).sort()) {
+  // The pack's own list, not the folder's contents: a file left there by hand is not shipped.
+  for (const file of packEntries()
+    .map((e) => e.file)
+    .sort()) {
     entries.push({ name: SOUND_DIR + file, data: readFileSync(join(soundFolder, file)) });
   }
   for (const species of SPECIES) entries.push({ name: TEXTURE_DIR + species.texture, data: skinPng(species.key) });
@@ -73,21 +79,21 @@ export function releaseEntries(projectRoot = root, soundFolder = DEFAULT_OUT): Z
   return entries;
 }
 
-function main(): void {
-  ensureSoundPack();
+async function main(): Promise<void> {
+  await ensureSoundPack();
   const out = join(root, "out", "release");
   mkdirSync(out, { recursive: true });
   const entries = releaseEntries();
   const zip = writeZip(entries);
   writeFileSync(join(out, releaseName()), zip);
-  console.log(`out/release/${releaseName()}  ${entries.length} files, ${(zip.length / 1024).toFixed(0)} KiB`);
+  console.log(`out/release/${releaseName()}  ${entries.length} files, ${zip.length.toLocaleString("en")} bytes`);
+  if (zip.length > RELEASE_LIMIT)
+    throw new Error(`the archive weighs more than the ${RELEASE_LIMIT.toLocaleString("en")} bytes a release may`);
 }
 
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
-  try {
-    main();
-  } catch (error: unknown) {
+  main().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
-  }
+  });
 }

@@ -1,6 +1,6 @@
-/** A zip archive writer and reader: deflated entries, a central directory, no extra fields. */
+/** A zip archive writer: deflated entries, a central directory, no extra fields. */
 
-import { crc32, deflateRawSync, inflateRawSync } from "node:zlib";
+import { crc32, deflateRawSync } from "node:zlib";
 
 export interface ZipEntry {
   /** Path inside the archive, with forward slashes. */
@@ -78,33 +78,4 @@ export function writeZip(entries: readonly ZipEntry[]): Buffer {
   if (entries.length > 0xffff || offset > 0xffffffff)
     throw new Error("too many or too large files for a plain zip archive");
   return Buffer.concat([...locals, directory, end]);
-}
-
-/** Every entry of an archive, read through its central directory; a damaged entry is an error. */
-export function readZip(zip: Buffer): { name: string; data: Buffer }[] {
-  const endAt = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
-  if (endAt < 0) throw new Error("not a zip archive: no end of central directory");
-  const count = zip.readUInt16LE(endAt + 10);
-  let at = zip.readUInt32LE(endAt + 16);
-  const out: { name: string; data: Buffer }[] = [];
-  for (let i = 0; i < count; i++) {
-    if (zip.readUInt32LE(at) !== CENTRAL_HEADER) throw new Error(`entry ${i}: bad central directory record`);
-    const method = zip.readUInt16LE(at + 10);
-    const crc = zip.readUInt32LE(at + 16);
-    const size = zip.readUInt32LE(at + 20);
-    const nameLength = zip.readUInt16LE(at + 28);
-    const extra = zip.readUInt16LE(at + 30);
-    const comment = zip.readUInt16LE(at + 32);
-    const local = zip.readUInt32LE(at + 42);
-    const name = zip.toString("utf8", at + 46, at + 46 + nameLength);
-    if (zip.readUInt32LE(local) !== LOCAL_HEADER) throw new Error(`${name}: bad local header`);
-    const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
-    const body = zip.subarray(start, start + size);
-    const data = method === DEFLATED ? inflateRawSync(body) : method === STORED ? Buffer.from(body) : undefined;
-    if (data === undefined) throw new Error(`${name}: unknown compression method ${method}`);
-    if (crc32(data) !== crc) throw new Error(`${name}: checksum mismatch`);
-    out.push({ name, data });
-    at += 46 + nameLength + extra + comment;
-  }
-  return out;
 }

@@ -2,9 +2,10 @@
  * The sound pack: which files it holds, how each is made, and the build's cheap freshness check.
  */
 
-import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
+import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { dirname, extname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { SoundFormat } from "../../sim/audio/length";
 import { DEFAULT_STORAGE_ROOT } from "../../sim/node/file-store";
 import { SPECIES } from "../../src/catalogue/species-data";
 import { EFFECT_SOUNDS, RESOURCE_SUBPATH, SONGS, SOUND_SUBPATH } from "../../src/sound/sound-data";
@@ -13,6 +14,7 @@ import { renderCry } from "./cry-render";
 import { captureSound, sendOutSound, slotTakenSound } from "./effects";
 import { integratedLoudness, levelTo, peakDb } from "./loudness";
 import { renderSong } from "./music";
+import { decodeOgg, encodeOgg, serialFor } from "./ogg";
 import type { Song } from "./song";
 import { SAMPLE_RATE, type Signal } from "./synth";
 import { TRACKS } from "./tracks";
@@ -32,6 +34,8 @@ export const DEFAULT_OUT = soundFolder(DEFAULT_STORAGE_ROOT);
 export interface PackEntry {
   file: string;
   kind: "cry" | "effect" | "music";
+  /** How the file is encoded, from its extension. */
+  format: SoundFormat;
   /** Integrated loudness the file is levelled to, LUFS. */
   loudness: number;
   make(): Signal;
@@ -42,8 +46,15 @@ export const REFERENCE_LOUDNESS = -18;
 /** How much louder the biggest creature's cry is than the smallest's, LU. */
 export const SIZE_LIFT = 1.2;
 
+export function formatOf(file: string): SoundFormat {
+  const ext = extname(file).toLowerCase();
+  if (ext === ".wav") return "wav";
+  if (ext === ".ogg") return "ogg";
+  throw new Error(`${file}: the sound pack writes only .wav and .ogg files`);
+}
+
 export function packEntries(): PackEntry[] {
-  const entries: PackEntry[] = [];
+  const entries: Omit<PackEntry, "format">[] = [];
   for (const species of SPECIES) {
     const file = species.sound;
     if (file === undefined) continue;
@@ -60,13 +71,15 @@ export function packEntries(): PackEntry[] {
     const song = TRACKS[i % TRACKS.length] as Song;
     entries.push({ file, kind: "music", loudness: REFERENCE_LOUDNESS, make: () => renderSong(song, file) });
   });
-  return entries;
+  return entries.map((entry) => ({ ...entry, format: formatOf(entry.file) }));
 }
 
 export interface Written {
   file: string;
+  /** Bytes on disk. */
+  size: number;
   seconds: number;
-  /** Integrated loudness as written, LUFS. */
+  /** Integrated loudness as a player hears it (decoded, for a compressed file), LUFS. */
   loudness: number;
   peak: number;
 }
@@ -76,19 +89,35 @@ export function renderEntry(entry: PackEntry): Signal {
   return levelTo(entry.make(), SAMPLE_RATE, entry.loudness);
 }
 
+/** The file's bytes and the samples a player decodes from them. */
+export async function encodeEntry(entry: PackEntry): Promise<{ bytes: Uint8Array; heard: ArrayLike<number> }> {
+  const samples = renderEntry(entry);
+  if (entry.format === "wav") return { bytes: encodeWav(samples, SAMPLE_RATE), heard: samples };
+  const bytes = await encodeOgg(samples, SAMPLE_RATE, serialFor(entry.file));
+  return { bytes, heard: (await decodeOgg(bytes)).samples };
+}
+
+const OTHER_EXTENSION: Record<SoundFormat, string> = { wav: ".ogg", ogg: ".wav" };
+
 /** Writes every file of the pack into `outDir`, creating it when needed. */
-export function generatePack(outDir: string): Written[] {
+export async function generatePack(outDir: string): Promise<Written[]> {
   mkdirSync(outDir, { recursive: true });
-  return packEntries().map((entry) => {
-    const samples = renderEntry(entry);
-    writeFileSync(join(outDir, entry.file), encodeWav(samples, SAMPLE_RATE));
-    return {
+  const written: Written[] = [];
+  for (const entry of packEntries()) {
+    const { bytes, heard } = await encodeEntry(entry);
+    writeFileSync(join(outDir, entry.file), bytes);
+    // What an older run wrote under the other format is played by nobody: it goes.
+    const stem = entry.file.slice(0, -extname(entry.file).length);
+    rmSync(join(outDir, stem + OTHER_EXTENSION[entry.format]), { force: true });
+    written.push({
       file: entry.file,
-      seconds: samples.length / SAMPLE_RATE,
-      loudness: integratedLoudness(samples, SAMPLE_RATE),
-      peak: peakDb(samples),
-    };
-  });
+      size: bytes.length,
+      seconds: heard.length / SAMPLE_RATE,
+      loudness: integratedLoudness(heard, SAMPLE_RATE),
+      peak: peakDb(heard),
+    });
+  }
+  return written;
 }
 
 function newestSource(): number {
@@ -118,9 +147,9 @@ export function packIsStale(outDir: string): boolean {
 }
 
 /** Regenerates the pack in the default folder when it is stale; returns whether it did. */
-export function ensureSoundPack(outDir = DEFAULT_OUT): boolean {
+export async function ensureSoundPack(outDir = DEFAULT_OUT): Promise<boolean> {
   if (!packIsStale(outDir)) return false;
-  const written = generatePack(outDir);
+  const written = await generatePack(outDir);
   console.log(`${relative(process.cwd(), outDir) || "."}  ${written.length} sounds`);
   return true;
 }

@@ -189,9 +189,7 @@ describe("creature cries", () => {
 });
 
 describe("cries from the sound pack", () => {
-  beforeAll(() => {
-    ensureSoundPack();
-  }, 120_000);
+  beforeAll(() => ensureSoundPack(), 120_000);
 
   it("plays a near creature's cry from its file in the pack", () => {
     const { sim, mod, started, land } = cryWorld(createNodeFileStore(DEFAULT_STORAGE_ROOT));
