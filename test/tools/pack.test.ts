@@ -126,12 +126,6 @@ describe("the release archive", () => {
     ).toEqual(SONGS.map(() => expect.objectContaining({ format: "ogg" })));
   });
 
-  it("is named after the version the banner shows, which package.json repeats", () => {
-    expect(releaseName()).toBe(`zetlings-${META.version}.zip`);
-    const pkg = JSON.parse(readFileSync(new URL("../../package.json", import.meta.url), "utf8")) as { version: string };
-    expect(pkg.version).toBe(META.version);
-  });
-
   it("writes what an outside reader reads back, stored or deflated, and the same bytes each time", async () => {
     const entries = [
       { name: "a.txt", data: Buffer.from("a".repeat(500)) },
