@@ -192,7 +192,8 @@ export function deriveVoice(species: SpeciesData): Voice {
 
 /**
  * Calls of their own for species whose types alone would give them the same voice as their kin:
- * the great flower beast lows, the snake of the cold hills rattles, the hooded one hisses and growls.
+ * the great flower beast lows, the snake of the cold hills rattles, the hooded one hisses and growls,
+ * the shore crab chatters and the dark-water one groans, the seedling yawns and the shoal fish gulps.
  */
 const OWN_CALLS: Partial<Record<SpeciesData["key"], Partial<Voice>>> = {
   quennel: {
@@ -250,5 +251,70 @@ const OWN_CALLS: Partial<Record<SpeciesData["key"], Partial<Voice>>> = {
     attack: 0.006,
     release: 0.5,
     duration: 1.0,
+  },
+  // A quick dry chatter of many short clicks, like claws tapping along the sand.
+  cindle: {
+    pitch: 620,
+    syllables: 6,
+    contour: "flat",
+    range: 2,
+    step: 1,
+    partials: HARMONICS.bright,
+    formants: undefined,
+    dark: 0.15,
+    vibratoDepth: 0.05,
+    breath: 0.05,
+    bubbles: 2,
+    crackle: 30,
+    attack: 0.003,
+    release: 0.6,
+    gap: 0.55,
+    duration: 0.62,
+  },
+  // One long low groan that sinks away, muffled by deep water.
+  vorrish: {
+    pitch: 190,
+    syllables: 1,
+    contour: "fall",
+    range: 6,
+    partials: HARMONICS.dark,
+    dark: 0.8,
+    growl: 0.45,
+    vibratoRate: 5,
+    vibratoDepth: 0.4,
+    breath: 0.2,
+    breathBand: 500,
+    bubbles: 5,
+    attack: 0.07,
+    release: 0.55,
+    duration: 0.95,
+  },
+  // A sleepy two-note yawn: a long rising note, then a softer one sighing down.
+  femmot: {
+    syllables: 2,
+    contour: "arch",
+    range: 7,
+    step: -5,
+    vibratoDepth: 0.2,
+    attack: 0.06,
+    release: 0.5,
+    gap: 0.08,
+    duration: 0.82,
+  },
+  // A bright gulping warble in one breath, with a glint of ringing like a flashing coin.
+  plaunt: {
+    pitch: 880,
+    syllables: 1,
+    contour: "warble",
+    range: 9,
+    partials: HARMONICS.soft,
+    formants: undefined,
+    dark: 0.3,
+    vibratoDepth: 0.15,
+    ring: 0.35,
+    bubbles: 9,
+    attack: 0.01,
+    release: 0.35,
+    duration: 0.48,
   },
 };

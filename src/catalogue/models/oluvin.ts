@@ -77,12 +77,25 @@ export const OLUVIN_ART: ArtDirection = {
     { name: "mouth", colour: [120, 40, 30], boxes: [18, 33] },
     { name: "ears", colour: [210, 96, 36], boxes: [19, 21] },
     { name: "belly", colour: [252, 214, 150], boxes: [7] },
-    { name: "tail", colour: [224, 110, 40], boxes: [24, 25, 26, 27] },
+    { name: "tail", colour: [196, 82, 34], boxes: [24, 25, 26, 27] },
+    // The flame burns from red at the tail's tip through orange to a yellow-white top.
+    {
+      name: "flame base",
+      colour: [255, 84, 0],
+      boxes: [28, 29],
+      pattern: { kind: "glow", colour: [255, 176, 30] },
+    },
+    {
+      name: "flame heart",
+      colour: [255, 160, 0],
+      boxes: [31],
+      pattern: { kind: "glow", colour: [255, 232, 70] },
+    },
     {
       name: "flame",
-      colour: [255, 200, 50],
-      boxes: [23, 28, 29, 30, 31],
-      pattern: { kind: "glow", colour: [255, 250, 200] },
+      colour: [255, 226, 30],
+      boxes: [23, 30],
+      pattern: { kind: "glow", colour: [255, 255, 214] },
     },
     { name: "feet", colour: [200, 90, 34], boxes: [9, 10] },
     {

@@ -1,0 +1,131 @@
+import { describe, expect, it } from "vitest";
+import { ART_DIRECTION } from "../../../src/catalogue/models/art";
+import type { Box } from "../../../src/catalogue/models/box-model";
+import { BOX_MODELS, type SpeciesKey } from "../../../src/catalogue/models/index";
+import type { View } from "../../../tools/render/camera";
+import { renderTextured } from "../../../tools/render/textured";
+import { boxRegions, paintSkin } from "../../../tools/skins/skin";
+
+const SIDE: View = { azimuth: -90, elevation: 0 };
+const THREE_QUARTER: View = { azimuth: -35, elevation: 22 };
+
+/** Box numbers (from 1) of the named features of a species. */
+function featureBoxes(key: SpeciesKey, test: (name: string) => boolean): Set<number> {
+  return new Set(ART_DIRECTION[key].features.filter((f) => test(f.name)).flatMap((f) => f.boxes));
+}
+
+function render(key: SpeciesKey, view: View) {
+  const model = BOX_MODELS[key];
+  const { image } = paintSkin(model, ART_DIRECTION[key], key);
+  return renderTextured(model.normal, image, { width: 200, height: 200, view, scale: 6, edges: false });
+}
+
+/** Share of the creature's pixels, from a view, that show the given boxes. */
+function shareSeen(key: SpeciesKey, view: View, boxes: Set<number>): number {
+  const { box } = render(key, view);
+  let seen = 0;
+  let of = 0;
+  for (const b of box) {
+    if (b < 0) continue;
+    seen++;
+    if (boxes.has(b + 1)) of++;
+  }
+  return of / seen;
+}
+
+const luma = ([r, g, b]: readonly number[]) => 0.3 * (r ?? 0) + 0.59 * (g ?? 0) + 0.11 * (b ?? 0);
+
+function hsv([r, g, b]: readonly [number, number, number]): { hue: number; saturation: number; value: number } {
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const c = max - min;
+  let hue = 0;
+  if (c > 0) {
+    if (max === r) hue = 60 * (((g - b) / c + 6) % 6);
+    else if (max === g) hue = 60 * ((b - r) / c + 2);
+    else hue = 60 * ((r - g) / c + 4);
+  }
+  return { hue, saturation: max === 0 ? 0 : c / max, value: max };
+}
+
+describe("the creatures a player must know from their descriptions", () => {
+  it("Tesvor's long thin tail shows from the side and at three-quarter view, not only from the front", () => {
+    const tail = featureBoxes("tesvor", (name) => name.startsWith("tail"));
+    expect(tail.size, "a tail of several boxes").toBeGreaterThanOrEqual(5);
+    expect(shareSeen("tesvor", SIDE, tail), "from the side").toBeGreaterThan(0.05);
+    expect(shareSeen("tesvor", THREE_QUARTER, tail), "at three-quarter view").toBeGreaterThan(0.02);
+  });
+
+  it("Lurrow's body shows as rings, light and dark by turns along its length, from the side", () => {
+    const { image, box } = render("lurrow", SIDE);
+    const legs = featureBoxes("lurrow", (name) => name === "legs");
+    // Only what lies behind the head counts: its face and antennae are no rings.
+    const boxes = BOX_MODELS.lurrow.normal;
+    const head = boxes[ART_DIRECTION.lurrow.face.box - 1] as Box;
+    const behindHead = (b: number) => (boxes[b] as Box)[4] >= head[4] + head[7] - 0.5;
+    // The row through the body that changes between light and dark most often, legs left out.
+    let most = 0;
+    for (let y = 0; y < image.height; y++) {
+      let changes = 0;
+      let last: number | undefined;
+      for (let x = 0; x < image.width; x++) {
+        const b = box[y * image.width + x] as number;
+        if (b < 0 || legs.has(b + 1) || !behindHead(b)) continue;
+        const bright = luma(image.get(x, y)) > 120;
+        const state = bright ? 1 : 0;
+        if (last !== undefined && state !== last) changes++;
+        last = state;
+      }
+      most = Math.max(most, changes);
+    }
+    expect(most, "changes between light and dark along one row").toBeGreaterThanOrEqual(6);
+    // The back dips between rings: from tail to head its top line falls by most of a unit again and again (six pixels to a unit).
+    const tops: number[] = [];
+    for (let x = 0; x < image.width; x++) {
+      let top = -1;
+      for (let y = 0; y < image.height && top < 0; y++) {
+        const b = box[y * image.width + x] as number;
+        if (b >= 0 && !legs.has(b + 1) && behindHead(b)) top = y;
+      }
+      if (top >= 0) tops.push(top);
+    }
+    let dips = 0;
+    for (let i = 1; i < tops.length; i++) if ((tops[i] as number) - (tops[i - 1] as number) >= 5) dips++;
+    expect(dips, "dips in the back between rings").toBeGreaterThanOrEqual(3);
+  });
+
+  it("Oluvin's tail flame burns bright and warm: saturated, red-orange at its root and yellow at its tip", () => {
+    const model = BOX_MODELS.oluvin;
+    const { image } = paintSkin(model, ART_DIRECTION.oluvin, "oluvin");
+    const flame = [...featureBoxes("oluvin", (name) => name.startsWith("flame"))].map(
+      (n) => model.normal[n - 1] as Box,
+    );
+    expect(flame.length, "the flame's boxes").toBeGreaterThanOrEqual(4);
+    const meanOf = (box: Box) => {
+      const sum = [0, 0, 0];
+      let n = 0;
+      for (const r of boxRegions(box)) {
+        if (r.face === "bottom") continue;
+        for (let y = r.y; y < r.y + r.h; y++) {
+          for (let x = r.x; x < r.x + r.w; x++) {
+            const c = image.get(x, y);
+            for (let k = 0; k < 3; k++) sum[k] = (sum[k] as number) + (c[k] as number);
+            n++;
+          }
+        }
+      }
+      return sum.map((s) => s / n) as [number, number, number];
+    };
+    // Lowest first: y grows downwards in the model frame.
+    const tiers = flame.sort((a, b) => b[3] + b[6] - (a[3] + a[6])).map((box) => hsv(meanOf(box)));
+    for (const tier of tiers) {
+      expect(tier.saturation, "no part of it pale").toBeGreaterThan(0.45);
+      expect(tier.value, "bright").toBeGreaterThan(220);
+    }
+    const saturation = tiers.reduce((sum, tier) => sum + tier.saturation, 0) / tiers.length;
+    expect(saturation, "saturated as a whole, not cream").toBeGreaterThan(0.65);
+    const [root, tip] = [tiers[0], tiers[tiers.length - 1]] as const;
+    expect(root?.hue, "red-orange at the root").toBeLessThan(32);
+    expect((tip?.hue ?? 0) - (root?.hue ?? 0), "yellower towards the tip").toBeGreaterThan(15);
+  });
+});
