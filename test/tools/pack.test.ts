@@ -6,14 +6,13 @@ import yauzl from "yauzl";
 import { soundInfo } from "../../sim";
 import { BUNDLE_MANIFEST } from "../../sim/script/bundles";
 import { SPECIES } from "../../src/catalogue/species-data";
-import { LOAD_TIME_ITEMS, META } from "../../src/items/load-time-data";
+import { LOAD_TIME_ITEMS } from "../../src/items/load-time-data";
 import { EFFECT_SOUNDS, SONGS } from "../../src/sound/sound-data";
 import {
   ICON_DIR,
   iconNames,
   RELEASE_LIMIT,
   releaseEntries,
-  releaseName,
   SCRIPT_DIR,
   SOUND_DIR,
   TEXTURE_DIR,
