@@ -33,7 +33,7 @@ export function paintIcon(id: number, name: string): Image {
       paintStone(sheet, name, colour);
       break;
     case "bottle":
-      paintBottle(sheet, id, colour);
+      paintBottle(sheet, name, colour);
       break;
     case "cup":
       polygon(
