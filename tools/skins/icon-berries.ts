@@ -39,7 +39,7 @@ type BerryShape =
   | "twins"
   | "string"
   | "tiny";
-type BerrySkin = "plain" | "seeds" | "ribs" | "blush";
+type BerrySkin = "plain" | "band" | "ribs" | "blush";
 type BerryDesign = readonly [BerryShape, BerrySkin];
 
 const BERRY_SHAPES: readonly BerryShape[] = [
@@ -59,8 +59,8 @@ const BERRY_SHAPES: readonly BerryShape[] = [
   "string",
   "tiny",
 ];
-const BERRY_SKINS: readonly BerrySkin[] = ["plain", "seeds", "ribs", "blush"];
-const BERRY_DESIGNS: readonly BerryDesign[] = BERRY_SKINS.flatMap((skin) =>
+const BERRY_SKINS: readonly BerrySkin[] = ["plain", "band", "ribs", "blush"];
+export const BERRY_DESIGNS: readonly BerryDesign[] = BERRY_SKINS.flatMap((skin) =>
   BERRY_SHAPES.map((shape) => [shape, skin] as const),
 );
 
@@ -84,18 +84,18 @@ function berryDesign(name: string): BerryDesign {
         drawBerry(icon, design, colour);
         return icon;
       },
-      lookalikes(),
+      { avoid: lookalikes(), shapeApart: 0.02 },
     );
   }
   return berryDesigns.get(name) ?? ["round", "plain"];
 }
 
-/** The mod's round things that are not berries, which a berry of their colour must not pass for. */
+/** The mod's balls, gems, stones and bottles, which a berry of their colour must not pass for. */
 function lookalikes(): Float32Array[] {
   const looks: Float32Array[] = [];
   for (const item of [...BALLS, ...ITEMS]) {
     const kind = iconKind(item.id, item.name);
-    const paint = kind === "ball" ? paintBall : kind === "gem" ? paintGem : kind === "stone" ? paintStone : undefined;
+    const paint = { ball: paintBall, gem: paintGem, stone: paintStone, bottle: paintBottle }[kind as string];
     if (paint === undefined) continue;
     const icon = new Image(ICON_SIZE, ICON_SIZE, null);
     paint(icon, item.name, itemColour(item.name));
@@ -114,14 +114,14 @@ export function paintBerry(sheet: Image, name: string, colour: Rgb): void {
 function berrySkin(colour: Rgb, skin: BerrySkin): (dx: number, dy: number, x: number, y: number) => Rgb {
   const pale = mix(colour, WHITE, 0.7);
   const dark = scale(colour, 0.62);
-  return (dx, dy, x, y) => {
+  return (dx, dy, x) => {
     if (dx < -0.25 && dy < -0.25 && dx + dy < -0.7) return pale;
     switch (skin) {
-      case "seeds":
-        if (x % 3 === 1 && y % 3 === 2) return mix(colour, [255, 236, 140], 0.75);
+      case "band":
+        if (Math.abs(dy) < 0.25) return mix(colour, [255, 250, 235], 0.5);
         break;
       case "ribs":
-        if (x % 3 === 0) return dark;
+        if (x % 4 < 2) return dark;
         break;
       case "blush":
         if (dx + dy > 0.35) return mix(colour, [255, 250, 235], 0.45);
@@ -146,7 +146,7 @@ function leafAt(sheet: Image, x: number, y: number, towards: 1 | -1): void {
   );
 }
 
-function drawBerry(sheet: Image, [shape, skin]: BerryDesign, colour: Rgb): void {
+export function drawBerry(sheet: Image, [shape, skin]: BerryDesign, colour: Rgb): void {
   const paint = berrySkin(colour, skin);
   const berry = (cx: number, cy: number, r: number) => disc(sheet, cx, cy, r, paint);
   switch (shape) {

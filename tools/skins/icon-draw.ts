@@ -159,29 +159,39 @@ export function lookApart(a: Float32Array, b: Float32Array): number {
   return Math.sqrt(sum / a.length);
 }
 
+/** The grey every design is drawn in to judge it by its shape alone. */
+export const NEUTRAL: Rgb = [150, 150, 150];
+
 /**
  * Gives each name one of `designs`, in order, each time the one whose icon sets it furthest apart
- * from every icon chosen before and from the `avoid` looks; while unused designs remain, no design is given twice, so things
- * of like colour differ by shape as well.
+ * from every icon chosen before and from the `avoid` looks. A design is given once at most, and
+ * while it can be, only one that drawn in one grey still differs from every design given before
+ * by `shapeApart`: things of like colour must differ by shape or pattern as well.
  */
 export function assignDesigns<D>(
   entries: readonly { name: string; colour: Rgb }[],
   designs: readonly D[],
   draw: (design: D, colour: Rgb) => Image,
-  avoid: readonly Float32Array[] = [],
+  options: { avoid?: readonly Float32Array[]; shapeApart?: number } = {},
 ): Map<string, D> {
   const chosen = new Map<string, D>();
   const used = new Set<number>();
-  const looks: Float32Array[] = [...avoid];
+  const looks: Float32Array[] = [...(options.avoid ?? [])];
+  const shapes = designs.map((design) => slotLook(draw(design, NEUTRAL)));
+  const shapeApart = options.shapeApart ?? 0;
   for (const entry of entries) {
+    const fresh = designs.map((_d, index) => index).filter((index) => !used.has(index));
+    const distinct = fresh.filter((index) =>
+      [...used].every((u) => lookApart(shapes[index] as Float32Array, shapes[u] as Float32Array) >= shapeApart),
+    );
+    const candidates = distinct.length > 0 ? distinct : fresh.length > 0 ? fresh : designs.map((_d, index) => index);
     let best: { index: number; look: Float32Array; apart: number } | undefined;
-    designs.forEach((design, index) => {
-      if (used.has(index) && used.size < designs.length) return;
-      const look = slotLook(draw(design, entry.colour));
+    for (const index of candidates) {
+      const look = slotLook(draw(designs[index] as D, entry.colour));
       let apart = Infinity;
       for (const other of looks) apart = Math.min(apart, lookApart(look, other));
       if (best === undefined || apart > best.apart) best = { index, look, apart };
-    });
+    }
     if (best === undefined) continue;
     chosen.set(entry.name, designs[best.index] as D);
     used.add(best.index);

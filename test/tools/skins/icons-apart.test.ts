@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { BALLS, ITEMS } from "../../../src/items/item-data";
 import { LOAD_TIME_ITEMS } from "../../../src/items/load-time-data";
+import { Image, type Rgb } from "../../../tools/render/image";
+import { paintBall } from "../../../tools/skins/icon-balls";
+import { paintBerry } from "../../../tools/skins/icon-berries";
+import { paintGem } from "../../../tools/skins/icon-gems";
+import { iconKind, itemColour } from "../../../tools/skins/icon-names";
+import { paintStone } from "../../../tools/skins/icon-stones";
 import { paintIcon } from "../../../tools/skins/icons";
 import { iconItems } from "../../../tools/skins/index";
 import { type IconPair, iconDistance, pairsByDistance, slotView } from "../../support/icon-distance";
@@ -12,6 +18,8 @@ const MOD_APART = 0.08;
  * and glass pane, 0.035 when they were drawn as one cube) sit just under it.
  */
 const SANDBOX_APART = 0.04;
+/** Drawn in one grey, two of a kind closer than this would be told apart by colour alone. */
+const SHAPE_APART = 0.02;
 
 const show = (pairs: readonly IconPair[]) => pairs.map((p) => `${p.a} ~ ${p.b} ${p.distance.toFixed(3)}`);
 
@@ -64,5 +72,65 @@ describe("icons in a hotbar slot", () => {
     const icons = iconItems().map((item) => ({ name: `${item.id} ${item.name}`, icon: paintIcon(item.id, item.name) }));
     const close = pairsByDistance(icons).filter((p) => p.distance < SANDBOX_APART);
     expect(show(close)).toEqual([]);
+  });
+});
+
+/** Hue (degrees), saturation and value of a colour. */
+function hsv([r, g, b]: readonly number[]): { h: number; s: number; v: number } {
+  const [red, green, blue] = [r as number, g as number, b as number];
+  const max = Math.max(red, green, blue);
+  const d = max - Math.min(red, green, blue);
+  let h = 0;
+  if (d > 0) h = max === red ? ((green - blue) / d) % 6 : max === green ? (blue - red) / d + 2 : (red - green) / d + 4;
+  return { h: (h * 60 + 360) % 360, s: max === 0 ? 0 : d / max, v: max / 255 };
+}
+
+/** Share of an icon's drawn texels, its dark rim aside, in the hue (or, for a grey, the greyness) of `named`. */
+function namedColourShare(icon: Image, named: Rgb): number {
+  const want = hsv(named);
+  let drawn = 0;
+  let near = 0;
+  for (let i = 0; i < icon.rgba.length; i += 4) {
+    const texel = [...icon.rgba.subarray(i, i + 4)] as [number, number, number, number];
+    if (texel[3] === 0 || Math.max(texel[0], texel[1], texel[2]) < 40) continue;
+    drawn++;
+    const got = hsv(texel);
+    const turn = Math.abs(got.h - want.h);
+    const ok =
+      want.s >= 0.25
+        ? Math.min(turn, 360 - turn) < 30 && got.s >= want.s / 2
+        : got.s < 0.3 && Math.abs(got.v - want.v) < 0.4;
+    if (ok) near++;
+  }
+  return near / drawn;
+}
+
+describe("balls, berries, gems and pearls, and stones", () => {
+  const painters = { ball: paintBall, berry: paintBerry, gem: paintGem, stone: paintStone } as const;
+  const kinds = Object.keys(painters) as (keyof typeof painters)[];
+  const ofKind = (kind: string) => [...BALLS, ...ITEMS].filter((item) => iconKind(item.id, item.name) === kind);
+
+  it.each(kinds)(
+    "differ by shape or pattern as well as colour: every %s drawn in one grey is a picture of its own",
+    (kind) => {
+      const icons = ofKind(kind).map((item) => {
+        const icon = new Image(16, 16, null);
+        painters[kind](icon, item.name, [150, 150, 150]);
+        return { name: item.name, icon };
+      });
+      expect(icons.length).toBeGreaterThan(10);
+      expect(show(pairsByDistance(icons).filter((p) => p.distance < SHAPE_APART))).toEqual([]);
+    },
+  );
+
+  it.each(kinds)("draw every %s mostly in the colour its name says", (kind) => {
+    const off = ofKind(kind)
+      .map((item) => ({
+        name: item.name,
+        share: namedColourShare(paintIcon(item.id, item.name), itemColour(item.name)),
+      }))
+      .filter((entry) => entry.share < 0.35)
+      .map((entry) => `${entry.name} ${entry.share.toFixed(2)}`);
+    expect(off).toEqual([]);
   });
 });
