@@ -1,69 +1,162 @@
 /** Berry icons, shaped so that berries of like colour differ, and the bottles of tonics and cures. */
 
-import { ITEMS } from "../../src/items/item-data";
-import { mix } from "../render/colour";
+import { BALLS, ITEMS } from "../../src/items/item-data";
+import { mix, scale } from "../render/colour";
 import { Image, type Rgb } from "../render/image";
-import { disc, ICON_SIZE, iconDifference, line, lit, OUTLINE, pixels, polygon, WHITE } from "./icon-draw";
+import { paintBall } from "./icon-balls";
+import {
+  assignDesigns,
+  blob,
+  disc,
+  ICON_SIZE,
+  line,
+  lit,
+  type Point,
+  pixels,
+  polygon,
+  slotLook,
+  WHITE,
+} from "./icon-draw";
+import { paintGem } from "./icon-gems";
 import { iconKind, itemColour } from "./icon-names";
+import { paintStone } from "./icon-stones";
 
-// Berries: the named colour, in a shape picked per name so that berries of like colour differ.
-type BerryShape = "round" | "pair" | "cluster" | "long" | "heart" | "bunch";
-const BERRY_SHAPES: readonly BerryShape[] = ["round", "cluster", "long", "pair", "heart", "bunch"];
+// Berries: the named colour, in a shape and a skin picked per name so that no two berries share
+// both, and berries of like colour differ most.
+type BerryShape =
+  | "round"
+  | "pair"
+  | "cluster"
+  | "pyramid"
+  | "long"
+  | "slant"
+  | "heart"
+  | "bunch"
+  | "drupe"
+  | "crowned"
+  | "sprig"
+  | "capped"
+  | "twins"
+  | "string"
+  | "tiny";
+type BerrySkin = "plain" | "band" | "ribs" | "blush";
+type BerryDesign = readonly [BerryShape, BerrySkin];
 
-let berryShapes: Map<string, BerryShape> | undefined;
+const BERRY_SHAPES: readonly BerryShape[] = [
+  "round",
+  "cluster",
+  "long",
+  "pair",
+  "heart",
+  "bunch",
+  "drupe",
+  "crowned",
+  "sprig",
+  "slant",
+  "capped",
+  "pyramid",
+  "twins",
+  "string",
+  "tiny",
+];
+const BERRY_SKINS: readonly BerrySkin[] = ["plain", "band", "ribs", "blush"];
+export const BERRY_DESIGNS: readonly BerryDesign[] = BERRY_SKINS.flatMap((skin) =>
+  BERRY_SHAPES.map((shape) => [shape, skin] as const),
+);
 
-/**
- * Each berry's shape, chosen in catalogue order as the one that sets it furthest apart from every
- * berry before it, so two berries of like colour never look the same.
- */
-function berryShape(name: string): BerryShape {
-  if (berryShapes === undefined) {
-    const chosen = new Map<string, BerryShape>();
-    const drawn: Image[] = [];
-    for (const item of ITEMS) {
-      if (iconKind(item.id, item.name) !== "berry") continue;
-      let best: { shape: BerryShape; icon: Image; distance: number } | undefined;
-      for (const shape of BERRY_SHAPES) {
+const LEAF: Rgb = [70, 150, 50];
+const STALK: Rgb = [110, 80, 40];
+
+let berryDesigns: Map<string, BerryDesign> | undefined;
+
+/** Each berry's design, chosen once over the catalogue's berries in their order. */
+function berryDesign(name: string): BerryDesign {
+  if (berryDesigns === undefined) {
+    const berries = ITEMS.filter((item) => iconKind(item.id, item.name) === "berry").map((item) => ({
+      name: item.name,
+      colour: itemColour(item.name),
+    }));
+    berryDesigns = assignDesigns(
+      berries,
+      BERRY_DESIGNS,
+      (design, colour) => {
         const icon = new Image(ICON_SIZE, ICON_SIZE, null);
-        drawBerry(icon, shape, itemColour(item.name));
-        let distance = Infinity;
-        for (const other of drawn) distance = Math.min(distance, iconDifference(icon, other));
-        if (best === undefined || distance > best.distance) best = { shape, icon, distance };
-      }
-      if (best === undefined) continue;
-      chosen.set(item.name, best.shape);
-      drawn.push(best.icon);
-    }
-    berryShapes = chosen;
+        drawBerry(icon, design, colour);
+        return icon;
+      },
+      { avoid: lookalikes(), shapeApart: 0.02 },
+    );
   }
-  return berryShapes.get(name) ?? "round";
+  return berryDesigns.get(name) ?? ["round", "plain"];
+}
+
+/** The mod's balls, gems, stones and bottles, which a berry of their colour must not pass for. */
+function lookalikes(): Float32Array[] {
+  const looks: Float32Array[] = [];
+  for (const item of [...BALLS, ...ITEMS]) {
+    const kind = iconKind(item.id, item.name);
+    const paint = { ball: paintBall, gem: paintGem, stone: paintStone, bottle: paintBottle }[kind as string];
+    if (paint === undefined) continue;
+    const icon = new Image(ICON_SIZE, ICON_SIZE, null);
+    paint(icon, item.name, itemColour(item.name));
+    looks.push(slotLook(icon));
+  }
+  return looks;
 }
 
 export function paintBerry(sheet: Image, name: string, colour: Rgb): void {
-  drawBerry(sheet, berryShape(name), colour);
+  const n = name.toLowerCase();
+  if (/carrot|potato|fruit/.test(n)) paintProduce(sheet, n, colour);
+  else drawBerry(sheet, berryDesign(name), colour);
 }
 
-function drawBerry(sheet: Image, shape: BerryShape, colour: Rgb): void {
-  const leaf: Rgb = [70, 150, 50];
-  const berry = (cx: number, cy: number, r: number) =>
-    disc(sheet, cx, cy, r, (dx, dy) => (dx < -0.25 && dy < -0.25 ? mix(colour, WHITE, 0.7) : lit(colour, dx, dy)));
+/** The berry's skin at a point: lit from the upper left, with its pattern. */
+function berrySkin(colour: Rgb, skin: BerrySkin): (dx: number, dy: number, x: number, y: number) => Rgb {
+  const pale = mix(colour, WHITE, 0.7);
+  const dark = scale(colour, 0.62);
+  return (dx, dy, x) => {
+    if (dx < -0.25 && dy < -0.25 && dx + dy < -0.7) return pale;
+    switch (skin) {
+      case "band":
+        if (Math.abs(dy) < 0.25) return mix(colour, [255, 250, 235], 0.5);
+        break;
+      case "ribs":
+        if (x % 4 < 2) return dark;
+        break;
+      case "blush":
+        if (dx + dy > 0.35) return mix(colour, [255, 250, 235], 0.45);
+        break;
+      case "plain":
+        break;
+    }
+    return lit(colour, dx, dy);
+  };
+}
+
+function leafAt(sheet: Image, x: number, y: number, towards: 1 | -1): void {
+  polygon(
+    sheet,
+    [
+      [x, y + 1],
+      [x + 3 * towards, y - 1],
+      [x + 5 * towards, y],
+      [x + 2 * towards, y + 2],
+    ],
+    LEAF,
+  );
+}
+
+export function drawBerry(sheet: Image, [shape, skin]: BerryDesign, colour: Rgb): void {
+  const paint = berrySkin(colour, skin);
+  const berry = (cx: number, cy: number, r: number) => disc(sheet, cx, cy, r, paint);
   switch (shape) {
     case "round":
       berry(8, 9, 6);
-      polygon(
-        sheet,
-        [
-          [8, 3],
-          [12, 1],
-          [13, 3],
-          [9, 4],
-        ],
-        leaf,
-      );
+      leafAt(sheet, 8, 3, 1);
       break;
     case "pair":
-      line(sheet, 8, 1, 5, 7, [110, 80, 40]);
-      line(sheet, 8, 1, 11, 7, [110, 80, 40]);
+      line(sheet, 8, 1, 5, 7, STALK);
+      line(sheet, 8, 1, 11, 7, STALK);
       berry(5, 10, 4);
       berry(11, 11, 4);
       break;
@@ -71,17 +164,23 @@ function drawBerry(sheet: Image, shape: BerryShape, colour: Rgb): void {
       berry(5, 7, 3.5);
       berry(11, 7, 3.5);
       berry(8, 12, 3.5);
-      sheet.set(8, 2, leaf);
-      sheet.set(8, 3, leaf);
+      pixels(
+        sheet,
+        [
+          [8, 2],
+          [8, 3],
+        ],
+        LEAF,
+      );
+      break;
+    case "pyramid":
+      berry(8, 5, 3.5);
+      berry(4.5, 11, 3.5);
+      berry(11.5, 11, 3.5);
+      line(sheet, 8, 0, 8, 1, STALK);
       break;
     case "long":
-      for (let y = 3; y < 15; y++) {
-        const half = Math.round(3.5 * Math.sin((Math.PI * (y - 2.5)) / 12.5));
-        for (let x = 8 - half; x < 8 + half; x++) {
-          const edge = x === 8 - half || x === 8 + half - 1 || y === 3 || y === 14;
-          sheet.set(x, y, edge ? OUTLINE : lit(colour, (x - 8) / 4, (y - 8) / 6));
-        }
-      }
+      blob(sheet, (x, y) => ((x - 8) / 3.6) ** 2 + ((y - 9) / 6) ** 2 <= 1, paint);
       polygon(
         sheet,
         [
@@ -89,36 +188,33 @@ function drawBerry(sheet: Image, shape: BerryShape, colour: Rgb): void {
           [11, 1],
           [8, 4],
         ],
-        leaf,
+        LEAF,
       );
-      sheet.set(7, 6, mix(colour, WHITE, 0.7));
+      break;
+    case "slant":
+      blob(
+        sheet,
+        (x, y) => {
+          const u = (x - 7.5 + (y - 8.5)) / Math.SQRT2;
+          const v = (x - 7.5 - (y - 8.5)) / Math.SQRT2;
+          return (u / 7) ** 2 + (v / 3.6) ** 2 <= 1;
+        },
+        paint,
+      );
+      line(sheet, 12, 1, 13, 3, STALK);
       break;
     case "heart":
+      blob(sheet, (x, y) => y > 3 && Math.abs(x - 8) <= 6.2 - Math.max(0, y - 8) * 0.85, paint);
       polygon(
         sheet,
         [
-          [2, 5],
-          [5, 3],
+          [3, 4],
+          [8, 1],
+          [13, 4],
           [8, 5],
-          [11, 3],
-          [14, 5],
-          [14, 8],
-          [8, 15],
-          [2, 8],
         ],
-        colour,
+        LEAF,
       );
-      pixels(
-        sheet,
-        [
-          [5, 7],
-          [9, 9],
-          [6, 11],
-          [11, 6],
-        ],
-        mix(colour, [255, 240, 140], 0.7),
-      );
-      sheet.set(4, 5, WHITE);
       break;
     case "bunch":
       for (const [cx, cy] of [
@@ -130,51 +226,276 @@ function drawBerry(sheet: Image, shape: BerryShape, colour: Rgb): void {
         [9, 13],
       ] as const)
         berry(cx, cy, 2.6);
-      line(sheet, 9, 0, 9, 2, [110, 80, 40]);
+      line(sheet, 9, 0, 9, 2, STALK);
       break;
-  }
-}
-
-export function paintBottle(sheet: Image, id: number, colour: Rgb): void {
-  const cork: Rgb = [150, 110, 70];
-  const glass: Rgb = [210, 224, 232];
-  switch (id % 3) {
-    case 0:
-      sheet.fill(6, 1, 4, 2, () => cork);
-      sheet.fill(7, 3, 2, 3, () => glass);
-      disc(sheet, 8, 10, 5, (dx, dy) => (dy < -0.3 ? [226, 238, 244] : lit(colour, dx, dy)));
+    case "drupe":
+      for (const [cx, cy] of [
+        [6, 6],
+        [10, 6],
+        [4, 9.5],
+        [8, 9.5],
+        [12, 9.5],
+        [6, 13],
+        [10, 13],
+      ] as const)
+        berry(cx, cy, 2.4);
+      polygon(
+        sheet,
+        [
+          [4, 3],
+          [8, 1],
+          [12, 3],
+          [8, 4],
+        ],
+        LEAF,
+      );
       break;
-    case 1:
-      sheet.fill(6, 1, 4, 2, () => cork);
+    case "crowned":
+      berry(8, 9.5, 6);
       polygon(
         sheet,
         [
           [5, 3],
+          [7, 5],
+          [8, 3],
+          [9, 5],
           [11, 3],
-          [12, 14],
-          [4, 14],
+          [10, 7],
+          [6, 7],
         ],
-        colour,
+        scale(colour, 0.45),
+        false,
       );
-      sheet.fill(6, 5, 4, 2, () => [240, 240, 230]);
       break;
-    default:
-      sheet.fill(7, 1, 2, 2, () => cork);
-      polygon(
+    case "sprig":
+      line(sheet, 2, 14, 13, 3, STALK);
+      leafAt(sheet, 3, 11, 1);
+      berry(6, 8, 2.6);
+      berry(10, 12, 2.6);
+      berry(12, 7, 2.6);
+      berry(8, 4, 2.6);
+      break;
+    case "capped":
+      berry(8, 10, 5.5);
+      blob(
         sheet,
-        [
-          [7, 3],
-          [9, 3],
-          [9, 6],
-          [13, 10],
-          [11, 14],
-          [5, 14],
-          [3, 10],
-          [7, 6],
-        ],
-        colour,
+        (x, y) => y < 8 && ((x - 8) / 6) ** 2 + ((y - 7) / 4) ** 2 <= 1,
+        (_dx, _dy, x, y) => ((x + y) % 2 === 0 ? scale(colour, 0.5) : scale(colour, 0.38)),
       );
-      sheet.set(6, 10, WHITE);
+      line(sheet, 8, 1, 9, 3, STALK);
       break;
+    case "twins":
+      berry(4.5, 9, 4);
+      berry(11.5, 9, 4);
+      leafAt(sheet, 6, 3, 1);
+      break;
+    case "string":
+      line(sheet, 3, 1, 13, 1, STALK);
+      line(sheet, 8, 2, 8, 6, STALK);
+      line(sheet, 12, 2, 12, 10, STALK);
+      berry(4, 5, 2.8);
+      berry(8, 9, 2.8);
+      berry(12, 13, 2.8);
+      break;
+    case "tiny":
+      berry(8, 11, 4);
+      line(sheet, 8, 7, 8, 4, STALK);
+      leafAt(sheet, 8, 4, -1);
+      leafAt(sheet, 8, 4, 1);
+      break;
+  }
+}
+
+/** The host's fruit and roots: an apple, a carrot, a potato. */
+function paintProduce(sheet: Image, n: string, colour: Rgb): void {
+  if (/carrot/.test(n)) {
+    polygon(
+      sheet,
+      [
+        [9, 4],
+        [13, 6],
+        [4, 15],
+        [3, 14],
+      ],
+      colour,
+    );
+    pixels(
+      sheet,
+      [
+        [8, 8],
+        [10, 8],
+        [7, 11],
+      ],
+      scale(colour, 0.7),
+    );
+    line(sheet, 11, 4, 12, 1, LEAF);
+    line(sheet, 12, 4, 15, 2, LEAF);
+    line(sheet, 10, 4, 9, 1, LEAF);
+    return;
+  }
+  if (/potato/.test(n)) {
+    blob(
+      sheet,
+      (x, y) => ((x - 8) / 6.5) ** 2 + ((y - 9) / 4.6) ** 2 + 0.08 * Math.sin(x * 1.7) <= 1,
+      (dx, dy) => lit(colour, dx, dy),
+    );
+    pixels(
+      sheet,
+      [
+        [5, 8],
+        [9, 7],
+        [11, 10],
+        [7, 11],
+      ],
+      scale(colour, 0.55),
+    );
+    return;
+  }
+  // An apple: two lobes at the top, a stalk in the dip and a leaf beside it.
+  blob(
+    sheet,
+    (x, y) => {
+      const left = Math.hypot(x - 6, y - 9.5) <= 5.2;
+      const right = Math.hypot(x - 10, y - 9.5) <= 5.2;
+      return (left || right) && !(y < 6 && Math.abs(x - 8) < 1);
+    },
+    (dx, dy) => (dx < -0.4 && dy < -0.3 ? mix(colour, WHITE, 0.5) : lit(colour, dx, dy)),
+  );
+  line(sheet, 8, 2, 8, 5, STALK);
+  leafAt(sheet, 9, 2, 1);
+}
+
+/** Tonics, cures and drinks, each in a vessel of its own, filled with its named colour. */
+export function paintBottle(sheet: Image, name: string, colour: Rgb): void {
+  const cork: Rgb = [150, 110, 70];
+  const glass: Rgb = [214, 228, 236];
+  const n = name.toLowerCase();
+  const liquid = (points: readonly Point[]) => polygon(sheet, points, colour);
+  if (/salve/.test(n)) {
+    // A squat tin with its lid on.
+    liquid([
+      [2, 8],
+      [14, 8],
+      [14, 14],
+      [2, 14],
+    ]);
+    polygon(
+      sheet,
+      [
+        [1, 5],
+        [15, 5],
+        [15, 8],
+        [1, 8],
+      ],
+      [190, 190, 200],
+    );
+    line(sheet, 4, 11, 11, 11, mix(colour, WHITE, 0.6));
+  } else if (/drops/.test(n)) {
+    // A dropper: a small bottle under a rubber bulb, one drop falling beside it.
+    disc(sheet, 6, 3, 2.5, () => [90, 60, 60]);
+    sheet.fill(5, 5, 2, 2, () => glass);
+    liquid([
+      [3, 7],
+      [9, 7],
+      [9, 15],
+      [3, 15],
+    ]);
+    disc(sheet, 12.5, 11, 2.5, (dx, dy) => lit(colour, dx, dy));
+    sheet.set(12, 8, colour);
+  } else if (/cure/.test(n)) {
+    // A square bottle with a cross on its label.
+    sheet.fill(6, 1, 4, 2, () => cork);
+    liquid([
+      [3, 4],
+      [13, 4],
+      [13, 15],
+      [3, 15],
+    ]);
+    sheet.fill(5, 7, 6, 6, () => [245, 245, 240]);
+    sheet.fill(7, 8, 2, 4, () => [210, 40, 40]);
+    sheet.fill(6, 9, 4, 2, () => [210, 40, 40]);
+  } else if (/revival seed/.test(n)) {
+    // A seed with the light of life in it.
+    for (const [x, y] of [
+      [8, 0],
+      [8, 15],
+      [1, 8],
+      [15, 8],
+      [3, 3],
+      [13, 3],
+      [3, 13],
+      [13, 13],
+    ] as const)
+      sheet.set(x, y, mix(colour, WHITE, 0.6));
+    blob(
+      sheet,
+      (x, y) => ((x - 8) / 4.5) ** 2 + ((y - 9.5) / 5.5) ** 2 <= 1 && y > 2 + Math.abs(x - 8) * 1.2,
+      (dx, dy) => (Math.abs(dx) < 0.2 && dy > -0.4 ? mix(colour, WHITE, 0.55) : lit(colour, dx, dy)),
+    );
+    line(sheet, 8, 1, 10, 2, LEAF);
+  } else if (/cider/.test(n)) {
+    // A stoneware jug with a handle.
+    disc(sheet, 12.5, 8.5, 3.5, (dx, dy) => (Math.hypot(dx, dy) < 0.5 ? undefined : [150, 110, 70]));
+    blob(
+      sheet,
+      (x, y) => y > 3 && Math.abs(x - 7) < (y < 6 ? 2 : 6 - Math.abs(y - 10.5) * 0.35),
+      (dx, dy) => lit(colour, dx, dy),
+    );
+    sheet.fill(5, 2, 4, 2, () => cork);
+    line(sheet, 2, 8, 12, 8, scale(colour, 0.65));
+  } else if (/water/.test(n)) {
+    // A round flat canteen on its strap.
+    line(sheet, 2, 2, 8, 0, [120, 90, 60]);
+    line(sheet, 8, 0, 14, 2, [120, 90, 60]);
+    disc(sheet, 8, 9.5, 6.5, (dx, dy) => (Math.hypot(dx, dy) > 0.78 ? [170, 170, 180] : lit(colour, dx, dy)));
+    sheet.fill(7, 1, 2, 2, () => cork);
+    sheet.set(6, 7, WHITE);
+  } else if (/grand/.test(n)) {
+    // A tall crystal decanter with a gold star for a stopper.
+    polygon(
+      sheet,
+      [
+        [8, 0],
+        [10, 2],
+        [8, 4],
+        [6, 2],
+      ],
+      [250, 210, 70],
+    );
+    liquid([
+      [7, 4],
+      [9, 4],
+      [9, 6],
+      [13, 10],
+      [11, 15],
+      [5, 15],
+      [3, 10],
+      [7, 6],
+    ]);
+    pixels(
+      sheet,
+      [
+        [5, 10],
+        [6, 9],
+      ],
+      WHITE,
+    );
+    if (/revival/.test(n)) line(sheet, 5, 11, 11, 11, [250, 210, 70]);
+  } else if (/strong/.test(n)) {
+    // A tall bottle with a long neck and a white label.
+    sheet.fill(7, 0, 2, 2, () => cork);
+    sheet.fill(7, 2, 2, 4, () => glass);
+    liquid([
+      [4, 6],
+      [12, 6],
+      [12, 15],
+      [4, 15],
+    ]);
+    sheet.fill(5, 9, 6, 3, () => [240, 240, 230]);
+  } else {
+    // A round flask.
+    sheet.fill(6, 1, 4, 2, () => cork);
+    sheet.fill(7, 3, 2, 3, () => glass);
+    disc(sheet, 8, 10, 5.5, (dx, dy) => (dy < -0.3 ? [226, 238, 244] : lit(colour, dx, dy)));
   }
 }

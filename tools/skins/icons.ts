@@ -1,19 +1,21 @@
 /**
- * Item icons, 16 x 16, drawn from what an item is (read from its name): capture balls told apart by
- * pattern and colour, faceted gems in the colour of their stone, evolution stones each with its own
- * symbol, berries in their named colour and in several shapes, bottles, tools, armour, food, blocks.
+ * Item icons, 16 x 16, drawn from what an item is (read from its name): capture balls each with a
+ * pattern of its own, gems each in a form of its own and the colour of their stone, evolution stones
+ * each with its own symbol, berries in their named colour each in its own shape and skin, bottles,
+ * tools, armour, food and things, blocks in their own shapes.
  */
 
-import { blockColour } from "../../sim/world/block-looks";
-import { mix, scale } from "../render/colour";
+import { scale } from "../render/colour";
 import { Image } from "../render/image";
 import { paintBall } from "./icon-balls";
 import { paintBerry, paintBottle } from "./icon-berries";
-import { disc, ICON_SIZE, line, lit, OUTLINE, pixels, polygon, WHITE } from "./icon-draw";
+import { paintBlock } from "./icon-blocks";
+import { disc, ICON_SIZE, line, OUTLINE, pixels, polygon } from "./icon-draw";
 import { paintArmour, paintTool } from "./icon-gear";
 import { paintGem } from "./icon-gems";
 import { iconKind, itemColour } from "./icon-names";
 import { paintStone } from "./icon-stones";
+import { paintBlade, paintStick, paintThing } from "./icon-things";
 
 export function paintIcon(id: number, name: string): Image {
   const sheet = new Image(ICON_SIZE, ICON_SIZE, null);
@@ -33,7 +35,7 @@ export function paintIcon(id: number, name: string): Image {
       paintStone(sheet, name, colour);
       break;
     case "bottle":
-      paintBottle(sheet, id, colour);
+      paintBottle(sheet, name, colour);
       break;
     case "cup":
       polygon(
@@ -60,15 +62,13 @@ export function paintIcon(id: number, name: string): Image {
       );
       break;
     case "blade":
-      line(sheet, 4, 12, 13, 2, mix(colour, WHITE, 0.2), 2);
-      line(sheet, 2, 10, 6, 14, [120, 80, 40], 1);
-      line(sheet, 2, 14, 4, 12, [90, 60, 30], 2);
+      paintBlade(sheet, name, colour);
       break;
     case "tool":
       paintTool(sheet, name, colour);
       break;
     case "stick":
-      line(sheet, 3, 13, 12, 3, colour, 2);
+      paintStick(sheet, name, colour);
       break;
     case "bar":
       polygon(
@@ -151,46 +151,11 @@ export function paintIcon(id: number, name: string): Image {
         sheet.fill(7, 12, 2, 2, () => OUTLINE);
       }
       break;
-    case "block": {
-      const top = blockColour(id, 0, true);
-      const side = blockColour(id, 0, false);
-      polygon(
-        sheet,
-        [
-          [8, 1],
-          [15, 4],
-          [8, 7],
-          [1, 4],
-        ],
-        top,
-        false,
-      );
-      polygon(
-        sheet,
-        [
-          [1, 4],
-          [8, 7],
-          [8, 15],
-          [1, 12],
-        ],
-        scale(side, 0.8),
-        false,
-      );
-      polygon(
-        sheet,
-        [
-          [8, 7],
-          [15, 4],
-          [15, 12],
-          [8, 15],
-        ],
-        scale(side, 0.62),
-        false,
-      );
+    case "block":
+      paintBlock(sheet, id, name);
       break;
-    }
     default:
-      disc(sheet, 8, 8, 6, (dx, dy) => lit(colour, dx, dy));
+      paintThing(sheet, name, colour);
       break;
   }
   return sheet;
