@@ -43,10 +43,8 @@ export class Controls {
 
   private bind(): void {
     const { canvas, hud, sim } = this;
-    canvas.addEventListener("click", (event) => {
+    canvas.addEventListener("click", () => {
       this.audio.unlock();
-      // A tap on a touch screen looks around; capturing a mouse there would only get in the way.
-      if ((event as PointerEvent).pointerType === "touch") return;
       if (!hud.chatOpen && !hud.inventoryOpen) this.capture();
     });
     canvas.addEventListener("contextmenu", (event) => event.preventDefault());

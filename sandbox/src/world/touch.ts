@@ -139,6 +139,12 @@ export class TouchControls {
       });
     }
 
+    // A touch here is the page's alone: no mouse click after it (which would capture the mouse on the
+    // world) and no fling, whose end would swallow the next tap on a button.
+    for (const node of [canvas, this.pad, this.useButton, this.attackButton, this.jumpButton]) {
+      node.addEventListener("touchstart", (event) => event.preventDefault(), { passive: false });
+    }
+
     // On pointerdown, not click: a thumb expects the throw the moment it lands.
     const onPress = (node: HTMLElement, act: () => void) => {
       node.addEventListener("pointerdown", (event) => {
