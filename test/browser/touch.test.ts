@@ -217,12 +217,33 @@ describe.skipIf(chromiumPath === undefined)(
           for (const d of controls)
             if (d !== c) expect(overlaps(c, d), `${name}: ${c.name} over ${d.name}`).toBe(false);
         }
-        // Held sideways or on a tablet, the HUD's own panels stay uncovered too (upright, the page asks
-        // for the phone to be turned).
+        // Held sideways or on a tablet, the HUD's own panels stay uncovered too (upright, those panels
+        // do not fit beside one another in the first place).
         if (size.width > size.height) {
           for (const c of controls)
             for (const panel of found.panels)
               expect(overlaps(c, panel), `${name}: ${c.name} over the HUD's ${panel.name}`).toBe(false);
+        }
+        // With the inventory open, only its close button is left, off the screen and the hotbar.
+        await page.locator(".touch-inventory").tap();
+        await expect.poll(() => page.locator(".inventory").isVisible()).toBe(true);
+        const shut = await controlBoxes(page);
+        expect(
+          shut.map((c) => c.name.replace("touch-button ", "")),
+          name,
+        ).toEqual(["touch-inventory"]);
+        const closeButton = shut[0] as Box;
+        expect(closeButton.right - closeButton.left).toBeGreaterThanOrEqual(44);
+        expect(closeButton.bottom - closeButton.top).toBeGreaterThanOrEqual(44);
+        for (const selector of [".inventory", ".hotbar"]) {
+          const other = (await page.locator(selector).boundingBox()) as {
+            x: number;
+            y: number;
+            width: number;
+            height: number;
+          };
+          const box = { left: other.x, top: other.y, right: other.x + other.width, bottom: other.y + other.height };
+          expect(overlaps(closeButton, box), `${name}: the close button over ${selector}`).toBe(false);
         }
         expect(problems).toEqual([]);
         await close();
