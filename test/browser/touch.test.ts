@@ -319,7 +319,7 @@ describe.skipIf(chromiumPath === undefined)(
       await close();
     });
 
-    it("throws a ball with the throw button, and holds a hotbar slot by a tap", async () => {
+    it("throws a ball with the throw button, attacks and jumps with theirs, and holds a hotbar slot by a tap", async () => {
       const { page, problems, close } = await phone();
       await settle(page);
       const held = () =>
@@ -335,6 +335,25 @@ describe.skipIf(chromiumPath === undefined)(
       expect(after.flying, "a ball in the air").toBe(before.flying + 1);
       expect(after.carried, "the one ball of the slot is gone from the hand").toBeUndefined();
       await expect.poll(() => page.locator(".touch-use").innerText(), { message: "empty-handed it uses" }).toBe("Use");
+
+      // A crow just ahead, under the crosshair (a cow the creature mod culls as it comes): the attack button hits it.
+      const crow = await page.evaluate(() => {
+        const s = window.sandbox;
+        const p = s.sim.player;
+        const handle = s.sim.entities.spawnAnimal(69, p.x, p.y + 1, p.z + 2) as EntityHandle;
+        s.lookAtEntity(handle);
+        return { handle, health: s.sim.entities.get(handle)?.health };
+      });
+      await page.locator(".touch-attack").tap();
+      const hurt = await page.evaluate((h) => window.sandbox.sim.entities.get(h)?.health, crow.handle);
+      expect(hurt, "the crow was hit").toBeLessThan(crow.health as number);
+
+      // Jump: tapped briefly between two ticks, it still jumps.
+      const y0 = await page.evaluate(() => window.sandbox.sim.player.y);
+      await page.locator(".touch-jump").tap();
+      await tick(page, 4);
+      expect(await page.evaluate(() => window.sandbox.sim.player.y), "in the air").toBeGreaterThan(y0 + 0.5);
+      await tick(page, 30);
 
       await hotbarSlot(page, 4).tap();
       expect(await page.evaluate(() => window.sandbox.sim.player.inventory.selected)).toBe(4);
