@@ -6,7 +6,7 @@
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
-import { type BrowserContext, chromium } from "playwright-core";
+import { type Browser, type BrowserContext, chromium } from "playwright-core";
 
 const NAMES = ["chromium", "chromium-browser", "google-chrome-stable", "google-chrome"];
 
@@ -67,5 +67,31 @@ export async function launchChromium(
       await context.close().catch(() => {});
       rmSync(profile, { recursive: true, force: true });
     },
+  };
+}
+
+/** A phone held sideways, the size the touch tests and screenshots play at. */
+export const PHONE_LANDSCAPE = { width: 844, height: 390 } as const;
+
+export interface DeviceBrowser {
+  browser: Browser;
+  /** A context of its own, as a phone or tablet (touch on) or a desktop (touch off) of that size. */
+  device(viewport: { width: number; height: number }, touch?: boolean): Promise<BrowserContext>;
+  close(): Promise<void>;
+}
+
+/** Chromium for emulated devices: each context may have touch, which one persistent context cannot vary. */
+export async function launchDeviceBrowser(executablePath: string): Promise<DeviceBrowser> {
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: chromiumArgs(),
+  });
+  return {
+    browser,
+    device: (viewport, touch = true) =>
+      browser.newContext({ viewport: { ...viewport }, hasTouch: touch, isMobile: touch, deviceScaleFactor: 1 }),
+    close: () => browser.close().catch(() => {}),
   };
 }

@@ -2,14 +2,15 @@
  * `npm run screenshots`: pictures of the pages in headless Chromium, into out/screenshots/: the
  * world at 800 x 600 and 1920 x 1080 (a few summoned creatures standing in a row before the
  * player, each turned a different way, the crosshair on one of them), the inventory screen at
- * both sizes, the model gallery and the field guide.
+ * both sizes, the model gallery and the field guide; and the same world and inventory in an
+ * emulated phone held sideways and upright and in a tablet, touch on, with the touch controls.
  */
 
 import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { findChromium, launchChromium } from "./chromium";
+import { findChromium, launchChromium, launchDeviceBrowser, PHONE_LANDSCAPE } from "./chromium";
 import { SANDBOX_ROOT, startServer } from "./server";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -23,11 +24,48 @@ if (executable === undefined) {
 mkdirSync(outDir, { recursive: true });
 const server = await startServer(SANDBOX_ROOT, 0);
 const browser = await launchChromium(executable, { width: 1280, height: 720 });
+const devices = await launchDeviceBrowser(executable);
 const problems: string[] = [];
 const written: string[] = [];
 
-async function open(path: string, width: number, height: number): Promise<Page> {
-  const page = await browser.context.newPage();
+/**
+ * A few summoned creatures standing in a row before the player, each turned a different way, the
+ * crosshair on the middle one, a crow and a cow beside them, the debug overlay on. Plain text, so
+ * no helper the script runner adds ends up inside the page.
+ */
+const SCENE = `(() => {
+  const s = window.sandbox;
+  s.pause();
+  s.tick(80);
+  const names = ["Femmot", "Drossik", "Zimbrel", "Happin", "Kovvel"];
+  const p = s.sim.player;
+  s.sim.player.look(0, 12);
+  const host = s.sim.host;
+  let middle;
+  names.forEach((name, i) => {
+    s.chat("zet " + name);
+    const e = s.sim.entities.all().filter((x) => x.nameTag.indexOf(name) >= 0).pop();
+    if (!e) return;
+    s.sim.recorder.pause();
+    const x = p.x + (i - 2) * 2.2;
+    const z = p.z + 6 + Math.abs(i - 2) * 0.6;
+    host.Entity.setPosition(e.handle, x, s.sim.world.groundY(x, z) + 1, z);
+    // Facing the player, except the outer two, turned to their sides.
+    host.Entity.setRot(e.handle, i === 0 ? -90 : i === 4 ? 90 : 180, 0);
+    host.Entity.setHostFlag(e.handle, true);
+    s.sim.recorder.resume();
+    if (i === 2) middle = e.handle;
+  });
+  const crow = s.sim.entities.spawnAnimal(69, p.x + 1.5, p.y + 2.5, p.z + 4);
+  const cow = s.sim.entities.spawnAnimal(11, p.x - 5, s.sim.world.groundY(p.x - 5, p.z + 9) + 1, p.z + 9);
+  s.tick(2);
+  if (middle !== undefined) s.lookAtEntity(middle);
+  s.showDebug(true);
+  s.tick(1);
+})()`;
+
+async function open(path: string, width: number, height: number, touch = false): Promise<Page> {
+  const page = touch ? await (await devices.device({ width, height })).newPage() : await browser.context.newPage();
   page.on("console", (m) => {
     if (m.type() === "error") problems.push(m.text());
   });
@@ -49,37 +87,7 @@ try {
   ] as const) {
     const page = await open("?seed=1&spawner=off", width, height);
     await page.waitForFunction("window.sandbox && window.sandbox.ready === true", null, { timeout: 60_000 });
-    // Plain text, so no helper the script runner adds ends up inside the page.
-    await page.evaluate(`(() => {
-      const s = window.sandbox;
-      s.pause();
-      s.tick(80);
-      const names = ["Femmot", "Drossik", "Zimbrel", "Happin", "Kovvel"];
-      const p = s.sim.player;
-      s.sim.player.look(0, 12);
-      const host = s.sim.host;
-      let middle;
-      names.forEach((name, i) => {
-        s.chat("zet " + name);
-        const e = s.sim.entities.all().filter((x) => x.nameTag.indexOf(name) >= 0).pop();
-        if (!e) return;
-        s.sim.recorder.pause();
-        const x = p.x + (i - 2) * 2.2;
-        const z = p.z + 6 + Math.abs(i - 2) * 0.6;
-        host.Entity.setPosition(e.handle, x, s.sim.world.groundY(x, z) + 1, z);
-        // Facing the player, except the outer two, turned to their sides.
-        host.Entity.setRot(e.handle, i === 0 ? -90 : i === 4 ? 90 : 180, 0);
-        host.Entity.setHostFlag(e.handle, true);
-        s.sim.recorder.resume();
-        if (i === 2) middle = e.handle;
-      });
-      const crow = s.sim.entities.spawnAnimal(69, p.x + 1.5, p.y + 2.5, p.z + 4);
-      const cow = s.sim.entities.spawnAnimal(11, p.x - 5, s.sim.world.groundY(p.x - 5, p.z + 9) + 1, p.z + 9);
-      s.tick(2);
-      if (middle !== undefined) s.lookAtEntity(middle);
-      s.showDebug(true);
-      s.tick(1);
-    })()`);
+    await page.evaluate(SCENE);
     await page.waitForTimeout(1500);
     await page.evaluate("window.sandbox.tick(1)");
     await shot(page, `world-${width}x${height}.png`);
@@ -88,6 +96,25 @@ try {
     await page.waitForTimeout(500);
     await shot(page, `inventory-${width}x${height}.png`);
     await page.close();
+  }
+
+  for (const [name, size] of [
+    ["phone", PHONE_LANDSCAPE],
+    ["phone", { width: 390, height: 844 }],
+    ["tablet", { width: 1024, height: 768 }],
+  ] as const) {
+    const label = `${name}-${size.width}x${size.height}`;
+    const page = await open("?seed=1&spawner=off", size.width, size.height, true);
+    await page.waitForFunction("window.sandbox && window.sandbox.ready === true", null, { timeout: 60_000 });
+    await page.evaluate(SCENE);
+    await page.evaluate("window.sandbox.showDebug(false)");
+    await page.waitForTimeout(1500);
+    await page.evaluate("window.sandbox.tick(1)");
+    await shot(page, `touch-world-${label}.png`);
+    await page.locator(".touch-inventory").tap();
+    await page.waitForTimeout(500);
+    await shot(page, `touch-inventory-${label}.png`);
+    await page.context().close();
   }
 
   const gallery = await open("gallery.html", 1400, 1000);
@@ -101,6 +128,7 @@ try {
   await shot(guide, "field-guide.png");
   console.log(`${written.join("\n")}${problems.length > 0 ? `\nPage problems:\n${problems.join("\n")}` : ""}`);
 } finally {
+  await devices.close();
   await browser.close();
   await server.close();
 }

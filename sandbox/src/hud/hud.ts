@@ -59,8 +59,7 @@ export class Hud {
     this.chatInput.classList.add("hidden");
     this.chatInput.spellcheck = false;
     this.chatInput.addEventListener("input", () => this.noteLength());
-    this.help.textContent =
-      "Click to play · WASD move · Space jump · mouse look · left click attack · right click throw or use · 1-9/wheel hotbar · Q drop · T/Enter chat · E inventory · F3 debug";
+    this.setHelp(undefined);
     const guide = el("a", "guide-link", "Field guide");
     guide.href = "field-guide.html";
     guide.target = "_blank";
@@ -99,6 +98,13 @@ export class Hud {
       this.inventoryScreen.root,
       this.inventoryScreen.cursor,
     );
+  }
+
+  /** The help line at the top left: the keyboard and mouse's unless the touch controls give their own. */
+  setHelp(text: string | undefined): void {
+    this.help.textContent =
+      text ??
+      "Click to play · WASD move · Space jump · mouse look · left click attack · right click throw or use · 1-9/wheel hotbar · Q drop · T/Enter chat · E inventory · F3 debug";
   }
 
   get chatOpen(): boolean {

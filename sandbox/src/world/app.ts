@@ -1,7 +1,7 @@
 /**
  * The world page's engine room: ticks the simulated host at its game speed from the frame loop,
  * draws terrain and entities, and keeps the HUD, the aim and the debug overlay current. Input is
- * in input.ts, read-outs in overlay.ts, and what tests drive in test-api.ts.
+ * in input.ts and touch.ts, read-outs in overlay.ts, and what tests drive in test-api.ts.
  */
 
 import * as THREE from "three";
@@ -15,6 +15,7 @@ import { TextureStore } from "../render/textures";
 import { Aim, LandingMarks } from "./aim";
 import { Controls } from "./input";
 import { debugLines, HitboxOutlines, readOut } from "./overlay";
+import { TouchControls } from "./touch";
 
 /** More ticks than this in one frame are dropped, so a slow frame never snowballs. */
 const MAX_TICKS_PER_FRAME = 6;
@@ -30,6 +31,7 @@ export class WorldApp {
   readonly hud: Hud;
   readonly audio: AudioBridge;
   readonly controls: Controls;
+  readonly touch: TouchControls;
   readonly aim: Aim;
   private readonly outlines = new HitboxOutlines();
   private readonly marks = new LandingMarks();
@@ -74,6 +76,12 @@ export class WorldApp {
         this.debugShown = !this.debugShown;
       },
     });
+    this.touch = new TouchControls(this.sim, this.renderer.domElement, this.hud, this.controls, this.audio, {
+      attack: () => this.attack(),
+      use: () => this.use(),
+      holdsThrowable: () => this.aim.holdsThrowable(),
+    });
+    hudRoot.after(this.touch.root);
     window.addEventListener("resize", () => this.resize());
     this.resize();
   }
@@ -161,6 +169,7 @@ export class WorldApp {
       // the clock draws the world (the test API does after every step).
       this.hud.update();
     }
+    this.touch.update();
     this.stats.frameMs = performance.now() - frameStart;
     this.stats.frames++;
     this.fpsWindow.push(now);

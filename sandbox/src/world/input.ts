@@ -1,4 +1,4 @@
-/** Keyboard and mouse of the world page: looking, walking under the host's physics, the hotbar, chat and the inventory keys. */
+/** Keyboard, mouse and the touch pad's push on the world page: looking, walking under the host's physics, the hotbar, chat and the inventory keys. */
 
 import { type SimHost, WALK_SPEED } from "../../../sim";
 import type { AudioBridge } from "../audio";
@@ -20,6 +20,8 @@ export interface Actions {
 export class Controls {
   private readonly keys = new Set<string>();
   private jumpQueued = false;
+  /** A thumb stick's push (touch pad), each -1..1; walks when no walking key is held. */
+  private stick = { forward: 0, strafe: 0 };
 
   constructor(
     private readonly sim: SimHost,
@@ -66,15 +68,19 @@ export class Controls {
     );
     hud.chatInput.addEventListener("keydown", (event) => {
       event.stopPropagation();
-      if (event.key === "Enter") {
-        const text = hud.takeChatLine();
-        hud.closeChat();
-        if (text.trim() !== "") this.actions.chat(text);
-      } else if (event.key === "Escape") hud.closeChat();
+      if (event.key === "Enter") this.sendChat();
+      else if (event.key === "Escape") hud.closeChat();
     });
     window.addEventListener("keydown", (event) => this.keyDown(event));
     window.addEventListener("keyup", (event) => this.keys.delete(event.code));
     window.addEventListener("blur", () => this.keys.clear());
+  }
+
+  /** Sends the line typed in the chat input, if there is one, and closes the input. */
+  sendChat(): void {
+    const text = this.hud.takeChatLine();
+    this.hud.closeChat();
+    if (text.trim() !== "") this.actions.chat(text);
   }
 
   private keyDown(event: KeyboardEvent): void {
@@ -124,8 +130,15 @@ export class Controls {
   steer(): void {
     const { sim, keys } = this;
     const p = sim.player;
-    const forward = (keys.has("KeyW") ? 1 : 0) - (keys.has("KeyS") ? 1 : 0);
-    const strafe = (keys.has("KeyD") ? 1 : 0) - (keys.has("KeyA") ? 1 : 0);
+    let forward = (keys.has("KeyW") ? 1 : 0) - (keys.has("KeyS") ? 1 : 0);
+    let strafe = (keys.has("KeyD") ? 1 : 0) - (keys.has("KeyA") ? 1 : 0);
+    // A stick pushed part way walks that much slower; a key always walks at full speed.
+    let push = 1;
+    if (forward === 0 && strafe === 0) {
+      forward = this.stick.forward;
+      strafe = this.stick.strafe;
+      push = Math.min(1, Math.hypot(forward, strafe));
+    }
     const jump = this.jumpQueued || keys.has("Space");
     this.jumpQueued = false;
     if (forward === 0 && strafe === 0 && !jump) return;
@@ -145,8 +158,8 @@ export class Controls {
         let vz = fz * forward + rz * strafe;
         const length = Math.hypot(vx, vz);
         const speed = keys.has("ShiftLeft") || keys.has("ShiftRight") ? SPRINT_SPEED : WALK_SPEED;
-        vx = (vx / length) * speed;
-        vz = (vz / length) * speed;
+        vx = (vx / length) * speed * push;
+        vz = (vz / length) * speed * push;
         host.Entity.setVelX(p.entity, vx);
         host.Entity.setVelZ(p.entity, vz);
       }
@@ -156,6 +169,16 @@ export class Controls {
     } finally {
       if (!paused) sim.recorder.resume();
     }
+  }
+
+  /** The touch pad's push: forward and to the right, each -1..1 (0, 0 when let go). */
+  setStick(forward: number, strafe: number): void {
+    this.stick = { forward, strafe };
+  }
+
+  /** One jump at the next tick the player stands or swims, however briefly the button was held. */
+  queueJump(): void {
+    this.jumpQueued = true;
   }
 
   /** Holds keys for the test API, as if pressed (released by `release`). */

@@ -73,6 +73,8 @@ export function testApi(app: WorldApp) {
     soundsPlayed: () => app.audio.played.slice(),
     errors: () => sim.errors.map((e) => `${e.mod} ${e.hook}: ${e.message}`),
     isOpaque: (id: number) => OPAQUE[id] === 1,
+    /** Whether the touch controls are on screen (a device with touch). */
+    touchShown: () => app.touch.shown,
   };
 }
 
