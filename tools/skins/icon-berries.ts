@@ -1,22 +1,11 @@
-/** Berry icons, shaped so that berries of like colour differ, and the bottles of tonics and cures. */
+/** Berry icons, shaped so that berries of like colour differ. */
 
 import { BALLS, ITEMS } from "../../src/items/item-data";
 import { mix, scale } from "../render/colour";
 import { Image, type Rgb } from "../render/image";
 import { paintBall } from "./icon-balls";
-import {
-  assignDesigns,
-  blob,
-  disc,
-  ICON_SIZE,
-  line,
-  lit,
-  type Point,
-  pixels,
-  polygon,
-  slotLook,
-  WHITE,
-} from "./icon-draw";
+import { paintBottle } from "./icon-bottles";
+import { assignDesigns, blob, disc, ICON_SIZE, LEAF, line, lit, pixels, polygon, slotLook, WHITE } from "./icon-draw";
 import { paintGem } from "./icon-gems";
 import { iconKind, itemColour } from "./icon-names";
 import { paintStone } from "./icon-stones";
@@ -64,7 +53,6 @@ export const BERRY_DESIGNS: readonly BerryDesign[] = BERRY_SKINS.flatMap((skin) 
   BERRY_SHAPES.map((shape) => [shape, skin] as const),
 );
 
-const LEAF: Rgb = [70, 150, 50];
 const STALK: Rgb = [110, 80, 40];
 
 let berryDesigns: Map<string, BerryDesign> | undefined;
@@ -363,139 +351,4 @@ function paintProduce(sheet: Image, n: string, colour: Rgb): void {
   );
   line(sheet, 8, 2, 8, 5, STALK);
   leafAt(sheet, 9, 2, 1);
-}
-
-/** Tonics, cures and drinks, each in a vessel of its own, filled with its named colour. */
-export function paintBottle(sheet: Image, name: string, colour: Rgb): void {
-  const cork: Rgb = [150, 110, 70];
-  const glass: Rgb = [214, 228, 236];
-  const n = name.toLowerCase();
-  const liquid = (points: readonly Point[]) => polygon(sheet, points, colour);
-  if (/salve/.test(n)) {
-    // A squat tin with its lid on.
-    liquid([
-      [2, 8],
-      [14, 8],
-      [14, 14],
-      [2, 14],
-    ]);
-    polygon(
-      sheet,
-      [
-        [1, 5],
-        [15, 5],
-        [15, 8],
-        [1, 8],
-      ],
-      [190, 190, 200],
-    );
-    line(sheet, 4, 11, 11, 11, mix(colour, WHITE, 0.6));
-  } else if (/drops/.test(n)) {
-    // A dropper: a small bottle under a rubber bulb, one drop falling beside it.
-    disc(sheet, 6, 3, 2.5, () => [90, 60, 60]);
-    sheet.fill(5, 5, 2, 2, () => glass);
-    liquid([
-      [3, 7],
-      [9, 7],
-      [9, 15],
-      [3, 15],
-    ]);
-    disc(sheet, 12.5, 11, 2.5, (dx, dy) => lit(colour, dx, dy));
-    sheet.set(12, 8, colour);
-  } else if (/cure/.test(n)) {
-    // A square bottle with a cross on its label.
-    sheet.fill(6, 1, 4, 2, () => cork);
-    liquid([
-      [3, 4],
-      [13, 4],
-      [13, 15],
-      [3, 15],
-    ]);
-    sheet.fill(5, 7, 6, 6, () => [245, 245, 240]);
-    sheet.fill(7, 8, 2, 4, () => [210, 40, 40]);
-    sheet.fill(6, 9, 4, 2, () => [210, 40, 40]);
-  } else if (/revival seed/.test(n)) {
-    // A seed with the light of life in it.
-    for (const [x, y] of [
-      [8, 0],
-      [8, 15],
-      [1, 8],
-      [15, 8],
-      [3, 3],
-      [13, 3],
-      [3, 13],
-      [13, 13],
-    ] as const)
-      sheet.set(x, y, mix(colour, WHITE, 0.6));
-    blob(
-      sheet,
-      (x, y) => ((x - 8) / 4.5) ** 2 + ((y - 9.5) / 5.5) ** 2 <= 1 && y > 2 + Math.abs(x - 8) * 1.2,
-      (dx, dy) => (Math.abs(dx) < 0.2 && dy > -0.4 ? mix(colour, WHITE, 0.55) : lit(colour, dx, dy)),
-    );
-    line(sheet, 8, 1, 10, 2, LEAF);
-  } else if (/cider/.test(n)) {
-    // A stoneware jug with a handle.
-    disc(sheet, 12.5, 8.5, 3.5, (dx, dy) => (Math.hypot(dx, dy) < 0.5 ? undefined : [150, 110, 70]));
-    blob(
-      sheet,
-      (x, y) => y > 3 && Math.abs(x - 7) < (y < 6 ? 2 : 6 - Math.abs(y - 10.5) * 0.35),
-      (dx, dy) => lit(colour, dx, dy),
-    );
-    sheet.fill(5, 2, 4, 2, () => cork);
-    line(sheet, 2, 8, 12, 8, scale(colour, 0.65));
-  } else if (/water/.test(n)) {
-    // A round flat canteen on its strap.
-    line(sheet, 2, 2, 8, 0, [120, 90, 60]);
-    line(sheet, 8, 0, 14, 2, [120, 90, 60]);
-    disc(sheet, 8, 9.5, 6.5, (dx, dy) => (Math.hypot(dx, dy) > 0.78 ? [170, 170, 180] : lit(colour, dx, dy)));
-    sheet.fill(7, 1, 2, 2, () => cork);
-    sheet.set(6, 7, WHITE);
-  } else if (/grand/.test(n)) {
-    // A tall crystal decanter with a gold star for a stopper.
-    polygon(
-      sheet,
-      [
-        [8, 0],
-        [10, 2],
-        [8, 4],
-        [6, 2],
-      ],
-      [250, 210, 70],
-    );
-    liquid([
-      [7, 4],
-      [9, 4],
-      [9, 6],
-      [13, 10],
-      [11, 15],
-      [5, 15],
-      [3, 10],
-      [7, 6],
-    ]);
-    pixels(
-      sheet,
-      [
-        [5, 10],
-        [6, 9],
-      ],
-      WHITE,
-    );
-    if (/revival/.test(n)) line(sheet, 5, 11, 11, 11, [250, 210, 70]);
-  } else if (/strong/.test(n)) {
-    // A tall bottle with a long neck and a white label.
-    sheet.fill(7, 0, 2, 2, () => cork);
-    sheet.fill(7, 2, 2, 4, () => glass);
-    liquid([
-      [4, 6],
-      [12, 6],
-      [12, 15],
-      [4, 15],
-    ]);
-    sheet.fill(5, 9, 6, 3, () => [240, 240, 230]);
-  } else {
-    // A round flask.
-    sheet.fill(6, 1, 4, 2, () => cork);
-    sheet.fill(7, 3, 2, 3, () => glass);
-    disc(sheet, 8, 10, 5.5, (dx, dy) => (dy < -0.3 ? [226, 238, 244] : lit(colour, dx, dy)));
-  }
 }

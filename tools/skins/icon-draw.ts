@@ -7,6 +7,8 @@ export const ICON_SIZE = 16;
 
 export const OUTLINE: Rgb = [28, 26, 32];
 export const WHITE: Rgb = [250, 250, 250];
+/** The green of leaves on berries and bottles. */
+export const LEAF: Rgb = [70, 150, 50];
 
 type Paint = (dx: number, dy: number, x: number, y: number) => Rgb | undefined;
 

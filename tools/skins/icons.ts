@@ -8,8 +8,9 @@
 import { scale } from "../render/colour";
 import { Image } from "../render/image";
 import { paintBall } from "./icon-balls";
-import { paintBerry, paintBottle } from "./icon-berries";
+import { paintBerry } from "./icon-berries";
 import { paintBlock } from "./icon-blocks";
+import { paintBottle } from "./icon-bottles";
 import { disc, ICON_SIZE, line, OUTLINE, pixels, polygon } from "./icon-draw";
 import { paintArmour, paintTool } from "./icon-gear";
 import { paintGem } from "./icon-gems";
