@@ -2,7 +2,9 @@
  * `npm run screenshots`: pictures of the pages in headless Chromium, into out/screenshots/: the
  * world at 800 x 600 and 1920 x 1080 (a few summoned creatures standing in a row before the
  * player, each turned a different way, the crosshair on one of them), the inventory screen at
- * both sizes, the model gallery and the field guide.
+ * both sizes, the model gallery and the field guide; and the phone layouts, with touch on: the
+ * world and its inventory on a phone on its side (844 x 390) and at 1024 x 768, the world asking
+ * to be turned on an upright phone (390 x 844), and the gallery and the guide upright.
  */
 
 import { mkdirSync } from "node:fs";
@@ -26,6 +28,9 @@ const browser = await launchChromium(executable, { width: 1280, height: 720 });
 const problems: string[] = [];
 const written: string[] = [];
 
+/** Sizes below this width are a phone's or a tablet's: touch is on. */
+const TOUCH_BELOW = 1100;
+
 async function open(path: string, width: number, height: number): Promise<Page> {
   const page = await browser.context.newPage();
   page.on("console", (m) => {
@@ -33,6 +38,10 @@ async function open(path: string, width: number, height: number): Promise<Page> 
   });
   page.on("pageerror", (e) => problems.push(e.message));
   await page.setViewportSize({ width, height });
+  if (width < TOUCH_BELOW && width !== 800) {
+    const cdp = await browser.context.newCDPSession(page);
+    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+  }
   await page.goto(server.url + path);
   return page;
 }
@@ -43,9 +52,13 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 try {
-  for (const [width, height] of [
-    [800, 600],
-    [1920, 1080],
+  // The debug overlay (F3) only where there is a keyboard to show it with.
+  for (const [width, height, debug] of [
+    [800, 600, true],
+    [1920, 1080, true],
+    [844, 390, false],
+    [1024, 768, false],
+    [390, 844, false],
   ] as const) {
     const page = await open("?seed=1&spawner=off", width, height);
     await page.waitForFunction("window.sandbox && window.sandbox.ready === true", null, { timeout: 60_000 });
@@ -77,12 +90,17 @@ try {
       const cow = s.sim.entities.spawnAnimal(11, p.x - 5, s.sim.world.groundY(p.x - 5, p.z + 9) + 1, p.z + 9);
       s.tick(2);
       if (middle !== undefined) s.lookAtEntity(middle);
-      s.showDebug(true);
+      s.showDebug(${debug});
       s.tick(1);
     })()`);
     await page.waitForTimeout(1500);
     await page.evaluate("window.sandbox.tick(1)");
     await shot(page, `world-${width}x${height}.png`);
+    // Upright, a phone shows only the ask to turn it; the inventory is for the other sizes.
+    if (width < height) {
+      await page.close();
+      continue;
+    }
     await page.evaluate("window.sandbox.showDebug(false)");
     await page.keyboard.press("KeyE");
     await page.waitForTimeout(500);
@@ -99,6 +117,17 @@ try {
   await guide.waitForFunction("document.body.dataset.ready === 'true'", null, { timeout: 60_000 });
   await guide.waitForTimeout(800);
   await shot(guide, "field-guide.png");
+
+  for (const [name, path] of [
+    ["gallery", "gallery.html"],
+    ["field-guide", "field-guide.html"],
+  ] as const) {
+    const phone = await open(path, 390, 844);
+    await phone.waitForFunction("document.body.dataset.ready === 'true'", null, { timeout: 60_000 });
+    await phone.waitForTimeout(800);
+    await shot(phone, `${name}-390x844.png`);
+    await phone.close();
+  }
   console.log(`${written.join("\n")}${problems.length > 0 ? `\nPage problems:\n${problems.join("\n")}` : ""}`);
 } finally {
   await browser.close();
