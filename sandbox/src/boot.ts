@@ -148,7 +148,13 @@ function lazyStorage(files: readonly StorageFile[]): {
 
 export async function boot(options: BootOptions = {}): Promise<Booted> {
   const files = JSON.parse(await fetchText("data/files.json")) as FileList;
+  const listed = Array.isArray(files.storage) ? files.storage.length : 0;
   files.storage = readStorage(files.storage);
+  if (files.storage.length < listed) {
+    console.warn(
+      `data/files.json: ${listed - files.storage.length} of ${listed} sound files lack their facts and stay silent; rebuild with \`npm run build:sandbox\``,
+    );
+  }
   const { store, soundBytes } = lazyStorage(options.sounds !== false ? files.storage : []);
   let catalogue: CatalogueSpecies[] = [];
   let tags: TagKeys | undefined;
