@@ -45,6 +45,17 @@ function copyBuiltFiles(): Plugin {
   return {
     name: "sandbox-built-files",
     apply: "build",
+    // The world page's data is fetched alongside its script rather than after it: it needs it all.
+    transformIndexHtml(_html, context) {
+      if (!context.filename.endsWith("index.html")) return [];
+      const wanted = ["data/files.json", ...MODS.map((mod) => `mods/${mod}`)];
+      if (existsSync(join(root, "dist/catalogue.json"))) wanted.push("data/catalogue.json");
+      return wanted.map((href) => ({
+        tag: "link",
+        attrs: { rel: "preload", href: `./${href}`, as: "fetch", crossorigin: "" },
+        injectTo: "head" as const,
+      }));
+    },
     generateBundle() {
       const emit = (fileName: string, path: string) => {
         this.emitFile({ type: "asset", fileName, source: readFileSync(path) });
