@@ -2,7 +2,9 @@
  * `npm run bench:sandbox`: figures for the browser sandbox, never pass or fail.
  * 1. Frames per second of the world page in headless Chromium with 200 summoned creatures in
  *    view (software WebGL: no GPU here, so a real browser does better).
- * 2. The simulated host's tick with 2,000 entities and both built bundles loaded as the page
+ * 2. A first visit on a slow phone (844 x 390 with touch, 1.6 Mbit/s down, 150 ms latency, the CPU
+ *    slowed four times): bytes fetched before the world is ready, and the time until it is.
+ * 3. The simulated host's tick with 2,000 entities and both built bundles loaded as the page
  *    loads them.
  */
 
@@ -78,6 +80,60 @@ async function browserFrames(creatures: number): Promise<void> {
   }
 }
 
+/** Chromium's emulation of a slow phone's connection and processor. */
+const SLOW_PHONE = { downMbit: 1.6, upMbit: 0.75, latencyMs: 150, cpuSlowdown: 4 };
+
+async function firstVisit(): Promise<void> {
+  const executable = findChromium();
+  if (executable === undefined) {
+    rows.push(["first visit on a slow phone", "skipped: no Chromium"]);
+    return;
+  }
+  const server = await startServer(SANDBOX_ROOT, 0);
+  const browser = await launchChromium(executable, { width: 844, height: 390 });
+  try {
+    const page = await browser.context.newPage();
+    const cdp = await browser.context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: SLOW_PHONE.latencyMs,
+      downloadThroughput: (SLOW_PHONE.downMbit * 1e6) / 8,
+      uploadThroughput: (SLOW_PHONE.upMbit * 1e6) / 8,
+    });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOW_PHONE.cpuSlowdown });
+    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+    const urls = new Map<string, string>();
+    let bytes = 0;
+    let ready = false;
+    const sounds: string[] = [];
+    cdp.on("Network.requestWillBeSent", (event) => {
+      urls.set(event.requestId, event.request.url);
+      if (!ready && /\/storage\//.test(event.request.url)) sounds.push(event.request.url);
+    });
+    cdp.on("Network.loadingFinished", (event) => {
+      if (!ready) bytes += event.encodedDataLength;
+    });
+    const start = performance.now();
+    await page.goto(server.url);
+    await page.waitForFunction("window.sandbox && window.sandbox.ready === true", null, {
+      timeout: 180_000,
+      polling: 100,
+    });
+    ready = true;
+    const seconds = (performance.now() - start) / 1000;
+    const profile = `${SLOW_PHONE.downMbit} Mbit/s, ${SLOW_PHONE.latencyMs} ms, CPU / ${SLOW_PHONE.cpuSlowdown}`;
+    rows.push([`first visit (${profile}): bytes fetched before ready (MB)`, (bytes / 1e6).toFixed(2)]);
+    rows.push([`first visit (${profile}): requests before ready`, String(urls.size)]);
+    rows.push([`first visit (${profile}): sound files fetched before ready`, String(sounds.length)]);
+    rows.push([`first visit (${profile}): time to ready (s)`, seconds.toFixed(1)]);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 function simTick(): void {
   const sim = createSimHost({ seed: 1, spawner: { enabled: false }, record: "count" });
   const creature = builtBundle(CREATURE_BUNDLE.file);
@@ -120,9 +176,14 @@ function simTick(): void {
   rows.push(["host calls per tick, mean", (calls / times.length).toFixed(1)]);
 }
 
-await browserFrames(0);
-await browserFrames(200);
-simTick();
+// `-- visit`: the first visit alone.
+const only = process.argv[2];
+await firstVisit();
+if (only !== "visit") {
+  await browserFrames(0);
+  await browserFrames(200);
+  simTick();
+}
 const width = Math.max(...rows.map(([k]) => k.length));
 console.log(`${"measure".padEnd(width)}  value`);
 console.log(`${"-".repeat(width)}  -----`);

@@ -3,7 +3,8 @@
  * world at 800 x 600 and 1920 x 1080 (a few summoned creatures standing in a row before the
  * player, each turned a different way, the crosshair on one of them), the inventory screen at
  * both sizes, the model gallery and the field guide; and the same world and inventory in an
- * emulated phone held sideways and upright and in a tablet, touch on, with the touch controls.
+ * emulated phone held sideways and upright and in a tablet, touch on, with the touch controls,
+ * and the gallery and the guide on an upright phone.
  */
 
 import { mkdirSync } from "node:fs";
@@ -126,6 +127,17 @@ try {
   await guide.waitForFunction("document.body.dataset.ready === 'true'", null, { timeout: 60_000 });
   await guide.waitForTimeout(800);
   await shot(guide, "field-guide.png");
+
+  for (const [name, path] of [
+    ["gallery", "gallery.html"],
+    ["field-guide", "field-guide.html"],
+  ] as const) {
+    const phone = await open(path, 390, 844, true);
+    await phone.waitForFunction("document.body.dataset.ready === 'true'", null, { timeout: 60_000 });
+    await phone.waitForTimeout(800);
+    await shot(phone, `${name}-390x844.png`);
+    await phone.close();
+  }
   console.log(`${written.join("\n")}${problems.length > 0 ? `\nPage problems:\n${problems.join("\n")}` : ""}`);
 } finally {
   await devices.close();

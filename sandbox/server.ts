@@ -8,6 +8,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { dirname, extname, join, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { createGzip } from "node:zlib";
 
 export const HOST = "127.0.0.1";
 export const DEFAULT_PORT = 5178;
@@ -26,6 +27,22 @@ const MIME: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
   ".map": "application/json; charset=utf-8",
 };
+
+/** Types worth compressing on a slow connection; images and sounds are compressed already or barely shrink. */
+export function compressible(type: string): boolean {
+  return /^text\/|^application\/json|^image\/svg/.test(type);
+}
+
+/** Whether a request's Accept-Encoding takes gzip (and does not refuse it with q=0). */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(",") : (header ?? "");
+  return text.split(",").some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    if (name !== "gzip" && name !== "*") return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
 
 export function mimeType(path: string): string {
   return MIME[extname(path).toLowerCase()] ?? "application/octet-stream";
@@ -84,9 +101,11 @@ export function handler(root: string) {
       reply(res, 404, "Not found");
       return;
     }
+    const type = mimeType(path);
+    const gzip = compressible(type) && acceptsGzip(req.headers["accept-encoding"]);
     res.writeHead(200, {
-      "Content-Type": mimeType(path),
-      "Content-Length": stats.size,
+      "Content-Type": type,
+      ...(gzip ? { "Content-Encoding": "gzip", Vary: "Accept-Encoding" } : { "Content-Length": stats.size }),
       "Cache-Control": "no-cache",
       "X-Content-Type-Options": "nosniff",
     });
@@ -96,7 +115,14 @@ export function handler(root: string) {
     }
     const stream = createReadStream(path);
     stream.on("error", () => res.destroy());
-    stream.pipe(res);
+    if (gzip) {
+      // The page's script is most of a first visit's bytes and shrinks to a quarter.
+      const packed = createGzip();
+      packed.on("error", () => res.destroy());
+      stream.pipe(packed).pipe(res);
+    } else {
+      stream.pipe(res);
+    }
   };
 }
 

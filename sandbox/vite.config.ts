@@ -8,6 +8,8 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
+import type { LazyFile } from "../sim/audio/file-store.ts";
+import { soundInfo } from "../sim/audio/length.ts";
 import { BUNDLE_MANIFEST } from "../sim/script/bundles.ts";
 import { SANDBOX_PAGES } from "./freshness.ts";
 
@@ -17,10 +19,15 @@ const root = resolve(here, "..");
 const MODS = BUNDLE_MANIFEST.map((entry) => entry.file);
 const SOUND_FOLDER = "games/zetlings/sounds";
 
+/** A sound file the page holds lazily: the device storage knows its facts, the bytes come when it plays. */
+export interface StorageFile extends LazyFile {
+  /** Below the device's storage folder, also the page's path below storage/. */
+  path: string;
+}
+
 export interface FileList {
   mods: string[];
-  /** Paths below the device's storage folder, also the page's paths below storage/. */
-  storage: string[];
+  storage: StorageFile[];
   skins: string[];
   icons: string[];
   catalogue: boolean;
@@ -38,6 +45,17 @@ function copyBuiltFiles(): Plugin {
   return {
     name: "sandbox-built-files",
     apply: "build",
+    // The world page's data is fetched alongside its script rather than after it: it needs it all.
+    transformIndexHtml(_html, context) {
+      if (!context.filename.endsWith("index.html")) return [];
+      const wanted = ["data/files.json", ...MODS.map((mod) => `mods/${mod}`)];
+      if (existsSync(join(root, "dist/catalogue.json"))) wanted.push("data/catalogue.json");
+      return wanted.map((href) => ({
+        tag: "link",
+        attrs: { rel: "preload", href: `./${href}`, as: "fetch", crossorigin: "" },
+        injectTo: "head" as const,
+      }));
+    },
     generateBundle() {
       const emit = (fileName: string, path: string) => {
         this.emitFile({ type: "asset", fileName, source: readFileSync(path) });
@@ -48,14 +66,16 @@ function copyBuiltFiles(): Plugin {
         emit(`mods/${mod}`, path);
       }
       const sounds = join(root, "build/storage", SOUND_FOLDER);
-      const storage = existsSync(sounds)
-        ? readdirSync(sounds)
-            .filter((name) => /\.(wav|ogg)$/.test(name))
-            .sort()
-            .map((name) => `${SOUND_FOLDER}/${name}`)
-        : [];
+      const storage: StorageFile[] = [];
+      const names = existsSync(sounds) ? readdirSync(sounds).filter((name) => /\.(wav|ogg)$/.test(name)) : [];
+      for (const name of names.sort()) {
+        const path = `${SOUND_FOLDER}/${name}`;
+        const bytes = readFileSync(join(root, "build/storage", path));
+        // Read here by the host's own reader, so a player prepares from these facts as from the bytes.
+        storage.push({ path, size: bytes.length, sound: soundInfo(bytes) });
+        this.emitFile({ type: "asset", fileName: `storage/${path}`, source: bytes });
+      }
       if (storage.length === 0) this.warn("no sound pack in build/storage: the page will be silent");
-      for (const path of storage) emit(`storage/${path}`, join(root, "build/storage", path));
       const skins = pngNames(join(root, "build/skins"));
       const icons = pngNames(join(root, "build/skins/icons"));
       if (skins.length === 0) this.warn("no skins in build/skins: models will be drawn untextured");

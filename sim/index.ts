@@ -37,7 +37,13 @@ import type { SpawnerOptions } from "./entities/spawner";
 import { Recorder, type RecordMode, recordHost } from "./recorder/recorder";
 import { hostGlobals, runScript } from "./script/load";
 
-export { createMemoryFileStore, type FileStore, type MemoryFileStore } from "./audio/file-store";
+export {
+  createMemoryFileStore,
+  type FileStore,
+  type LazyFile,
+  type MemoryFileStore,
+  normalisePath,
+} from "./audio/file-store";
 export { type SoundInfo, soundInfo } from "./audio/length";
 export type { AudioEvent, AudioPlayerState } from "./audio/player";
 export type { FlightStart, InventoryAction, InventoryView, SimPlayer, ThrowAim } from "./controller/player";

@@ -1,12 +1,15 @@
 /**
  * The host's four audio players through Web Audio: each sim player is a channel with its own
- * gain and pan; a master gain carries the volume and the mute. Sounds are decoded on first use
- * from the bytes the page fetched into the device storage.
+ * gain and pan; a master gain carries the volume and the mute. A sound's bytes are fetched and
+ * decoded the first time the host plays it, never before.
  */
 
 import type { AudioEvent, SimHost } from "../../sim";
 
 export const CHANNEL_NAMES = ["effects", "creature", "music", "release"];
+
+/** Seconds: a sound no longer than this plays whole however late its bytes came. */
+const LATE_WHOLE = 5;
 
 interface Channel {
   gain: GainNode;
@@ -30,7 +33,7 @@ export class AudioBridge {
   constructor(
     private readonly sim: SimHost,
     private readonly storageDirectory: string,
-    private readonly bytes: ReadonlyMap<string, Uint8Array>,
+    private readonly bytes: (path: string) => Promise<Uint8Array | undefined>,
   ) {
     sim.audio.on((event) => this.onEvent(event));
   }
@@ -84,18 +87,23 @@ export class AudioBridge {
           if (channel === undefined) continue;
           channel.path = player.path;
           this.setLevels(channel, player.left, player.right);
-          this.play(channel, player.path, Math.max(0, this.sim.time - player.startedAt));
+          this.play(channel, player.path, player.startedAt, true);
         }
       }
     }
     if (this.context.state === "suspended") void this.context.resume();
   }
 
-  private play(channel: Channel, path: string, offset: number): void {
+  /** Plays from where the host has got to when joining late; a fresh start waits for its bytes. */
+  private play(channel: Channel, path: string, startedAt: number, join: boolean): void {
     void this.decode(path).then((buffer) => {
       const context = this.context;
       if (buffer === undefined || context === undefined || channel.path !== path || channel.source !== undefined)
         return;
+      // A long track still arriving joins where the host is, so it ends when the host's does; a
+      // short sound a little late is better heard whole.
+      const behind = Math.max(0, this.sim.time - startedAt);
+      const offset = join || buffer.duration > LATE_WHOLE ? behind : 0;
       if (offset >= buffer.duration) return;
       const source = context.createBufferSource();
       source.buffer = buffer;
@@ -121,12 +129,17 @@ export class AudioBridge {
   private decode(path: string): Promise<AudioBuffer | undefined> {
     let pending = this.decoded.get(path);
     if (pending === undefined) {
-      const bytes = this.bytes.get(this.relative(path));
       const context = this.context;
       pending =
-        bytes === undefined || context === undefined
+        context === undefined
           ? Promise.resolve(undefined)
-          : context.decodeAudioData(bytes.slice().buffer).catch(() => undefined);
+          : this.bytes(this.relative(path)).then((bytes) =>
+              bytes === undefined ? undefined : context.decodeAudioData(bytes.slice().buffer).catch(() => undefined),
+            );
+      // A fetch that failed is tried again the next time the host plays the sound.
+      void pending.then((buffer) => {
+        if (buffer === undefined && this.decoded.get(path) === pending) this.decoded.delete(path);
+      });
       this.decoded.set(path, pending);
     }
     return pending;
@@ -159,7 +172,7 @@ export class AudioBridge {
         this.stop(channel);
         channel.path = event.path;
         this.setLevels(channel, event.left, event.right);
-        this.play(channel, event.path, 0);
+        this.play(channel, event.path, event.time, false);
         break;
       }
       case "volume":

@@ -1,17 +1,23 @@
 /**
- * Start-up shared by both pages: fetch the list of built files, fill an in-memory device storage
- * with the sound pack, make a simulated host and load the two built bundles into it the way the
- * host loads scripts. The creature bundle's module record is handed back for read-only viewers.
+ * Start-up shared by both pages: fetch the list of built files, give the device storage the sound
+ * pack as lazy files (their facts from the list, their bytes fetched only when one plays), make a
+ * simulated host and load the two built bundles into it the way the host loads scripts. The
+ * creature bundle's module record is handed back for read-only viewers.
  */
 
-import { createMemoryFileStore, createSimHost, type SimHost } from "../../sim";
+import { createSimHost, type FileStore, type LazyFile, normalisePath, type SimHost } from "../../sim";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../sim/script/bundles";
 import { loadSeeded } from "../../sim/script/load";
 import type { CreatureModView } from "./mod-view";
 
+/** A sound file of the device storage, by its path below the storage folder, also the page's below storage/. */
+export interface StorageFile extends LazyFile {
+  path: string;
+}
+
 export interface FileList {
   mods: string[];
-  storage: string[];
+  storage: StorageFile[];
   skins: string[];
   icons: string[];
   catalogue: boolean;
@@ -35,8 +41,8 @@ export interface Booted {
   files: FileList;
   /** The creature mod's scope, read-only; undefined when its bundle failed to load. */
   creature: CreatureModView | undefined;
-  /** Raw bytes of the sound files, by storage-relative path. */
-  sounds: Map<string, Uint8Array>;
+  /** The bytes of a sound file by storage-relative path, fetched on the first ask; undefined when there is none. */
+  soundBytes(path: string): Promise<Uint8Array | undefined>;
   catalogue: CatalogueSpecies[];
   tags: TagKeys | undefined;
 }
@@ -88,26 +94,68 @@ export function readTags(json: unknown): TagKeys | undefined {
 export interface BootOptions {
   seed?: number;
   spawner?: boolean;
-  /** Fetch the sound pack (the gallery needs none). */
+  /** Give the device storage the sound pack (the gallery needs none). */
   sounds?: boolean;
   flatWorld?: boolean;
   /** Load the two bundles (a bare world for comparison needs none). */
   mods?: boolean;
 }
 
+/** The storage entries of the list that can be played from, each checked for what the player needs. */
+export function readStorage(list: unknown): StorageFile[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((entry): entry is StorageFile => {
+    if (entry === null || typeof entry !== "object") return false;
+    const { path, size, sound } = entry as Record<string, unknown>;
+    const facts = sound as Record<string, unknown> | null;
+    return (
+      typeof path === "string" &&
+      typeof size === "number" &&
+      (typeof sound === "string" || (facts !== null && typeof facts === "object" && typeof facts.length === "number"))
+    );
+  });
+}
+
+/** A device storage holding the sound pack lazily: the host prepares from the facts, the page fetches bytes to play. */
+function lazyStorage(files: readonly StorageFile[]): {
+  store: FileStore;
+  soundBytes(path: string): Promise<Uint8Array | undefined>;
+} {
+  const facts = new Map(files.map((file) => [normalisePath(file.path) ?? file.path, file]));
+  const fetched = new Map<string, Promise<Uint8Array | undefined>>();
+  return {
+    store: { read: () => undefined, lazy: (path) => facts.get(path) },
+    soundBytes(path) {
+      const key = normalisePath(path) ?? "";
+      let pending = fetched.get(key);
+      if (pending === undefined) {
+        const file = facts.get(key);
+        pending =
+          file === undefined
+            ? Promise.resolve(undefined)
+            : fetchBytes(`storage/${file.path}`).catch((error: unknown) => {
+                // A sound that cannot be fetched stays silent; the host plays on by its facts.
+                console.warn(error instanceof Error ? error.message : String(error));
+                fetched.delete(key);
+                return undefined;
+              });
+        fetched.set(key, pending);
+      }
+      return pending;
+    },
+  };
+}
+
 export async function boot(options: BootOptions = {}): Promise<Booted> {
   const files = JSON.parse(await fetchText("data/files.json")) as FileList;
-  const sounds = new Map<string, Uint8Array>();
-  const store = createMemoryFileStore();
-  if (options.sounds !== false) {
-    await Promise.all(
-      files.storage.map(async (path) => {
-        const bytes = await fetchBytes(`storage/${path}`);
-        sounds.set(path, bytes);
-        store.write(path, bytes);
-      }),
+  const listed = Array.isArray(files.storage) ? files.storage.length : 0;
+  files.storage = readStorage(files.storage);
+  if (files.storage.length < listed) {
+    console.warn(
+      `data/files.json: ${listed - files.storage.length} of ${listed} sound files lack their facts and stay silent; rebuild with \`npm run build:sandbox\``,
     );
   }
+  const { store, soundBytes } = lazyStorage(options.sounds !== false ? files.storage : []);
   let catalogue: CatalogueSpecies[] = [];
   let tags: TagKeys | undefined;
   if (files.catalogue) {
@@ -127,7 +175,7 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
     spawner: { enabled: options.spawner !== false },
     flatWorld: options.flatWorld === true,
   });
-  if (options.mods === false) return { sim, files, creature: undefined, sounds, catalogue, tags };
+  if (options.mods === false) return { sim, files, creature: undefined, soundBytes, catalogue, tags };
   // The same run the host's script loader makes, also asking for the bundle's module record; its
   // chances come from the world's seed, so one seed plays the same every time.
   const record = loadSeeded(sim, { name: CREATURE_BUNDLE.name, code: creatureCode }, CREATURE_BUNDLE.record) as
@@ -135,5 +183,5 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
     | undefined;
   const creature = record?.mod;
   loadSeeded(sim, { name: ARMOUR_BUNDLE.name, code: armourCode });
-  return { sim, files, creature, sounds, catalogue, tags };
+  return { sim, files, creature, soundBytes, catalogue, tags };
 }

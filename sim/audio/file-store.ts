@@ -5,9 +5,23 @@
  * Defaults: the in-memory store starts empty. Events: none.
  */
 
+import type { SoundInfo } from "./length";
+
+/**
+ * A file whose bytes are kept elsewhere until they are needed (a page fetches a sound only when
+ * it plays), with what a reader of its bytes would have found: its size and its sound facts, or
+ * the message saying why they cannot be read.
+ */
+export interface LazyFile {
+  size: number;
+  sound: SoundInfo | string;
+}
+
 /** Reads files by a path relative to the storage folder, with "/" between names. */
 export interface FileStore {
   read(path: string): Uint8Array | undefined;
+  /** A file held lazily; a player prepares from its facts as it would from its bytes. */
+  lazy?(path: string): LazyFile | undefined;
 }
 
 export interface MemoryFileStore extends FileStore {

@@ -150,9 +150,10 @@ export class AudioSystem {
         const path = r.path;
         if (path === undefined) throw new Error("prepare: no data source is set");
         const relative = storageRelative(this.options.storageDirectory, path);
-        const bytes = relative === undefined ? undefined : this.options.files.read(relative);
-        if (bytes === undefined) throw new Error(`prepare: no such file: ${path}`);
-        const info = soundInfo(bytes);
+        const lazy = relative === undefined ? undefined : this.options.files.lazy?.(relative);
+        const bytes = relative === undefined || lazy !== undefined ? undefined : this.options.files.read(relative);
+        if (lazy === undefined && bytes === undefined) throw new Error(`prepare: no such file: ${path}`);
+        const info = lazy !== undefined ? lazy.sound : soundInfo(bytes as Uint8Array);
         if (typeof info === "string") throw new Error(`prepare: ${path} is not a readable WAV or OGG file: ${info}`);
         r.length = info.length;
         r.prepared = true;

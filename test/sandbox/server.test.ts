@@ -7,6 +7,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
+  acceptsGzip,
   mimeType,
   portFromEnvironment,
   resolveRequestPath,
@@ -49,6 +50,17 @@ describe("request paths", () => {
     ["odd.bin", "application/octet-stream"],
   ])("%s is sent as %s", (path, type) => {
     expect(mimeType(path)).toBe(type);
+  });
+
+  it.each([
+    ["gzip, deflate, br", true],
+    ["br;q=1.0, GZIP;q=0.5", true],
+    ["*", true],
+    ["gzip;q=0", false],
+    ["deflate, br", false],
+    [undefined, false],
+  ])("Accept-Encoding %s takes gzip: %s", (header, takes) => {
+    expect(acceptsGzip(header)).toBe(takes);
   });
 
   it.each([
@@ -130,6 +142,20 @@ describe("the static server", () => {
     expect(response.status).toBe(status);
     expect(response.type).toBe(type);
     expect(response.body, "nothing from outside the served folder").not.toContain("not for the web");
+  });
+
+  it("compresses text for a client that takes gzip, and leaves images and other clients alone", async () => {
+    const packed = await fetch(`${server.url}index.html`, { headers: { "Accept-Encoding": "gzip" } });
+    expect(packed.headers.get("content-encoding")).toBe("gzip");
+    expect(packed.headers.get("vary")).toBe("Accept-Encoding");
+    // fetch undoes the gzip itself, so this is the page as sent, unpacked.
+    expect(await packed.text()).toBe("<!doctype html><p>hi</p>");
+    const plain = await fetch(`${server.url}index.html`, { headers: { "Accept-Encoding": "identity" } });
+    expect(plain.headers.get("content-encoding")).toBeNull();
+    expect(plain.headers.get("content-length")).toBe("24");
+    const image = await fetch(`${server.url}skins/a.png`, { headers: { "Accept-Encoding": "gzip" } });
+    expect(image.headers.get("content-encoding")).toBeNull();
+    expect(Buffer.from(await image.arrayBuffer())).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   });
 
   it("moves to a free port when the asked one is taken", async () => {

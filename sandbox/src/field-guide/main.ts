@@ -101,13 +101,16 @@ async function main(): Promise<void> {
   const filters = el("div", "filters");
   const back = el("a", "", "← back to the world");
   back.href = "./";
+  const labelled = (text: string, control: HTMLElement) => {
+    const label = el("label", "", text);
+    label.append(control);
+    return label;
+  };
+  count.setAttribute("role", "status");
   filters.append(
-    el("label", "", "Biome "),
-    biomeSelect,
-    el("label", "", "Type "),
-    typeSelect,
-    el("label", "", "Find "),
-    search,
+    labelled("Biome ", biomeSelect),
+    labelled("Type ", typeSelect),
+    labelled("Find ", search),
     count,
     back,
   );
@@ -155,6 +158,7 @@ async function main(): Promise<void> {
     );
     const cry = el("button", "cry", entry.sound === null ? "No cry" : "▶ Cry");
     cry.disabled = entry.sound === null;
+    cry.setAttribute("aria-label", entry.sound === null ? `${entry.name} has no cry` : `Play the cry of ${entry.name}`);
     if (entry.sound !== null) {
       const audio = new Audio(`storage/games/zetlings/sounds/${entry.sound}`);
       audio.preload = "none";

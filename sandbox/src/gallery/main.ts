@@ -168,8 +168,10 @@ function buildingView(painter: Painter, name: string, blocks: PlacedBlock[]): HT
   const canvas = el("canvas", "building-view");
   canvas.width = CARD * 2;
   canvas.height = CARD * 2;
+  canvas.title = `${name} (drag to turn)`;
   const slider = el("input");
   slider.type = "range";
+  slider.setAttribute("aria-label", `${name}: the highest layer shown`);
   const ys = blocks.map((b) => b.y);
   const minY = Math.min(...ys);
   const maxY = Math.max(...ys);
@@ -222,6 +224,7 @@ function buildingView(painter: Painter, name: string, blocks: PlacedBlock[]): HT
     }
     const count = blocks.filter((b) => b.y === top && b.id !== 0).length;
     label.textContent = `layer ${top - minY + 1} of ${maxY - minY + 1} (y ${top}): ${count} blocks · ${blocks.length} placements in all`;
+    slider.setAttribute("aria-valuetext", `layer ${top - minY + 1} of ${maxY - minY + 1}`);
     draw();
   };
   const draw = () => {

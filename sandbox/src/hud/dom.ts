@@ -30,6 +30,8 @@ export function colouredText(text: string, defaultColour = "#ffffff"): HTMLEleme
 export function iconImage(url: string | undefined, title: string): HTMLElement {
   if (url === undefined) return el("span", "icon missing", "?");
   const img = el("img", "icon");
+  // Icons of a screen that is shut are fetched when it opens, not with the first frame.
+  img.loading = "lazy";
   img.src = url;
   img.alt = title;
   img.title = title;

@@ -69,6 +69,7 @@ export class Hud {
     this.volumeInput.max = "100";
     this.volumeInput.value = String(Math.round(audio.volume * 100));
     this.volumeInput.title = "Volume";
+    this.volumeInput.setAttribute("aria-label", "Volume");
     this.volumeInput.addEventListener("input", () => {
       audio.unlock();
       audio.volume = Number(this.volumeInput.value) / 100;
@@ -79,7 +80,14 @@ export class Hud {
       this.muteButton.textContent = audio.muted ? "Unmute" : "Mute";
     });
     this.sound.append(el("span", "", "Sound "), this.volumeInput, this.muteButton);
-    const side = el("div", "side");
+    const side = el("aside", "side");
+    side.setAttribute("aria-label", "Party and sound");
+    this.chatLog.setAttribute("role", "log");
+    this.chatLog.setAttribute("aria-label", "Chat");
+    this.chatInput.setAttribute("aria-label", "Chat line");
+    this.notices.setAttribute("role", "status");
+    this.hotbar.setAttribute("role", "group");
+    this.hotbar.setAttribute("aria-label", "Hotbar");
     side.append(this.party, this.sound, guide);
     const top = el("div", "top-left");
     top.append(this.help, this.debug);

@@ -40,6 +40,8 @@ export class InventoryScreen {
   private hovered: SlotRef | undefined;
   /** The slot a stack was picked up from by the button still held, for dragging. */
   private pressed: SlotRef | undefined;
+  /** The slot to give the focus back to once the slots are made anew. */
+  private refocus: SlotRef | undefined;
 
   constructor(
     private readonly sim: SimHost,
@@ -113,7 +115,31 @@ export class InventoryScreen {
     node.addEventListener("mouseleave", () => {
       if (this.hovered === ref) this.hovered = undefined;
     });
+    // From the keyboard: Tab reaches a slot, Enter or Space is its click (Shift too), and the
+    // number keys and Q act on the focused slot as on the hovered one.
+    node.tabIndex = 0;
+    node.setAttribute("role", "button");
+    node.setAttribute("aria-label", this.slotLabel(slot, ref));
+    node.addEventListener("focus", () => {
+      this.hovered = ref;
+    });
+    node.addEventListener("blur", () => {
+      if (this.hovered === ref) this.hovered = undefined;
+    });
+    node.addEventListener("keydown", (event) => {
+      if (event.code !== "Enter" && event.code !== "Space") return;
+      event.preventDefault();
+      this.sim.player.arrange({ kind: event.shiftKey ? "move" : "click", slot: ref });
+      this.key = "";
+      this.refocus = ref;
+    });
     return node;
+  }
+
+  private slotLabel(slot: Readonly<Slot> | undefined, ref: SlotRef): string {
+    const where = `${ref.area === "hotbar" ? "hotbar" : "backpack"} slot ${ref.index + 1}`;
+    if (slot === undefined) return `${where}, empty`;
+    return `${where}: ${this.name(slot.id)}${slot.count > 1 ? `, ${slot.count}` : ""}`;
   }
 
   /** The number key n (0-based) over a slot: it and hotbar slot n change places. */
@@ -145,7 +171,15 @@ export class InventoryScreen {
     const shown = Math.max(BACKPACK_SLOTS, Math.ceil((used + 1) / HOTBAR_SIZE) * HOTBAR_SIZE);
     for (let i = 0; i < shown; i++)
       backpack.append(this.slotNode(inv.backpack[i], { area: "backpack", index: i }, false));
+    // The slots are made anew; the one a key pressed (or the focus was on) keeps the focus.
+    const focused = this.hovered !== undefined && this.grid.contains(document.activeElement) ? this.hovered : undefined;
+    const again = this.refocus ?? focused;
+    this.refocus = undefined;
     this.grid.replaceChildren(hotbarRow, backpack);
+    if (again !== undefined) {
+      const node = this.grid.querySelector<HTMLElement>(`[data-area="${again.area}"][data-index="${again.index}"]`);
+      node?.focus();
+    }
     const held = inv.cursor;
     this.cursorNode.classList.toggle("hidden", held === undefined);
     this.cursorNode.replaceChildren();

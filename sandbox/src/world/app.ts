@@ -66,7 +66,7 @@ export class WorldApp {
     this.entities = new EntityViews(this.sim, this.textures);
     this.aim = new Aim(this.sim, (e) => this.entities.visualBox(e));
     this.scene.add(this.terrain.group, this.entities.group, this.outlines.group, this.marks.group);
-    this.audio = new AudioBridge(this.sim, DEFAULT_STORAGE_DIRECTORY, booted.sounds);
+    this.audio = new AudioBridge(this.sim, DEFAULT_STORAGE_DIRECTORY, booted.soundBytes);
     this.hud = new Hud(hudRoot, this.sim, booted.creature, this.textures, this.audio);
     this.controls = new Controls(this.sim, this.renderer.domElement, this.hud, this.audio, {
       attack: () => this.attack(),

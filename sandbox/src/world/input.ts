@@ -87,6 +87,8 @@ export class Controls {
     const { hud, sim } = this;
     this.audio.unlock();
     if (hud.chatOpen) return;
+    // A focused control of the HUD takes its own keys rather than the game.
+    if (isControl(event.target) && /^(Enter|Space|NumpadEnter|Arrow)/.test(event.code)) return;
     if (event.code === "F3") {
       event.preventDefault();
       this.actions.toggleDebug();
@@ -190,4 +192,11 @@ export class Controls {
     if (code === undefined) this.keys.clear();
     else this.keys.delete(code);
   }
+}
+
+/** A button, link, field or other element with a tab stop of its own (the world's canvas has none). */
+function isControl(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement && target !== document.body && (target.tabIndex >= 0 || target.isContentEditable)
+  );
 }

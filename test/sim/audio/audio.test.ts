@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { AudioEvent } from "../../../sim";
+import type { AudioEvent, FileStore } from "../../../sim";
 import { createMemoryFileStore, createSimHost, soundInfo } from "../../../sim";
 import { oggPageChecksum } from "../../../sim/audio/length";
 import { decodeOgg, encodeOgg } from "../../../tools/soundpack/ogg";
@@ -267,5 +267,59 @@ describe("lengths of Ogg Vorbis files from the reference encoder", () => {
   ])("gives a clear message for %s, and throws nothing", (_what, damage, message) => {
     const info = soundInfo(damage(good.slice(), pages));
     expect(info).toMatch(message);
+  });
+});
+
+describe("a lazily held sound file", () => {
+  const bytes: Record<string, Uint8Array> = {
+    "games/mod/sounds/cry.wav": wav(0.5),
+    "games/mod/sounds/song.ogg": ogg(44100),
+    "games/mod/sounds/junk.wav": new Uint8Array([1, 2, 3, 4, 5]),
+  };
+
+  /** Every step a mod takes on each file, with what each answered, and the events heard. */
+  function play(files: FileStore): unknown[] {
+    const sim = createSimHost({ flatWorld: true, spawner: { enabled: false }, files });
+    const log: unknown[] = [];
+    sim.audio.on((e) => void log.push(e));
+    const dir = sim.host.Device?.getExternalStorageDirectory() ?? "";
+    const player = sim.host.Device?.createAudioPlayer();
+    if (player === undefined) throw new Error("the host has a Device by default");
+    for (const name of ["cry.wav", "song.ogg", "junk.wav", "nothing.ogg"]) {
+      player.reset();
+      player.setDataSource(`${dir}/games/mod/sounds/${name}`);
+      for (const step of [() => player.prepare(), () => player.start()]) {
+        try {
+          step();
+          log.push("ok");
+        } catch (error) {
+          log.push((error as Error).message);
+        }
+      }
+      for (let t = 0; t < 45; t++) {
+        log.push(player.isPlaying());
+        sim.tick();
+      }
+    }
+    return log;
+  }
+
+  it("plays, times and fails exactly as its bytes would, without reading them", () => {
+    const reads: string[] = [];
+    const lazy: FileStore = {
+      read: (path) => {
+        reads.push(path);
+        return undefined;
+      },
+      lazy: (path) => {
+        const file = bytes[path];
+        return file === undefined ? undefined : { size: file.length, sound: soundInfo(file) };
+      },
+    };
+    const eager = play(createMemoryFileStore(bytes));
+    expect(eager).toContainEqual(expect.stringMatching(/junk\.wav is not a readable WAV or OGG file/));
+    expect(eager).toContainEqual(expect.stringMatching(/no such file: .*nothing\.ogg/));
+    expect(play(lazy)).toEqual(eager);
+    expect(reads, "only the missing file is looked for among the bytes").toEqual(["games/mod/sounds/nothing.ogg"]);
   });
 });
