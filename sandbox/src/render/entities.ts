@@ -102,14 +102,15 @@ export class EntityViews {
   }
 
   /** Entities with a visible label, for the test API. */
-  labelled(): { handle: EntityHandle; text: string; position: THREE.Vector3 }[] {
-    const out: { handle: EntityHandle; text: string; position: THREE.Vector3 }[] = [];
+  labelled(): { handle: EntityHandle; text: string; position: THREE.Vector3; sprite: THREE.Sprite }[] {
+    const out: { handle: EntityHandle; text: string; position: THREE.Vector3; sprite: THREE.Sprite }[] = [];
     for (const view of this.views.values()) {
       if (view.label?.sprite.visible) {
         out.push({
           handle: view.handle,
           text: view.label.current,
           position: view.label.sprite.getWorldPosition(new THREE.Vector3()),
+          sprite: view.label.sprite,
         });
       }
     }

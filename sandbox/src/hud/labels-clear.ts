@@ -1,0 +1,89 @@
+/**
+ * Keeps creature labels off the HUD's controls: a label whose box on screen would fall on a
+ * control (the field guide link, the sound slider, the party, the compass's range) is left out of
+ * that frame, so every control reads clearly over the world.
+ */
+
+import type * as THREE from "three";
+
+/** Frames between two readings of where the controls are; they move only with the layout. */
+const RECT_FRAMES = 15;
+const MARGIN = 4;
+
+export interface ScreenRect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface LabelLike {
+  readonly position: THREE.Vector3;
+  readonly sprite: THREE.Sprite;
+}
+
+/** A label's box in CSS pixels, or undefined when it stands behind the camera. */
+export function labelRect(
+  camera: THREE.PerspectiveCamera,
+  position: THREE.Vector3,
+  scale: THREE.Vector3,
+  width: number,
+  height: number,
+): ScreenRect | undefined {
+  const local = position.clone().applyMatrix4(camera.matrixWorldInverse);
+  const depth = -local.z;
+  if (depth <= camera.near) return undefined;
+  const ndc = position.clone().project(camera);
+  const pxPerUnit = height / 2 / (depth * Math.tan((camera.fov * Math.PI) / 360));
+  const x = ((ndc.x + 1) / 2) * width;
+  const y = ((1 - ndc.y) / 2) * height;
+  const hw = (scale.x * pxPerUnit) / 2;
+  const hh = (scale.y * pxPerUnit) / 2;
+  return { left: x - hw, top: y - hh, right: x + hw, bottom: y + hh };
+}
+
+export function intersects(a: ScreenRect, b: ScreenRect): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+}
+
+export class LabelsClear {
+  private rects: ScreenRect[] = [];
+  private frame = 0;
+
+  /** Hides the labels that would cover a control; gives how many it hid. */
+  update(camera: THREE.PerspectiveCamera, labels: readonly LabelLike[], controls: readonly HTMLElement[]): number {
+    if (this.frame++ % RECT_FRAMES === 0) {
+      this.rects = [];
+      for (const node of controls) {
+        if (node.offsetParent === null && getComputedStyle(node).position !== "fixed") continue;
+        const r = node.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        this.rects.push({
+          left: r.left - MARGIN,
+          top: r.top - MARGIN,
+          right: r.right + MARGIN,
+          bottom: r.bottom + MARGIN,
+        });
+      }
+    }
+    if (this.rects.length === 0 || labels.length === 0) return 0;
+    camera.updateMatrixWorld();
+    const width = innerWidth;
+    const height = innerHeight;
+    let hidden = 0;
+    for (const label of labels) {
+      const rect = labelRect(camera, label.position, label.sprite.scale, width, height);
+      if (rect === undefined) continue;
+      if (this.rects.some((r) => intersects(rect, r))) {
+        label.sprite.visible = false;
+        hidden++;
+      }
+    }
+    return hidden;
+  }
+
+  /** Reads the controls' places again at the next update (after a resize or a panel opened). */
+  refresh(): void {
+    this.frame = 0;
+  }
+}
