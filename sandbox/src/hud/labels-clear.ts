@@ -6,8 +6,6 @@
 
 import type * as THREE from "three";
 
-/** Frames between two readings of where the controls are; they move only with the layout. */
-const RECT_FRAMES = 15;
 const MARGIN = 4;
 
 export interface ScreenRect {
@@ -47,43 +45,27 @@ export function intersects(a: ScreenRect, b: ScreenRect): boolean {
 }
 
 export class LabelsClear {
-  private rects: ScreenRect[] = [];
-  private frame = 0;
-
   /** Hides the labels that would cover a control; gives how many it hid. */
   update(camera: THREE.PerspectiveCamera, labels: readonly LabelLike[], controls: readonly HTMLElement[]): number {
-    if (this.frame++ % RECT_FRAMES === 0) {
-      this.rects = [];
-      for (const node of controls) {
-        if (node.offsetParent === null && getComputedStyle(node).position !== "fixed") continue;
-        const r = node.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0) continue;
-        this.rects.push({
-          left: r.left - MARGIN,
-          top: r.top - MARGIN,
-          right: r.right + MARGIN,
-          bottom: r.bottom + MARGIN,
-        });
-      }
+    if (labels.length === 0) return 0;
+    // Measured every frame: panels grow and shrink as what they show changes.
+    const rects: ScreenRect[] = [];
+    for (const node of controls) {
+      const r = node.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      rects.push({ left: r.left - MARGIN, top: r.top - MARGIN, right: r.right + MARGIN, bottom: r.bottom + MARGIN });
     }
-    if (this.rects.length === 0 || labels.length === 0) return 0;
+    if (rects.length === 0) return 0;
     camera.updateMatrixWorld();
-    const width = innerWidth;
-    const height = innerHeight;
     let hidden = 0;
     for (const label of labels) {
-      const rect = labelRect(camera, label.position, label.sprite.scale, width, height);
+      const rect = labelRect(camera, label.position, label.sprite.scale, innerWidth, innerHeight);
       if (rect === undefined) continue;
-      if (this.rects.some((r) => intersects(rect, r))) {
+      if (rects.some((r) => intersects(rect, r))) {
         label.sprite.visible = false;
         hidden++;
       }
     }
     return hidden;
-  }
-
-  /** Reads the controls' places again at the next update (after a resize or a panel opened). */
-  refresh(): void {
-    this.frame = 0;
   }
 }

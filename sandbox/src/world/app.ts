@@ -184,7 +184,6 @@ export class WorldApp {
     this.camera.rotation.x = (-p.pitch * Math.PI) / 180;
     this.terrain.update();
     this.entities.update(this.camera.position);
-    this.labelsHidden = this.labelsClear.update(this.camera, this.entities.labelled(), this.hud.controls());
     if (fresh || this.stats.frames % 4 === 0) {
       const aim = this.aim.update();
       this.hud.setAim(
@@ -196,6 +195,8 @@ export class WorldApp {
     this.marks.update(this.aim.landings);
     this.hud.update(fresh);
     this.hud.setDebug(this.debugShown ? this.debugLines() : undefined);
+    // After the HUD's own changes, so the controls are measured where this frame shows them.
+    this.labelsHidden = this.labelsClear.update(this.camera, this.entities.labelled(), this.hud.controls());
     this.renderer.render(this.scene, this.camera);
   }
 
