@@ -4,7 +4,7 @@
  * that frame, so every control reads clearly over the world.
  */
 
-import type * as THREE from "three";
+import * as THREE from "three";
 
 const MARGIN = 4;
 
@@ -20,6 +20,9 @@ export interface LabelLike {
   readonly sprite: THREE.Sprite;
 }
 
+/** Reused for every label of a frame, so measuring makes no garbage. */
+const scratch = new THREE.Vector3();
+
 /** A label's box in CSS pixels, or undefined when it stands behind the camera. */
 export function labelRect(
   camera: THREE.PerspectiveCamera,
@@ -28,10 +31,9 @@ export function labelRect(
   width: number,
   height: number,
 ): ScreenRect | undefined {
-  const local = position.clone().applyMatrix4(camera.matrixWorldInverse);
-  const depth = -local.z;
+  const depth = -scratch.copy(position).applyMatrix4(camera.matrixWorldInverse).z;
   if (depth <= camera.near) return undefined;
-  const ndc = position.clone().project(camera);
+  const ndc = scratch.copy(position).project(camera);
   const pxPerUnit = height / 2 / (depth * Math.tan((camera.fov * Math.PI) / 360));
   const x = ((ndc.x + 1) / 2) * width;
   const y = ((1 - ndc.y) / 2) * height;
@@ -45,23 +47,49 @@ export function intersects(a: ScreenRect, b: ScreenRect): boolean {
 }
 
 export class LabelsClear {
-  /** Hides the labels that would cover a control; gives how many it hid. */
-  update(camera: THREE.PerspectiveCamera, labels: readonly LabelLike[], controls: readonly HTMLElement[]): number {
-    if (labels.length === 0) return 0;
-    // Measured every frame: panels grow and shrink as what they show changes.
-    const rects: ScreenRect[] = [];
+  private rects: ScreenRect[] = [];
+  private stale = true;
+
+  constructor(private readonly controls: readonly HTMLElement[]) {
+    // Measured again only when a control or the panel holding it changes size, or the window does:
+    // reading boxes every frame would lay the page out twice a frame.
+    const mark = () => {
+      this.stale = true;
+    };
+    const observer = new ResizeObserver(mark);
     for (const node of controls) {
+      observer.observe(node);
+      if (node.parentElement !== null) observer.observe(node.parentElement);
+    }
+    window.addEventListener("resize", mark);
+  }
+
+  private measure(): void {
+    this.stale = false;
+    this.rects = [];
+    for (const node of this.controls) {
       const r = node.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
-      rects.push({ left: r.left - MARGIN, top: r.top - MARGIN, right: r.right + MARGIN, bottom: r.bottom + MARGIN });
+      this.rects.push({
+        left: r.left - MARGIN,
+        top: r.top - MARGIN,
+        right: r.right + MARGIN,
+        bottom: r.bottom + MARGIN,
+      });
     }
-    if (rects.length === 0) return 0;
+  }
+
+  /** Hides the labels that would cover a control; gives how many it hid. */
+  update(camera: THREE.PerspectiveCamera, labels: readonly LabelLike[]): number {
+    if (labels.length === 0) return 0;
+    if (this.stale) this.measure();
+    if (this.rects.length === 0) return 0;
     camera.updateMatrixWorld();
     let hidden = 0;
     for (const label of labels) {
       const rect = labelRect(camera, label.position, label.sprite.scale, innerWidth, innerHeight);
       if (rect === undefined) continue;
-      if (rects.some((r) => intersects(rect, r))) {
+      if (this.rects.some((r) => intersects(rect, r))) {
         label.sprite.visible = false;
         hidden++;
       }

@@ -34,7 +34,7 @@ export class WorldApp {
   readonly aim: Aim;
   private readonly outlines = new HitboxOutlines();
   private readonly marks = new LandingMarks();
-  private readonly labelsClear = new LabelsClear();
+  private readonly labelsClear: LabelsClear;
   /** Labels left out in the last frame because they would have covered a HUD control. */
   labelsHidden = 0;
   private readonly textures: TextureStore;
@@ -70,6 +70,7 @@ export class WorldApp {
     this.scene.add(this.terrain.group, this.entities.group, this.outlines.group, this.marks.group);
     this.audio = new AudioBridge(this.sim, DEFAULT_STORAGE_DIRECTORY, booted.sounds);
     this.hud = new Hud(hudRoot, this.sim, booted.creature, this.textures, this.audio, booted.tags);
+    this.labelsClear = new LabelsClear(this.hud.controls());
     this.controls = new Controls(this.sim, this.renderer.domElement, this.hud, this.audio, {
       attack: () => this.attack(),
       use: () => this.use(),
@@ -196,7 +197,7 @@ export class WorldApp {
     this.hud.update(fresh);
     this.hud.setDebug(this.debugShown ? this.debugLines() : undefined);
     // After the HUD's own changes, so the controls are measured where this frame shows them.
-    this.labelsHidden = this.labelsClear.update(this.camera, this.entities.labelled(), this.hud.controls());
+    this.labelsHidden = this.labelsClear.update(this.camera, this.entities.labelled());
     this.renderer.render(this.scene, this.camera);
   }
 
