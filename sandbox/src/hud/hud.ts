@@ -1,6 +1,8 @@
 /**
  * The heads-up display: crosshair and its read-out, the settling countdown, chat log and input,
- * notices, hotbar, the inventory screen, the party panel, sound controls and the debug overlay.
+ * notices (the mods' own and the page's of what the creature mod did), hotbar, the inventory
+ * screen, health, the party panel, the compass, a creature card, sound controls and the debug
+ * overlay.
  * Panels keep to their own regions of the screen so nothing covers another from 800 x 600 up;
  * they redraw only when what they show has changed.
  */
