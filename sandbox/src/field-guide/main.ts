@@ -11,11 +11,11 @@ import type { SpeciesEntry } from "../../../tools/catalogue";
 import { boot } from "../boot";
 import { CreatureCard, speciesFacts } from "../hud/creature-card";
 import { el } from "../hud/dom";
+import { browserStorage, loadRecord, RECORD_KEY } from "../hud/guide-record";
 import { draggable } from "../render/drag-turn";
 import { rendererGeometry, skinMaterial } from "../render/entities";
 import { TextureStore } from "../render/textures";
 import { framedCamera, modelBounds, Painter } from "../render/turntable";
-import { browserStorage, loadRecord, RECORD_KEY } from "./record";
 
 const VIEW = 168;
 /** Turns per second of a model in view. */

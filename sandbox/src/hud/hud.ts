@@ -10,12 +10,12 @@
 import type { EntityState, SimHost } from "../../../sim";
 import type { AudioBridge } from "../audio";
 import type { TagKeys } from "../boot";
-import { browserStorage, type GuideRecord, loadRecord, note, saveRecord } from "../field-guide/record";
 import type { CreatureModView } from "../mod-view";
 import type { TextureStore } from "../render/textures";
 import { Compass } from "./compass";
 import { CreatureCard, type SpeciesFacts, speciesFacts } from "./creature-card";
 import { colouredText, el } from "./dom";
+import { browserStorage, type GuideRecord, loadRecord, note, saveRecord } from "./guide-record";
 import { InventoryScreen, slotNode } from "./inventory";
 import { nearCommand } from "./near-command";
 import { eventNotice, type PartyReading, partyEvents, readParty } from "./party-events";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { loadRecord, RECORD_KEY, saveRecord } from "../../../../sandbox/src/field-guide/record";
+import { loadRecord, RECORD_KEY, saveRecord } from "../../../../sandbox/src/hud/guide-record";
 
 function store(text: string | null) {
   return { getItem: (key: string) => (key === RECORD_KEY ? text : null) };
