@@ -1,10 +1,12 @@
 /**
  * `npm run screenshots`: pictures of the pages in headless Chromium, into out/screenshots/: the
- * world at 800 x 600 and 1920 x 1080 (a few summoned creatures standing in a row before the
- * player, each turned a different way, the crosshair on one of them), the inventory screen at
- * both sizes, the model gallery and the field guide; and the same world and inventory in an
- * emulated phone held sideways and upright and in a tablet, touch on, with the touch controls,
- * and the gallery and the guide on an upright phone.
+ * world at 800 x 600, 1280 x 720 and 1920 x 1080 (a few summoned creatures standing in a row
+ * before the player, each turned a different way, the crosshair on one of them), then at each
+ * size the notice of a catch, the notice of a hit on a taken slot with the party's frame moving,
+ * chat hints beside lines close to a command, a creature card and the inventory screen; the
+ * model gallery, and the field guide with this browser's record and a card; and the same world
+ * and inventory in an emulated phone held sideways and upright and in a tablet, touch on, with the
+ * touch controls, and the gallery and the guide on an upright phone.
  */
 
 import { mkdirSync } from "node:fs";
@@ -84,6 +86,7 @@ async function shot(page: Page, name: string): Promise<void> {
 try {
   for (const [width, height] of [
     [800, 600],
+    [1280, 720],
     [1920, 1080],
   ] as const) {
     const page = await open("?seed=1&spawner=off", width, height);
@@ -93,6 +96,44 @@ try {
     await page.evaluate("window.sandbox.tick(1)");
     await shot(page, `world-${width}x${height}.png`);
     await page.evaluate("window.sandbox.showDebug(false)");
+    // Balls at the middle creature until one hits, then at its neighbour: a catch, then a taken slot.
+    const throwAt = (index: number) => `(() => {
+      const s = window.sandbox;
+      const all = s.sim.entities.all().filter((e) => e.hostFlag && e.nameTag !== "");
+      const e = all.sort((a, b) => a.x - b.x)[${index}];
+      if (!e) return;
+      const cs = s.creature.cs;
+      const states = JSON.stringify(s.creature.zetslots.map((z) => z.state));
+      for (let i = 0; i < 6; i++) {
+        s.lookAtEntity(e.handle);
+        const ball = s.sim.player.inventory.hotbar.find((x) => x !== undefined);
+        if (ball) s.sim.player.selectItem(ball.id);
+        s.use();
+        s.tick(12);
+        if (s.creature.cs !== cs || JSON.stringify(s.creature.zetslots.map((z) => z.state)) !== states) break;
+      }
+      s.sim.player.look(s.sim.player.yaw, 8);
+      s.tick(1);
+    })()`;
+    await page.evaluate(throwAt(2));
+    await shot(page, `notice-catch-${width}x${height}.png`);
+    await page.evaluate("window.sandbox.tick(61)");
+    await page.evaluate(throwAt(1));
+    await page.waitForTimeout(300);
+    await shot(page, `notice-slot-taken-${width}x${height}.png`);
+    await page.evaluate(`(() => {
+      const s = window.sandbox;
+      s.tick(61);
+      s.chat("zet femmot");
+      s.chat("zet 6");
+      s.chat("zetgo ");
+      s.tick(1);
+    })()`);
+    await shot(page, `chat-hints-${width}x${height}.png`);
+    await page.evaluate("window.sandbox.openCard(0)");
+    await page.waitForTimeout(800);
+    await shot(page, `card-${width}x${height}.png`);
+    await page.keyboard.press("Escape");
     await page.keyboard.press("KeyE");
     await page.waitForTimeout(500);
     await shot(page, `inventory-${width}x${height}.png`);
@@ -127,6 +168,9 @@ try {
   await guide.waitForFunction("document.body.dataset.ready === 'true'", null, { timeout: 60_000 });
   await guide.waitForTimeout(800);
   await shot(guide, "field-guide.png");
+  await guide.locator('.guide-card[data-species="Zimbrel"] .owned').click();
+  await guide.waitForTimeout(800);
+  await shot(guide, "field-guide-card.png");
 
   for (const [name, path] of [
     ["gallery", "gallery.html"],

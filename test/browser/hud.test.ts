@@ -1,6 +1,7 @@
 /**
  * The HUD in Chromium: at each screen size from 800 x 600 to 2560 x 1440 its panels stay inside
- * the window and off each other, with the inventory screen shut and open; the chat wraps, tells
+ * the window and off each other, with the inventory screen shut and open, the chat log keeps to a
+ * fifth of the window and the inventory opens with its last row in view; the chat wraps, tells
  * when a line was cut, and keeps the mouse captured after Enter.
  */
 
@@ -69,6 +70,7 @@ describe.skipIf(chromiumPath === undefined)("the HUD in Chromium", { timeout: 60
 
   it.each([
     [800, 600],
+    [1280, 720],
     [1280, 800],
     [1920, 1080],
     [2560, 1440],
@@ -89,8 +91,28 @@ describe.skipIf(chromiumPath === undefined)("the HUD in Chromium", { timeout: 60
       expect.arrayContaining([".settling", ".notices", ".chat", ".hotbar", ".side"]),
     );
     expectApart(shut, width, height, "inventory shut");
+    // A full log keeps to about a fifth of the window, so the world shows round it.
+    const chat = shut.find((b) => b.name === ".chat") as Box;
+    expect(chat.width * chat.height, "the chat log's area").toBeLessThanOrEqual((width * height) / 5);
+    expect(chat.height, "the chat log's height").toBeLessThanOrEqual(height / 5);
 
     await page.keyboard.press("KeyE");
+    // Opened, the inventory shows its last row whole without scrolling; where it scrolls, its bar shows.
+    const view = await page.locator(".inventory").evaluate((node) => {
+      const panel = node.getBoundingClientRect();
+      const last = (node.querySelector(".backpack .slot:last-child") as HTMLElement).getBoundingClientRect();
+      const rows = [...node.querySelectorAll(".slot, .give-item, .recipe")].map((n) => n.getBoundingClientRect());
+      return {
+        scrollTop: node.scrollTop,
+        lastInside: last.top >= panel.top && last.bottom <= panel.bottom - 1 && last.bottom <= innerHeight,
+        cut: rows.filter((r) => r.top < panel.bottom && r.bottom > panel.bottom).length,
+        scrolls: node.scrollHeight > node.clientHeight,
+        bar: (node as HTMLElement).offsetWidth - node.clientWidth,
+      };
+    });
+    expect(view.lastInside, `the backpack's last row in view at ${width} x ${height}`).toBe(true);
+    expect(view.cut, "no row is cut at the panel's edge").toBe(0);
+    if (view.scrolls) expect(view.bar, "a scroll bar that shows").toBeGreaterThanOrEqual(10);
     const open = await boxes(page, [".inventory", ...PANELS]);
     expect(open.map((b) => b.name)).toContain(".inventory");
     expectApart(open, width, height, "inventory open");

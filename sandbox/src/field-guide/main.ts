@@ -2,13 +2,16 @@
  * The field guide: every species as the built catalogue (dist/catalogue.json) lists it — types,
  * habitat, the biomes where it spawns, level range, stats, ability, moves, hitbox — with its
  * model turning on its skin (from the loaded bundle's own renderers) and its cry to play;
- * filtered by biome, type and name.
+ * filtered by biome, type and name. Each entry says whether the species was seen and caught in
+ * this browser's world page (its record in local storage), and one in the party opens its card.
  */
 
 import * as THREE from "three";
 import type { SpeciesEntry } from "../../../sim/script/catalogue";
 import { boot } from "../boot";
+import { CreatureCard, speciesFacts } from "../hud/creature-card";
 import { el } from "../hud/dom";
+import { browserStorage, loadRecord, RECORD_KEY } from "../hud/guide-record";
 import { draggable } from "../render/drag-turn";
 import { rendererGeometry, skinMaterial } from "../render/entities";
 import { TextureStore } from "../render/textures";
@@ -76,7 +79,8 @@ async function main(): Promise<void> {
     root.textContent = "No catalogue was built: run npm run build, then npm start.";
     return;
   }
-  const species = speciesOf(await response.json());
+  const json: unknown = await response.json();
+  const species = speciesOf(json);
   if (species.length === 0) {
     root.textContent = "The built catalogue lists no species the guide can read: run npm run build, then npm start.";
     document.body.dataset.ready = "true";
@@ -87,6 +91,16 @@ async function main(): Promise<void> {
   const textures = new TextureStore(booted.files.skins, booted.files.icons);
   const renderTypes = new Map((booted.creature?.zetlings ?? []).map((z) => [z.name, z.model.normal.renderType]));
   const painter = new Painter(VIEW);
+  const facts = speciesFacts(json);
+  const creatureCard = new CreatureCard(
+    sim,
+    textures,
+    (name) => renderTypes.get(name),
+    () => facts,
+  );
+  creatureCard.root.classList.add("guide-creature-card");
+  document.body.append(creatureCard.root);
+  const progress = el("span", "progress");
 
   const biomes = [...new Set(species.flatMap((s) => s.biomes))].sort();
   const types = [...new Set(species.flatMap((s) => s.types))].sort();
@@ -112,6 +126,7 @@ async function main(): Promise<void> {
     labelled("Type ", typeSelect),
     labelled("Find ", search),
     count,
+    progress,
     back,
   );
   const grid = el("div", "guide-grid");
@@ -146,7 +161,7 @@ async function main(): Promise<void> {
     heading.append(el("h2", "", entry.name));
     const chips = el("div", "chips");
     for (const t of entry.types) chips.append(el("span", `chip type-${t}`, t));
-    heading.append(chips);
+    heading.append(chips, el("span", "record"));
     const facts = el("div", "facts");
     facts.append(
       row("Habitat", entry.habitat),
@@ -184,6 +199,13 @@ async function main(): Promise<void> {
     node.append(heading, figure, side, body);
     grid.append(node);
     observer.observe(node);
+    const owned = el("button", "owned hidden");
+    owned.addEventListener("click", () => {
+      const mine = loadRecord(browserStorage()).party.find((p) => p.species === entry.name);
+      if (mine !== undefined)
+        creatureCard.show({ species: mine.species, slot: mine.slot, lvl: mine.lvl, hp: mine.hp, state: undefined });
+    });
+    heading.append(owned);
     const card: Card = { entry, node, draw, visible: false, angle: -0.6 };
     draggable(canvas, (delta) => {
       card.angle += delta;
@@ -208,6 +230,29 @@ async function main(): Promise<void> {
     }
     count.textContent = `${shown} of ${cards.length} species`;
   };
+  // What the world page has recorded; read again whenever it changes in another tab.
+  const showRecord = () => {
+    const record = loadRecord(browserStorage());
+    for (const card of cards) {
+      const name = card.entry.name;
+      const caught = record.caught.includes(name);
+      const seen = caught || record.seen.includes(name);
+      card.node.dataset.record = caught ? "caught" : seen ? "seen" : "unseen";
+      const badge = card.node.querySelector(".record") as HTMLElement;
+      badge.textContent = caught ? "● caught" : seen ? "◐ seen" : "○ not seen yet";
+      const mine = record.party.filter((p) => p.species === name);
+      const owned = card.node.querySelector(".owned") as HTMLElement;
+      owned.classList.toggle("hidden", mine.length === 0);
+      owned.textContent = mine.length === 0 ? "" : `In your party (slot ${mine.map((p) => p.slot).join(", ")}): card`;
+    }
+    const caught = cards.filter((c) => c.node.dataset.record === "caught").length;
+    const seen = cards.filter((c) => c.node.dataset.record !== "unseen").length;
+    progress.textContent = `seen ${seen} · caught ${caught} in this browser`;
+  };
+  window.addEventListener("storage", (event) => {
+    if (event.key === RECORD_KEY || event.key === null) showRecord();
+  });
+  showRecord();
   biomeSelect.addEventListener("change", apply);
   typeSelect.addEventListener("change", apply);
   search.addEventListener("input", apply);
@@ -230,9 +275,13 @@ async function main(): Promise<void> {
         card.draw(card.angle);
       }
     }
+    creatureCard.animate(now);
     requestAnimationFrame(turn);
   };
   requestAnimationFrame(turn);
+  document.addEventListener("keydown", (event) => {
+    if (event.key === "Escape") creatureCard.close();
+  });
   document.body.dataset.ready = "true";
 }
 

@@ -1,18 +1,34 @@
 /**
  * The heads-up display: crosshair and its read-out, the settling countdown, chat log and input,
- * notices, hotbar, the inventory screen, the party panel, sound controls and the debug overlay.
+ * notices (the mods' own and the page's of what the creature mod did), hotbar, the inventory
+ * screen, health, the party panel, the compass, a creature card, sound controls and the debug
+ * overlay.
  * Panels keep to their own regions of the screen so nothing covers another from 800 x 600 up;
  * they redraw only when what they show has changed.
  */
 
-import type { SimHost } from "../../../sim";
+import type { EntityState, SimHost } from "../../../sim";
 import type { AudioBridge } from "../audio";
+import type { TagKeys } from "../boot";
 import type { CreatureModView } from "../mod-view";
 import type { TextureStore } from "../render/textures";
+import { Compass } from "./compass";
+import { CreatureCard, type SpeciesFacts, speciesFacts } from "./creature-card";
 import { colouredText, el } from "./dom";
+import { browserStorage, type GuideRecord, loadRecord, note, saveRecord } from "./guide-record";
 import { InventoryScreen, slotNode } from "./inventory";
+import { nearCommand } from "./near-command";
+import { eventNotice, type PartyReading, partyEvents, readParty } from "./party-events";
 
 const CHAT_LINES = 10;
+/** A chat line fades from the log this long after it came, unless the chat is open. */
+export const CHAT_FADE_TICKS = 200;
+/** How long the party panel's frame of the current slot draws the eye after it moved. */
+const MOVED_TICKS = 60;
+/** Wild zetlings this near count as seen for the field guide: as far as their labels show. */
+const SEEN_RANGE = 24;
+/** Frames between two looks round for the compass and the field guide's record. */
+const LOOK_FRAMES = 5;
 /** Longest chat line sent; the rest of a longer one is left out, and the player is told. */
 export const CHAT_LIMIT = 200;
 const NOTICE_TICKS = 60;
@@ -36,6 +52,22 @@ export class Hud {
   readonly debug = el("pre", "debug hidden");
   private readonly sound = el("div", "sound panel");
   private readonly help = el("div", "help");
+  private readonly health = el("div", "health panel");
+  private readonly healthBar = el("span", "health-fill");
+  private readonly healthText = el("span", "health-text");
+  private readonly guideLink = el("a", "guide-link", "Field guide");
+  readonly compass = new Compass();
+  readonly card: CreatureCard;
+  /** The page's own notices of what the mod did, beside the mod's. */
+  private readonly pageNotices: { tick: number; text: string }[] = [];
+  /** Hints for posted lines that were close to a command, by the chat line they follow. */
+  private readonly hints = new Map<object, string>();
+  private party_: PartyReading | undefined;
+  private movedTick = Number.NEGATIVE_INFINITY;
+  private healthKey = "";
+  private looks = 0;
+  private facts: ReadonlyMap<string, SpeciesFacts> = new Map();
+  readonly record: GuideRecord;
   /** Lines the page itself adds to the chat log (never sent to the host), by the tick they came. */
   private readonly pageLines: { tick: number; text: string }[] = [];
   private chatKey = "";
@@ -51,16 +83,35 @@ export class Hud {
     private readonly creature: CreatureModView | undefined,
     private readonly textures: TextureStore,
     audio: AudioBridge,
+    private readonly tags?: TagKeys,
   ) {
     this.root = host;
     this.inventoryScreen = new InventoryScreen(sim, textures);
+    this.record = loadRecord(browserStorage());
+    const renderTypes = new Map((creature?.zetlings ?? []).map((z) => [z.name, z.model.normal.renderType]));
+    this.card = new CreatureCard(
+      sim,
+      textures,
+      (name) => renderTypes.get(name),
+      () => this.facts,
+    );
+    void fetch("data/catalogue.json")
+      .then((r) => (r.ok ? r.json() : null))
+      .then((json: unknown) => {
+        this.facts = speciesFacts(json);
+      })
+      .catch(() => {});
+    if (creature !== undefined) this.party_ = readParty(creature);
+    const bar = el("span", "health-track");
+    bar.append(this.healthBar);
+    this.health.append(el("span", "health-label", "Health"), bar, this.healthText);
     this.chatInput.type = "text";
     this.chatInput.placeholder = "Say something, or a command (Enter sends, Esc closes)";
     this.chatInput.classList.add("hidden");
     this.chatInput.spellcheck = false;
     this.chatInput.addEventListener("input", () => this.noteLength());
     this.setHelp(undefined);
-    const guide = el("a", "guide-link", "Field guide");
+    const guide = this.guideLink;
     guide.href = "field-guide.html";
     guide.target = "_blank";
     guide.rel = "noopener";
@@ -88,7 +139,11 @@ export class Hud {
     this.notices.setAttribute("role", "status");
     this.hotbar.setAttribute("role", "group");
     this.hotbar.setAttribute("aria-label", "Hotbar");
-    side.append(this.party, this.sound, guide);
+    side.append(this.health, this.party, this.compass.root, this.sound, guide);
+    this.party.addEventListener("click", (event) => {
+      const row = (event.target as HTMLElement).closest<HTMLElement>(".party-slot");
+      if (row?.dataset.slot !== undefined) this.openCard(Number(row.dataset.slot));
+    });
     const top = el("div", "top-left");
     top.append(this.help, this.debug);
     const chat = el("div", "chat");
@@ -103,6 +158,7 @@ export class Hud {
       this.carriedName,
       this.hotbar,
       side,
+      this.card.root,
       this.inventoryScreen.root,
       this.inventoryScreen.cursor,
     );
@@ -113,6 +169,72 @@ export class Hud {
     this.help.textContent =
       text ??
       "Click to play · WASD move · Space jump · mouse look · left click attack · right click throw or use · 1-9/wheel hotbar · Q drop · T/Enter chat · E inventory · F3 debug";
+  }
+
+  /** The HUD's controls, which no label may cover. */
+  controls(): HTMLElement[] {
+    return [this.guideLink, this.sound, this.party, this.compass.rangeSelect, this.chatInput, this.card.root];
+  }
+
+  get cardOpen(): boolean {
+    return this.card.open;
+  }
+
+  /** The card of a party slot's creature; an empty slot has none. */
+  openCard(slot: number): boolean {
+    const s = this.creature?.zetslots[slot];
+    if (s?.zetling === undefined || s.state === "empty") return false;
+    this.card.show({ species: s.zetling.name, slot, lvl: s.lvl, hp: s.hp, state: STATE_TEXT[s.state] ?? s.state });
+    this.root.classList.add("card-open");
+    return true;
+  }
+
+  closeCard(): void {
+    this.card.close();
+    this.root.classList.remove("card-open");
+  }
+
+  /** After a tick of the host: what the mod did in it. */
+  afterTick(): void {
+    this.observeParty("tick");
+  }
+
+  /** After the player sent a line: what the mod did with it, and a hint when it was nearly a command. */
+  afterChat(text: string, posted: boolean): void {
+    this.observeParty("chat");
+    if (!posted) return;
+    const species = (this.creature?.zetlings ?? []).map((z) => z.name);
+    const hint = nearCommand(text, species);
+    if (hint === undefined) return;
+    const line = [...this.sim.chatLog].reverse().find((l) => l.source === "player" && l.text === text);
+    if (line !== undefined) this.hints.set(line, hint);
+    this.chatKey = "";
+  }
+
+  private observeParty(cause: "tick" | "chat"): void {
+    const mod = this.creature;
+    if (mod === undefined) return;
+    const before = this.party_;
+    const after = readParty(mod);
+    this.party_ = after;
+    if (before === undefined) return;
+    if (after.cs !== before.cs) this.movedTick = this.sim.tickCount;
+    let changed = false;
+    for (const event of partyEvents(before, after, cause)) {
+      const text = eventNotice(event, after);
+      if (text !== undefined) this.pageNotices.push({ tick: this.sim.tickCount, text });
+      if (event.kind === "caught") {
+        note(this.record.seen, event.species);
+        note(this.record.caught, event.species);
+      }
+      changed = true;
+    }
+    if (changed || after.slots.some((s, i) => s.state !== before.slots[i]?.state)) {
+      this.record.party = after.slots.flatMap((s, slot) =>
+        s.species === undefined || s.state === "empty" ? [] : [{ slot, species: s.species, lvl: s.lvl, hp: s.hp }],
+      );
+      saveRecord(browserStorage(), this.record);
+    }
   }
 
   get chatOpen(): boolean {
@@ -181,18 +303,27 @@ export class Hud {
 
   private updateChat(): void {
     const log = this.sim.chatLog;
-    const key = `${log.length}|${this.pageLines.length}`;
+    // Lines older than the fade are left out unless the chat is open, so the log keeps off the world.
+    const since = this.chatOpen ? Number.NEGATIVE_INFINITY : this.sim.tickCount - CHAT_FADE_TICKS;
+    const recent = (tick: number) => tick > since;
+    const shown =
+      log.slice(-CHAT_LINES).filter((l) => recent(l.tick)).length + this.pageLines.filter((l) => recent(l.tick)).length;
+    const key = `${log.length}|${this.pageLines.length}|${this.chatOpen}|${shown}`;
     if (key === this.chatKey) return;
     this.chatKey = key;
     const rows: { tick: number; order: number; node: HTMLElement }[] = [];
     log.slice(-CHAT_LINES).forEach((line, i) => {
+      if (!recent(line.tick)) return;
       const row = el("div", `chat-line ${line.source}`);
       if (line.source === "player")
         row.append(el("span", "sender", `<${line.sender}> `), document.createTextNode(line.text));
       else row.append(colouredText(line.text));
+      const hint = this.hints.get(line);
+      if (hint !== undefined) row.append(el("span", "near-command", hint));
       rows.push({ tick: line.tick, order: i, node: row });
     });
     this.pageLines.slice(-CHAT_LINES).forEach((line, i) => {
+      if (!recent(line.tick)) return;
       rows.push({ tick: line.tick, order: CHAT_LINES + i, node: el("div", "chat-line page", line.text) });
     });
     rows.sort((a, b) => a.tick - b.tick || a.order - b.order);
@@ -203,10 +334,17 @@ export class Hud {
     const notices = this.sim.notices;
     const now = this.sim.tickCount;
     const live = notices.filter((n) => now - n.tick < NOTICE_TICKS).slice(-3);
-    const key = live.length === 0 ? -1 : notices.length * 1000 + live.length;
+    const own = this.pageNotices.filter((n) => now - n.tick < NOTICE_TICKS).slice(-2);
+    const key =
+      live.length + own.length === 0
+        ? -1
+        : (notices.length * 1000 + live.length) * 1000 + this.pageNotices.length * 10 + own.length;
     if (key === this.noticeShown) return;
     this.noticeShown = key;
-    this.notices.replaceChildren(...live.map((n) => colouredText(n.text)));
+    this.notices.replaceChildren(
+      ...live.map((n) => colouredText(n.text)),
+      ...own.map((n) => el("div", "page-notice", n.text)),
+    );
   }
 
   private updateSettling(): void {
@@ -240,11 +378,16 @@ export class Hud {
       return;
     }
     const slots = mod.zetslots;
-    const key = `${mod.cs}|${slots.map((s) => `${s.zetling?.name}:${s.lvl}:${s.state}`).join(",")}`;
+    const moved = this.sim.tickCount - this.movedTick < MOVED_TICKS;
+    const key = `${mod.cs}|${moved}|${slots.map((s) => `${s.zetling?.name}:${s.lvl}:${s.state}`).join(",")}`;
     if (key === this.partyKey) return;
     this.partyKey = key;
     const rows = slots.map((slot, i) => {
-      const row = el("div", i === mod.cs ? "party-slot current" : "party-slot");
+      const row = el("div", i === mod.cs ? `party-slot current${moved ? " moved" : ""}` : "party-slot");
+      if (slot.zetling !== undefined && slot.state !== "empty") {
+        row.classList.add("owned");
+        row.title = "Click for its card";
+      }
       row.dataset.slot = String(i);
       row.dataset.state = slot.state;
       row.append(el("span", "slot-number", String(i)));
@@ -268,7 +411,43 @@ export class Hud {
     this.debug.textContent = lines.join("\n");
   }
 
-  update(): void {
+  private updateHealth(): void {
+    const e = this.sim.entities.get(this.sim.player.entity);
+    if (e === undefined) return;
+    const key = `${e.health}|${e.maxHealth}`;
+    if (key === this.healthKey) return;
+    this.healthKey = key;
+    const max = e.maxHealth > 0 ? e.maxHealth : 20;
+    this.healthBar.style.width = `${Math.max(0, Math.min(100, (e.health / max) * 100))}%`;
+    this.health.classList.toggle("over", e.health > max);
+    this.health.classList.toggle("low", e.health <= max / 4);
+    this.healthText.textContent = `${Math.round(e.health)} / ${Math.round(max)}`;
+    this.health.title = e.health > max ? "Above its maximum: the armour set it" : "";
+  }
+
+  /** The compass, and wild zetlings near enough to count as seen in the field guide. */
+  private lookRound(fresh: boolean): void {
+    if (this.looks++ % LOOK_FRAMES !== 0 && !fresh) return;
+    const entities: readonly EntityState[] = this.sim.entities.all();
+    this.compass.update(this.sim, this.tags, entities);
+    const tags = this.tags;
+    if (tags === undefined) return;
+    const p = this.sim.player;
+    let changed = false;
+    for (const e of entities) {
+      const species = e.tags[tags.wild];
+      if (species === undefined || species === "") continue;
+      if ((e.x - p.x) ** 2 + (e.y - p.y) ** 2 + (e.z - p.z) ** 2 > SEEN_RANGE * SEEN_RANGE) continue;
+      if (note(this.record.seen, species)) changed = true;
+    }
+    if (changed) saveRecord(browserStorage(), this.record);
+  }
+
+  /** `fresh` looks round at once, not only every few frames. */
+  update(fresh = false): void {
+    this.updateHealth();
+    this.lookRound(fresh);
+    this.card.animate(performance.now());
     this.updateChat();
     this.updateNotices();
     this.updateSettling();

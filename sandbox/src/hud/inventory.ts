@@ -49,7 +49,7 @@ export class InventoryScreen {
   ) {
     const stacks = el("section", "stacks");
     stacks.append(
-      el("h2", "", "Inventory"),
+      el("h2", "inv-head", "Inventory"),
       this.grid,
       el(
         "div",
@@ -58,8 +58,10 @@ export class InventoryScreen {
       ),
     );
     const give = el("section", "giving");
-    give.append(el("h2", "", "Crafting"), this.crafting, el("h2", "", "Give host items and blocks"), this.giveMenu);
-    this.root.append(stacks, give, el("div", "hint closing", "E or Esc closes"));
+    const giveHead = el("h2", "inv-head", "Give host items and blocks ");
+    giveHead.append(el("span", "hint", "· click gives one, Shift-click a stack"));
+    give.append(el("h2", "inv-head", "Crafting"), this.crafting, giveHead, this.giveMenu);
+    this.root.append(el("div", "hint closing", "E or Esc closes"), stacks, give);
     this.root.addEventListener("mousemove", (event) => {
       this.cursorNode.style.left = `${event.clientX}px`;
       this.cursorNode.style.top = `${event.clientY}px`;
@@ -245,7 +247,7 @@ export class InventoryScreen {
       });
       return button;
     });
-    this.giveMenu.append(...buttons, el("div", "hint", "Click gives one, Shift-click a stack"));
+    this.giveMenu.append(...buttons);
   }
 }
 

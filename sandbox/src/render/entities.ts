@@ -15,6 +15,21 @@ import type { TextureStore } from "./textures";
 
 export const LABEL_RANGE = 24;
 
+/** A label drawn in the last frame: whose, what it says, where it stands and its size in blocks. */
+export interface DrawnLabel {
+  handle: EntityHandle;
+  text: string;
+  position: THREE.Vector3;
+  scale: { x: number; y: number };
+}
+
+/** A label about to be drawn this frame, which may still be left out. */
+export interface PendingLabel {
+  position: THREE.Vector3;
+  scale: { x: number; y: number };
+  hide(): void;
+}
+
 interface View {
   handle: EntityHandle;
   /** Its own object; models have none, as they are drawn as instances of a shared batch. */
@@ -105,11 +120,31 @@ export class EntityViews {
   }
 
   /** Entities with a visible label, for the test API. */
-  labelled(): { handle: EntityHandle; text: string; position: THREE.Vector3 }[] {
-    return this.shownLabels;
+  labelled(): readonly DrawnLabel[] {
+    return this.drawnLabels;
   }
 
-  private shownLabels: { handle: EntityHandle; text: string; position: THREE.Vector3 }[] = [];
+  private drawnLabels: DrawnLabel[] = [];
+
+  /** The labels this frame will draw, before they are drawn: a caller may still leave some out. */
+  pendingLabels(): PendingLabel[] {
+    return this.labels.shown().map(({ owner, position, size }) => ({
+      position,
+      scale: size,
+      hide: () => this.labels.hide(owner),
+    }));
+  }
+
+  /** Draws this frame's labels (those still shown) facing the camera. */
+  finishLabels(camera: THREE.Camera): void {
+    this.drawnLabels = this.labels.shown().map(({ owner, text, position, size }) => ({
+      handle: owner as EntityHandle,
+      text,
+      position: position.clone(),
+      scale: { x: size.x, y: size.y },
+    }));
+    this.labels.finish(camera);
+  }
 
   /** Geometries already checked against their renderer in this frame. */
   private readonly checked = new Set<number>();
@@ -254,8 +289,7 @@ export class EntityViews {
     };
   }
 
-  update(eye: THREE.Camera): void {
-    const camera = eye.position;
+  update(camera: THREE.Vector3): void {
     const player = this.sim.player.entity;
     this.seen.clear();
     this.checked.clear();
@@ -316,10 +350,6 @@ export class EntityViews {
         this.thrown.delete(handle);
       }
     }
-    this.shownLabels = this.labels
-      .shown()
-      .map(({ owner, text, position }) => ({ handle: owner as EntityHandle, text, position: position.clone() }));
-    this.labels.finish(eye);
   }
 
   private dispose(view: View): void {

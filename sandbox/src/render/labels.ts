@@ -142,10 +142,25 @@ export class LabelAtlas {
     this.tags.delete(owner);
   }
 
-  /** Tags shown this frame, for the test API. */
-  shown(): { owner: unknown; text: string; position: THREE.Vector3 }[] {
-    const out: { owner: unknown; text: string; position: THREE.Vector3 }[] = [];
-    for (const [owner, tag] of this.tags) if (tag.shown) out.push({ owner, text: tag.text, position: tag.position });
+  /** Leaves the tag of `owner` out of this frame. */
+  hide(owner: unknown): void {
+    const tag = this.tags.get(owner);
+    if (tag !== undefined) tag.shown = false;
+  }
+
+  /** Tags shown this frame so far, with their size in blocks. */
+  shown(): { owner: unknown; text: string; position: THREE.Vector3; size: { x: number; y: number } }[] {
+    const out: { owner: unknown; text: string; position: THREE.Vector3; size: { x: number; y: number } }[] = [];
+    for (const [owner, tag] of this.tags) {
+      if (!tag.shown) continue;
+      const height = LINE_HEIGHT * (tag.height / LINE_PX);
+      out.push({
+        owner,
+        text: tag.text,
+        position: tag.position,
+        size: { x: (height * tag.width) / tag.height, y: height },
+      });
+    }
     return out;
   }
 

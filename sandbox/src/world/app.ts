@@ -9,6 +9,7 @@ import { DEFAULT_STORAGE_DIRECTORY, type SimHost } from "../../../sim";
 import { AudioBridge } from "../audio";
 import type { Booted } from "../boot";
 import { Hud } from "../hud/hud";
+import { LabelsClear } from "../hud/labels-clear";
 import { EntityViews } from "../render/entities";
 import { TerrainView } from "../render/terrain";
 import { TextureStore } from "../render/textures";
@@ -35,6 +36,9 @@ export class WorldApp {
   readonly aim: Aim;
   private readonly outlines = new HitboxOutlines();
   private readonly marks = new LandingMarks();
+  private readonly labelsClear: LabelsClear;
+  /** Labels left out in the last frame because they would have covered a HUD control. */
+  labelsHidden = 0;
   private readonly textures: TextureStore;
   private accumulator = 0;
   private last = 0;
@@ -67,7 +71,8 @@ export class WorldApp {
     this.aim = new Aim(this.sim, (e) => this.entities.visualBox(e));
     this.scene.add(this.terrain.group, this.entities.group, this.outlines.group, this.marks.group);
     this.audio = new AudioBridge(this.sim, DEFAULT_STORAGE_DIRECTORY, booted.soundBytes);
-    this.hud = new Hud(hudRoot, this.sim, booted.creature, this.textures, this.audio);
+    this.hud = new Hud(hudRoot, this.sim, booted.creature, this.textures, this.audio, booted.tags);
+    this.labelsClear = new LabelsClear(this.hud.controls());
     this.controls = new Controls(this.sim, this.renderer.domElement, this.hud, this.audio, {
       attack: () => this.attack(),
       use: () => this.use(),
@@ -105,7 +110,9 @@ export class WorldApp {
 
   /** A line typed by the player: handed to the host as chat, never run as code. */
   chat(text: string): { posted: boolean } {
-    return this.sim.player.chat(text);
+    const result = this.sim.player.chat(text);
+    this.hud.afterChat(text, result.posted);
+    return result;
   }
 
   attack(): boolean {
@@ -144,6 +151,7 @@ export class WorldApp {
     this.stats.hostCalls = calls;
     this.stats.ticks++;
     this.aim.afterTick();
+    this.hud.afterTick();
   }
 
   private frame(now: number): void {
@@ -185,7 +193,7 @@ export class WorldApp {
     this.camera.rotation.y = Math.PI - (p.yaw * Math.PI) / 180;
     this.camera.rotation.x = (-p.pitch * Math.PI) / 180;
     this.terrain.update();
-    this.entities.update(this.camera);
+    this.entities.update(this.camera.position);
     if (fresh || this.stats.frames % 4 === 0) {
       const aim = this.aim.update();
       this.hud.setAim(
@@ -195,8 +203,11 @@ export class WorldApp {
     }
     this.outlined = this.outlines.update(this.sim, this.debugShown, this.aim.throwTarget);
     this.marks.update(this.aim.landings);
-    this.hud.update();
+    this.hud.update(fresh);
     this.hud.setDebug(this.debugShown ? this.debugLines() : undefined);
+    // After the HUD's own changes, so the controls are measured where this frame shows them.
+    this.labelsHidden = this.labelsClear.update(this.camera, this.entities.pendingLabels());
+    this.entities.finishLabels(this.camera);
     this.renderer.render(this.scene, this.camera);
     this.stats.drawCalls = this.renderer.info.render.calls;
     this.stats.triangles = this.renderer.info.render.triangles;

@@ -38,7 +38,10 @@ export class Controls {
   }
 
   capture(): void {
-    if (!this.locked) void this.canvas.requestPointerLock?.();
+    if (this.locked) return;
+    // Refused without a user gesture (Esc is none); the next click on the world captures then.
+    const request = this.canvas.requestPointerLock?.() as Promise<void> | undefined;
+    request?.catch?.(() => {});
   }
 
   private bind(): void {
@@ -94,12 +97,16 @@ export class Controls {
       this.actions.toggleDebug();
       return;
     }
+    if (event.code === "Escape" && hud.cardOpen && !hud.inventoryOpen) {
+      hud.closeCard();
+      return;
+    }
     if (event.code === "KeyE" || (event.code === "Escape" && hud.inventoryOpen)) {
       hud.toggleInventory(event.code === "KeyE" ? undefined : false);
       if (hud.inventoryOpen) {
         document.exitPointerLock?.();
         this.keys.clear();
-      }
+      } else this.capture();
       return;
     }
     const digit = /^Digit([1-9])$/.exec(event.code);

@@ -3,6 +3,7 @@
 import * as THREE from "three";
 import { OPAQUE } from "../../../sim/world/block-looks";
 import type { EntityHandle } from "../../../src/host";
+import { labelRect } from "../hud/labels-clear";
 import type { WorldApp } from "./app";
 
 export function testApi(app: WorldApp) {
@@ -71,6 +72,25 @@ export function testApi(app: WorldApp) {
     stats: () => ({ ...app.stats }),
     soundsStarted: () => app.audio.started.slice(),
     soundsPlayed: () => app.audio.played.slice(),
+    /** The compass's nearest wild zetling, looked for afresh. */
+    compass: () => {
+      app.hud.update(true);
+      return app.hud.compass.current;
+    },
+    /** Labels left out of the last frame because they would have covered a HUD control. */
+    labelsHidden: () => app.labelsHidden,
+    /** Screen boxes of the labels drawn in the last frame, in CSS pixels. */
+    labelRects: () => {
+      app.camera.updateMatrixWorld();
+      return app.entities.labelled().flatMap((l) => {
+        const r = labelRect(app.camera, l.position, l.scale, innerWidth, innerHeight);
+        return r === undefined ? [] : [{ handle: l.handle, ...r }];
+      });
+    },
+    /** The field guide's record of this browser, as the world page keeps it. */
+    record: () => structuredClone(app.hud.record),
+    openCard: (slot: number) => app.hud.openCard(slot),
+    card: () => ({ open: app.hud.cardOpen, species: app.hud.card.subject?.species, turn: app.hud.card.turn }),
     errors: () => sim.errors.map((e) => `${e.mod} ${e.hook}: ${e.message}`),
     isOpaque: (id: number) => OPAQUE[id] === 1,
     /** Whether the touch controls are on screen (a device with touch). */

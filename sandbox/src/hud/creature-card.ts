@@ -1,0 +1,141 @@
+/**
+ * A creature card: one owned zetling with its name, level, health, types, description and its
+ * model turning on its skin. Opened from a party slot on the world page and from the field guide's
+ * entry of a species in the party.
+ */
+
+import * as THREE from "three";
+import type { SimHost } from "../../../sim";
+import { rendererGeometry, skinMaterial } from "../render/entities";
+import type { TextureStore } from "../render/textures";
+import { framedCamera, modelBounds, Painter } from "../render/turntable";
+import { el } from "./dom";
+
+const VIEW = 160;
+/** Turns per second. */
+const TURN = 0.3;
+
+export interface SpeciesFacts {
+  readonly name: string;
+  readonly types: readonly string[];
+  readonly description: string;
+  readonly texture: string;
+}
+
+export interface CardSubject {
+  readonly species: string;
+  readonly slot: number | undefined;
+  readonly lvl: string | undefined;
+  readonly hp: number | undefined;
+  /** "in ball", "out", or undefined where the page does not know. */
+  readonly state: string | undefined;
+}
+
+/** Species facts from the built catalogue, read as far as the file can be trusted. */
+export function speciesFacts(json: unknown): Map<string, SpeciesFacts> {
+  const out = new Map<string, SpeciesFacts>();
+  const list = json !== null && typeof json === "object" ? (json as { species?: unknown }).species : undefined;
+  if (!Array.isArray(list)) return out;
+  for (const e of list) {
+    if (e === null || typeof e !== "object") continue;
+    const { name, types, description, texture } = e as Record<string, unknown>;
+    if (typeof name !== "string") continue;
+    out.set(name, {
+      name,
+      types: Array.isArray(types) ? types.filter((t): t is string => typeof t === "string") : [],
+      description: typeof description === "string" ? description : "",
+      texture: typeof texture === "string" ? texture : "",
+    });
+  }
+  return out;
+}
+
+export class CreatureCard {
+  readonly root = el("div", "creature-card panel hidden");
+  private readonly canvas = el("canvas", "card-model");
+  private painter: Painter | undefined;
+  private draw: ((angle: number) => void) | undefined;
+  private angle = -0.6;
+  private last = 0;
+  private frame = 0;
+  subject: CardSubject | undefined;
+
+  constructor(
+    private readonly sim: SimHost,
+    private readonly textures: TextureStore,
+    /** renderType of a species' normal model, by name. */
+    private readonly renderTypeOf: (species: string) => number | undefined,
+    private readonly facts: () => ReadonlyMap<string, SpeciesFacts>,
+  ) {
+    this.canvas.width = VIEW;
+    this.canvas.height = VIEW;
+    this.root.setAttribute("role", "dialog");
+    this.root.addEventListener("mousedown", (event) => event.stopPropagation());
+  }
+
+  get open(): boolean {
+    return !this.root.classList.contains("hidden");
+  }
+
+  close(): void {
+    this.root.classList.add("hidden");
+    this.subject = undefined;
+    this.draw = undefined;
+  }
+
+  show(subject: CardSubject): void {
+    this.subject = subject;
+    const facts = this.facts().get(subject.species);
+    const close = el("button", "card-close", "×");
+    close.title = "Close";
+    close.addEventListener("click", () => this.close());
+    const head = el("header");
+    head.append(el("h2", "card-name", subject.species), close);
+    const chips = el("div", "chips");
+    for (const t of facts?.types ?? []) chips.append(el("span", `chip type-${t}`, t));
+    const lines = el("div", "card-facts");
+    const fact = (label: string, value: string) => {
+      const row = el("div", "fact");
+      row.append(el("span", "label", label), el("span", "value", value));
+      lines.append(row);
+    };
+    fact("Level", subject.lvl ?? "unknown");
+    fact("Health", subject.hp === undefined ? "unknown" : `${Math.round(subject.hp)} (as caught)`);
+    if (subject.slot !== undefined)
+      fact("Slot", `${subject.slot}${subject.state === undefined ? "" : ` · ${subject.state}`}`);
+    const body = el("div", "card-body");
+    body.append(chips, lines, el("p", "description", facts?.description ?? ""));
+    this.root.replaceChildren(head, this.canvas, body);
+    this.root.dataset.species = subject.species;
+    this.root.classList.remove("hidden");
+    this.draw = this.modelDrawer(subject.species, facts?.texture);
+    this.angle = -0.6;
+    this.draw?.(this.angle);
+  }
+
+  private modelDrawer(species: string, texture: string | undefined): ((angle: number) => void) | undefined {
+    const renderType = this.renderTypeOf(species);
+    const view = renderType === undefined ? undefined : this.sim.renderers.get(renderType);
+    if (view === undefined) return undefined;
+    this.painter ??= new Painter(VIEW);
+    const painter = this.painter;
+    const scene = new THREE.Scene();
+    scene.add(new THREE.Mesh(rendererGeometry(view).geometry, skinMaterial(this.textures.skin(texture ?? ""))));
+    const { size, centre } = modelBounds(view);
+    return (angle) => painter.paint(this.canvas, scene, framedCamera(size, centre, angle));
+  }
+
+  /** The model's angle, for tests: it moves while the card is open. */
+  get turn(): number {
+    return this.angle;
+  }
+
+  /** Called every animation frame; turns the model every other frame (software rasterisers keep up). */
+  animate(now: number): void {
+    const dt = this.last === 0 ? 0 : Math.min(0.1, (now - this.last) / 1000);
+    this.last = now;
+    if (!this.open || this.draw === undefined || this.frame++ % 2 !== 0) return;
+    this.angle += TURN * Math.PI * 2 * dt * 2;
+    this.draw(this.angle);
+  }
+}

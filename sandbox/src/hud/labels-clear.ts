@@ -1,0 +1,101 @@
+/**
+ * Keeps creature labels off the HUD's controls: a label whose box on screen would fall on a
+ * control (the field guide link, the sound slider, the party, the compass's range) is left out of
+ * that frame, so every control reads clearly over the world.
+ */
+
+import * as THREE from "three";
+
+const MARGIN = 4;
+
+export interface ScreenRect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface LabelLike {
+  readonly position: THREE.Vector3;
+  /** Its width and height in blocks. */
+  readonly scale: { readonly x: number; readonly y: number };
+  hide(): void;
+}
+
+/** Reused for every label of a frame, so measuring makes no garbage. */
+const scratch = new THREE.Vector3();
+
+/** A label's box in CSS pixels, or undefined when it stands behind the camera. */
+export function labelRect(
+  camera: THREE.PerspectiveCamera,
+  position: THREE.Vector3,
+  scale: { readonly x: number; readonly y: number },
+  width: number,
+  height: number,
+): ScreenRect | undefined {
+  const depth = -scratch.copy(position).applyMatrix4(camera.matrixWorldInverse).z;
+  if (depth <= camera.near) return undefined;
+  const ndc = scratch.copy(position).project(camera);
+  const pxPerUnit = height / 2 / (depth * Math.tan((camera.fov * Math.PI) / 360));
+  const x = ((ndc.x + 1) / 2) * width;
+  const y = ((1 - ndc.y) / 2) * height;
+  const hw = (scale.x * pxPerUnit) / 2;
+  const hh = (scale.y * pxPerUnit) / 2;
+  return { left: x - hw, top: y - hh, right: x + hw, bottom: y + hh };
+}
+
+export function intersects(a: ScreenRect, b: ScreenRect): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+}
+
+export class LabelsClear {
+  private rects: ScreenRect[] = [];
+  private stale = true;
+
+  constructor(private readonly controls: readonly HTMLElement[]) {
+    // Measured again only when a control or the panel holding it changes size, or the window does:
+    // reading boxes every frame would lay the page out twice a frame.
+    const mark = () => {
+      this.stale = true;
+    };
+    const observer = new ResizeObserver(mark);
+    for (const node of controls) {
+      observer.observe(node);
+      if (node.parentElement !== null) observer.observe(node.parentElement);
+    }
+    window.addEventListener("resize", mark);
+  }
+
+  private measure(): void {
+    this.stale = false;
+    this.rects = [];
+    for (const node of this.controls) {
+      const r = node.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      this.rects.push({
+        left: r.left - MARGIN,
+        top: r.top - MARGIN,
+        right: r.right + MARGIN,
+        bottom: r.bottom + MARGIN,
+      });
+    }
+  }
+
+  /** Hides the labels that would cover a control; gives how many it hid. */
+  update(camera: THREE.PerspectiveCamera, labels: readonly LabelLike[]): number {
+    if (labels.length === 0) return 0;
+    if (this.stale) this.measure();
+    if (this.rects.length === 0) return 0;
+    camera.updateMatrixWorld();
+    let hidden = 0;
+    for (const label of labels) {
+      const rect = labelRect(camera, label.position, label.scale, innerWidth, innerHeight);
+      if (rect === undefined) continue;
+      if (this.rects.some((r) => intersects(rect, r))) {
+        label.hide();
+        hidden++;
+      }
+    }
+    return hidden;
+  }
+}
