@@ -80,7 +80,9 @@ describe("hook guard", () => {
   ])("lands every fault of the creature mod, %s, in the simulated host's error list", async (_, load) => {
     const { sim, mod } = await load();
     sim.enterWorld();
-    mod.companionsTick = () => {
+    // A companion out, whose following fails on every tick.
+    mod.released.push(sim.player.entity);
+    mod.zetling.follow = () => {
       throw new Error("lost the player");
     };
     sim.tick(3);

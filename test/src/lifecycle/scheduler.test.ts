@@ -309,9 +309,10 @@ describe("the scheduler", () => {
   it("turns a fault inside a tick into one chat line and one host record, and goes on with the next tick", () => {
     const { sim, mod } = makeWorld({ random: seededDraws(1) });
     sim.enterWorld();
-    const steer = mod.companionsTick;
+    mod.released.push(sim.player.entity);
+    const steer = mod.zetling.bringback;
     let calls = 0;
-    mod.companionsTick = (...args) => {
+    mod.zetling.bringback = (...args) => {
       calls++;
       if (calls === 1) throw new Error("lost the player");
       steer(...args);
