@@ -241,7 +241,7 @@ export interface CreatureMod {
   // Party.
   zetSlot: Record<SlotKey, PartySlot>;
   zetslots: PartySlot[];
-  /** Number of the current slot, 0 to 5. */
+  /** Number of the current slot, from 0 to one less than the party size. */
   cs: number;
   slot: SlotOps;
   clear(): void;

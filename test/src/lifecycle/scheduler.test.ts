@@ -7,7 +7,7 @@ import { COMMANDS } from "../../../src/lifecycle/command-texts";
 import type { CreatureMod } from "../../../src/mod";
 import { CLOSING_TEXT } from "../../../src/party/companions";
 import { PARTY_NOTICE } from "../../../src/party/slots";
-import { SlotState } from "../../../src/party/types";
+import { PARTY_SIZE, SlotState } from "../../../src/party/types";
 import { SONGS, SOUND_SUBPATH } from "../../../src/sound/sound-data";
 import { catchAndRelease } from "../party/play";
 import { wav } from "../sound/sound-files";
@@ -83,8 +83,8 @@ describe("the scheduler", () => {
     sim.leaveWorld();
     expect(
       sim.notices.slice(notices).map((n) => n.text),
-      "leaving empties all six slots",
-    ).toEqual(Array(6).fill(PARTY_NOTICE));
+      "leaving empties every slot",
+    ).toEqual(Array(PARTY_SIZE).fill(PARTY_NOTICE));
     const onLeaving = countdowns(mod);
     mark = sim.recorder.calls.length;
     modTick();
