@@ -175,12 +175,13 @@ function main(): void {
         },
       200,
     ),
-    hotPath(
-      "following and bring-back, 2 companions",
-      ({ mod }) =>
-        () =>
-          mod.companionsTick(6, 4, 10),
-    ),
+    hotPath("following and bring-back, 2 companions", ({ mod }) => {
+      // One scheduler step with every countdown far off: only the companions are steered.
+      mod.zetsound = 1e9;
+      mod.remove_range = 1e9;
+      mod.play_song = 1e9;
+      return () => mod.game.run();
+    }),
     hotPath(
       "building placed (shop)",
       ({ mod, sim }) =>

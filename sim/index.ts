@@ -34,6 +34,7 @@ import { Engine } from "./core/engine";
 import { createHostApi } from "./core/host-api";
 import { type ChatLine, describeError, type HostWarning, type ModError, type Notice } from "./core/records";
 import type { SpawnerOptions } from "./entities/spawner";
+import { DEFAULT_PLAYER_NAME, DEFAULT_STORAGE_DIRECTORY } from "./host-facts";
 import { Recorder, type RecordMode, recordHost } from "./recorder/recorder";
 import { hostGlobals, runScript } from "./script/load";
 
@@ -106,7 +107,7 @@ export interface SimHostOptions {
   record?: RecordMode;
 }
 
-export const DEFAULT_STORAGE_DIRECTORY = "/storage/emulated/0";
+export { DEFAULT_PLAYER_NAME, DEFAULT_STORAGE_DIRECTORY } from "./host-facts";
 
 /** A mod as loadMod takes it: its hooks, or a factory that makes them from the host. */
 export type ModSource = Hooks | ((host: Host) => Hooks);
@@ -142,7 +143,7 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
   const seed = typeof options.seed === "number" && Number.isFinite(options.seed) ? Math.floor(options.seed) | 0 : 1;
   const engine = new Engine({
     seed,
-    playerName: options.playerName ?? "Player",
+    playerName: options.playerName ?? DEFAULT_PLAYER_NAME,
     flatWorld: options.flatWorld === true,
     spawner: options.spawner ?? {},
     device: options.device !== false,

@@ -112,7 +112,6 @@ export function createCreatureMod(host: Host, options: CreatureModOptions = {}):
     released: [],
     dir: undefined,
     direction: companions.direction,
-    companionsTick: companions.companionsTick,
 
     run: false,
     zetsound: PERIODS.zetsound,

@@ -76,11 +76,47 @@ export interface ZetlingOps {
   capture(species: SpeciesRecord, entity: EntityHandle, itemId: number): void;
   release(): void;
   comeback(): void;
-  follow(entity: EntityHandle, target: EntityHandle, divisor: number, halfSide: number): void;
-  bringback(list: EntityHandle[], target: EntityHandle, halfSide: number): void;
+  /** Steers the companion at (x, z) towards the target at (tx, tz) when it is outside the square. */
+  follow(
+    entity: EntityHandle,
+    x: number,
+    z: number,
+    tx: number,
+    tz: number,
+    divisor: number,
+    lowX: number,
+    highX: number,
+    lowZ: number,
+    highZ: number,
+  ): void;
+  /**
+   * Puts back beside the target each companion of list whose position (xs[i], zs[i]) is outside
+   * the square; entries of xs and zs past the list are not looked at.
+   */
+  bringback(
+    list: EntityHandle[],
+    xs: number[],
+    zs: number[],
+    tx: number,
+    ty: number,
+    tz: number,
+    halfSide: number,
+  ): void;
   sound: {
     get(): void;
-    check(entity: EntityHandle, player: EntityHandle, range: number): void;
+    /**
+     * Adds the species of a wild creature to `around` when it stands strictly inside the square
+     * the scan worked out around the player.
+     */
+    check(
+      entity: EntityHandle,
+      species: SpeciesRecord,
+      around: SpeciesRecord[],
+      lowX: number,
+      highX: number,
+      lowZ: number,
+      highZ: number,
+    ): void;
     play(): void;
   };
   battle: {
@@ -205,15 +241,13 @@ export interface CreatureMod {
   // Party.
   zetSlot: Record<SlotKey, PartySlot>;
   zetslots: PartySlot[];
-  /** Number of the current slot, 0 to 5. */
+  /** Number of the current slot, from 0 to one less than the party size. */
   cs: number;
   slot: SlotOps;
   clear(): void;
   released: EntityHandle[];
   dir: Vector3d | undefined;
   direction(yaw: number, pitch: number): Vector3d;
-  /** Following and bring-back of every released creature for one tick. */
-  companionsTick(divisor: number, followHalfSide: number, bringHalfSide: number): void;
 
   // Lifecycle and scheduler.
   run: boolean;

@@ -7,6 +7,7 @@ import { SHOP, ZETCENTER } from "../src/world/structures/index";
 import { expandBuilding } from "../src/world/structures/placement";
 import { BUNDLES, bundleBoth } from "./bundle";
 import { writeCatalogue } from "./catalogue";
+import { checkCatalogue } from "./catalogue-check";
 import { writeSkins } from "./skins/index";
 import { ensureSoundPack } from "./soundpack/pack";
 
@@ -14,10 +15,12 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
 
 async function main(): Promise<void> {
-  mkdirSync(dist, { recursive: true });
+  // Everything checked first, so a fault leaves dist/ as it was.
+  checkCatalogue();
   // The mod places the buildings from their grids unchecked: a malformed grid stops the build here.
   expandBuilding(SHOP);
   expandBuilding(ZETCENTER);
+  mkdirSync(dist, { recursive: true });
   for (const target of BUNDLES) {
     const { compact, readable } = await bundleBoth(target, root);
     writeFileSync(join(dist, target.out), compact);

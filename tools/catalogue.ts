@@ -61,7 +61,7 @@ function soundSection() {
   };
 }
 
-/** The five chat commands: each typed as the whole line, in exact case; `<slot>` is one digit 0 to 5. */
+/** The five chat commands: each typed as the whole line, in exact case; `<slot>` is one of the slot digits. */
 function commandSection() {
   const name = SPECIES[0]!.name;
   return [

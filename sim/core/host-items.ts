@@ -8,12 +8,13 @@
  */
 
 import type { ItemApi, ModPEApi, PlayerApi } from "../../src/host";
+import { ITEM_CATEGORY } from "../host-facts";
 import { DEFAULT_THROWABLE_STACK } from "../items/catalogue";
 import { parseShapedRecipe } from "../items/recipes";
 import type { Engine } from "./engine";
 import { finite, shown, whole } from "./host-checks";
 
-export const ITEM_CATEGORY = { MATERIAL: 1, DECORATION: 2, TOOL: 3, FOOD: 4 } as const;
+export { ITEM_CATEGORY } from "../host-facts";
 
 const MAX_GAME_SPEED = 1000;
 

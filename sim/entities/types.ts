@@ -8,24 +8,7 @@
  * Events: none.
  */
 
-export const ENTITY_TYPE = {
-  HEN: 10,
-  COW: 11,
-  PIG: 12,
-  SHEEP: 13,
-  GOAT: 14,
-  VILLAGER: 15,
-  FOX: 16,
-  DEER: 17,
-  BOAR: 47,
-  PLAYER: 63,
-  ITEM: 64,
-  BAT: 65,
-  SQUID: 66,
-  FISH: 68,
-  CROW: 69,
-  PROJECTILE: 80,
-} as const;
+export { BASE_TYPES, ENTITY_TYPE } from "../host-facts";
 
 /** How physics treats an entity. */
 export type Movement = "land" | "water" | "flying" | "item" | "projectile" | "player";
@@ -74,10 +57,3 @@ const BY_ID = new Map<number, EntityTypeInfo>(ENTITY_TYPE_TABLE.map((info) => [i
 export function entityTypeInfo(id: number): EntityTypeInfo | undefined {
   return BY_ID.get(id);
 }
-
-/** The types mods may spawn as a base: the three of the `EntityType` global. */
-export const BASE_TYPES = {
-  VILLAGER: ENTITY_TYPE.VILLAGER,
-  SQUID: ENTITY_TYPE.SQUID,
-  BAT: ENTITY_TYPE.BAT,
-} as const;

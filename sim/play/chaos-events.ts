@@ -8,7 +8,8 @@
 import fc from "fast-check";
 import { SPECIES } from "../../src/catalogue/species-data";
 import { BALLS } from "../../src/items/item-data";
-import { COMMANDS } from "../../src/lifecycle/command-texts";
+import { COMMANDS, SLOT_DIGITS } from "../../src/lifecycle/command-texts";
+import { PARTY_SIZE } from "../../src/party/types";
 import { BAR_SEPARATOR, LABEL_OPENING, LEVEL_PREFIX, NAME_SEPARATOR } from "../../src/world/label-texts";
 import { ENTITY_TYPE } from "../index";
 import { wildLabel } from "./labels";
@@ -40,16 +41,16 @@ export type ChaosEvent =
 const NAMES = SPECIES.map((s) => s.name);
 const BALL_IDS = BALLS.map((b) => b.id);
 
-/** The party's six slots, as typed. */
-const SLOTS = ["0", "1", "2", "3", "4", "5"];
+/** The digits that name no slot. */
+const PAST_THE_PARTY = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"].slice(PARTY_SIZE);
 
 /** Lines that are commands, exactly as typed. */
 /** Every line that is a command. */
 export const COMMAND_LINES = [
   ...NAMES.map((name) => COMMANDS.summon + name),
   ...NAMES.map((name) => COMMANDS.preview + name),
-  ...SLOTS.map((digit) => COMMANDS.summon + digit),
-  ...SLOTS.map((digit) => COMMANDS.emptySlot + digit),
+  ...SLOT_DIGITS.map((digit) => COMMANDS.summon + digit),
+  ...SLOT_DIGITS.map((digit) => COMMANDS.emptySlot + digit),
   COMMANDS.release,
 ];
 
@@ -78,7 +79,7 @@ const NEAR_MISSES = [
   "zet ３",
   "zet ٣",
   "zet 𝟛",
-  ...["6", "7", "8", "9"].flatMap((digit) => [COMMANDS.summon + digit, COMMANDS.emptySlot + digit]),
+  ...PAST_THE_PARTY.flatMap((digit) => [COMMANDS.summon + digit, COMMANDS.emptySlot + digit]),
   "zet __proto__",
   "zetlook __proto__",
   "zetfree __proto__",

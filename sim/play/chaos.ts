@@ -8,7 +8,7 @@ import fc from "fast-check";
 import { type EntityHandle, HOOK_NAMES, type Hooks } from "../../src/host";
 import type { CreatureMod } from "../../src/mod";
 import { PARTY_NOTICE } from "../../src/party/slots";
-import { SlotState } from "../../src/party/types";
+import { PARTY_SIZE, SlotState } from "../../src/party/types";
 import { BAR_SEPARATOR, LEVEL_PREFIX, OWNED_TAG, WILD_TAG } from "../../src/world/label-texts";
 import { ENTITY_TYPE } from "../index";
 import { type ChaosEvent, COMMAND_LINES, type Profile, type Target } from "./chaos-events";
@@ -242,7 +242,7 @@ export function check(world: ChaosWorld, event: ChaosEvent, before: Snapshot, pl
   if (event.kind === "chat" && played.taken !== undefined && played.taken !== isCommand(event.text)) {
     broke(`${JSON.stringify(event.text.slice(0, 60))} was ${played.taken ? "taken" : "left"}`);
   }
-  if (!(Number.isInteger(mod.cs) && mod.cs >= 0 && mod.cs <= 5)) broke(`current slot ${mod.cs}`);
+  if (!(Number.isInteger(mod.cs) && mod.cs >= 0 && mod.cs < PARTY_SIZE)) broke(`current slot ${mod.cs}`);
   mod.zetslots.forEach((slot, i) => {
     if (slot.empty !== (slot.state === SlotState.Empty)) broke(`slot ${i}: state ${slot.state}, empty ${slot.empty}`);
     if (!slot.empty && !(typeof slot.lvl === "string" && /^\d+$/.test(slot.lvl))) {
@@ -259,7 +259,7 @@ export function check(world: ChaosWorld, event: ChaosEvent, before: Snapshot, pl
     if (mod.cs !== before.cs) broke(`leaving moved the current slot from ${before.cs} to ${mod.cs}`);
     if (JSON.stringify(mod.released) !== JSON.stringify(before.released)) broke("leaving changed the companions");
     const notices = sim.notices.slice(before.notices).map((n) => n.text);
-    if (notices.length !== 6 || notices.some((text) => text !== PARTY_NOTICE)) {
+    if (notices.length !== PARTY_SIZE || notices.some((text) => text !== PARTY_NOTICE)) {
       broke(`leaving gave the notices ${JSON.stringify(notices)}`);
     }
   }

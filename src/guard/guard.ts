@@ -44,13 +44,14 @@ function guardOne(host: Host, modName: string, hookName: string, hook: Loose): L
   };
   // The wrapper names as many arguments as the hook does and hands on those: an interpreting
   // engine builds a scope object and an argument list for a function that reads `arguments`, and
-  // passes every named argument one by one, which costs more than many a hook's own work. A hook
-  // naming none where the host hands some (rest parameters, say), or more than seven, gets the
-  // host's arguments as they came. Hooks name their parameters plainly: in source, a parameter
-  // with a default value is left out of the count.
-  const given = Object.prototype.hasOwnProperty.call(HOOK_ARITY, hookName) ? HOOK_ARITY[hookName as HookName] : -1;
-  const named = hook.length === 0 && given !== 0 ? -1 : hook.length;
-  switch (named) {
+  // passes every named argument one by one, which costs more than many a hook's own work. No hook
+  // of either mod names more than five; in source, a parameter with a default value is left out
+  // of the count, so hooks name their parameters plainly.
+  const given = Object.prototype.hasOwnProperty.call(HOOK_ARITY, hookName) ? HOOK_ARITY[hookName as HookName] : 0;
+  if (hook.length === 0 && given > 0) {
+    throw new Error(`${modName}: ${hookName} names no arguments but is handed ${given}; name the ones it reads`);
+  }
+  switch (hook.length) {
     case 0:
       return () => {
         try {
@@ -105,34 +106,8 @@ function guardOne(host: Host, modName: string, hookName: string, hook: Loose): L
           failed(error);
         }
       };
-    case 6:
-      return (a, b, c, d, e, f) => {
-        try {
-          hook(a, b, c, d, e, f);
-          lastFault = undefined;
-        } catch (error) {
-          failed(error);
-        }
-      };
-    case 7:
-      return (a, b, c, d, e, f, g) => {
-        try {
-          hook(a, b, c, d, e, f, g);
-          lastFault = undefined;
-        } catch (error) {
-          failed(error);
-        }
-      };
     default:
-      return function () {
-        try {
-          // biome-ignore lint/complexity/noArguments: passed through as they are, without a copy
-          hook.apply(undefined, arguments as unknown as unknown[]);
-          lastFault = undefined;
-        } catch (error) {
-          failed(error);
-        }
-      };
+      throw new Error(`${modName}: ${hookName} names ${hook.length} arguments; a guarded hook names at most five`);
   }
 }
 

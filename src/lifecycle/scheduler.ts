@@ -28,11 +28,47 @@ export function schedulerOps(
   game: Pick<GameOps, "run">;
   hooks: Pick<CreatureHooks, "newLevel" | "modTick" | "leaveGame">;
 } {
-  // One step of the scheduler for the record the caller already holds: the tick hook runs it
-  // without a second lookup of the record or of `game.run`, which an interpreting engine charges
-  // for on every tick.
-  const step = (mod: CreatureMod) => {
-    mod.companionsTick(FOLLOW.divisor, FOLLOW.halfSide, BRING_BACK_HALF_SIDE);
+  // One step of the scheduler, while a world is open. It is the tick hook itself: each call in
+  // between would cost an interpreting engine more than many a tick's own work.
+  // What every tick reads is held one scope up: an interpreting engine looks a name up along the
+  // scope chain on every use, and module names lie furthest.
+  const E = host.Entity;
+  const divisor = FOLLOW.divisor;
+  const followHalfSide = FOLLOW.halfSide;
+  const bringHalfSide = BRING_BACK_HALF_SIDE;
+  // The companions' positions of the tick, for following and then bring-back; kept from tick to
+  // tick and overwritten, so no tick makes new lists. Entries past the companions are stale.
+  const xs: number[] = [];
+  const zs: number[] = [];
+  const run = () => {
+    const mod = scope();
+    if (mod.run !== true) return;
+    // Following and bring-back of every companion, with the player as target: each position is
+    // read once, here, and handed to both.
+    const Ent = E;
+    const player = host.getPlayerEnt();
+    const list = mod.released;
+    if (list.length > 0) {
+      const tx = Ent.getX(player);
+      const ty = Ent.getY(player);
+      const tz = Ent.getZ(player);
+      const follow = mod.zetling.follow;
+      const lowX = tx - followHalfSide;
+      const highX = tx + followHalfSide;
+      const lowZ = tz - followHalfSide;
+      const highZ = tz + followHalfSide;
+      const xsNow = xs;
+      const zsNow = zs;
+      for (let i = 0; i < list.length; i++) {
+        const e = list[i];
+        const x = Ent.getX(e);
+        const z = Ent.getZ(e);
+        xsNow[i] = x;
+        zsNow[i] = z;
+        follow(e, x, z, tx, tz, divisor, lowX, highX, lowZ, highZ);
+      }
+      mod.zetling.bringback(list, xsNow, zsNow, tx, ty, tz, bringHalfSide);
+    }
 
     if (mod.zetsound > 0) mod.zetsound--;
     if (mod.zetsound === 0) {
@@ -59,7 +95,6 @@ export function schedulerOps(
       else mod.music.play();
     }
   };
-  const run = () => step(scope());
 
   const remove: RemoveOps = {
     every: () => {
@@ -108,15 +143,11 @@ export function schedulerOps(
     mod.game.load();
     mod.join();
   };
-  const modTick = () => {
-    const mod = scope();
-    if (mod.run === true) step(mod);
-  };
   const leaveGame = () => {
     const mod = scope();
     mod.run = false;
     mod.clear();
   };
 
-  return { remove, join, game: { run }, hooks: { newLevel, modTick, leaveGame } };
+  return { remove, join, game: { run }, hooks: { newLevel, modTick: run, leaveGame } };
 }

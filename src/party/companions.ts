@@ -26,14 +26,10 @@ export function direction(yaw: number, pitch: number): Vector3d {
   return { x: -Math.sin(y) * Math.cos(p), y: -Math.sin(p), z: Math.cos(y) * Math.cos(p) };
 }
 
-function outside(x: number, z: number, tx: number, tz: number, halfSide: number): boolean {
-  return x > tx + halfSide || x < tx - halfSide || z > tz + halfSide || z < tz - halfSide;
-}
-
 export function companionOps(
   host: Host,
   scope: Scope,
-): Pick<CreatureMod, "direction" | "companionsTick"> & {
+): Pick<CreatureMod, "direction"> & {
   zetling: Pick<ZetlingOps, "capture" | "release" | "comeback" | "follow" | "bringback">;
   hooks: Pick<CreatureHooks, "customThrowableHitEntityHook" | "customThrowableHitBlockHook" | "attackHook">;
 } {
@@ -49,27 +45,6 @@ export function companionOps(
       const at = spot();
       host.Level.dropItem(at.x, at.y, at.z, 0, mod.zetballs[i].id, 1, 0);
     }
-  };
-
-  // Steering from positions already read: the scheduler reads each position once per tick.
-  const steer = (entity: EntityHandle, x: number, z: number, tx: number, tz: number, divisor: number, half: number) => {
-    if (!outside(x, z, tx, tz, half)) return;
-    const a = Math.atan2(tz - z, tx - x);
-    E.setRot(entity, (a * 180) / Math.PI - 90, E.getPitch(entity));
-    E.setVelX(entity, Math.cos(a) / divisor);
-    E.setVelZ(entity, Math.sin(a) / divisor);
-  };
-
-  // Sets a companion down near the target; the caller has found it outside the square.
-  const bringIn = (entity: EntityHandle, tx: number, ty: number, tz: number, half: number) => {
-    const mod = scope();
-    E.setPosition(entity, tx + mod.math.random.auto(half), ty, tz + mod.math.random.auto(half));
-    const species = speciesNamed(mod, E.getTag(entity, OWNED_TAG));
-    if (species !== undefined) play("release", species.sound);
-  };
-
-  const pullBack = (entity: EntityHandle, x: number, z: number, tx: number, ty: number, tz: number, half: number) => {
-    if (outside(x, z, tx, tz, half)) bringIn(entity, tx, ty, tz, half);
   };
 
   const capture: ZetlingOps["capture"] = (species, entity, itemId) => {
@@ -123,58 +98,33 @@ export function companionOps(
     play("effect", EFFECT_SOUNDS.sendOut);
   };
 
-  const follow: ZetlingOps["follow"] = (entity, target, divisor, halfSide) => {
-    steer(entity, E.getX(entity), E.getZ(entity), E.getX(target), E.getZ(target), divisor, halfSide);
-  };
-
-  const bringback: ZetlingOps["bringback"] = (list, target, halfSide) => {
-    const tx = E.getX(target);
-    const ty = E.getY(target);
-    const tz = E.getZ(target);
-    for (let i = 0; i < list.length; i++) pullBack(list[i], E.getX(list[i]), E.getZ(list[i]), tx, ty, tz, halfSide);
-  };
-
-  /** Following and bring-back of one tick, reading the player once and each companion once. */
-  const companionsTick: CreatureMod["companionsTick"] = (divisor, followHalfSide, bringHalfSide) => {
-    // Names from outside this function are looked up along the scope chain by an interpreting
-    // engine on every use, so what the loop needs is taken into locals first.
-    const Ent = E;
-    const player = host.getPlayerEnt();
-    const list = scope().released;
-    if (list.length === 0) return;
-    const tx = Ent.getX(player);
-    const ty = Ent.getY(player);
-    const tz = Ent.getZ(player);
-    // Both squares tested inline: on most ticks nobody is pulled back.
-    const followHighX = tx + followHalfSide;
-    const followLowX = tx - followHalfSide;
-    const followHighZ = tz + followHalfSide;
-    const followLowZ = tz - followHalfSide;
-    const xs: number[] = [];
-    const zs: number[] = [];
-    for (let i = 0; i < list.length; i++) {
-      const e = list[i];
-      const x = Ent.getX(e);
-      const z = Ent.getZ(e);
-      xs.push(x);
-      zs.push(z);
-      if (x > followHighX || x < followLowX || z > followHighZ || z < followLowZ) {
-        // The steering of `steer`, inline.
-        const a = Math.atan2(tz - z, tx - x);
-        Ent.setRot(e, (a * 180) / Math.PI - 90, Ent.getPitch(e));
-        Ent.setVelX(e, Math.cos(a) / divisor);
-        Ent.setVelZ(e, Math.sin(a) / divisor);
-      }
+  // Following and bring-back take what the tick has read once: each companion's position beside
+  // its handle, and the target's (the player's). Following takes its square's bounds worked out
+  // once a tick too, as every sum costs an interpreting engine as much as a comparison.
+  const follow: ZetlingOps["follow"] = (entity, x, z, tx, tz, divisor, lowX, highX, lowZ, highZ) => {
+    if (x > highX || x < lowX || z > highZ || z < lowZ) {
+      const Ent = E;
+      const a = Math.atan2(tz - z, tx - x);
+      Ent.setRot(entity, (a * 180) / Math.PI - 90, Ent.getPitch(entity));
+      Ent.setVelX(entity, Math.cos(a) / divisor);
+      Ent.setVelZ(entity, Math.sin(a) / divisor);
     }
-    const bringHighX = tx + bringHalfSide;
-    const bringLowX = tx - bringHalfSide;
-    const bringHighZ = tz + bringHalfSide;
-    const bringLowZ = tz - bringHalfSide;
+  };
+
+  const bringback: ZetlingOps["bringback"] = (list, xs, zs, tx, ty, tz, halfSide) => {
+    const highX = tx + halfSide;
+    const lowX = tx - halfSide;
+    const highZ = tz + halfSide;
+    const lowZ = tz - halfSide;
     for (let i = 0; i < list.length; i++) {
       const x = xs[i];
       const z = zs[i];
-      if (x > bringHighX || x < bringLowX || z > bringHighZ || z < bringLowZ) {
-        bringIn(list[i], tx, ty, tz, bringHalfSide);
+      if (x > highX || x < lowX || z > highZ || z < lowZ) {
+        const mod = scope();
+        const entity = list[i];
+        E.setPosition(entity, tx + mod.math.random.auto(halfSide), ty, tz + mod.math.random.auto(halfSide));
+        const species = speciesNamed(mod, E.getTag(entity, OWNED_TAG));
+        if (species !== undefined) play("release", species.sound);
       }
     }
   };
@@ -196,7 +146,6 @@ export function companionOps(
 
   return {
     direction,
-    companionsTick,
     zetling: { capture, release, comeback, follow, bringback },
     hooks: { customThrowableHitEntityHook, customThrowableHitBlockHook, attackHook },
   };

@@ -1,14 +1,15 @@
 /**
- * The six party slots and the current slot `cs`. Capture fills the current slot, or moves `cs`
- * on by one when it is taken (after 5 comes 0); emptying a slot never takes a creature out of the
+ * The party slots and the current slot `cs`. Capture fills the current slot, or moves `cs`
+ * on by one when it is taken (after the last comes 0); emptying a slot never takes a creature out of the
  * world. Leaving a world empties every slot but keeps `cs` and the old fields.
  */
 
 import type { Host } from "../host";
 import type { CreatureMod, Scope, SlotOps } from "../mod";
-import { type PartySlot, type SlotKey, SlotState } from "./types";
+import { PARTY_SIZE, type PartySlot, SLOT_KEYS, type SlotKey, SlotState } from "./types";
 
-export const SLOT_KEYS: readonly SlotKey[] = ["p1", "p2", "p3", "p4", "p5", "p6"];
+/** After the last slot the current slot moves on to the first. */
+const LAST_SLOT = PARTY_SIZE - 1;
 export const PARTY_NOTICE = "§eYour party has been emptied";
 
 export function emptySlot(): PartySlot {
@@ -56,8 +57,8 @@ export function slotOps(host: Host, scope: Scope): Pick<CreatureMod, "slot" | "c
     update: () => {
       const mod = scope();
       const s = mod.zetslots[mod.cs];
-      if (mod.cs !== 5 && s.empty === false) mod.cs = mod.cs + 1;
-      else if (mod.cs === 5 && s.empty === false) mod.cs = 0;
+      if (mod.cs !== LAST_SLOT && s.empty === false) mod.cs = mod.cs + 1;
+      else if (mod.cs === LAST_SLOT && s.empty === false) mod.cs = 0;
     },
     remove: () => {
       const mod = scope();

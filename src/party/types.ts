@@ -1,4 +1,4 @@
-/** The party: six slots, one creature each. */
+/** The party: a fixed number of slots, one creature each. */
 
 import type { SpeciesRecord } from "../catalogue/types";
 import type { EntityHandle } from "../host";
@@ -28,4 +28,10 @@ export interface PartySlot {
   empty: boolean;
 }
 
-export type SlotKey = "p1" | "p2" | "p3" | "p4" | "p5" | "p6";
+/**
+ * The party's slot keys, in slot order: the one place the party's size is written. The slot
+ * numbers the commands take and the wrap of the current slot follow from it.
+ */
+export const SLOT_KEYS = ["p1", "p2", "p3", "p4", "p5", "p6"] as const;
+export type SlotKey = (typeof SLOT_KEYS)[number];
+export const PARTY_SIZE: number = SLOT_KEYS.length;

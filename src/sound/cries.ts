@@ -4,53 +4,48 @@
  * entries or more: the one second from the end. Single entries wait for later scans.
  */
 
-import { speciesNamed } from "../catalogue/lookup";
-import type { EntityHandle, Host } from "../host";
-import type { CreatureMod, Scope, ZetlingOps } from "../mod";
+import type { Host } from "../host";
+import type { Scope, ZetlingOps } from "../mod";
 import { WILD_TAG } from "../world/label-texts";
 
 export const CRY_RANGE = 4;
 export const CRY_VOLUME = 0.2;
 
 export function cryOps(host: Host, scope: Scope): { zetling: Pick<ZetlingOps, "sound"> } {
-  // The player's position is read once per scan; each entity's tag once, its position only if wild.
-  const near = (mod: CreatureMod, entity: EntityHandle, px: number, pz: number, range: number) => {
-    const species = speciesNamed(mod, host.Entity.getTag(entity, WILD_TAG));
-    if (species === undefined) return;
-    const x = host.Entity.getX(entity);
-    const z = host.Entity.getZ(entity);
-    if (px - range < x && x < px + range && pz - range < z && z < pz + range) mod.around.push(species);
-  };
+  // Held here, one scope up from the scan, as an interpreting engine looks module names up on
+  // every use.
+  const E = host.Entity;
+  const key = WILD_TAG;
 
   const sound: ZetlingOps["sound"] = {
     get: () => {
       const mod = scope();
-      const E = host.Entity;
-      const all = E.getAll();
+      const Ent = E;
+      const all = Ent.getAll();
       mod.all_mobs = all;
       const player = host.getPlayerEnt();
-      const px = E.getX(player);
-      const pz = E.getZ(player);
+      const px = Ent.getX(player);
+      const pz = Ent.getZ(player);
       const lowX = px - CRY_RANGE;
       const highX = px + CRY_RANGE;
       const lowZ = pz - CRY_RANGE;
       const highZ = pz + CRY_RANGE;
-      // The index has no prototype, so an unset or odd tag finds nothing without a helper call;
-      // the key is held locally, as an interpreting engine looks module names up on every use.
+      // The index has no prototype, so an unset or odd tag finds nothing without a helper call.
+      // Only a wild creature is handed to the near test: a call per entity would cost an
+      // interpreting engine more than the rest of the scan.
       const index = mod.speciesByName;
       const around = mod.around;
-      const key = WILD_TAG;
+      const check = mod.zetling.sound.check;
       for (let i = 0; i < all.length; i++) {
         const entity = all[i];
-        const species = index[E.getTag(entity, key)];
-        if (species === undefined) continue;
-        const x = E.getX(entity);
-        const z = E.getZ(entity);
-        if (lowX < x && x < highX && lowZ < z && z < highZ) around.push(species);
+        const species = index[Ent.getTag(entity, key)];
+        if (species !== undefined) check(entity, species, around, lowX, highX, lowZ, highZ);
       }
     },
-    check: (entity, player, range) => {
-      near(scope(), entity, host.Entity.getX(player), host.Entity.getZ(player), range);
+    check: (entity, species, around, lowX, highX, lowZ, highZ) => {
+      const x = E.getX(entity);
+      const z = E.getZ(entity);
+      if (lowX < x && x < highX && lowZ < z && z < highZ) around.push(species);
     },
     play: () => {
       const mod = scope();

@@ -11,7 +11,7 @@ import { CREATURE_BUNDLE } from "../../sim/script/bundles";
 import { COMMANDS, REPLIES } from "../../src/lifecycle/command-texts";
 import { CAPTURE_LEAD_IN, CLOSING_TEXT } from "../../src/party/companions";
 import { PARTY_NOTICE } from "../../src/party/slots";
-import { SlotState } from "../../src/party/types";
+import { PARTY_SIZE, SlotState } from "../../src/party/types";
 import { EFFECT_SOUNDS } from "../../src/sound/sound-data";
 import { OWNED_TAG, WILD_TAG } from "../../src/world/label-texts";
 import { buildBundle } from "../../tools/bundle";
@@ -80,7 +80,7 @@ describe.each([
     expect(
       mod.zetslots.map((s) => (s.empty ? "-" : s.zetling?.name)),
       "two caught",
-    ).toEqual([first.name, second.name, "-", "-", "-", "-"]);
+    ).toEqual([first.name, second.name, ...Array(PARTY_SIZE - 2).fill("-")]);
     expect(tagged(sim, WILD_TAG).length, "two still wild").toBe(2);
 
     // Send out the second, looking ahead.
@@ -111,8 +111,8 @@ describe.each([
     sim.leaveWorld();
     expect(
       sim.notices.map((n) => n.text),
-      "the party notice six times",
-    ).toEqual(Array(6).fill(PARTY_NOTICE));
+      "the party notice once a slot",
+    ).toEqual(Array(PARTY_SIZE).fill(PARTY_NOTICE));
     expect(mod.zetslots.every((s) => s.state === SlotState.Empty && s.empty) && mod.cs === 1, "emptied, cs kept").toBe(
       true,
     );

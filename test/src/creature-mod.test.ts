@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { makeWorld, seededDraws } from "../../sim/play/world";
 import { LOAD_TIME_ITEMS } from "../../src/items/load-time-data";
 import type { CreatureMod } from "../../src/mod";
-import { SlotState } from "../../src/party/types";
+import { PARTY_SIZE, SlotState } from "../../src/party/types";
 import { enterParty, summonAndThrow } from "./party/play";
 
 /** Every object reachable from the record through its fields, the host and functions left out. */
@@ -39,7 +39,7 @@ describe("one mod instance", () => {
     expect(
       mod.zetslots.map((slot) => slot.state),
       "the idle mod's party",
-    ).toEqual(Array(6).fill(SlotState.Empty));
+    ).toEqual(Array(PARTY_SIZE).fill(SlotState.Empty));
     expect([mod.cs, mod.released, mod.around, mod.zetsound], "its counters and lists").toEqual([0, [], [], 200]);
     expect(idle.sim.recorder.count("Level.spawnCreature"), "nothing spawned on its host").toBe(0);
   });

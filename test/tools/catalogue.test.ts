@@ -3,8 +3,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { makeWorld, seededDraws } from "../../sim/play/world";
+import { ART_DIRECTION } from "../../src/catalogue/models/art";
+import { BOX_MODELS } from "../../src/catalogue/models/index";
+import { SPECIES } from "../../src/catalogue/species-data";
 import { OWNED_TAG, PREVIEW_TAG, WILD_TAG } from "../../src/world/label-texts";
 import { catalogueJson, writeCatalogue } from "../../tools/catalogue";
+import { catalogueProblems, checkCatalogue } from "../../tools/catalogue-check";
 
 describe("catalogue.json", () => {
   it("agrees, species by species, with the tables and renderers of a loaded mod", () => {
@@ -100,5 +104,35 @@ describe("catalogue.json", () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("the build's check of the catalogue against the models", () => {
+  it("finds nothing amiss in the catalogue as it stands", () => {
+    expect(catalogueProblems()).toEqual([]);
+    expect(() => checkCatalogue()).not.toThrow();
+  });
+
+  it("names a half-added species and a model that belongs to none", () => {
+    const rows = [...SPECIES, { key: "newtling", name: "Newtling" }];
+    const art = { ...ART_DIRECTION, newtling: ART_DIRECTION.femmot };
+    const { humbrot: _gone, ...models } = BOX_MODELS;
+    const problems = catalogueProblems(
+      rows.filter((row) => row.key !== "humbrot"),
+      { ...models, newtling: BOX_MODELS.femmot, spare: BOX_MODELS.femmot },
+      art,
+    );
+    expect(problems).toEqual([
+      'the box model "spare" belongs to no species of the catalogue',
+      'the art direction "humbrot" belongs to no species of the catalogue',
+    ]);
+    const missing = catalogueProblems(rows, BOX_MODELS, ART_DIRECTION);
+    expect(missing).toEqual([
+      'Newtling (key "newtling") has no box model in the models\' index',
+      'Newtling (key "newtling") has no art direction',
+    ]);
+    expect(() => checkCatalogue(missing)).toThrow(
+      /nothing was written:\n {2}Newtling \(key "newtling"\) has no box model/,
+    );
   });
 });

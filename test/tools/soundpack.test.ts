@@ -10,6 +10,7 @@ import { sizeOf } from "../../tools/soundpack/cry";
 import { integratedLoudness, levelTo } from "../../tools/soundpack/loudness";
 import { decodeOgg, serialFor } from "../../tools/soundpack/ogg";
 import { ensureSoundPack, generatePack, packIsStale, REFERENCE_LOUDNESS } from "../../tools/soundpack/pack";
+import { SPECIES_NAMES, speciesNamed } from "../fixtures/species-parts";
 
 interface Wav {
   format: number;
@@ -240,6 +241,13 @@ describe("sound pack", () => {
     const expected = [...cries.map((c) => c.file), ...effects, ...SONGS].sort();
     expect(expected, "cries, 3 effects and 6 tracks, all names distinct").toHaveLength(new Set(expected).size);
     expect(readdirSync(dir).sort(), "no missing and no stray files").toEqual(expected);
+  });
+
+  it.each(SPECIES_NAMES)("holds the cry of %s, unless it is the one species without a sound", (name) => {
+    const { sound } = speciesNamed(name);
+    if (name === "Humbrot") return expect(sound, "Humbrot has no sound").toBeUndefined();
+    if (sound === undefined) throw new Error(`no cry for ${name}`);
+    expect(readdirSync(dir), "its file in the pack").toContain(sound);
   });
 
   it.each([

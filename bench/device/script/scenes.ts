@@ -4,6 +4,7 @@
  * every tick of it is timed apart.
  */
 
+import { ENTITY_TYPE } from "../../../sim/host-facts";
 import { CREATURE_BUNDLE } from "../../../sim/script/bundles";
 import { SPECIES } from "../../../src/catalogue/species-data";
 import type { EntityHandle } from "../../../src/host";
@@ -40,9 +41,9 @@ export interface Scene {
 }
 
 /** Host animal types the mod's cull keeps. */
-const KEPT = [17, 68, 69, 15];
-const VILLAGER = 15;
-const HEN = 10;
+const KEPT = [ENTITY_TYPE.DEER, ENTITY_TYPE.FISH, ENTITY_TYPE.CROW, ENTITY_TYPE.VILLAGER];
+const VILLAGER = ENTITY_TYPE.VILLAGER;
+const HEN = ENTITY_TYPE.HEN;
 
 /**
  * A world of n entities around the player: one in ten a wild zetling (half of them within the cry

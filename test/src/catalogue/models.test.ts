@@ -3,9 +3,10 @@ import { createSimHost, type RecordedCall } from "../../../sim/index";
 import { makeWorld } from "../../../sim/play/world";
 import type { Box } from "../../../src/catalogue/models/box-model";
 import { modelFigures } from "../../../src/catalogue/models/figures";
+import { SPECIES } from "../../../src/catalogue/species-data";
 import { createCreatureMod } from "../../../src/creature-mod";
 import { type Host, HUMANOID_PART_NAMES, type HumanoidPartName, type ModelPart } from "../../../src/host";
-import { EXPECTED_FIGURES } from "../../fixtures/model-figures";
+import { figuresOf, SPECIES_NAMES, speciesNamed } from "../../fixtures/species-parts";
 
 type Row = number[];
 
@@ -54,7 +55,7 @@ describe("the species' renderers made at load", () => {
     const { sim, mod } = loaded;
     expect(sim.recorder.count("Renderer.createHumanoidRenderer"), "renderers made at load").toBe(50);
     expect(sim.recorder.count("part.addBox"), "boxes added at load").toBe(2134);
-    const held = EXPECTED_FIGURES.flatMap(({ key }) => {
+    const held = SPECIES.flatMap(({ key }) => {
       const { normal, battle } = mod.zetLing[key].model;
       return [normal.renderType, battle.renderType];
     });
@@ -62,51 +63,51 @@ describe("the species' renderers made at load", () => {
     expect(held, "the order in which the host made them").toEqual(sim.renderers.renderTypes());
   });
 
-  it.each(EXPECTED_FIGURES.map((want, index) => ({ ...want, index })))(
-    "$key: texture size, box counts, flat plates and extents as the host was told",
-    (want) => {
-      const normal = runOf(want.index, "normal");
-      const battle = runOf(want.index, "battle");
-      for (const run of [normal, battle]) {
-        expect(run.textureSizes, "one square texture size for each of the six parts").toEqual(
-          Array(6).fill([want.textureSize, want.textureSize]),
-        );
-        for (const [u, v, , , , w, h, d] of run.boxes) {
-          expect(
-            Number.isInteger(u) &&
-              Number.isInteger(v) &&
-              u >= 0 &&
-              v >= 0 &&
-              u < want.textureSize &&
-              v < want.textureSize,
-            `offset ${u}, ${v} is whole and inside the texture`,
-          ).toBe(true);
-          const sizes = [w, h, d];
-          expect(
-            sizes.every((size) => Number.isInteger(size) && size >= 0) &&
-              sizes.filter((size) => size === 0).length <= 1,
-            `sizes ${sizes} are whole, none negative, flat on one axis at most`,
-          ).toBe(true);
-        }
+  it.each(SPECIES_NAMES)("%s: texture size, box counts, flat plates and extents as the host was told", (name) => {
+    const species = speciesNamed(name);
+    const want = figuresOf(species);
+    const index = SPECIES.indexOf(species);
+    const normal = runOf(index, "normal");
+    const battle = runOf(index, "battle");
+    if (normal === undefined || battle === undefined) throw new Error(`no renderers made for ${name}`);
+    for (const run of [normal, battle]) {
+      expect(run.textureSizes, "one square texture size for each of the six parts").toEqual(
+        Array(6).fill([want.textureSize, want.textureSize]),
+      );
+      for (const [u, v, , , , w, h, d] of run.boxes) {
+        expect(
+          Number.isInteger(u) &&
+            Number.isInteger(v) &&
+            u >= 0 &&
+            v >= 0 &&
+            u < want.textureSize &&
+            v < want.textureSize,
+          `offset ${u}, ${v} is whole and inside the texture`,
+        ).toBe(true);
+        const sizes = [w, h, d];
+        expect(
+          sizes.every((size) => Number.isInteger(size) && size >= 0) && sizes.filter((size) => size === 0).length <= 1,
+          `sizes ${sizes} are whole, none negative, flat on one axis at most`,
+        ).toBe(true);
       }
-      expect(figures(normal.boxes), "normal pose").toEqual({
-        boxes: want.boxes,
-        flat: want.flat,
-        x: want.x,
-        y: want.y,
-        z: want.z,
+    }
+    expect(figures(normal.boxes), "normal pose").toEqual({
+      boxes: want.boxes,
+      flat: want.flat,
+      x: want.x,
+      y: want.y,
+      z: want.z,
+    });
+    if (want.battleBoxes === undefined) {
+      expect(battle.boxes, "without a pose of its own the battle renderer gets the same boxes").toEqual(normal.boxes);
+    } else {
+      expect(figures(battle.boxes), "battle pose").toEqual({
+        boxes: want.battleBoxes,
+        flat: want.battleFlat,
+        ...want.battleExtent,
       });
-      if (want.battleBoxes === undefined) {
-        expect(battle.boxes, "without a pose of its own the battle renderer gets the same boxes").toEqual(normal.boxes);
-      } else {
-        expect(figures(battle.boxes), "battle pose").toEqual({
-          boxes: want.battleBoxes,
-          flat: want.battleFlat,
-          ...want.battleExtent,
-        });
-      }
-    },
-  );
+    }
+  });
 
   it("every builder fetches and clears the six parts, sets the texture size, then an offset before each box", () => {
     expect(runs).toHaveLength(50);
@@ -196,7 +197,7 @@ describe("the species' renderers made at load", () => {
   });
 
   it("poses Oluvin for battle: four boxes changed, the front plate split at its ends, thirteen boxes ahead", () => {
-    const oluvin = EXPECTED_FIGURES.findIndex((f) => f.key === "oluvin");
+    const oluvin = SPECIES.findIndex((s) => s.key === "oluvin");
     const normal = runOf(oluvin, "normal").boxes;
     const battle = runOf(oluvin, "battle").boxes;
     expect([normal.length, battle.length], "box counts").toEqual([32, 46]);
@@ -239,7 +240,7 @@ describe("the species' renderers made at load", () => {
   });
 
   it("poses Drossik for battle: three boxes changed, a plate split at its ends, five boxes in front of the head", () => {
-    const drossik = EXPECTED_FIGURES.findIndex((f) => f.key === "drossik");
+    const drossik = SPECIES.findIndex((s) => s.key === "drossik");
     const normal = runOf(drossik, "normal").boxes;
     const battle = runOf(drossik, "battle").boxes;
     expect([normal.length, battle.length], "box counts").toEqual([56, 62]);

@@ -16,6 +16,18 @@ function faultyTick(host: Host) {
   return { state, tick: () => hooks.modTick() };
 }
 
+/** A hook that sees whatever it is handed and throws, while telling the guard it names `named` arguments. */
+function naming(named: number, seen: unknown[][]) {
+  return Object.defineProperty(
+    (...args: unknown[]) => {
+      seen.push(args);
+      throw new Error("broken");
+    },
+    "length",
+    { value: named },
+  );
+}
+
 describe("hook guard", () => {
   it("keeps faults from the host, tells a repeated one once, and tells it again after a clean run", () => {
     const { sim } = makeWorld();
@@ -68,7 +80,9 @@ describe("hook guard", () => {
   ])("lands every fault of the creature mod, %s, in the simulated host's error list", async (_, load) => {
     const { sim, mod } = await load();
     sim.enterWorld();
-    mod.companionsTick = () => {
+    // A companion out, whose following fails on every tick.
+    mod.released.push(sim.player.entity);
+    mod.zetling.follow = () => {
       throw new Error("lost the player");
     };
     sim.tick(3);
@@ -92,38 +106,38 @@ describe("hook guard", () => {
   });
 
   // Each count of named arguments has its own wrapper: each must hand on those the hook names, in
-  // order, and keep the hook's fault.
+  // order, and keep the hook's fault. These are the counts the hooks of both mods name.
   it.each([
     ["modTick", 0],
     ["entityAddedHook", 1],
     ["attackHook", 2],
-    ["useItem", 3],
+    ["customThrowableHitEntityHook", 3],
     ["useItem", 4],
-    ["useItem", 5],
-    ["customThrowableHitBlockHook", 6],
-    ["useItem", 7],
+    ["customThrowableHitBlockHook", 5],
   ] as const)("hands a hook of %s naming %i arguments those arguments, and keeps its fault", (name, named) => {
     const { sim } = makeWorld();
     const seen: unknown[][] = [];
-    // A hook that sees whatever it is handed while telling the guard it names `named` arguments.
-    const hook = Object.defineProperty(
-      (...args: unknown[]) => {
-        seen.push(args);
-        throw new Error("broken");
-      },
-      "length",
-      { value: named },
-    );
-    const hooks = guardHooks(sim.host, "test", { [name]: hook }) as Record<string, (...args: number[]) => void>;
+    const hooks = guardHooks(sim.host, "test", { [name]: naming(named, seen) }) as Record<
+      string,
+      (...args: number[]) => void
+    >;
     expect(() => hooks[name]?.(1, 2, 3, 4, 5, 6, 7)).not.toThrow();
     expect(seen).toEqual([[1, 2, 3, 4, 5, 6, 7].slice(0, named)]);
     expect(sim.chatLog.map((line) => line.text)).toEqual([`[test] ${name} failed: broken`]);
   });
 
+  it.each([
+    ["useItem", 6, "test: useItem names 6 arguments; a guarded hook names at most five"],
+    ["chatHook", 0, "test: chatHook names no arguments but is handed 1; name the ones it reads"],
+  ] as const)("refuses, when it is made, a hook of %s naming %i arguments", (name, named, message) => {
+    const { sim } = makeWorld();
+    expect(() => guardHooks(sim.host, "test", { [name]: naming(named, []) })).toThrow(message);
+  });
+
   it("hands the arguments on unchanged", () => {
     const { sim } = makeWorld();
     const seen: unknown[][] = [];
-    const hooks = guardHooks(sim.host, "test", { chatHook: (...args: [string]) => void seen.push(args) });
+    const hooks = guardHooks(sim.host, "test", { chatHook: (text: string) => void seen.push([text]) });
     hooks.chatHook("hello");
     expect(seen).toEqual([["hello"]]);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SPECIES } from "../../../src/catalogue/species-data";
 import { COMMANDS, REPLIES } from "../../../src/lifecycle/command-texts";
-import { SlotState } from "../../../src/party/types";
+import { PARTY_SIZE, SlotState } from "../../../src/party/types";
 import { OWNED_TAG, PREVIEW_TAG, WILD_TAG } from "../../../src/world/label-texts";
 import { enterParty, entity, type Party, SPOT, summonAndThrow } from "../party/play";
 
@@ -79,7 +79,7 @@ describe("summon and preview", () => {
 });
 
 describe("choosing and emptying slots", () => {
-  it.each([0, 3, 5])("the summon prefix with %i makes that slot current and summons nothing", (slot) => {
+  it.each([0, 3, PARTY_SIZE - 1])("the summon prefix with %i makes that slot current and summons nothing", (slot) => {
     const party = enterParty();
     party.sim.player.chat(`${COMMANDS.summon}4`);
     const got = type(party, `${COMMANDS.summon}${slot}`);
@@ -156,11 +156,11 @@ describe("lines that are no command", () => {
     ["a leading space", ` ${COMMANDS.summon}${name}`],
     ["a preview with a trailing space", `${COMMANDS.preview + name} `],
     ["the name alone", name],
-    ["slot 6", `${COMMANDS.summon}6`],
+    ["the slot past the last", `${COMMANDS.summon}${PARTY_SIZE}`],
     ["two digits", `${COMMANDS.summon}10`],
     ["a leading zero", `${COMMANDS.summon}03`],
     ["a slot digit with a trailing space", `${COMMANDS.summon}3 `],
-    ["emptying slot 6", `${COMMANDS.emptySlot}6`],
+    ["emptying the slot past the last", `${COMMANDS.emptySlot}${PARTY_SIZE}`],
     ["emptying two digits", `${COMMANDS.emptySlot}12`],
     ["the release command with a trailing space", `${COMMANDS.release} `],
     ["the release command capitalised", capitalised(COMMANDS.release)],

@@ -7,7 +7,7 @@ import { COMMANDS } from "../../../src/lifecycle/command-texts";
 import type { CreatureMod } from "../../../src/mod";
 import { CLOSING_TEXT } from "../../../src/party/companions";
 import { PARTY_NOTICE } from "../../../src/party/slots";
-import { SlotState } from "../../../src/party/types";
+import { PARTY_SIZE, SlotState } from "../../../src/party/types";
 import { SONGS, SOUND_SUBPATH } from "../../../src/sound/sound-data";
 import { catchAndRelease } from "../party/play";
 import { wav } from "../sound/sound-files";
@@ -83,8 +83,8 @@ describe("the scheduler", () => {
     sim.leaveWorld();
     expect(
       sim.notices.slice(notices).map((n) => n.text),
-      "leaving empties all six slots",
-    ).toEqual(Array(6).fill(PARTY_NOTICE));
+      "leaving empties every slot",
+    ).toEqual(Array(PARTY_SIZE).fill(PARTY_NOTICE));
     const onLeaving = countdowns(mod);
     mark = sim.recorder.calls.length;
     modTick();
@@ -309,9 +309,10 @@ describe("the scheduler", () => {
   it("turns a fault inside a tick into one chat line and one host record, and goes on with the next tick", () => {
     const { sim, mod } = makeWorld({ random: seededDraws(1) });
     sim.enterWorld();
-    const steer = mod.companionsTick;
+    mod.released.push(sim.player.entity);
+    const steer = mod.zetling.bringback;
     let calls = 0;
-    mod.companionsTick = (...args) => {
+    mod.zetling.bringback = (...args) => {
       calls++;
       if (calls === 1) throw new Error("lost the player");
       steer(...args);

@@ -2,52 +2,44 @@ import { describe, expect, it } from "vitest";
 import { COMMANDS, REPLIES } from "../../../src/lifecycle/command-texts";
 import { CAPTURE_LEAD_IN } from "../../../src/party/companions";
 import { PARTY_NOTICE } from "../../../src/party/slots";
-import { SlotState } from "../../../src/party/types";
+import { PARTY_SIZE, SlotState } from "../../../src/party/types";
 import { EFFECT_SOUNDS } from "../../../src/sound/sound-data";
 import { OWNED_TAG, WILD_TAG } from "../../../src/world/label-texts";
 import { callsOn, catchAndRelease, enterParty, SPOT, tagged, throwAt } from "./play";
 
 describe("filling the party", () => {
-  it("takes eleven hits for six slots; after that every hit moves cs on, 5 to 0", () => {
+  it("takes a catch and a miss for each slot; after that every hit moves cs on, the last to 0", () => {
     const party = enterParty();
     const { sim, mod } = party;
     const femmot = mod.zetlings[0];
-    for (let i = 0; i < 7; i++) sim.player.chat(COMMANDS.summon + femmot.name);
+    const creatures = PARTY_SIZE + 1;
+    const hits = 2 * PARTY_SIZE + 1;
+    for (let i = 0; i < creatures; i++) sim.player.chat(COMMANDS.summon + femmot.name);
     sim.player.teleport(SPOT.x, SPOT.y, SPOT.z - 3);
     party.heard.length = 0;
 
     const trail: string[] = [];
-    for (let hit = 1; hit <= 13; hit++) {
+    for (let hit = 1; hit <= hits; hit++) {
       throwAt(sim, mod, tagged(sim, WILD_TAG)[0]?.handle);
       const filled = mod.zetslots.filter((s) => !s.empty).length;
       trail.push(`hit ${hit}: cs ${mod.cs}, ${filled} filled, ${tagged(sim, WILD_TAG).length} wild`);
     }
-    const want = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13].map((hit) => {
-      const filled = Math.min(6, Math.ceil(hit / 2));
-      const cs = hit <= 11 ? Math.floor(hit / 2) : (hit - 12) % 6;
-      return `hit ${hit}: cs ${cs}, ${filled} filled, ${7 - filled} wild`;
+    // A free current slot catches; a taken one moves cs on, so catches and misses alternate until
+    // every slot is full, and the last miss of that run wraps cs back to 0.
+    const catches = (hit: number) => hit % 2 === 1 && hit < 2 * PARTY_SIZE;
+    const want = Array.from({ length: hits }, (_, i) => {
+      const hit = i + 1;
+      const filled = Math.min(PARTY_SIZE, Math.ceil(hit / 2));
+      const cs = hit < 2 * PARTY_SIZE ? Math.floor(hit / 2) : (hit - 2 * PARTY_SIZE) % PARTY_SIZE;
+      return `hit ${hit}: cs ${cs}, ${filled} filled, ${creatures - filled} wild`;
     });
     expect(trail, "cs, filled slots and wild creatures after each hit").toEqual(want);
     expect(
       party.heard.map((h) => (h.file === EFFECT_SOUNDS.capture ? "caught" : "taken")),
       "one sound per hit",
-    ).toEqual([
-      "caught",
-      "taken",
-      "caught",
-      "taken",
-      "caught",
-      "taken",
-      "caught",
-      "taken",
-      "caught",
-      "taken",
-      "caught",
-      "taken",
-      "taken",
-    ]);
+    ).toEqual(Array.from({ length: hits }, (_, i) => (catches(i + 1) ? "caught" : "taken")));
     const captures = sim.chatLog.filter((l) => l.text.indexOf(CAPTURE_LEAD_IN) === 0);
-    expect(captures.length, "one capture message per creature caught").toBe(6);
+    expect(captures.length, "one capture message per creature caught").toBe(PARTY_SIZE);
     expect(
       mod.zetslots.every((s) => s.zetling === femmot && s.state === SlotState.Stored),
       "every slot holds a stored creature",
@@ -90,7 +82,7 @@ describe("emptying a slot", () => {
 });
 
 describe("leaving a world", () => {
-  it("empties every slot with six notices, keeps cs and the companions, and the next world starts so", () => {
+  it("empties every slot with a notice each, keeps cs and the companions, and the next world starts so", () => {
     const party = enterParty();
     const { sim, mod } = party;
     const femmot = mod.zetlings[0];
@@ -101,11 +93,11 @@ describe("leaving a world", () => {
     expect(
       sim.notices.map((n) => n.text),
       "the party notice once per slot",
-    ).toEqual([PARTY_NOTICE, PARTY_NOTICE, PARTY_NOTICE, PARTY_NOTICE, PARTY_NOTICE, PARTY_NOTICE]);
+    ).toEqual(Array(PARTY_SIZE).fill(PARTY_NOTICE));
     expect(
       mod.zetslots.map((s) => [s.state, s.empty]),
       "every slot empty",
-    ).toEqual(Array.from({ length: 6 }, () => [SlotState.Empty, true]));
+    ).toEqual(Array.from({ length: PARTY_SIZE }, () => [SlotState.Empty, true]));
     expect([mod.cs, mod.zetslots[0].zetling, mod.released], "cs, old fields and released kept").toEqual([
       3,
       femmot,

@@ -174,6 +174,23 @@ describe("creature cries", () => {
     expect(mod.around, "entries").toEqual([a]);
   });
 
+  it("hands each wild creature, with its species and the scan's square, to the near test the mod holds", () => {
+    const { sim, mod, started, land } = cryWorld();
+    const wild = summonAt(sim, land[0], [HOME[0] + 20, HOME[1], HOME[2]]);
+    sim.entities.spawnAnimal(ENTITY_TYPE.CROW, HOME[0], HOME[1] + 2, HOME[2] + 1);
+    sim.player.teleport(...HOME);
+    const checked: unknown[][] = [];
+    const check = mod.zetling.sound.check;
+    mod.zetling.sound.check = (...args) => {
+      checked.push(args.filter((arg) => arg !== mod.around));
+      check(...args);
+    };
+    scan(sim, mod, started);
+    expect(checked, "one check, for the wild creature only").toEqual([
+      [wild, land[0], HOME[0] - 4, HOME[0] + 4, HOME[2] - 4, HOME[2] + 4],
+    ]);
+  });
+
   it("takes no tag for a species that only names something every object has", () => {
     const { sim, mod, started } = cryWorld();
     for (const tag of ["constructor", "toString", "__proto__", "hasOwnProperty", ""]) {

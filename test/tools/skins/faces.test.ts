@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { ART_DIRECTION } from "../../../src/catalogue/models/art";
 import type { ArtDirection } from "../../../src/catalogue/models/art-direction";
 import type { Box, BoxModel } from "../../../src/catalogue/models/box-model";
 import { modelFigures } from "../../../src/catalogue/models/figures";
-import { BOX_MODELS, type SpeciesKey } from "../../../src/catalogue/models/index";
 import { GROUNDS, THREE_QUARTER } from "../../../tools/models";
 import { renderTextured } from "../../../tools/render/textured";
 import { HIGHLIGHT, PUPIL, paintSkin } from "../../../tools/skins/skin";
+import { artOf, modelOf, SPECIES_NAMES, speciesNamed } from "../../fixtures/species-parts";
 
 const same = (a: readonly number[], b: readonly number[]) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
 
@@ -40,8 +39,9 @@ function eyesFromFront(model: BoxModel, art: ArtDirection, key: string) {
 }
 
 describe("faces", () => {
-  it.each(Object.keys(BOX_MODELS) as SpeciesKey[])("%s shows both eyes, pupil and highlight, from the front", (key) => {
-    const { left, right } = eyesFromFront(BOX_MODELS[key], ART_DIRECTION[key], key);
+  it.each(SPECIES_NAMES)("%s shows both eyes, pupil and highlight, from the front", (name) => {
+    const species = speciesNamed(name);
+    const { left, right } = eyesFromFront(modelOf(species), artOf(species), species.key);
     for (const [name, eye] of [
       ["its right eye", right],
       ["its left eye", left],
@@ -65,9 +65,10 @@ describe("faces", () => {
     expect(masked.left.pupil + masked.right.pupil, "a plate before the face hides them").toBe(0);
   });
 
-  it.each(Object.keys(BOX_MODELS) as SpeciesKey[])("%s stands out on grass, sand, snow and water", (key) => {
-    const model = BOX_MODELS[key];
-    const { image: skin } = paintSkin(model, ART_DIRECTION[key], key);
+  it.each(SPECIES_NAMES)("%s stands out on grass, sand, snow and water", (name) => {
+    const species = speciesNamed(name);
+    const model = modelOf(species);
+    const { image: skin } = paintSkin(model, artOf(species), species.key);
     for (const ground of GROUNDS) {
       const size = 96;
       const render = renderTextured(model.normal, skin, {

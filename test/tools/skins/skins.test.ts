@@ -2,12 +2,11 @@ import { describe, expect, it } from "vitest";
 import { ART_DIRECTION } from "../../../src/catalogue/models/art";
 import type { ArtDirection } from "../../../src/catalogue/models/art-direction";
 import type { Box } from "../../../src/catalogue/models/box-model";
-import { BOX_MODELS } from "../../../src/catalogue/models/index";
-import { SPECIES } from "../../../src/catalogue/species-data";
 import { iconKind } from "../../../tools/skins/icon-names";
 import { paintIcon } from "../../../tools/skins/icons";
 import { iconItems, skinKey } from "../../../tools/skins/index";
 import { boxRegions, clashingTexels, paintedBoxes, paintSkin } from "../../../tools/skins/skin";
+import { artOf, modelOf, SPECIES_NAMES, speciesNamed } from "../../fixtures/species-parts";
 
 describe("skin layout", () => {
   it("places a box's six faces by the box-UV layout", () => {
@@ -24,32 +23,33 @@ describe("skin layout", () => {
 });
 
 describe("painted skins", () => {
-  it("paints every species at its texture size with no transparent texel", () => {
-    for (const species of SPECIES) {
-      const model = BOX_MODELS[species.key];
-      const { image } = paintSkin(model, ART_DIRECTION[species.key], species.key);
-      expect([image.width, image.height], species.key).toEqual([model.textureSize, model.textureSize]);
-      for (let i = 3; i < image.rgba.length; i += 4) {
-        if (image.rgba[i] !== 255) throw new Error(`${species.key}: texel ${(i - 3) / 4} is transparent`);
-      }
-      expect(skinKey(species.texture), "the file is named after the texture").toBe(species.key);
+  it.each(SPECIES_NAMES)("paints %s at its texture size with no transparent texel", (name) => {
+    const species = speciesNamed(name);
+    const model = modelOf(species);
+    const { image } = paintSkin(model, artOf(species), species.key);
+    expect([image.width, image.height], "its size").toEqual([model.textureSize, model.textureSize]);
+    for (let i = 3; i < image.rgba.length; i += 4) {
+      if (image.rgba[i] !== 255) throw new Error(`${name}: texel ${(i - 3) / 4} is transparent`);
     }
+    expect(skinKey(species.texture), "the file is named after the texture").toBe(species.key);
   });
 
-  it("names real boxes, each in one feature, and keeps boxes of different paint on their own texels", () => {
-    for (const species of SPECIES) {
-      const model = BOX_MODELS[species.key];
-      const art = ART_DIRECTION[species.key];
+  it.each(SPECIES_NAMES)(
+    "names real boxes of %s, each in one feature, and keeps boxes of different paint on their own texels",
+    (name) => {
+      const species = speciesNamed(name);
+      const model = modelOf(species);
+      const art = artOf(species);
       const count = paintedBoxes(model).length;
       const named = art.features.flatMap((f) => f.boxes);
-      expect(new Set(named).size, `${species.key}: a box in two features`).toBe(named.length);
+      expect(new Set(named).size, "a box in two features").toBe(named.length);
       for (const n of [...named, art.face.box, ...(art.face.eyes ?? [])]) {
-        expect(n >= 1 && n <= count, `${species.key}: box ${n} exists`).toBe(true);
+        expect(n >= 1 && n <= count, `box ${n} exists`).toBe(true);
       }
       // Oluvin's offsets are given, not ours to move.
-      if (species.key !== "oluvin") expect(clashingTexels(model, art), species.key).toBe(0);
-    }
-  });
+      if (species.key !== "oluvin") expect(clashingTexels(model, art), "texels painted twice").toBe(0);
+    },
+  );
 
   it.each([
     ["oluvin", "flame", "body"],
