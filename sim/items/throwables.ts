@@ -276,7 +276,8 @@ function foresee(
       const hw = e.hitbox.width / 2;
       const hd = e.hitbox.depth / 2;
       const most = pace * ticks;
-      if (minX - e.x > most + hw || e.x - maxX > most + hw || minZ - e.z > most + hd || e.z - maxZ > most + hd) continue;
+      if (minX - e.x > most + hw || e.x - maxX > most + hw || minZ - e.z > most + hd || e.z - maxZ > most + hd)
+        continue;
       let until = ticks;
       for (; until > 0; until--) {
         const i = (until - 1) * 4;
