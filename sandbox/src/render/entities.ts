@@ -101,15 +101,17 @@ export class EntityViews {
     return { kind: view.kind, textured: material?.map != null };
   }
 
-  /** Entities with a visible label, for the test API. */
-  labelled(): { handle: EntityHandle; text: string; position: THREE.Vector3 }[] {
-    const out: { handle: EntityHandle; text: string; position: THREE.Vector3 }[] = [];
+  /** Entities with a visible label, with the label's size in blocks, for the test API and the told miss. */
+  labelled(): { handle: EntityHandle; text: string; position: THREE.Vector3; width: number; height: number }[] {
+    const out: { handle: EntityHandle; text: string; position: THREE.Vector3; width: number; height: number }[] = [];
     for (const view of this.views.values()) {
       if (view.label?.sprite.visible) {
         out.push({
           handle: view.handle,
           text: view.label.current,
           position: view.label.sprite.getWorldPosition(new THREE.Vector3()),
+          width: view.label.sprite.scale.x,
+          height: view.label.sprite.scale.y,
         });
       }
     }

@@ -9,12 +9,22 @@ import { DEFAULT_STORAGE_DIRECTORY, type SimHost } from "../../../sim";
 import { AudioBridge } from "../audio";
 import type { Booted } from "../boot";
 import { Hud } from "../hud/hud";
+import { giveItem } from "../hud/inventory";
 import { EntityViews } from "../render/entities";
 import { TerrainView } from "../render/terrain";
 import { TextureStore } from "../render/textures";
 import { Aim, LandingMarks } from "./aim";
+import { BallMarkers, chosenGuide, keepGuide, placeNote, type ScreenRect, ThrowGuide } from "./guides";
 import { Controls } from "./input";
-import { debugLines, HitboxOutlines, readOut } from "./overlay";
+import { debugLines, HitboxOutlines, missText, readOut } from "./overlay";
+
+function storage(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
+}
 
 /** More ticks than this in one frame are dropped, so a slow frame never snowballs. */
 const MAX_TICKS_PER_FRAME = 6;
@@ -33,6 +43,12 @@ export class WorldApp {
   readonly aim: Aim;
   private readonly outlines = new HitboxOutlines();
   private readonly marks = new LandingMarks();
+  readonly guide = new ThrowGuide(chosenGuide(location.search, storage()));
+  readonly balls = new BallMarkers();
+  /** The told miss, placed clear of every label. */
+  readonly missNote: HTMLElement = document.createElement("div");
+  /** The tick the aim was last worked out at: a tick moves the world, so the aim is worked out again. */
+  private aimedTick = -1;
   private readonly textures: TextureStore;
   private accumulator = 0;
   private last = 0;
@@ -63,9 +79,18 @@ export class WorldApp {
     this.terrain = new TerrainView(this.sim, viewChunks);
     this.entities = new EntityViews(this.sim, this.textures);
     this.aim = new Aim(this.sim, (e) => this.entities.visualBox(e));
-    this.scene.add(this.terrain.group, this.entities.group, this.outlines.group, this.marks.group);
+    this.scene.add(
+      this.terrain.group,
+      this.entities.group,
+      this.outlines.group,
+      this.marks.group,
+      this.guide.group,
+      this.balls.group,
+    );
     this.audio = new AudioBridge(this.sim, DEFAULT_STORAGE_DIRECTORY, booted.sounds);
     this.hud = new Hud(hudRoot, this.sim, booted.creature, this.textures, this.audio);
+    this.missNote.className = "miss-note hidden";
+    hudRoot.append(this.missNote);
     this.controls = new Controls(this.sim, this.renderer.domElement, this.hud, this.audio, {
       attack: () => this.attack(),
       use: () => this.use(),
@@ -73,6 +98,7 @@ export class WorldApp {
       toggleDebug: () => {
         this.debugShown = !this.debugShown;
       },
+      toggleGuide: () => this.setGuide(this.guide.mode === "arc" ? "mark" : "arc"),
     });
     window.addEventListener("resize", () => this.resize());
     this.resize();
@@ -80,11 +106,31 @@ export class WorldApp {
 
   start(): void {
     this.sim.enterWorld();
+    this.fillBallStacks();
     // Mesh the ground under the player before the first frame, so nothing starts in the void.
     this.terrain.update(9);
     this.running = true;
     this.last = performance.now();
     requestAnimationFrame((t) => this.frame(t));
+  }
+
+  /**
+   * The mod hands one of each ball on entering; the page fills the hotbar's ball stacks to the
+   * host's stack size, as a round of the game starts, so a few misses do not empty the hand.
+   */
+  private fillBallStacks(): void {
+    const sim = this.sim;
+    for (const slot of sim.player.inventory.hotbar) {
+      const ball = slot === undefined ? undefined : sim.items.throwables.get(slot.id);
+      if (slot === undefined || ball === undefined) continue;
+      if (ball.maxStack > slot.count) giveItem(sim, slot.id, ball.maxStack - slot.count);
+    }
+  }
+
+  setGuide(mode: "arc" | "mark"): void {
+    this.guide.mode = mode;
+    keepGuide(mode, storage());
+    this.aimedTick = -1;
   }
 
   private resize(): void {
@@ -110,10 +156,11 @@ export class WorldApp {
   use(): string {
     const carried = this.sim.player.inventory.carried;
     if (carried !== undefined && this.aim.holdsThrowable()) {
+      const seen = this.aim.update().pick;
       const result = this.sim.player.throwCarried();
       if (result.thrown && result.projectile !== undefined) {
         this.entities.thrown.set(result.projectile, carried.id);
-        this.aim.thrown(result.projectile);
+        this.aim.thrown(result.projectile, seen.kind === "entity" ? seen.handle : undefined);
       }
       return result.thrown ? "thrown" : `not thrown: ${result.reason}`;
     }
@@ -177,18 +224,65 @@ export class WorldApp {
     this.camera.rotation.x = (-p.pitch * Math.PI) / 180;
     this.terrain.update();
     this.entities.update(this.camera.position);
-    if (fresh || this.stats.frames % 4 === 0) {
-      const aim = this.aim.update();
-      this.hud.setAim(
-        readOut(this.sim, aim, this.aim.lastMiss(), this.booted.tags),
-        this.aim.throwTarget !== undefined,
-      );
-    }
+    // Never a tick behind the world, so what the read-out says is what a throw now does.
+    if (fresh || this.stats.frames % 4 === 0 || this.aimedTick !== this.sim.tickCount) this.reaim();
     this.outlined = this.outlines.update(this.sim, this.debugShown, this.aim.throwTarget);
     this.marks.update(this.aim.landings);
+    this.balls.update(this.sim);
+    this.camera.updateMatrixWorld();
+    this.updateMissNote();
     this.hud.update();
     this.hud.setDebug(this.debugShown ? this.debugLines() : undefined);
     this.renderer.render(this.scene, this.camera);
+  }
+
+  /** The aim worked out afresh, and the crosshair, its read-out and the throw guide brought up to it. */
+  reaim(): void {
+    this.aimedTick = this.sim.tickCount;
+    const aim = this.aim.update();
+    this.hud.setAim(readOut(this.sim, aim, this.booted.tags), this.aim.lit);
+    this.guide.update(aim.throwAim);
+  }
+
+  /** Screen rects of the labels drawn, in CSS pixels of the view. */
+  labelRects(): ScreenRect[] {
+    const w = this.view.clientWidth || window.innerWidth;
+    const h = this.view.clientHeight || window.innerHeight;
+    const camera = this.camera;
+    const perBlock = h / (2 * Math.tan((camera.fov * Math.PI) / 360));
+    const rects: ScreenRect[] = [];
+    const at = new THREE.Vector3();
+    for (const label of this.entities.labelled()) {
+      at.copy(label.position).applyMatrix4(camera.matrixWorldInverse);
+      if (at.z >= -camera.near) continue;
+      const scale = perBlock / -at.z;
+      at.copy(label.position).project(camera);
+      const cx = ((at.x + 1) / 2) * w;
+      const cy = ((1 - at.y) / 2) * h;
+      const hw = (label.width * scale) / 2;
+      const hh = (label.height * scale) / 2;
+      rects.push({ left: cx - hw, top: cy - hh, right: cx + hw, bottom: cy + hh });
+    }
+    return rects;
+  }
+
+  private updateMissNote(): void {
+    const note = this.missNote;
+    const miss = this.aim.lastMiss();
+    const text = miss === undefined ? "" : missText(miss, this.aim.missedCreature(miss), this.booted.tags);
+    if (text === "") {
+      note.classList.add("hidden");
+      return;
+    }
+    if (note.textContent !== text) note.textContent = text;
+    note.classList.remove("hidden");
+    const view = this.hud.root.getBoundingClientRect();
+    const readOutBox = this.hud.root.querySelector(".pick-info")?.getBoundingClientRect();
+    const under =
+      readOutBox !== undefined && readOutBox.height > 0 ? readOutBox.bottom - view.top : view.height / 2 + 40;
+    const { left, top } = placeNote(note.offsetWidth, note.offsetHeight, view, under, this.labelRects());
+    note.style.left = `${Math.round(left)}px`;
+    note.style.top = `${Math.round(top)}px`;
   }
 
   debugLines(): string[] {

@@ -61,6 +61,33 @@ export function testApi(app: WorldApp) {
     aim: () => app.aim.update(),
     pick: () => app.aim.update().pick,
     landings: () => app.aim.landings.slice(),
+    /** The crosshair's read-out as shown, worked out afresh, and whether the crosshair is lit. */
+    readOut: () => {
+      app.reaim();
+      const text = document.querySelector(".pick-info")?.textContent ?? "";
+      return { lines: text === "" ? [] : text.split("\n"), lit: app.aim.lit };
+    },
+    /** The throw guide drawn now (its mode, where it ends, whether it strikes), and a way to choose it. */
+    guide: () => app.guide.shown,
+    setGuide: (mode: "arc" | "mark") => {
+      app.setGuide(mode);
+      app.render(true);
+    },
+    /** Dropped balls marked in the last frame. */
+    ballMarkers: () => app.balls.marked.slice(),
+    /** The told miss, with its box on screen, and the boxes of the labels drawn. */
+    missNote: () => {
+      const note = app.missNote;
+      const shown = !note.classList.contains("hidden");
+      const r = note.getBoundingClientRect();
+      return shown
+        ? { text: note.textContent ?? "", left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+        : undefined;
+    },
+    labelRects: () => {
+      app.camera.updateMatrixWorld();
+      return app.labelRects();
+    },
     debug: () => app.debugLines(),
     showDebug: (shown = true) => {
       app.debugShown = shown;
