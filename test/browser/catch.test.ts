@@ -54,7 +54,7 @@ describe.skipIf(chromiumPath === undefined)("catching in Chromium", { timeout: 1
     let lit = 0;
     let moving = 0;
     let far = 0;
-    for (let round = 0; lit < 24 && round < 200; round++) {
+    for (let round = 0; lit < 32 && round < 260; round++) {
       const at = round % herd.length;
       const target = herd[at] as EntityHandle;
       const distance = 4 + ((round * 7) % 9);
@@ -97,7 +97,7 @@ describe.skipIf(chromiumPath === undefined)("catching in Chromium", { timeout: 1
       herd[at] = await summon(page, SPECIES[at] as string);
       await page.evaluate((n) => window.sandbox.tick(n), 20 + (round % 9));
     }
-    expect(lit, "enough lit throws to judge").toBe(24);
+    expect(lit, "enough lit throws to judge").toBe(32);
     expect(moving, "many at creatures on a walk").toBeGreaterThan(4);
     expect(far, "many from 9 blocks and more").toBeGreaterThan(4);
     expect(session().problems).toEqual([]);
@@ -209,10 +209,32 @@ describe.skipIf(chromiumPath === undefined)("catching in Chromium", { timeout: 1
       return { balls: stack === undefined ? 0 : s.sim.player.inventory.count(stack.id), id: stack?.id ?? 0 };
     }, femmot);
     expect(before).toBeDefined();
+    // Looking over the Femmot, so its label stands just under the read-out, where the note would go first.
+    const spot = await page.evaluate((h) => {
+      const s = window.sandbox;
+      const label = s.labels().find((l) => l.handle === h);
+      const e = s.sim.entities.get(h);
+      if (label === undefined || e === undefined) return undefined;
+      const p = s.sim.player;
+      const d = Math.hypot(e.x - p.x, e.z - p.z);
+      const perBlock = window.innerHeight / (2 * Math.tan((s.app.camera.fov * Math.PI) / 360)) / d;
+      s.sim.player.lookAt(e.x, label.y + 60 / perBlock, e.z);
+      s.tick(0);
+      const readOut = document.querySelector(".pick-info")?.getBoundingClientRect();
+      return { under: readOut !== undefined && readOut.height > 0 ? readOut.bottom : window.innerHeight / 2 + 18 };
+    }, femmot);
     const note = await page.evaluate(() => window.sandbox.missNote());
     expect(note?.text).toMatch(/^Missed Femmot.* by \d+\.\d m: .*short of it.*to its (left|right)/);
     const labels = await page.evaluate(() => window.sandbox.labelRects());
     expect(labels.length, "the Femmot's label is drawn").toBeGreaterThan(0);
+    const width = (note?.right ?? 0) - (note?.left ?? 0);
+    const first = { left: SIZE.width / 2 - width / 2, right: SIZE.width / 2 + width / 2, top: (spot?.under ?? 0) + 8 };
+    expect(
+      labels.some(
+        (l) => l.left < first.right && first.left < l.right && l.top < first.top + 20 && first.top < l.bottom,
+      ),
+      "a label stands where the note would go first",
+    ).toBe(true);
     for (const l of labels) {
       const clear =
         note !== undefined &&

@@ -55,6 +55,7 @@ export function testApi(app: WorldApp) {
         handle: l.handle,
         text: l.text,
         inView: frustum.containsPoint(l.position),
+        y: l.position.y,
       }));
     },
     /** What the crosshair covers and where a throw now would end. */
