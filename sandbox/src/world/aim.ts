@@ -19,7 +19,7 @@ import {
   type ThrowAim,
 } from "../../../sim";
 import type { EntityHandle } from "../../../src/host";
-import { lookVector, type Pick, type PickBox, pick, pickBlock } from "./pick";
+import { lookVector, type Pick, type PickBox, pick } from "./pick";
 
 /** How long a landing mark and its told miss stay, in ticks: long enough to read and turn. */
 export const LANDING_TICKS = 100;
@@ -141,10 +141,10 @@ export class Aim {
     const world = sim.world;
     const solid = (x: number, y: number, z: number) => SEE_THROUGH[world.getBlock(x, y, z) & 255] === 0;
     const look = lookVector(p.yaw, p.pitch);
-    const far = pick(eye, look, boxes, solid, SIGHT_RANGE);
+    // Terrain hides a creature at any range; what is named and acted on is looked for within reach.
+    const far = pick(eye, look, boxes, solid, SIGHT_RANGE, SIGHT_RANGE);
     const sighted = far.kind === "entity" ? far : undefined;
-    const seen =
-      sighted !== undefined && sighted.distance > PICK_RANGE ? pick(eye, look, boxes, solid, PICK_RANGE) : far;
+    const seen = pick(eye, look, boxes, solid, PICK_RANGE);
     // Foretold with the world moving on as the host will move it, so a lit crosshair is a catch.
     const throwAim = this.holdsThrowable() ? sim.player.traceThrow(undefined, true) : undefined;
     let miss: Miss | undefined;
@@ -204,17 +204,10 @@ export class Aim {
       if (wide > Math.max(high, low)) return { why: "beside", side: side > 0 ? "right" : "left" };
       return high > low ? { why: "over" } : { why: "short" };
     }
-    // The ball stopped before it came level: on the ground short of it, or against a block between.
-    const look = [target.x - ex, mid - ey, target.z - ez] as const;
-    const length = Math.hypot(...look);
-    const between = pickBlock(
-      [ex, ey, ez],
-      [look[0] / length, look[1] / length, look[2] / length],
-      length,
-      (x, y, z) => SEE_THROUGH[sim.world.getBlock(x, y, z) & 255] === 0,
-    );
-    if (aim.kind === "block" && between !== undefined)
-      return { why: "blocked", block: sim.world.getBlock(between.x, between.y, between.z) };
+    // The ball stopped before it came level, below the line of sight (it starts along it and
+    // only falls away): against an upright face of a block between, or down on the ground.
+    if (aim.kind === "block" && aim.side >= 2)
+      return { why: "blocked", block: sim.world.getBlock(aim.x, aim.y, aim.z) };
     return { why: "short" };
   }
 

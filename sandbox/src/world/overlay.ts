@@ -40,7 +40,7 @@ function missAdvice(sim: SimHost, miss: Miss, tags: TagKeys | undefined): string
       return `${e === undefined ? "something" : entityName(e, tags)} is in the way`;
     }
     case "blocked":
-      return `${blockName(miss.block)} in the way`;
+      return `${blockName(miss.block)} in the way: aim higher`;
     case "walked on":
       return miss.side === undefined
         ? "it will have moved on: wait or lead it"
