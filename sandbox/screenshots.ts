@@ -2,13 +2,14 @@
  * `npm run screenshots`: pictures of the pages in headless Chromium, into out/screenshots/: the
  * world at 800 x 600 and 1920 x 1080 (a few summoned creatures standing in a row before the
  * player, each turned a different way, the crosshair on one of them), the inventory screen at
- * both sizes, the model gallery and the field guide.
+ * both sizes, the catch (catch-shots.ts), the model gallery and the field guide.
  */
 
 import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
+import { catchShots } from "./catch-shots";
 import { findChromium, launchChromium } from "./chromium";
 import { SANDBOX_ROOT, startServer } from "./server";
 
@@ -89,6 +90,8 @@ try {
     await shot(page, `inventory-${width}x${height}.png`);
     await page.close();
   }
+
+  await catchShots(open, shot);
 
   const gallery = await open("gallery.html", 1400, 1000);
   await gallery.waitForFunction("document.body.dataset.ready === 'true'", null, { timeout: 60_000 });

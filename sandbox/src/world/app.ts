@@ -244,6 +244,23 @@ export class WorldApp {
     this.guide.update(aim.throwAim);
   }
 
+  /** Screen rects around points of the world (marks the note tells of), in CSS pixels of the view. */
+  private pointRects(points: readonly { x: number; y: number; z: number }[], half: number): ScreenRect[] {
+    const w = this.view.clientWidth || window.innerWidth;
+    const h = this.view.clientHeight || window.innerHeight;
+    const at = new THREE.Vector3();
+    const rects: ScreenRect[] = [];
+    for (const p of points) {
+      at.set(p.x, p.y, p.z).applyMatrix4(this.camera.matrixWorldInverse);
+      if (at.z >= -this.camera.near) continue;
+      at.set(p.x, p.y, p.z).project(this.camera);
+      const cx = ((at.x + 1) / 2) * w;
+      const cy = ((1 - at.y) / 2) * h;
+      rects.push({ left: cx - half, top: cy - half, right: cx + half, bottom: cy + half });
+    }
+    return rects;
+  }
+
   /** Screen rects of the labels drawn, in CSS pixels of the view. */
   labelRects(): ScreenRect[] {
     const w = this.view.clientWidth || window.innerWidth;
@@ -270,7 +287,7 @@ export class WorldApp {
     const note = this.missNote;
     const miss = this.aim.lastMiss();
     const text = miss === undefined ? "" : missText(miss, this.aim.missedCreature(miss), this.booted.tags);
-    if (text === "") {
+    if (miss === undefined || text === "") {
       note.classList.add("hidden");
       return;
     }
@@ -280,7 +297,14 @@ export class WorldApp {
     const readOutBox = this.hud.root.querySelector(".pick-info")?.getBoundingClientRect();
     const under =
       readOutBox !== undefined && readOutBox.height > 0 ? readOutBox.bottom - view.top : view.height / 2 + 40;
-    const { left, top } = placeNote(note.offsetWidth, note.offsetHeight, view, under, this.labelRects());
+    // Clear of every label first; of the red mark and the ball's marker where there is room.
+    const from = this.aim.missedCreature(miss);
+    const body =
+      from === undefined ? [] : this.pointRects([{ x: from.x, y: from.y + from.hitbox.height / 2, z: from.z }], 32);
+    // A ball's marker stands above the ball.
+    const markers = this.balls.marked.map((b) => ({ x: b.x, y: b.y + 0.6, z: b.z }));
+    const soft = [...this.pointRects([miss], 24), ...this.pointRects(markers, 30), ...body];
+    const { left, top } = placeNote(note.offsetWidth, note.offsetHeight, view, under, this.labelRects(), soft);
     note.style.left = `${Math.round(left)}px`;
     note.style.top = `${Math.round(top)}px`;
   }

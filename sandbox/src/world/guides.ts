@@ -36,34 +36,68 @@ export function keepGuide(mode: GuideMode, storage: Storage | undefined): void {
   }
 }
 
-/** The foretold path of a ball thrown now and the mark where it ends: gold when it strikes a creature. */
+/** Spacing of the arc's dots along the path, in blocks. */
+const DOT_SPACING = 0.45;
+const MAX_DOTS = 512;
+
+/** A target reticle drawn at a fixed size on screen: where the ball ends, seen through everything. */
+function reticleTexture(): THREE.Texture {
+  const canvas = document.createElement("canvas");
+  canvas.width = 64;
+  canvas.height = 64;
+  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+  for (const [width, colour] of [
+    [7, "rgba(0, 0, 0, 0.6)"],
+    [3, "#ffffff"],
+  ] as const) {
+    ctx.lineWidth = width;
+    ctx.strokeStyle = colour;
+    ctx.beginPath();
+    ctx.arc(32, 32, 20, 0, Math.PI * 2);
+    for (const [x0, y0, x1, y1] of [
+      [32, 2, 32, 18],
+      [32, 46, 32, 62],
+      [2, 32, 18, 32],
+      [46, 32, 62, 32],
+    ]) {
+      ctx.moveTo(x0, y0);
+      ctx.lineTo(x1, y1);
+    }
+    ctx.stroke();
+  }
+  const texture = new THREE.CanvasTexture(canvas);
+  texture.colorSpace = THREE.SRGBColorSpace;
+  return texture;
+}
+
+/** The foretold path of a ball thrown now, as a line of dots, and a reticle where it ends: gold when it strikes a creature. */
 export class ThrowGuide {
   readonly group = new THREE.Group();
-  private readonly positions = new Float32Array(3 * 256);
-  private readonly line: THREE.Line;
-  private readonly mark: THREE.LineLoop;
+  private readonly positions = new Float32Array(3 * MAX_DOTS);
+  private readonly dots: THREE.Points;
+  private readonly mark: THREE.Sprite;
   private readonly hitColour = new THREE.Color(0xffd84a);
   private readonly missColour = new THREE.Color(0xffffff);
-  private readonly lineMaterial = new THREE.LineBasicMaterial({ color: 0xffffff, transparent: true, opacity: 0.85 });
-  private readonly markMaterial = new THREE.LineBasicMaterial({ color: 0xffffff, depthTest: false });
+  private readonly dotMaterial = new THREE.PointsMaterial({ size: 5, sizeAttenuation: false, color: 0xffffff });
+  private readonly markMaterial = new THREE.SpriteMaterial({
+    map: reticleTexture(),
+    depthTest: false,
+    depthWrite: false,
+    transparent: true,
+    sizeAttenuation: false,
+  });
   /** What is drawn now, for tests: the mode and the mark's place, or nothing. */
   shown: { mode: GuideMode; at: readonly [number, number, number]; strikes: boolean } | undefined;
 
   constructor(public mode: GuideMode) {
     const geometry = new THREE.BufferGeometry();
     geometry.setAttribute("position", new THREE.BufferAttribute(this.positions, 3));
-    this.line = new THREE.Line(geometry, this.lineMaterial);
-    this.line.frustumCulled = false;
-    const ring: number[] = [];
-    for (let i = 0; i < 24; i++) {
-      const a = (i / 24) * Math.PI * 2;
-      ring.push(Math.cos(a) * 0.4, 0.02, Math.sin(a) * 0.4);
-    }
-    const ringGeometry = new THREE.BufferGeometry();
-    ringGeometry.setAttribute("position", new THREE.Float32BufferAttribute(ring, 3));
-    this.mark = new THREE.LineLoop(ringGeometry, this.markMaterial);
+    this.dots = new THREE.Points(geometry, this.dotMaterial);
+    this.dots.frustumCulled = false;
+    this.mark = new THREE.Sprite(this.markMaterial);
+    this.mark.scale.set(0.05, 0.05, 1);
     this.mark.renderOrder = 11;
-    this.group.add(this.line, this.mark);
+    this.group.add(this.dots, this.mark);
   }
 
   update(aim: ThrowAim | undefined): void {
@@ -75,26 +109,29 @@ export class ThrowGuide {
     this.group.visible = true;
     const strikes = aim.kind === "entity";
     const colour = strikes ? this.hitColour : this.missColour;
-    this.lineMaterial.color.copy(colour);
+    this.dotMaterial.color.copy(colour);
     this.markMaterial.color.copy(colour);
-    const points = aim.path.slice(ARC_SKIP, ARC_SKIP + this.positions.length / 3);
-    points.forEach(([x, y, z], i) => {
-      this.positions[i * 3] = x;
-      this.positions[i * 3 + 1] = y;
-      this.positions[i * 3 + 2] = z;
-    });
-    const geometry = this.line.geometry;
-    geometry.setDrawRange(0, points.length);
+    let n = 0;
+    let carry = 0;
+    for (let i = ARC_SKIP + 1; i < aim.path.length && n < MAX_DOTS; i++) {
+      const [x0, y0, z0] = aim.path[i - 1] as readonly [number, number, number];
+      const [x1, y1, z1] = aim.path[i] as readonly [number, number, number];
+      const length = Math.hypot(x1 - x0, y1 - y0, z1 - z0);
+      let along = carry;
+      for (; along < length && n < MAX_DOTS; along += DOT_SPACING, n++) {
+        const f = along / length;
+        this.positions[n * 3] = x0 + (x1 - x0) * f;
+        this.positions[n * 3 + 1] = y0 + (y1 - y0) * f;
+        this.positions[n * 3 + 2] = z0 + (z1 - z0) * f;
+      }
+      carry = along - length;
+    }
+    const geometry = this.dots.geometry;
+    geometry.setDrawRange(0, n);
     (geometry.getAttribute("position") as THREE.BufferAttribute).needsUpdate = true;
-    this.line.visible = this.mode === "arc";
+    this.dots.visible = this.mode === "arc";
     const [x, y, z] = aim.at;
     this.mark.position.set(x, y, z);
-    // On a block's top face the ring lies flat; against a side it stands up, facing out.
-    this.mark.rotation.set(0, 0, 0);
-    if (aim.kind === "block" && aim.side >= 2) {
-      if (aim.side <= 3) this.mark.rotation.x = Math.PI / 2;
-      else this.mark.rotation.z = Math.PI / 2;
-    }
     this.shown = { mode: this.mode, at: aim.at, strikes };
   }
 }
@@ -153,7 +190,7 @@ export class BallMarkers {
         sprite = new THREE.Sprite(this.material);
         sprite.renderOrder = 12;
         // A fixed size on screen: far balls stay as easy to see as near ones.
-        sprite.scale.set(0.045, 0.045, 1);
+        sprite.scale.set(0.07, 0.07, 1);
         sprite.center.set(0.5, 0.05);
         this.pool.push(sprite);
         this.group.add(sprite);
@@ -177,10 +214,21 @@ export interface ScreenRect {
 const overlaps = (a: ScreenRect, b: ScreenRect) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
+/** How much of a rect a list of rects covers, in square pixels. */
+function covered(rect: ScreenRect, by: readonly ScreenRect[]): number {
+  let area = 0;
+  for (const c of by)
+    if (overlaps(rect, c))
+      area +=
+        (Math.min(rect.right, c.right) - Math.max(rect.left, c.left)) *
+        (Math.min(rect.bottom, c.bottom) - Math.max(rect.top, c.top));
+  return area;
+}
+
 /**
- * Where a note of a given size goes so that it covers none of the rects to keep clear: the first
- * free place of a list around the middle of the view (under the read-out first), else the one
- * that covers the least.
+ * Where a note of a given size goes so that it covers none of the rects to keep clear, and of
+ * the `soft` ones as few as it can: the first place of a list around the middle of the view
+ * (under the read-out first) that is free of both, else the one that covers the least.
  */
 export function placeNote(
   width: number,
@@ -188,6 +236,7 @@ export function placeNote(
   view: { width: number; height: number },
   under: number,
   clear: readonly ScreenRect[],
+  soft: readonly ScreenRect[] = [],
 ): { left: number; top: number } {
   const cx = view.width / 2;
   const cy = view.height / 2;
@@ -197,24 +246,21 @@ export function placeNote(
     { left: cx - width / 2, top: cy - 40 - height },
     { left: cx + 40, top: cy - height / 2 },
     { left: cx - 40 - width, top: cy - height / 2 },
+    { left: cx + 40, top: cy - 40 - height },
+    { left: cx - 40 - width, top: cy - 40 - height },
     { left: cx - width / 2, top: under + gap + height + 2 * gap },
     { left: cx - width / 2, top: cy - 40 - 2 * height - 2 * gap },
   ];
   let best = spots[0] as { left: number; top: number };
-  let bestCover = Infinity;
+  let bestCover = [Infinity, Infinity];
   for (const spot of spots) {
     const left = Math.max(4, Math.min(view.width - width - 4, spot.left));
     const top = Math.max(4, Math.min(view.height - height - 4, spot.top));
     const rect = { left, top, right: left + width, bottom: top + height };
-    let cover = 0;
-    for (const c of clear)
-      if (overlaps(rect, c))
-        cover +=
-          (Math.min(rect.right, c.right) - Math.max(rect.left, c.left)) *
-          (Math.min(rect.bottom, c.bottom) - Math.max(rect.top, c.top));
-    if (cover === 0) return { left, top };
-    if (cover < bestCover) {
-      bestCover = cover;
+    const cover = [covered(rect, clear), covered(rect, soft)] as const;
+    if (cover[0] === 0 && cover[1] === 0) return { left, top };
+    if (cover[0] < (bestCover[0] as number) || (cover[0] === bestCover[0] && cover[1] < (bestCover[1] as number))) {
+      bestCover = [cover[0], cover[1]];
       best = { left, top };
     }
   }
