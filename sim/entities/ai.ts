@@ -1,7 +1,8 @@
 /**
  * Wandering for the host's animals, so the world looks alive: stand a while, then amble in a
  * random heading. Walkers turn back from water, swimmers drift about in water and flop on land,
- * flyers hold a height of 3 to 14 blocks above the ground.
+ * flyers hold a height of 3 to 14 blocks above the ground. Each entity draws from a random stream
+ * of its own, seeded as it is added, so what one does never shifts another's moves.
  *
  * Defaults: idle 2 to 7 s, then walk 1 to 4 s at 0.08 (walkers), 0.06 (swimmers) or 0.12
  * (flyers) blocks a tick; after a mod sets a velocity the wandering keeps quiet for 20 ticks.

@@ -1,7 +1,9 @@
 /**
  * Flight of thrown items. A projectile flies along the look of its thrower with gravity and stops
  * at the first thing on its path in a tick: an entity's hitbox (other than the thrower, dropped
- * items and other projectiles) or a solid block, whichever comes first.
+ * items and other projectiles) or a solid block, whichever comes first. A throw can be traced
+ * ahead with the world standing still, or foretold with the creatures moving as the host moves
+ * them (`traceThrow`).
  *
  * Defaults: launch speed 1.5 blocks a tick from eye height, gravity 0.03, drag x0.99; a
  * projectile that hits nothing for 10 s, falls below the world or flies past the largest number

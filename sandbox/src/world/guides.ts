@@ -59,7 +59,7 @@ function reticleTexture(): THREE.Texture {
       [32, 46, 32, 62],
       [2, 32, 18, 32],
       [46, 32, 62, 32],
-    ]) {
+    ] as const) {
       ctx.moveTo(x0, y0);
       ctx.lineTo(x1, y1);
     }
