@@ -4,7 +4,7 @@
  * before the player, each turned a different way, the crosshair on one of them), then at each
  * size the notice of a catch, the notice of a hit on a taken slot with the party's frame moving,
  * chat hints beside lines close to a command, a creature card and the inventory screen; the
- * model gallery, and the field guide with this browser's record and a card; and the same world
+ * catch (catch-shots.ts), the model gallery, and the field guide with this browser's record and a card; and the same world
  * and inventory in an emulated phone held sideways and upright and in a tablet, touch on, with the
  * touch controls, and the gallery and the guide on an upright phone.
  */
@@ -13,6 +13,7 @@ import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
+import { catchShots } from "./catch-shots";
 import { findChromium, launchChromium, launchDeviceBrowser, PHONE_LANDSCAPE } from "./chromium";
 import { SANDBOX_ROOT, startServer } from "./server";
 
@@ -158,6 +159,8 @@ try {
     await shot(page, `touch-inventory-${label}.png`);
     await page.context().close();
   }
+
+  await catchShots(open, shot);
 
   const gallery = await open("gallery.html", 1400, 1000);
   await gallery.waitForFunction("document.body.dataset.ready === 'true'", null, { timeout: 60_000 });

@@ -72,9 +72,11 @@ export interface SimPlayer {
   /**
    * Where a ball thrown now along the look would go, by the projectile's own flight and hit test;
    * or, given a flying projectile's state, where that one will end. Nothing moves meanwhile, or,
-   * with `lead`, every entity keeps to its present plan (a walk goes on, a standing one stands).
+   * with `foretell`, the entities move as the host's wandering and physics will move them (their
+   * copies do; the world is untouched), so the answer is what the throw does unless a mod moves,
+   * adds or removes something during the flight.
    */
-  traceThrow(from?: FlightStart, lead?: boolean): ThrowAim;
+  traceThrow(from?: FlightStart, foretell?: boolean): ThrowAim;
   setHealth(health: number): void;
 }
 
@@ -86,7 +88,7 @@ export type InventoryAction =
   | { readonly kind: "swap"; readonly slot: SlotRef; readonly hotbar: number }
   | { readonly kind: "put-back" };
 
-/** The end of a throw's path if nothing moved meanwhile: the entity or block it strikes, or none. */
+/** The end of a throw's path: the entity or block it strikes, or none. */
 export type ThrowAim = (
   | { readonly kind: "entity"; readonly handle: EntityHandle }
   | { readonly kind: "block"; readonly x: number; readonly y: number; readonly z: number; readonly side: number }
@@ -262,13 +264,13 @@ export function createSimPlayer({ engine, refuse, reentered }: Controller): SimP
         ),
       );
     },
-    traceThrow(from, lead = false) {
+    traceThrow(from, foretell = false) {
       let start = from;
       if (start === undefined) {
         const [vx, vy, vz] = throwVelocity(p.yaw, p.pitch);
         start = { x: p.x, y: p.y + PLAYER_EYE_HEIGHT, z: p.z, vx, vy, vz };
       }
-      const trace = traceThrow(engine.world, engine.store, start, p, lead);
+      const trace = traceThrow(engine.world, engine.store, start, p, foretell);
       const { at, ticks, path } = trace;
       if (trace.kind === "entity") return { kind: "entity", handle: trace.target.handle, at, ticks, path };
       if (trace.kind === "block")

@@ -34,7 +34,7 @@
 import type { EntityHandle, HookName, Hooks } from "../../src/host";
 import type { FileStore } from "../audio/file-store";
 import { AudioSystem } from "../audio/player";
-import { STEER_PAUSE_TICKS, wander } from "../entities/ai";
+import { STEER_PAUSE_TICKS, stepCreature } from "../entities/ai";
 import { NO_ENTITY } from "../entities/handle";
 import { stepPhysics } from "../entities/physics";
 import { Spawner, type SpawnerOptions } from "../entities/spawner";
@@ -116,6 +116,7 @@ export class Engine {
     player.nameTag = options.playerName;
     this.player = player;
     this.store.onAdded = (record) => {
+      record.wanderState = (this.rngAi.next() * 4294967296) | 0;
       this.hooks.queue(record);
       if (record.type === ENTITY_TYPE.PROJECTILE) this.projectiles.add(record);
     };
@@ -289,6 +290,13 @@ export class Engine {
         dead.push(e);
         continue;
       }
+      if (e.movement !== "item" && e !== this.player) {
+        // A creature's tick is shared with the foretelling of throws, so both move it alike.
+        const inWorld = stepCreature(this.world, e, entityTypeInfo(e.type)?.wanders === true);
+        this.store.moved(e);
+        if (!inWorld) dead.push(e);
+        continue;
+      }
       e.age++;
       if (e.movement === "item") {
         if (e.pickupDelay > 0) e.pickupDelay--;
@@ -296,11 +304,7 @@ export class Engine {
           dead.push(e);
           continue;
         }
-      } else if (e === this.player) {
-        actions.steerPlayer(this);
-      } else if (entityTypeInfo(e.type)?.wanders === true) {
-        wander(this.world, e, this.rngAi);
-      }
+      } else actions.steerPlayer(this);
       stepPhysics(this.world, e);
       this.store.moved(e);
       if (e.y < -64) {

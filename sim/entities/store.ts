@@ -66,6 +66,11 @@ export interface EntityRecord {
   wanderSpeed: number;
   /** Ticks the wandering stays quiet after someone else set a velocity. */
   steerPause: number;
+  /**
+   * The state of the entity's own stream of wandering draws: no other entity draws from it, so a
+   * copy of the record foretells the entity's moves whatever the rest of the world does.
+   */
+  wanderState: number;
   cellKey: number;
   cellSlot: number;
 }
@@ -146,6 +151,7 @@ export class EntityStore {
       wanderYaw: 0,
       wanderSpeed: 0,
       steerPause: 0,
+      wanderState: 0,
       cellKey: -1,
       cellSlot: -1,
     };

@@ -1,7 +1,9 @@
 /**
  * Flight of thrown items. A projectile flies along the look of its thrower with gravity and stops
  * at the first thing on its path in a tick: an entity's hitbox (other than the thrower, dropped
- * items and other projectiles) or a solid block, whichever comes first.
+ * items and other projectiles) or a solid block, whichever comes first. A throw can be traced
+ * ahead with the world standing still, or foretold with the creatures moving as the host moves
+ * them (`traceThrow`).
  *
  * Defaults: launch speed 1.5 blocks a tick from eye height, gravity 0.03, drag x0.99; a
  * projectile that hits nothing for 10 s, falls below the world or flies past the largest number
@@ -9,9 +11,9 @@
  * Events: none here; the engine raises the hit hooks for what `fly` reports.
  */
 
-import { plannedPosition } from "../entities/ai";
+import { stepCreature, WANDER_TOP_SPEED } from "../entities/ai";
 import type { EntityRecord, EntityStore } from "../entities/store";
-import { ENTITY_TYPE } from "../entities/types";
+import { ENTITY_TYPE, entityTypeInfo } from "../entities/types";
 import { isSolid, SIDE } from "../world/blocks";
 import type { World } from "../world/world";
 
@@ -139,16 +141,19 @@ type Struck =
   | { kind: "block"; x: number; y: number; z: number; side: number; t: number }
   | undefined;
 
-/** Furthest ahead a course is followed, in ticks: two seconds, beyond which no plan holds. */
-const LEAD_TICKS = 40;
-/** Fastest an entity is looked for along its course when a trace leads moving targets, in blocks a tick. */
-const LEAD_SPEED = 0.5;
+/** Entities standing in a box, as `EntityStore.near` finds them. */
+type Near = (
+  minX: number,
+  minY: number,
+  minZ: number,
+  maxX: number,
+  maxY: number,
+  maxZ: number,
+  visit: (e: EntityRecord) => undefined,
+) => void;
 
-/**
- * Gravity and drag for one tick, then the first thing the tick's segment meets; with `ahead`
- * ticks, each entity's box stands where its present plan takes it by then.
- */
-function step(world: World, store: EntityStore, s: FlightState, skip: (e: EntityRecord) => boolean, ahead = 0): Struck {
+/** Gravity and drag for one tick, then the first thing the tick's segment meets. */
+function step(world: World, near: Near, s: FlightState, skip: (e: EntityRecord) => boolean): Struck {
   s.vy -= PROJECTILE_GRAVITY;
   s.vx *= PROJECTILE_DRAG;
   s.vy *= PROJECTILE_DRAG;
@@ -157,21 +162,20 @@ function step(world: World, store: EntityStore, s: FlightState, skip: (e: Entity
   const block = segmentHitsBlock(world, x, y, z, vx, vy, vz);
   let best = block === undefined ? 2 : block.t;
   let target: EntityRecord | undefined;
-  const reach = REACH + ahead * LEAD_SPEED;
-  store.near(
-    Math.min(x, x + vx) - reach,
-    Math.min(y, y + vy) - reach - REACH,
-    Math.min(z, z + vz) - reach,
-    Math.max(x, x + vx) + reach,
-    Math.max(y, y + vy) + reach,
-    Math.max(z, z + vz) + reach,
+  near(
+    Math.min(x, x + vx) - REACH,
+    Math.min(y, y + vy) - REACH - REACH,
+    Math.min(z, z + vz) - REACH,
+    Math.max(x, x + vx) + REACH,
+    Math.max(y, y + vy) + REACH,
+    Math.max(z, z + vz) + REACH,
     (e) => {
       if (skip(e) || e.type === ENTITY_TYPE.ITEM || e.type === ENTITY_TYPE.PROJECTILE) return undefined;
       const hw = e.hitbox.width / 2;
       const hd = e.hitbox.depth / 2;
-      const [ex, ey, ez] = ahead > 0 ? plannedPosition(e, ahead) : [e.x, e.y, e.z];
-      const t = segmentHitsBox(x, y, z, vx, vy, vz, ex - hw, ey, ez - hd, ex + hw, ey + e.hitbox.height, ez + hd);
-      if (t >= 0 && t < best) {
+      const t = segmentHitsBox(x, y, z, vx, vy, vz, e.x - hw, e.y, e.z - hd, e.x + hw, e.y + e.hitbox.height, e.z + hd);
+      // Boxes entered at the same instant go to the older entity, whatever order they are visited in.
+      if (t >= 0 && (t < best || (t === best && target !== undefined && e.id < target.id))) {
         best = t;
         target = e;
       }
@@ -187,7 +191,7 @@ function step(world: World, store: EntityStore, s: FlightState, skip: (e: Entity
 export function fly(world: World, store: EntityStore, p: EntityRecord, thrower: EntityRecord): Flight {
   p.age++;
   const { x, y, z } = p;
-  const struck = step(world, store, p, (e) => e === p || e === thrower);
+  const struck = step(world, store.near.bind(store), p, (e) => e === p || e === thrower);
   const t = struck === undefined ? 1 : struck.t;
   p.x = x + p.vx * t;
   p.y = y + p.vy * t;
@@ -206,30 +210,136 @@ export function fly(world: World, store: EntityStore, p: EntityRecord, thrower: 
   return { kind: "flying" };
 }
 
-/** Where a throw would end if the world stood still: what it hits, where, and the path's points. */
+/** Where a throw ends: what it hits, where, after how many ticks, and the path's points. */
 export type ThrowTrace = (
   | { kind: "entity"; target: EntityRecord }
   | { kind: "block"; x: number; y: number; z: number; side: number }
   | { kind: "expired" }
 ) & { at: readonly [number, number, number]; ticks: number; path: [number, number, number][] };
 
+/** The boxes a flight's segments span across, tick by tick, if nothing but blocks stops it. */
+function sweptBoxes(world: World, from: Readonly<FlightState>): Float64Array {
+  const s: FlightState = { ...from };
+  const boxes: number[] = [];
+  const none: Near = () => {};
+  for (let age = 1; age <= PROJECTILE_LIFETIME; age++) {
+    const { x, z } = s;
+    const struck = step(world, none, s, () => true);
+    const t = struck === undefined ? 1 : struck.t;
+    const nx = x + s.vx * t;
+    const nz = z + s.vz * t;
+    if (!Number.isFinite(nx + nz + s.y + s.vy * t)) break;
+    boxes.push(Math.min(x, nx), Math.min(z, nz), Math.max(x, nx), Math.max(z, nz));
+    s.x = nx;
+    s.y += s.vy * t;
+    s.z = nz;
+    if (struck !== undefined || s.y < -64) break;
+  }
+  return Float64Array.from(boxes);
+}
+
+/** The most an entity can move across in a tick of its own: its present pace, or the fastest its wandering sets. */
+function topPace(e: EntityRecord): number {
+  if (e.hostFlag) return 0;
+  const wanders = entityTypeInfo(e.type)?.wanders === true;
+  return Math.max(Math.hypot(e.vx, e.vz), wanders ? WANDER_TOP_SPEED : 0) + 1e-9;
+}
+
+/**
+ * The world as the host will move it while a ball flies: copies of the entities that can come
+ * near the flight's path, each stepped tick by tick by the host's own wandering (from the
+ * entity's own stream of draws) and physics, up to the last tick it could still be struck. The
+ * world itself is not touched. What the mods do meanwhile (their velocities, spawns and
+ * removals) is not foreseen: no mod runs on the copies.
+ */
+function foresee(
+  world: World,
+  store: EntityStore,
+  from: Readonly<FlightState>,
+  thrower: EntityRecord,
+): { near: Near; advance(age: number): void } {
+  const boxes = sweptBoxes(world, from);
+  const ticks = boxes.length / 4;
+  const copies: { e: EntityRecord; until: number; wanders: boolean; alive: boolean }[] = [];
+  if (ticks > 0) {
+    let minX = Infinity;
+    let minZ = Infinity;
+    let maxX = -Infinity;
+    let maxZ = -Infinity;
+    for (let i = 0; i < boxes.length; i += 4) {
+      minX = Math.min(minX, boxes[i] as number);
+      minZ = Math.min(minZ, boxes[i + 1] as number);
+      maxX = Math.max(maxX, boxes[i + 2] as number);
+      maxZ = Math.max(maxZ, boxes[i + 3] as number);
+    }
+    for (const e of store.values()) {
+      if (e === thrower || e.type === ENTITY_TYPE.ITEM || e.type === ENTITY_TYPE.PROJECTILE) continue;
+      const pace = topPace(e);
+      const hw = e.hitbox.width / 2;
+      const hd = e.hitbox.depth / 2;
+      const most = pace * ticks;
+      if (minX - e.x > most + hw || e.x - maxX > most + hw || minZ - e.z > most + hd || e.z - maxZ > most + hd)
+        continue;
+      let until = ticks;
+      for (; until > 0; until--) {
+        const i = (until - 1) * 4;
+        const gapX = Math.max((boxes[i] as number) - e.x, e.x - (boxes[i + 2] as number), 0);
+        const gapZ = Math.max((boxes[i + 1] as number) - e.z, e.z - (boxes[i + 3] as number), 0);
+        const reach = pace * until;
+        if (gapX <= reach + hw && gapZ <= reach + hd) break;
+      }
+      if (until > 0)
+        copies.push({
+          e: { ...e, hitbox: { ...e.hitbox } },
+          until,
+          wanders: entityTypeInfo(e.type)?.wanders === true,
+          alive: true,
+        });
+    }
+  }
+  let now = 0;
+  return {
+    advance(age) {
+      now = age;
+      for (const c of copies) {
+        if (!c.alive || c.until < age) continue;
+        // As the engine's tick: a creature at no health is gone before it moves.
+        if (c.e.health <= 0) c.alive = false;
+        else c.alive = stepCreature(world, c.e, c.wanders);
+      }
+    },
+    near(minX, minY, minZ, maxX, maxY, maxZ, visit) {
+      for (const c of copies) {
+        if (!c.alive || c.until < now) continue;
+        const e = c.e;
+        if (e.x < minX || e.x > maxX || e.z < minZ || e.z > maxZ) continue;
+        if (e.y + e.hitbox.height < minY || e.y > maxY) continue;
+        visit(e);
+      }
+    },
+  };
+}
+
 /**
  * The path a projectile thrown now would fly, tick by tick, with the same steps and hit test as
- * `fly`. With `lead`, entities are taken to keep to their present plan meanwhile (a walk goes on,
- * a standing one stands); without it, the world stands still.
+ * `fly`. With `foretell`, the entities move meanwhile as the host will move them (see `foresee`);
+ * without it, the world stands still.
  */
 export function traceThrow(
   world: World,
   store: EntityStore,
   from: Readonly<FlightState>,
   thrower: EntityRecord,
-  lead = false,
+  foretell = false,
 ): ThrowTrace {
   const s: FlightState = { x: from.x, y: from.y, z: from.z, vx: from.vx, vy: from.vy, vz: from.vz };
   const path: [number, number, number][] = [[s.x, s.y, s.z]];
+  const ahead = foretell ? foresee(world, store, from, thrower) : undefined;
+  const near: Near = ahead === undefined ? store.near.bind(store) : ahead.near;
   for (let age = 1; age <= PROJECTILE_LIFETIME; age++) {
+    ahead?.advance(age);
     const { x, y, z } = s;
-    const struck = step(world, store, s, (e) => e === thrower, lead ? Math.min(age, LEAD_TICKS) : 0);
+    const struck = step(world, near, s, (e) => e === thrower);
     const t = struck === undefined ? 1 : struck.t;
     const at: [number, number, number] = [x + s.vx * t, y + s.vy * t, z + s.vz * t];
     // As in `fly`: a flight past the largest number ends where it was, without a hit.

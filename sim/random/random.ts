@@ -47,11 +47,8 @@ export function hashUnit(seed: number, x: number, z: number, salt: number): numb
 export function randomFromState(start: number): Random {
   let state = start | 0;
   const next = (): number => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    state = advanceState(state);
+    return unitOfState(state);
   };
   return {
     next,
@@ -59,6 +56,19 @@ export function randomFromState(start: number): Random {
     range: (a, b) => a + next() * (b - a),
     chance: (p) => next() < p,
   };
+}
+
+/** The state after one draw of `randomFromState`'s stream, for a stream whose state its owner keeps. */
+export function advanceState(state: number): number {
+  return (state + 0x6d2b79f5) | 0;
+}
+
+/** The draw, in [0, 1), that a stream gives on reaching a state. */
+export function unitOfState(state: number): number {
+  let t = state;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
 }
 
 /** A stream derived from a seed and a name, so that each subsystem draws independently. */

@@ -114,7 +114,7 @@ describe.skipIf(chromiumPath === undefined)("the world page in Chromium", { time
       expect(await page.locator(".crosshair").getAttribute("class")).not.toContain("on-target");
       expect(await page.evaluate(() => window.sandbox.use())).toBe("thrown");
       await page.evaluate(() => window.sandbox.tick(30));
-      expect(await page.locator(".pick-info").innerText(), "the miss is told").toMatch(/Missed: the ball came down/);
+      expect(await page.locator(".miss-note").innerText(), "the miss is told").toMatch(/Missed Drossik.* by \d+\.\d m/);
       const landings = await page.evaluate(() => window.sandbox.landings());
       expect(landings.at(-1)?.struck, "the mark is a miss").toBeUndefined();
 

@@ -21,6 +21,9 @@ export interface DrawnLabel {
   text: string;
   position: THREE.Vector3;
   scale: { x: number; y: number };
+  /** The same size, as width and height in blocks. */
+  width: number;
+  height: number;
 }
 
 /** A label about to be drawn this frame, which may still be left out. */
@@ -142,6 +145,8 @@ export class EntityViews {
       text,
       position: position.clone(),
       scale: { x: size.x, y: size.y },
+      width: size.x,
+      height: size.y,
     }));
     this.labels.finish(camera);
   }

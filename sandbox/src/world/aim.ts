@@ -1,9 +1,10 @@
 /**
  * What the crosshair is on and what a throw would do: the creature or block along the look (a
- * creature by the box its model fills, so what covers the crosshair is what is named), the
- * entity a ball thrown now would strike by the host's own flight and hit test (creatures led
- * along their present course), and where the
- * page's thrown balls came down.
+ * creature by the box its model fills, so what covers the crosshair is what is named), where a
+ * ball thrown now would go by the host's own flight and hit test with the world moving on as the
+ * host will move it (`traceThrow` foretelling), why it would not strike the creature in the
+ * crosshair, and where the page's thrown balls came down, told from the creature they were
+ * thrown at.
  */
 
 import * as THREE from "three";
@@ -12,15 +13,20 @@ import {
   ENTITY_TYPE,
   type EntityState,
   PLAYER_EYE_HEIGHT,
+  PROJECTILE_GRAVITY,
   type SimHost,
+  THROW_SPEED,
   type ThrowAim,
 } from "../../../sim";
 import type { EntityHandle } from "../../../src/host";
 import { lookVector, type Pick, type PickBox, pick } from "./pick";
 
-/** How long a landing mark stays, in ticks. */
-export const LANDING_TICKS = 60;
-const PICK_RANGE = 20;
+/** How long a landing mark and its told miss stay, in ticks: long enough to read and turn. */
+export const LANDING_TICKS = 100;
+/** Reach of the crosshair for what it names and acts on (an attack, a tap). */
+const PICK_RANGE = 16;
+/** Reach of the crosshair for a creature the read-out tells a throw about: past a throw's own reach. */
+const SIGHT_RANGE = 80;
 
 const SEE_THROUGH = new Uint8Array(256);
 SEE_THROUGH[0] = 1;
@@ -33,23 +39,75 @@ export interface Landing {
   readonly tick: number;
   /** The entity the ball struck, if it struck one. */
   readonly struck: EntityHandle | undefined;
+  /** The creature in the crosshair when the ball was thrown, if any. */
+  readonly aimedAt: EntityHandle | undefined;
+  /** Where the thrower stood, across: misses are told as the thrower saw them. */
+  readonly fromX: number;
+  readonly fromZ: number;
 }
 
+/** Why a ball thrown now would not strike the creature in the crosshair, and which way to correct. */
+export type Miss =
+  | { readonly why: "in the way"; readonly entity: EntityHandle }
+  | { readonly why: "blocked"; readonly block: number }
+  | { readonly why: "walked on"; readonly side: "left" | "right" | undefined }
+  | { readonly why: "short" | "over" | "out of reach" }
+  | { readonly why: "beside"; readonly side: "left" | "right" };
+
 export interface AimState {
-  /** What the crosshair covers. */
+  /** What the crosshair covers, within reach. */
   readonly pick: Pick;
+  /** The creature the crosshair covers at any range in sight, if one is. */
+  readonly sighted: Extract<Pick, { kind: "entity" }> | undefined;
   /** When the hand holds a throwable: where a throw now would end. */
   readonly throwAim: ThrowAim | undefined;
+  /** When a creature is in the crosshair and a throw now would not strike it: why. */
+  readonly miss: Miss | undefined;
 }
 
 /** The box an entity fills on screen: its hitbox, or its model where that is larger. */
 export type VisualBox = (e: EntityState) => { width: number; height: number; depth: number };
 
+const creature = (e: EntityState | undefined, player: EntityHandle) =>
+  e !== undefined && e.handle !== player && e.type !== ENTITY_TYPE.ITEM && e.type !== ENTITY_TYPE.PROJECTILE;
+
+/**
+ * Furthest a throw reaches across from eye height to `drop` blocks lower (negative: higher), at
+ * its best angle, in open air: the flight's own steps, sampled every 2.5 degrees.
+ */
+export function throwReach(drop: number): number {
+  let best = 0;
+  for (let pitch = 0; pitch >= -60; pitch -= 2.5) {
+    const rad = (pitch * Math.PI) / 180;
+    let vh = Math.cos(rad) * THROW_SPEED;
+    let vy = -Math.sin(rad) * THROW_SPEED;
+    let x = 0;
+    let y = 0;
+    for (let t = 0; t < 200; t++) {
+      vy = (vy - PROJECTILE_GRAVITY) * 0.99;
+      vh *= 0.99;
+      const ny = y + vy;
+      if (vy < 0 && ny <= -drop) {
+        x += vh * ((y + drop) / (y - ny));
+        break;
+      }
+      x += vh;
+      y = ny;
+    }
+    best = Math.max(best, x);
+  }
+  return best;
+}
+
 export class Aim {
-  current: AimState = { pick: { kind: "none" }, throwAim: undefined };
+  current: AimState = { pick: { kind: "none" }, sighted: undefined, throwAim: undefined, miss: undefined };
   readonly landings: Landing[] = [];
-  /** Balls in flight the page threw: where each will end if nothing moves. */
-  private readonly flying = new Map<EntityHandle, ThrowAim>();
+  /** Balls in flight the page threw: where each will end, and what it was thrown at. */
+  private readonly flying = new Map<
+    EntityHandle,
+    { aim: ThrowAim; aimedAt: EntityHandle | undefined; fromX: number; fromZ: number }
+  >();
+  private readonly reach = new Map<number, number>();
 
   constructor(
     private readonly sim: SimHost,
@@ -77,19 +135,80 @@ export class Aim {
     const boxes: PickBox[] = [];
     for (const e of sim.entities.all()) {
       if (e.handle === p.entity || e.type === ENTITY_TYPE.ITEM || e.type === ENTITY_TYPE.PROJECTILE) continue;
-      if (Math.abs(e.x - eye[0]) > PICK_RANGE || Math.abs(e.z - eye[2]) > PICK_RANGE) continue;
+      if (Math.abs(e.x - eye[0]) > SIGHT_RANGE || Math.abs(e.z - eye[2]) > SIGHT_RANGE) continue;
       boxes.push({ handle: e.handle, x: e.x, y: e.y, z: e.z, hitbox: this.visualBox(e) });
     }
     const world = sim.world;
-    const seen = pick(
-      eye,
-      lookVector(p.yaw, p.pitch),
-      boxes,
-      (x, y, z) => SEE_THROUGH[world.getBlock(x, y, z) & 255] === 0,
-    );
-    // Creatures are led along their present course, so the crosshair lights where a ball meets one.
-    this.current = { pick: seen, throwAim: this.holdsThrowable() ? sim.player.traceThrow(undefined, true) : undefined };
+    const solid = (x: number, y: number, z: number) => SEE_THROUGH[world.getBlock(x, y, z) & 255] === 0;
+    const look = lookVector(p.yaw, p.pitch);
+    // Terrain hides a creature at any range; what is named and acted on is looked for within reach.
+    const far = pick(eye, look, boxes, solid, SIGHT_RANGE, SIGHT_RANGE);
+    const sighted = far.kind === "entity" ? far : undefined;
+    const seen = pick(eye, look, boxes, solid, PICK_RANGE);
+    // Foretold with the world moving on as the host will move it, so a lit crosshair is a catch.
+    const throwAim = this.holdsThrowable() ? sim.player.traceThrow(undefined, true) : undefined;
+    let miss: Miss | undefined;
+    if (throwAim !== undefined && sighted !== undefined) {
+      const target = sim.entities.get(sighted.handle);
+      if (target !== undefined && !(throwAim.kind === "entity" && throwAim.handle === target.handle))
+        miss = this.whyNot(target, throwAim);
+    }
+    this.current = { pick: seen, sighted, throwAim, miss };
     return this.current;
+  }
+
+  private reachFor(drop: number): number {
+    const key = Math.round(drop * 2);
+    let r = this.reach.get(key);
+    if (r === undefined) {
+      r = throwReach(key / 2);
+      this.reach.set(key, r);
+    }
+    return r;
+  }
+
+  /** Why a throw along the look misses a creature it is pointed at, and the way to correct it. */
+  private whyNot(target: EntityState, aim: ThrowAim): Miss {
+    const sim = this.sim;
+    const p = sim.player;
+    if (aim.kind === "entity") return { why: "in the way", entity: aim.handle };
+    const [ex, ey, ez] = this.eye();
+    const mid = target.y + target.hitbox.height / 2;
+    const across = Math.hypot(target.x - ex, target.z - ez);
+    // The view's right, across: yaw 0 faces +z, so right is -x.
+    const yaw = (p.yaw * Math.PI) / 180;
+    const rightX = -Math.cos(yaw);
+    const rightZ = -Math.sin(yaw);
+    const still = sim.player.traceThrow(undefined, false);
+    if (still.kind === "entity" && still.handle === target.handle) {
+      const drift = target.vx * rightX + target.vz * rightZ;
+      return { why: "walked on", side: Math.abs(drift) < 0.005 ? undefined : drift > 0 ? "right" : "left" };
+    }
+    if (across > this.reachFor(ey - mid)) return { why: "out of reach" };
+    // Where the path comes level with the creature, across; or where it stopped short of that.
+    const path = aim.path;
+    for (let i = 1; i < path.length; i++) {
+      const [x0, y0, z0] = path[i - 1] as readonly [number, number, number];
+      const [x1, y1, z1] = path[i] as readonly [number, number, number];
+      const d1 = Math.hypot(x1 - ex, z1 - ez);
+      if (d1 < across) continue;
+      const d0 = Math.hypot(x0 - ex, z0 - ez);
+      const f = d1 === d0 ? 1 : (across - d0) / (d1 - d0);
+      const x = x0 + (x1 - x0) * f;
+      const y = y0 + (y1 - y0) * f;
+      const z = z0 + (z1 - z0) * f;
+      const side = (x - target.x) * rightX + (z - target.z) * rightZ;
+      const high = y - (target.y + target.hitbox.height);
+      const low = target.y - y;
+      const wide = Math.abs(side) - Math.max(target.hitbox.width, target.hitbox.depth) / 2;
+      if (wide > Math.max(high, low)) return { why: "beside", side: side > 0 ? "right" : "left" };
+      return high > low ? { why: "over" } : { why: "short" };
+    }
+    // The ball stopped before it came level, below the line of sight (it starts along it and
+    // only falls away): against an upright face of a block between, or down on the ground.
+    if (aim.kind === "block" && aim.side >= 2)
+      return { why: "blocked", block: sim.world.getBlock(aim.x, aim.y, aim.z) };
+    return { why: "short" };
   }
 
   /** The entity a ball thrown now would strike, if any. */
@@ -98,32 +217,67 @@ export class Aim {
     return aim?.kind === "entity" ? aim.handle : undefined;
   }
 
-  thrown(projectile: EntityHandle): void {
+  /** Whether the crosshair lights: a ball thrown now strikes a creature, and it is the one in the crosshair if any is. */
+  get lit(): boolean {
+    const target = this.throwTarget;
+    const seen = this.current.sighted;
+    return target !== undefined && (seen === undefined || seen.handle === target);
+  }
+
+  /** A ball the page threw just now, with the creature that was in the crosshair. */
+  thrown(projectile: EntityHandle, aimedAt: EntityHandle | undefined): void {
     const e = this.sim.entities.get(projectile);
-    if (e !== undefined) this.flying.set(projectile, this.sim.player.traceThrow(e, true));
+    const p = this.sim.player;
+    if (e !== undefined)
+      this.flying.set(projectile, { aim: this.sim.player.traceThrow(e, true), aimedAt, fromX: p.x, fromZ: p.z });
   }
 
   /** After each tick: follows the balls in flight and marks where the ones that came down ended. */
   afterTick(): void {
     const sim = this.sim;
-    for (const [handle, last] of this.flying) {
+    for (const [handle, ball] of this.flying) {
       const e = sim.entities.get(handle);
       if (e !== undefined) {
-        this.flying.set(handle, sim.player.traceThrow(e, true));
+        ball.aim = sim.player.traceThrow(e, true);
         continue;
       }
       this.flying.delete(handle);
+      const last = ball.aim;
       const [x, y, z] = last.at;
-      this.landings.push({ x, y, z, tick: sim.tickCount, struck: last.kind === "entity" ? last.handle : undefined });
+      this.landings.push({
+        x,
+        y,
+        z,
+        tick: sim.tickCount,
+        struck: last.kind === "entity" ? last.handle : undefined,
+        aimedAt: ball.aimedAt,
+        fromX: ball.fromX,
+        fromZ: ball.fromZ,
+      });
     }
     while (this.landings.length > 0 && sim.tickCount - (this.landings[0] as Landing).tick > LANDING_TICKS)
       this.landings.shift();
   }
 
-  /** The latest landing still shown, if it missed every creature. */
+  /** The latest landing still told, if it missed every creature. */
   lastMiss(): Landing | undefined {
     const last = this.landings.at(-1);
     return last !== undefined && last.struck === undefined ? last : undefined;
+  }
+
+  /** The creature a miss is told from: the one it was thrown at while it is there, else the nearest. */
+  missedCreature(miss: Landing): EntityState | undefined {
+    const sim = this.sim;
+    const player = sim.player.entity;
+    const aimed = miss.aimedAt === undefined ? undefined : sim.entities.get(miss.aimedAt);
+    if (creature(aimed, player)) return aimed;
+    let nearest: { e: EntityState; d: number } | undefined;
+    for (const e of sim.entities.all()) {
+      if (!creature(e, player)) continue;
+      const d = Math.hypot(e.x - miss.x, e.z - miss.z);
+      if (nearest === undefined || d < nearest.d) nearest = { e, d };
+    }
+    return nearest?.e;
   }
 }
 

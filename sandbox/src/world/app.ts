@@ -6,17 +6,28 @@
 
 import * as THREE from "three";
 import { DEFAULT_STORAGE_DIRECTORY, type SimHost } from "../../../sim";
+import type { EntityHandle } from "../../../src/host";
 import { AudioBridge } from "../audio";
 import type { Booted } from "../boot";
 import { Hud } from "../hud/hud";
-import { LabelsClear } from "../hud/labels-clear";
+import { giveItem } from "../hud/inventory";
+import { LabelsClear, labelRect, type ScreenRect } from "../hud/labels-clear";
 import { EntityViews } from "../render/entities";
 import { TerrainView } from "../render/terrain";
 import { TextureStore } from "../render/textures";
 import { Aim, LandingMarks } from "./aim";
+import { BallMarkers, chosenGuide, keepGuide, placeNote, ThrowGuide } from "./guides";
 import { Controls } from "./input";
-import { debugLines, HitboxOutlines, readOut } from "./overlay";
+import { debugLines, HitboxOutlines, missText, readOut } from "./overlay";
 import { TouchControls } from "./touch";
+
+function storage(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
+}
 
 /** More ticks than this in one frame are dropped, so a slow frame never snowballs. */
 const MAX_TICKS_PER_FRAME = 6;
@@ -39,6 +50,12 @@ export class WorldApp {
   private readonly labelsClear: LabelsClear;
   /** Labels left out in the last frame because they would have covered a HUD control. */
   labelsHidden = 0;
+  readonly guide = new ThrowGuide(chosenGuide(location.search, storage()));
+  readonly balls = new BallMarkers();
+  /** The told miss, placed clear of every label. */
+  readonly missNote: HTMLElement = document.createElement("div");
+  /** The tick the aim was last worked out at: a tick moves the world, so the aim is worked out again. */
+  private aimedTick = -1;
   private readonly textures: TextureStore;
   private accumulator = 0;
   private last = 0;
@@ -69,10 +86,19 @@ export class WorldApp {
     this.terrain = new TerrainView(this.sim, viewChunks);
     this.entities = new EntityViews(this.sim, this.textures);
     this.aim = new Aim(this.sim, (e) => this.entities.visualBox(e));
-    this.scene.add(this.terrain.group, this.entities.group, this.outlines.group, this.marks.group);
+    this.scene.add(
+      this.terrain.group,
+      this.entities.group,
+      this.outlines.group,
+      this.marks.group,
+      this.guide.group,
+      this.balls.group,
+    );
     this.audio = new AudioBridge(this.sim, DEFAULT_STORAGE_DIRECTORY, booted.soundBytes);
     this.hud = new Hud(hudRoot, this.sim, booted.creature, this.textures, this.audio, booted.tags);
     this.labelsClear = new LabelsClear(this.hud.controls());
+    this.missNote.className = "miss-note hidden";
+    hudRoot.append(this.missNote);
     this.controls = new Controls(this.sim, this.renderer.domElement, this.hud, this.audio, {
       attack: () => this.attack(),
       use: () => this.use(),
@@ -80,6 +106,7 @@ export class WorldApp {
       toggleDebug: () => {
         this.debugShown = !this.debugShown;
       },
+      toggleGuide: () => this.setGuide(this.guide.mode === "arc" ? "mark" : "arc"),
     });
     this.touch = new TouchControls(this.sim, this.renderer.domElement, this.hud, this.controls, this.audio, {
       attack: () => this.attack(),
@@ -93,11 +120,31 @@ export class WorldApp {
 
   start(): void {
     this.sim.enterWorld();
+    this.fillBallStacks();
     // Mesh the ground under the player before the first frame, so nothing starts in the void.
     this.terrain.update(9);
     this.running = true;
     this.last = performance.now();
     requestAnimationFrame((t) => this.frame(t));
+  }
+
+  /**
+   * The mod hands one of each ball on entering; the page fills the hotbar's ball stacks to the
+   * host's stack size, as a round of the game starts, so a few misses do not empty the hand.
+   */
+  private fillBallStacks(): void {
+    const sim = this.sim;
+    for (const slot of sim.player.inventory.hotbar) {
+      const ball = slot === undefined ? undefined : sim.items.throwables.get(slot.id);
+      if (slot === undefined || ball === undefined) continue;
+      if (ball.maxStack > slot.count) giveItem(sim, slot.id, ball.maxStack - slot.count);
+    }
+  }
+
+  setGuide(mode: "arc" | "mark"): void {
+    this.guide.mode = mode;
+    keepGuide(mode, storage());
+    this.aimedTick = -1;
   }
 
   private resize(): void {
@@ -125,10 +172,11 @@ export class WorldApp {
   use(): string {
     const carried = this.sim.player.inventory.carried;
     if (carried !== undefined && this.aim.holdsThrowable()) {
+      const seen = this.aim.update().pick;
       const result = this.sim.player.throwCarried();
       if (result.thrown && result.projectile !== undefined) {
         this.entities.thrown.set(result.projectile, carried.id);
-        this.aim.thrown(result.projectile);
+        this.aim.thrown(result.projectile, seen.kind === "entity" ? seen.handle : undefined);
       }
       return result.thrown ? "thrown" : `not thrown: ${result.reason}`;
     }
@@ -194,15 +242,13 @@ export class WorldApp {
     this.camera.rotation.x = (-p.pitch * Math.PI) / 180;
     this.terrain.update();
     this.entities.update(this.camera.position);
-    if (fresh || this.stats.frames % 4 === 0) {
-      const aim = this.aim.update();
-      this.hud.setAim(
-        readOut(this.sim, aim, this.aim.lastMiss(), this.booted.tags),
-        this.aim.throwTarget !== undefined,
-      );
-    }
+    // Never a tick behind the world, so what the read-out says is what a throw now does.
+    if (fresh || this.stats.frames % 4 === 0 || this.aimedTick !== this.sim.tickCount) this.reaim();
     this.outlined = this.outlines.update(this.sim, this.debugShown, this.aim.throwTarget);
     this.marks.update(this.aim.landings);
+    this.balls.update(this.sim);
+    this.camera.updateMatrixWorld();
+    this.updateMissNote();
     this.hud.update(fresh);
     this.hud.setDebug(this.debugShown ? this.debugLines() : undefined);
     // After the HUD's own changes, so the controls are measured where this frame shows them.
@@ -211,6 +257,67 @@ export class WorldApp {
     this.renderer.render(this.scene, this.camera);
     this.stats.drawCalls = this.renderer.info.render.calls;
     this.stats.triangles = this.renderer.info.render.triangles;
+  }
+
+  /** The aim worked out afresh, and the crosshair, its read-out and the throw guide brought up to it. */
+  reaim(): void {
+    this.aimedTick = this.sim.tickCount;
+    const aim = this.aim.update();
+    this.hud.setAim(readOut(this.sim, aim, this.booted.tags), this.aim.lit);
+    this.guide.update(aim.throwAim);
+  }
+
+  /** Screen rects around points of the world (marks the note tells of), in CSS pixels of the view. */
+  private pointRects(points: readonly { x: number; y: number; z: number }[], half: number): ScreenRect[] {
+    const w = this.view.clientWidth || window.innerWidth;
+    const h = this.view.clientHeight || window.innerHeight;
+    const at = new THREE.Vector3();
+    const rects: ScreenRect[] = [];
+    for (const p of points) {
+      at.set(p.x, p.y, p.z).applyMatrix4(this.camera.matrixWorldInverse);
+      if (at.z >= -this.camera.near) continue;
+      at.set(p.x, p.y, p.z).project(this.camera);
+      const cx = ((at.x + 1) / 2) * w;
+      const cy = ((1 - at.y) / 2) * h;
+      rects.push({ left: cx - half, top: cy - half, right: cx + half, bottom: cy + half });
+    }
+    return rects;
+  }
+
+  /** Screen rects of the labels drawn, in CSS pixels of the view. */
+  labelRects(): (ScreenRect & { handle: EntityHandle })[] {
+    const w = this.view.clientWidth || window.innerWidth;
+    const h = this.view.clientHeight || window.innerHeight;
+    return this.entities.labelled().flatMap((label) => {
+      const r = labelRect(this.camera, label.position, label.scale, w, h);
+      return r === undefined ? [] : [{ handle: label.handle, ...r }];
+    });
+  }
+
+  private updateMissNote(): void {
+    const note = this.missNote;
+    const miss = this.aim.lastMiss();
+    const text = miss === undefined ? "" : missText(miss, this.aim.missedCreature(miss), this.booted.tags);
+    if (miss === undefined || text === "") {
+      note.classList.add("hidden");
+      return;
+    }
+    if (note.textContent !== text) note.textContent = text;
+    note.classList.remove("hidden");
+    const view = this.hud.root.getBoundingClientRect();
+    const readOutBox = this.hud.root.querySelector(".pick-info")?.getBoundingClientRect();
+    const under =
+      readOutBox !== undefined && readOutBox.height > 0 ? readOutBox.bottom - view.top : view.height / 2 + 40;
+    // Clear of every label first; of the red mark and the ball's marker where there is room.
+    const from = this.aim.missedCreature(miss);
+    const body =
+      from === undefined ? [] : this.pointRects([{ x: from.x, y: from.y + from.hitbox.height / 2, z: from.z }], 32);
+    // A ball's marker stands above the ball.
+    const markers = this.balls.marked.map((b) => ({ x: b.x, y: b.y + 0.6, z: b.z }));
+    const soft = [...this.pointRects([miss], 24), ...this.pointRects(markers, 30), ...body];
+    const { left, top } = placeNote(note.offsetWidth, note.offsetHeight, view, under, this.labelRects(), soft);
+    note.style.left = `${Math.round(left)}px`;
+    note.style.top = `${Math.round(top)}px`;
   }
 
   debugLines(): string[] {

@@ -15,6 +15,8 @@ export interface Actions {
   use(): void;
   chat(text: string): void;
   toggleDebug(): void;
+  /** Switches the throw guide between the arc and the landing mark. */
+  toggleGuide(): void;
 }
 
 export class Controls {
@@ -125,6 +127,10 @@ export class Controls {
     }
     if (event.code === "KeyQ") {
       sim.player.drop();
+      return;
+    }
+    if (event.code === "KeyG") {
+      this.actions.toggleGuide();
       return;
     }
     if (digit !== null) sim.player.select(Number(digit[1]) - 1);

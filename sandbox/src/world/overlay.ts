@@ -1,11 +1,11 @@
 /** Read-outs of the world page: names as people read them, the crosshair's read-out, the debug overlay's lines and its hitbox outlines. */
 
 import * as THREE from "three";
-import { BLOCK_TABLE, ENTITY_TYPE, ENTITY_TYPE_TABLE, type EntityState, type SimHost } from "../../../sim";
+import { BLOCK_TABLE, ENTITY_TYPE_TABLE, type EntityState, type SimHost } from "../../../sim";
 import type { EntityHandle } from "../../../src/host";
 import type { CatalogueSpecies, TagKeys } from "../boot";
 import { plainText } from "../render/colour-codes";
-import type { AimState, Landing } from "./aim";
+import type { AimState, Landing, Miss } from "./aim";
 import { habitatsHere } from "./habitat";
 
 const TYPE_NAMES = new Map(ENTITY_TYPE_TABLE.map((t) => [t.id, t.name]));
@@ -32,37 +32,73 @@ export function blockName(id: number): string {
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
-/** The crosshair's read-out, creature first: what a throw would strike, what is under it, and a ball that missed. */
-export function readOut(sim: SimHost, aim: AimState, miss: Landing | undefined, tags: TagKeys | undefined): string[] {
+/** What the read-out says for each reason a ball would not strike the creature in the crosshair. */
+function missAdvice(sim: SimHost, miss: Miss, tags: TagKeys | undefined): string {
+  switch (miss.why) {
+    case "in the way": {
+      const e = sim.entities.get(miss.entity);
+      return `${e === undefined ? "something" : entityName(e, tags)} is in the way`;
+    }
+    case "blocked":
+      return `${blockName(miss.block)} in the way: aim higher`;
+    case "walked on":
+      return miss.side === undefined
+        ? "it will have moved on: wait or lead it"
+        : `it will have walked on: aim ahead, to its ${miss.side}`;
+    case "short":
+      return "the ball falls short: aim higher";
+    case "over":
+      return "the ball flies over: aim lower";
+    case "beside":
+      return `the ball passes to its ${miss.side}: aim ${miss.side === "left" ? "right" : "left"}`;
+    case "out of reach":
+      return "out of reach: come closer";
+  }
+}
+
+/** The crosshair's read-out, creature first: what a throw would strike, or why it would not, then what is under it. */
+export function readOut(sim: SimHost, aim: AimState, tags: TagKeys | undefined): string[] {
   const lines: string[] = [];
   const throwAim = aim.throwAim;
   const seen = aim.pick;
-  const target = throwAim?.kind === "entity" ? sim.entities.get(throwAim.handle) : undefined;
+  const sighted = aim.sighted;
+  const struck = throwAim?.kind === "entity" ? sim.entities.get(throwAim.handle) : undefined;
+  // A creature struck in place of the one in the crosshair is told as in the way, not as a hit.
+  const target = sighted !== undefined && sighted.handle !== struck?.handle ? undefined : struck;
   if (target !== undefined) lines.push(`${entityName(target, tags)} · a ball thrown now hits it`);
-  if (seen.kind === "entity" && (target === undefined || seen.handle !== target.handle)) {
-    const e = sim.entities.get(seen.handle);
+  if (sighted !== undefined && (target === undefined || sighted.handle !== target.handle)) {
+    const e = sim.entities.get(sighted.handle);
     if (e !== undefined) {
       // A throw is foretold exactly when the hand holds a throwable.
-      const note = throwAim !== undefined ? " · a ball would fly past: aim at its body" : "";
-      lines.push(`${entityName(e, tags)} · ${seen.distance.toFixed(1)} m${note}`);
+      const note = aim.miss !== undefined ? ` · ${missAdvice(sim, aim.miss, tags)}` : "";
+      lines.push(`${entityName(e, tags)} · ${sighted.distance.toFixed(1)} m${note}`);
     }
   } else if (seen.kind === "block" && target === undefined) {
     lines.push(`${blockName(sim.world.getBlock(seen.x, seen.y, seen.z))} · ${seen.distance.toFixed(1)} m`);
   }
-  if (miss !== undefined) lines.push(missText(sim, miss, tags));
   return lines;
 }
 
-function missText(sim: SimHost, miss: Landing, tags: TagKeys | undefined): string {
-  let nearest: { e: EntityState; d: number } | undefined;
-  for (const e of sim.entities.all()) {
-    if (e.handle === sim.player.entity || e.type === ENTITY_TYPE.ITEM || e.type === ENTITY_TYPE.PROJECTILE) continue;
-    const d = Math.hypot(e.x - miss.x, e.y + e.hitbox.height / 2 - miss.y, e.z - miss.z);
-    if (d < 6 && (nearest === undefined || d < nearest.d)) nearest = { e, d };
-  }
-  if (nearest === undefined) return "Missed: the ball came down at the red mark";
-  const high = miss.y > nearest.e.y + nearest.e.hitbox.height ? ", over it" : "";
-  return `Missed: the ball came down ${nearest.d.toFixed(1)} m from ${entityName(nearest.e, tags)}${high} (red mark)`;
+/**
+ * Where a missed ball came down, from the creature it was thrown at (else the nearest), as the
+ * thrower saw it: how far, short of it or past it, and to which side.
+ */
+export function missText(miss: Landing, from: EntityState | undefined, tags: TagKeys | undefined): string {
+  if (from === undefined) return "Missed: no creature about; the ball lies at the red mark";
+  const ox = miss.x - from.x;
+  const oz = miss.z - from.z;
+  const away = Math.hypot(from.x - miss.fromX, from.z - miss.fromZ);
+  // The thrower's forward and right, across, towards the creature.
+  const fx = away > 1e-6 ? (from.x - miss.fromX) / away : 0;
+  const fz = away > 1e-6 ? (from.z - miss.fromZ) / away : 1;
+  const along = ox * fx + oz * fz;
+  const side = ox * -fz + oz * fx;
+  const parts: string[] = [];
+  if (Math.abs(along) >= 0.1) parts.push(`${Math.abs(along).toFixed(1)} m ${along < 0 ? "short of it" : "past it"}`);
+  if (Math.abs(side) >= 0.1) parts.push(`${Math.abs(side).toFixed(1)} m to its ${side > 0 ? "right" : "left"}`);
+  if (miss.y > from.y + from.hitbox.height + 0.5) parts.push("above it");
+  const where = parts.length > 0 ? parts.join(", ") : "at its feet";
+  return `Missed ${entityName(from, tags)} by ${Math.hypot(ox, oz).toFixed(1)} m: ${where} (red mark)`;
 }
 
 export interface DebugSources {

@@ -3,7 +3,6 @@
 import * as THREE from "three";
 import { OPAQUE } from "../../../sim/world/block-looks";
 import type { EntityHandle } from "../../../src/host";
-import { labelRect } from "../hud/labels-clear";
 import type { WorldApp } from "./app";
 
 export function testApi(app: WorldApp) {
@@ -56,12 +55,40 @@ export function testApi(app: WorldApp) {
         handle: l.handle,
         text: l.text,
         inView: frustum.containsPoint(l.position),
+        y: l.position.y,
       }));
     },
     /** What the crosshair covers and where a throw now would end. */
     aim: () => app.aim.update(),
     pick: () => app.aim.update().pick,
     landings: () => app.aim.landings.slice(),
+    /** The crosshair's read-out as shown, worked out afresh, and whether the crosshair is lit. */
+    readOut: () => {
+      app.reaim();
+      const text = document.querySelector(".pick-info")?.textContent ?? "";
+      return { lines: text === "" ? [] : text.split("\n"), lit: app.aim.lit };
+    },
+    /** The throw guide drawn now (its mode, where it ends, whether it strikes), and a way to choose it. */
+    guide: () => app.guide.shown,
+    setGuide: (mode: "arc" | "mark") => {
+      app.setGuide(mode);
+      app.render(true);
+    },
+    /** Dropped balls marked in the last frame. */
+    ballMarkers: () => app.balls.marked.slice(),
+    /** The told miss, with its box on screen, and the boxes of the labels drawn. */
+    missNote: () => {
+      const note = app.missNote;
+      const shown = !note.classList.contains("hidden");
+      const r = note.getBoundingClientRect();
+      return shown
+        ? { text: note.textContent ?? "", left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+        : undefined;
+    },
+    labelRects: () => {
+      app.camera.updateMatrixWorld();
+      return app.labelRects();
+    },
     debug: () => app.debugLines(),
     showDebug: (shown = true) => {
       app.debugShown = shown;
@@ -79,14 +106,6 @@ export function testApi(app: WorldApp) {
     },
     /** Labels left out of the last frame because they would have covered a HUD control. */
     labelsHidden: () => app.labelsHidden,
-    /** Screen boxes of the labels drawn in the last frame, in CSS pixels. */
-    labelRects: () => {
-      app.camera.updateMatrixWorld();
-      return app.entities.labelled().flatMap((l) => {
-        const r = labelRect(app.camera, l.position, l.scale, innerWidth, innerHeight);
-        return r === undefined ? [] : [{ handle: l.handle, ...r }];
-      });
-    },
     /** The field guide's record of this browser, as the world page keeps it. */
     record: () => structuredClone(app.hud.record),
     openCard: (slot: number) => app.hud.openCard(slot),

@@ -87,7 +87,7 @@ describe("throwing", () => {
     expect(entityHits, "and some miss it").toBeLessThan(cases.length - 3);
   });
 
-  it("leads a walking creature along its course, so a throw foretold to strike it does", () => {
+  it("foretells a throw at a walking creature, so one foretold to strike it does", () => {
     const { sim, hits } = thrower();
     const hen = sim.entities.spawnAnimal(ENTITY_TYPE.HEN, 0.5, 64, 7.5) as EntityHandle;
     let caught = 0;
@@ -114,6 +114,79 @@ describe("throwing", () => {
       caught++;
     }
     expect(caught, "three led throws at a walking hen").toBe(3);
+  });
+
+  it("foretells throws among wandering creatures exactly: what the ball strikes, where and when", () => {
+    // Hills, water and many wanderers of every movement, each turning at its own moments.
+    const sim = createSimHost({ seed: 5, spawner: { enabled: false } });
+    const hits: unknown[][] = [];
+    sim.loadMod((h) => {
+      h.ModPE.setItem(BALL, "ball", 0, "Ball");
+      h.Item.defineThrowable(BALL, "ball", 0, "Ball", 12);
+      return {
+        customThrowableHitEntityHook: (_p: EntityHandle, _id: number, target: EntityHandle) =>
+          void hits.push(["entity", target]),
+        customThrowableHitBlockHook: (_p: EntityHandle, _id: number, x: number, y: number, z: number, side: number) =>
+          void hits.push(["block", x, y, z, side]),
+      };
+    });
+    sim.enterWorld();
+    const home = { x: sim.player.x, z: sim.player.z };
+    const kinds = [ENTITY_TYPE.HEN, ENTITY_TYPE.COW, ENTITY_TYPE.DEER, ENTITY_TYPE.FOX, ENTITY_TYPE.CROW];
+    const herd: EntityHandle[] = [];
+    for (let i = 0; i < 60; i++) {
+      const x = home.x + ((i * 37) % 24) - 12;
+      const z = home.z + ((i * 53) % 24) - 12;
+      const made = sim.entities.spawnAnimal(kinds[i % kinds.length] as number, x, sim.world.groundY(x, z) + 1, z);
+      if (made !== undefined) herd.push(made);
+    }
+    sim.tick(40);
+    let struck = 0;
+    for (let round = 0; round < 120; round++) {
+      sim.tick(1 + (round % 7));
+      const alive = herd.filter((h) => sim.entities.get(h) !== undefined);
+      const c = sim.entities.get(alive[round % alive.length] as EntityHandle);
+      if (c === undefined) break;
+      // From 4 to 12 blocks off, aimed at the creature with a little scatter.
+      const a = round * 2.4;
+      const d = 4 + (round % 9);
+      const px = c.x + Math.sin(a) * d;
+      const pz = c.z + Math.cos(a) * d;
+      sim.player.teleport(px, sim.world.groundY(px, pz) + 1, pz);
+      sim.player.lookAt(c.x, c.y + c.hitbox.height / 2, c.z);
+      sim.player.look(sim.player.yaw + ((round % 5) - 2), sim.player.pitch - (round % 4) * 1.5);
+      const foretold = sim.player.traceThrow(undefined, true);
+      sim.host.Player.addItem(BALL, 1, 0);
+      sim.player.selectItem(BALL);
+      hits.length = 0;
+      const { projectile } = sim.player.throwCarried();
+      let ticks = 0;
+      while (sim.entities.get(projectile as EntityHandle) !== undefined && ticks < 250) {
+        sim.tick(1);
+        ticks++;
+      }
+      const told =
+        foretold.kind === "entity"
+          ? ["entity", foretold.handle]
+          : foretold.kind === "block"
+            ? ["block", foretold.x, foretold.y, foretold.z, foretold.side]
+            : undefined;
+      expect({ hit: hits[0], ticks }, `throw ${round}`).toEqual({ hit: told, ticks: foretold.ticks });
+      if (foretold.kind === "entity") struck++;
+    }
+    expect(struck, "many of the throws strike a creature").toBeGreaterThan(30);
+  });
+
+  it("foretells without moving anything in the world", () => {
+    const { sim } = thrower();
+    const hen = sim.entities.spawnAnimal(ENTITY_TYPE.HEN, 0.5, 64, 7.5) as EntityHandle;
+    sim.tick(30);
+    const before = JSON.stringify(sim.entities.get(hen));
+    sim.player.lookAt(0.5, 64.3, 7.5);
+    sim.player.traceThrow(undefined, true);
+    sim.player.look(0, -60);
+    sim.player.traceThrow(undefined, true);
+    expect(JSON.stringify(sim.entities.get(hen))).toBe(before);
   });
 
   it.each([

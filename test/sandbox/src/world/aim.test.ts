@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import { Aim, throwReach } from "../../../../sandbox/src/world/aim";
+import { BLOCK, createSimHost, ENTITY_TYPE } from "../../../../sim";
+import type { EntityHandle } from "../../../../src/host";
+
+const BALL = 1000;
+
+/** A flat world with a ball in hand and a cow held still 6 blocks ahead, drawn by a model 1.6 blocks wide and 2.4 high. */
+function aimAtCow() {
+  const sim = createSimHost({ flatWorld: true, spawner: { enabled: false } });
+  sim.loadMod((h) => {
+    h.ModPE.setItem(BALL, "ball", 0, "Ball");
+    h.Item.defineThrowable(BALL, "ball", 0, "Ball", 12);
+    return {};
+  });
+  sim.enterWorld();
+  sim.player.teleport(0.5, 64, 0.5);
+  sim.host.Player.addItem(BALL, 12, 0);
+  sim.player.selectItem(BALL);
+  const cow = sim.entities.spawnAnimal(ENTITY_TYPE.COW, 0.5, 64, 6.5) as EntityHandle;
+  sim.host.Entity.setHostFlag(cow, true);
+  const aim = new Aim(sim, (e) => (e.handle === cow ? { width: 1.6, height: 2.4, depth: 1.6 } : e.hitbox));
+  return { sim, aim, cow };
+}
+
+describe("the aim's read of a throw that would miss the creature in the crosshair", () => {
+  it.each([
+    // Points of the model outside the hitbox (0.9 wide, 1.4 high): the ball passes by the body.
+    { point: [0.5, 66.2, 6.5], miss: { why: "over" }, what: "the model's top, over the hitbox" },
+    {
+      point: [1.2, 64.7, 6.5],
+      miss: { why: "beside", side: "left" },
+      what: "the model's side: yaw 0 faces +z, so +x is left",
+    },
+    { point: [-0.2, 64.7, 6.5], miss: { why: "beside", side: "right" }, what: "the other side" },
+  ])("tells $what", ({ point, miss }) => {
+    const { sim, aim, cow } = aimAtCow();
+    sim.player.lookAt(point[0] as number, point[1] as number, point[2] as number);
+    const state = aim.update();
+    expect(state.sighted?.handle, "the crosshair is on the cow's model").toBe(cow);
+    expect(state.throwAim?.kind).not.toBe("entity");
+    expect(state.miss).toEqual(miss);
+  });
+
+  it("tells a ball that comes down before it as short, and one that meets a wall between as in the way", () => {
+    const { sim, aim, cow } = aimAtCow();
+    sim.player.teleport(0.5, 64, -5.5);
+    sim.player.lookAt(0.5, 64.7, 6.5);
+    expect(aim.update().miss, "twelve blocks off, at its middle").toEqual({ why: "short" });
+    // A low wall the sight passes over but the falling ball meets.
+    for (let x = -2; x <= 2; x++) sim.world.setBlock(x, 64, 4, BLOCK.COBBLE);
+    sim.player.lookAt(0.5, 65.3, 6.5);
+    const state = aim.update();
+    expect(state.sighted?.handle).toBe(cow);
+    expect(state.throwAim?.kind).toBe("block");
+    expect(state.miss).toEqual({ why: "blocked", block: BLOCK.COBBLE });
+    // A wall higher than the sight hides the cow: nothing to tell about it.
+    for (let x = -2; x <= 2; x++) sim.world.setBlock(x, 65, 4, BLOCK.COBBLE);
+    sim.world.setBlock(0, 66, 4, BLOCK.COBBLE);
+    expect(aim.update().sighted).toBeUndefined();
+  });
+
+  it("tells a creature that will have walked on, with the side to lead it to", () => {
+    const { sim, aim, cow } = aimAtCow();
+    sim.host.Entity.remove(cow);
+    const hen = sim.entities.spawnAnimal(ENTITY_TYPE.HEN, 0.5, 64, 10.5) as EntityHandle;
+    let told: unknown;
+    for (let i = 0; i < 600 && told === undefined; i++) {
+      sim.tick(1);
+      const e = sim.entities.get(hen);
+      if (e === undefined) break;
+      if (Math.abs(e.vx) < 0.03) continue;
+      sim.player.teleport(e.x, 64, e.z - 6);
+      sim.player.lookAt(e.x, e.y + 0.6, e.z);
+      const still = sim.player.traceThrow(undefined, false);
+      if (still.kind !== "entity" || still.handle !== hen) continue;
+      const state = aim.update();
+      if (state.throwAim?.kind === "entity" && state.throwAim.handle === hen) continue;
+      told = state.miss;
+      // Walking towards -x is to the thrower's right when it faces +z.
+      expect(told).toEqual({ why: "walked on", side: e.vx < 0 ? "right" : "left" });
+    }
+    expect(told, "a walking hen moved out of a throw that would meet it where it stands").toBeDefined();
+  });
+
+  it("finds a throw's reach about fifty blocks across, further from higher up", () => {
+    expect(throwReach(0)).toBeGreaterThan(45);
+    expect(throwReach(0)).toBeLessThan(55);
+    expect(throwReach(10)).toBeGreaterThan(throwReach(0));
+    expect(throwReach(-10)).toBeLessThan(throwReach(0));
+  });
+});
