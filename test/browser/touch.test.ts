@@ -176,6 +176,14 @@ describe.skipIf(chromiumPath === undefined)(
       for (const [name, size] of sizes) {
         const { page, problems, close } = await phone(size);
         expect(await page.evaluate(() => window.sandbox.touchShown()), name).toBe(true);
+        if (size.width < 700 && size.width < size.height) {
+          // Upright, a phone is asked to be turned: no control shows over the ask.
+          expect(await page.locator(".turn-ask").isVisible(), `${name}: the ask to turn it`).toBe(true);
+          expect(await controlBoxes(page), `${name}: no control over the ask`).toEqual([]);
+          expect(problems, name).toEqual([]);
+          await close();
+          continue;
+        }
         const found = await page.evaluate(() => {
           // The longest read-out the crosshair has: a creature, what a throw does, a told miss.
           window.sandbox.app.hud.setAim(
@@ -333,7 +341,11 @@ describe.skipIf(chromiumPath === undefined)(
       await page.locator(".touch-use").tap();
       const after = await held();
       expect(after.flying, "a ball in the air").toBe(before.flying + 1);
-      expect(after.carried, "the one ball of the slot is gone from the hand").toBeUndefined();
+      expect(after.carried?.count, "one ball of the stack is gone from the hand").toBe(
+        (before.carried?.count ?? 0) - 1,
+      );
+      // With the stack put away the hand is empty, and the button taps blocks instead.
+      await page.evaluate(() => window.sandbox.sim.player.emptyHand());
       await expect.poll(() => page.locator(".touch-use").innerText(), { message: "empty-handed it uses" }).toBe("Use");
 
       // A crow just ahead, under the crosshair (a cow the creature mod culls as it comes): the attack button hits it.
