@@ -12,6 +12,7 @@ import type { AudioBridge } from "../audio";
 import type { TagKeys } from "../boot";
 import type { CreatureModView } from "../mod-view";
 import type { TextureStore } from "../render/textures";
+import { ChatPanel } from "./chat";
 import { Compass } from "./compass";
 import { CreatureCard, type SpeciesFacts, speciesFacts } from "./creature-card";
 import { colouredText, el } from "./dom";
@@ -19,36 +20,27 @@ import { browserStorage, type GuideRecord, loadRecord, note, saveRecord } from "
 import { InventoryScreen, slotNode } from "./inventory";
 import { nearCommand } from "./near-command";
 import { eventNotice, type PartyReading, partyEvents, readParty } from "./party-events";
+import { PartyPanel, STATE_TEXT } from "./party-panel";
 
-const CHAT_LINES = 10;
-/** A chat line fades from the log this long after it came, unless the chat is open. */
-export const CHAT_FADE_TICKS = 200;
-/** How long the party panel's frame of the current slot draws the eye after it moved. */
-const MOVED_TICKS = 60;
 /** Wild zetlings this near count as seen for the field guide: as far as their labels show. */
 const SEEN_RANGE = 24;
 /** Frames between two looks round for the compass and the field guide's record. */
 const LOOK_FRAMES = 5;
-/** Longest chat line sent; the rest of a longer one is left out, and the player is told. */
-export const CHAT_LIMIT = 200;
 const NOTICE_TICKS = 60;
-
-/** What the party panel shows for each of the mod's slot states. */
-const STATE_TEXT: Record<string, string> = { stored: "in ball", released: "out", empty: "" };
 
 export class Hud {
   readonly root: HTMLElement;
   private readonly crosshair = el("div", "crosshair", "+");
   private readonly pickInfo = el("div", "pick-info");
   private readonly settling = el("div", "settling hidden");
-  private readonly chatLog = el("div", "chat-log");
-  readonly chatInput = el("input", "chat-input");
-  private readonly chatNote = el("div", "chat-note hidden");
+  private readonly chat: ChatPanel;
+  readonly chatInput: HTMLInputElement;
   private readonly notices = el("div", "notices");
   private readonly hotbar = el("div", "hotbar");
   private readonly carriedName = el("div", "item-name");
   readonly inventoryScreen: InventoryScreen;
-  readonly party = el("div", "party panel");
+  private readonly partyPanel = new PartyPanel((slot) => this.openCard(slot));
+  readonly party = this.partyPanel.root;
   readonly debug = el("pre", "debug hidden");
   private readonly sound = el("div", "sound panel");
   private readonly help = el("div", "help");
@@ -60,20 +52,13 @@ export class Hud {
   readonly card: CreatureCard;
   /** The page's own notices of what the mod did, beside the mod's. */
   private readonly pageNotices: { tick: number; text: string }[] = [];
-  /** Hints for posted lines that were close to a command, by the chat line they follow. */
-  private readonly hints = new Map<object, string>();
   private party_: PartyReading | undefined;
-  private movedTick = Number.NEGATIVE_INFINITY;
   private healthKey = "";
   private looks = 0;
   private facts: ReadonlyMap<string, SpeciesFacts> = new Map();
   readonly record: GuideRecord;
-  /** Lines the page itself adds to the chat log (never sent to the host), by the tick they came. */
-  private readonly pageLines: { tick: number; text: string }[] = [];
-  private chatKey = "";
   private noticeShown = -1;
   private hotbarKey = "";
-  private partyKey = "";
   private readonly volumeInput = el("input");
   private readonly muteButton = el("button", "", "Mute");
 
@@ -86,6 +71,8 @@ export class Hud {
     private readonly tags?: TagKeys,
   ) {
     this.root = host;
+    this.chat = new ChatPanel(sim);
+    this.chatInput = this.chat.input;
     this.inventoryScreen = new InventoryScreen(sim, textures);
     this.record = loadRecord(browserStorage());
     const renderTypes = new Map((creature?.zetlings ?? []).map((z) => [z.name, z.model.normal.renderType]));
@@ -105,11 +92,6 @@ export class Hud {
     const bar = el("span", "health-track");
     bar.append(this.healthBar);
     this.health.append(el("span", "health-label", "Health"), bar, this.healthText);
-    this.chatInput.type = "text";
-    this.chatInput.placeholder = "Say something, or a command (Enter sends, Esc closes)";
-    this.chatInput.classList.add("hidden");
-    this.chatInput.spellcheck = false;
-    this.chatInput.addEventListener("input", () => this.noteLength());
     this.setHelp(undefined);
     const guide = this.guideLink;
     guide.href = "field-guide.html";
@@ -133,28 +115,19 @@ export class Hud {
     this.sound.append(el("span", "", "Sound "), this.volumeInput, this.muteButton);
     const side = el("aside", "side");
     side.setAttribute("aria-label", "Party and sound");
-    this.chatLog.setAttribute("role", "log");
-    this.chatLog.setAttribute("aria-label", "Chat");
-    this.chatInput.setAttribute("aria-label", "Chat line");
     this.notices.setAttribute("role", "status");
     this.hotbar.setAttribute("role", "group");
     this.hotbar.setAttribute("aria-label", "Hotbar");
     side.append(this.health, this.party, this.compass.root, this.sound, guide);
-    this.party.addEventListener("click", (event) => {
-      const row = (event.target as HTMLElement).closest<HTMLElement>(".party-slot");
-      if (row?.dataset.slot !== undefined) this.openCard(Number(row.dataset.slot));
-    });
     const top = el("div", "top-left");
     top.append(this.help, this.debug);
-    const chat = el("div", "chat");
-    chat.append(this.chatLog, this.chatNote, this.chatInput);
     host.append(
       this.crosshair,
       this.pickInfo,
       this.settling,
       this.notices,
       top,
-      chat,
+      this.chat.root,
       this.carriedName,
       this.hotbar,
       side,
@@ -206,9 +179,7 @@ export class Hud {
     const species = (this.creature?.zetlings ?? []).map((z) => z.name);
     const hint = nearCommand(text, species);
     if (hint === undefined) return;
-    const line = [...this.sim.chatLog].reverse().find((l) => l.source === "player" && l.text === text);
-    if (line !== undefined) this.hints.set(line, hint);
-    this.chatKey = "";
+    this.chat.hintAt(text, hint);
   }
 
   private observeParty(cause: "tick" | "chat"): void {
@@ -218,7 +189,7 @@ export class Hud {
     const after = readParty(mod);
     this.party_ = after;
     if (before === undefined) return;
-    if (after.cs !== before.cs) this.movedTick = this.sim.tickCount;
+    if (after.cs !== before.cs) this.partyPanel.moved(this.sim.tickCount);
     let changed = false;
     for (const event of partyEvents(before, after, cause)) {
       const text = eventNotice(event, after);
@@ -238,7 +209,7 @@ export class Hud {
   }
 
   get chatOpen(): boolean {
-    return !this.chatInput.classList.contains("hidden");
+    return this.chat.open;
   }
 
   get inventoryOpen(): boolean {
@@ -246,33 +217,16 @@ export class Hud {
   }
 
   openChat(): void {
-    this.chatInput.classList.remove("hidden");
-    this.chatInput.value = "";
-    this.noteLength();
-    this.chatInput.focus();
+    this.chat.show();
   }
 
   closeChat(): void {
-    this.chatInput.classList.add("hidden");
-    this.chatNote.classList.add("hidden");
-    this.chatInput.blur();
-  }
-
-  private noteLength(): void {
-    const over = this.chatInput.value.length - CHAT_LIMIT;
-    this.chatNote.classList.toggle("hidden", over <= 0);
-    if (over > 0) this.chatNote.textContent = `${over} characters over ${CHAT_LIMIT}: they will be left out`;
+    this.chat.hide();
   }
 
   /** The typed line as it is sent: cut to the limit, with a note in the chat log when it was cut. */
   takeChatLine(): string {
-    const text = this.chatInput.value;
-    if (text.length <= CHAT_LIMIT) return text;
-    this.pageLines.push({
-      tick: this.sim.tickCount,
-      text: `Your line was cut to ${CHAT_LIMIT} characters: the last ${text.length - CHAT_LIMIT} were not sent.`,
-    });
-    return text.slice(0, CHAT_LIMIT);
+    return this.chat.takeLine();
   }
 
   toggleInventory(open = !this.inventoryOpen): void {
@@ -299,35 +253,6 @@ export class Hud {
     const node = el("span", "name");
     node.append(colouredText(this.sim.items.nameOf(id)));
     return node;
-  }
-
-  private updateChat(): void {
-    const log = this.sim.chatLog;
-    // Lines older than the fade are left out unless the chat is open, so the log keeps off the world.
-    const since = this.chatOpen ? Number.NEGATIVE_INFINITY : this.sim.tickCount - CHAT_FADE_TICKS;
-    const recent = (tick: number) => tick > since;
-    const shown =
-      log.slice(-CHAT_LINES).filter((l) => recent(l.tick)).length + this.pageLines.filter((l) => recent(l.tick)).length;
-    const key = `${log.length}|${this.pageLines.length}|${this.chatOpen}|${shown}`;
-    if (key === this.chatKey) return;
-    this.chatKey = key;
-    const rows: { tick: number; order: number; node: HTMLElement }[] = [];
-    log.slice(-CHAT_LINES).forEach((line, i) => {
-      if (!recent(line.tick)) return;
-      const row = el("div", `chat-line ${line.source}`);
-      if (line.source === "player")
-        row.append(el("span", "sender", `<${line.sender}> `), document.createTextNode(line.text));
-      else row.append(colouredText(line.text));
-      const hint = this.hints.get(line);
-      if (hint !== undefined) row.append(el("span", "near-command", hint));
-      rows.push({ tick: line.tick, order: i, node: row });
-    });
-    this.pageLines.slice(-CHAT_LINES).forEach((line, i) => {
-      if (!recent(line.tick)) return;
-      rows.push({ tick: line.tick, order: CHAT_LINES + i, node: el("div", "chat-line page", line.text) });
-    });
-    rows.sort((a, b) => a.tick - b.tick || a.order - b.order);
-    this.chatLog.replaceChildren(...rows.slice(-CHAT_LINES).map((r) => r.node));
   }
 
   private updateNotices(): void {
@@ -367,39 +292,6 @@ export class Hud {
     );
     const carried = inv.carried;
     this.carriedName.replaceChildren(...(carried === undefined ? [] : [this.itemName(carried.id)]));
-  }
-
-  private updateParty(): void {
-    const mod = this.creature;
-    if (mod === undefined) {
-      if (this.partyKey !== "none")
-        this.party.replaceChildren(el("h2", "", "Party"), el("div", "", "creature mod not loaded"));
-      this.partyKey = "none";
-      return;
-    }
-    const slots = mod.zetslots;
-    const moved = this.sim.tickCount - this.movedTick < MOVED_TICKS;
-    const key = `${mod.cs}|${moved}|${slots.map((s) => `${s.zetling?.name}:${s.lvl}:${s.state}`).join(",")}`;
-    if (key === this.partyKey) return;
-    this.partyKey = key;
-    const rows = slots.map((slot, i) => {
-      const row = el("div", i === mod.cs ? `party-slot current${moved ? " moved" : ""}` : "party-slot");
-      if (slot.zetling !== undefined && slot.state !== "empty") {
-        row.classList.add("owned");
-        row.title = "Click for its card";
-      }
-      row.dataset.slot = String(i);
-      row.dataset.state = slot.state;
-      row.append(el("span", "slot-number", String(i)));
-      if (slot.zetling === undefined) row.append(el("span", "species empty", "empty"));
-      else {
-        row.append(el("span", "species", slot.zetling.name));
-        row.append(el("span", "level", slot.lvl === undefined ? "" : `Lv ${slot.lvl}`));
-        row.append(el("span", "state", STATE_TEXT[slot.state] ?? slot.state));
-      }
-      return row;
-    });
-    this.party.replaceChildren(el("h2", "", "Party"), ...rows);
   }
 
   setDebug(lines: string[] | undefined): void {
@@ -448,11 +340,11 @@ export class Hud {
     this.updateHealth();
     this.lookRound(fresh);
     this.card.animate(performance.now());
-    this.updateChat();
+    this.chat.update();
     this.updateNotices();
     this.updateSettling();
     this.updateHotbar();
-    this.updateParty();
+    this.partyPanel.update(this.creature, this.sim.tickCount);
     this.inventoryScreen.update();
   }
 }

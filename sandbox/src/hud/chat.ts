@@ -1,0 +1,107 @@
+/**
+ * The chat: the log of the host's lines and the page's own, the input with its length note, and
+ * hints under posted lines that were close to a command.
+ */
+
+import type { SimHost } from "../../../sim";
+import { colouredText, el } from "./dom";
+
+const CHAT_LINES = 10;
+/** A chat line fades from the log this long after it came, unless the chat is open. */
+export const CHAT_FADE_TICKS = 200;
+/** Longest chat line sent; the rest of a longer one is left out, and the player is told. */
+export const CHAT_LIMIT = 200;
+
+export class ChatPanel {
+  readonly root = el("div", "chat");
+  private readonly log = el("div", "chat-log");
+  readonly input = el("input", "chat-input");
+  private readonly note = el("div", "chat-note hidden");
+  /** Hints for posted lines that were close to a command, by the chat line they follow. */
+  private readonly hints = new Map<object, string>();
+  /** Lines the page itself adds to the chat log (never sent to the host), by the tick they came. */
+  private readonly pageLines: { tick: number; text: string }[] = [];
+  private key = "";
+
+  constructor(private readonly sim: SimHost) {
+    this.input.type = "text";
+    this.input.placeholder = "Say something, or a command (Enter sends, Esc closes)";
+    this.input.classList.add("hidden");
+    this.input.spellcheck = false;
+    this.input.addEventListener("input", () => this.noteLength());
+    this.log.setAttribute("role", "log");
+    this.log.setAttribute("aria-label", "Chat");
+    this.input.setAttribute("aria-label", "Chat line");
+    this.root.append(this.log, this.note, this.input);
+  }
+
+  get open(): boolean {
+    return !this.input.classList.contains("hidden");
+  }
+
+  show(): void {
+    this.input.classList.remove("hidden");
+    this.input.value = "";
+    this.noteLength();
+    this.input.focus();
+  }
+
+  hide(): void {
+    this.input.classList.add("hidden");
+    this.note.classList.add("hidden");
+    this.input.blur();
+  }
+
+  private noteLength(): void {
+    const over = this.input.value.length - CHAT_LIMIT;
+    this.note.classList.toggle("hidden", over <= 0);
+    if (over > 0) this.note.textContent = `${over} characters over ${CHAT_LIMIT}: they will be left out`;
+  }
+
+  /** The typed line as it is sent: cut to the limit, with a note in the chat log when it was cut. */
+  takeLine(): string {
+    const text = this.input.value;
+    if (text.length <= CHAT_LIMIT) return text;
+    this.pageLines.push({
+      tick: this.sim.tickCount,
+      text: `Your line was cut to ${CHAT_LIMIT} characters: the last ${text.length - CHAT_LIMIT} were not sent.`,
+    });
+    return text.slice(0, CHAT_LIMIT);
+  }
+
+  /** Shows `hint` under the player's latest line of `text`. */
+  hintAt(text: string, hint: string): void {
+    const line = [...this.sim.chatLog].reverse().find((l) => l.source === "player" && l.text === text);
+    if (line !== undefined) this.hints.set(line, hint);
+    this.key = "";
+  }
+
+  update(): void {
+    const log = this.sim.chatLog;
+    // Lines older than the fade are left out unless the chat is open, so the log keeps off the world.
+    const since = this.open ? Number.NEGATIVE_INFINITY : this.sim.tickCount - CHAT_FADE_TICKS;
+    const recent = (tick: number) => tick > since;
+    const shown =
+      log.slice(-CHAT_LINES).filter((l) => recent(l.tick)).length + this.pageLines.filter((l) => recent(l.tick)).length;
+    const key = `${log.length}|${this.pageLines.length}|${this.open}|${shown}`;
+    if (key === this.key) return;
+    this.key = key;
+    const rows: { tick: number; order: number; node: HTMLElement }[] = [];
+    log.slice(-CHAT_LINES).forEach((line, i) => {
+      if (!recent(line.tick)) return;
+      const row = el("div", `chat-line ${line.source}`);
+      if (line.source === "player")
+        row.append(el("span", "sender", `<${line.sender}> `), document.createTextNode(line.text));
+      else row.append(colouredText(line.text));
+      const hint = this.hints.get(line);
+      if (hint !== undefined) row.append(el("span", "near-command", hint));
+      rows.push({ tick: line.tick, order: i, node: row });
+    });
+    this.pageLines.slice(-CHAT_LINES).forEach((line, i) => {
+      if (!recent(line.tick)) return;
+      rows.push({ tick: line.tick, order: CHAT_LINES + i, node: el("div", "chat-line page", line.text) });
+    });
+    rows.sort((a, b) => a.tick - b.tick || a.order - b.order);
+    this.log.replaceChildren(...rows.slice(-CHAT_LINES).map((r) => r.node));
+  }
+}
