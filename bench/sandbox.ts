@@ -59,12 +59,13 @@ async function browserFrames(creatures: number): Promise<void> {
       const s = window.sandbox;
       const start = performance.now();
       const frames0 = s.stats().frames;
+      const work0 = s.stats().frameMsTotal;
       const ticks0 = s.stats().ticks;
       setTimeout(() => {
         const seconds = (performance.now() - start) / 1000;
         const st = s.stats();
         const inView = s.labels().filter((l) => l.inView).length;
-        done({ fps: (st.frames - frames0) / seconds, tps: (st.ticks - ticks0) / seconds, frameMs: st.frameMs, inView, drawCalls: st.drawCalls, triangles: st.triangles });
+        done({ fps: (st.frames - frames0) / seconds, tps: (st.ticks - ticks0) / seconds, frameMs: (st.frameMsTotal - work0) / Math.max(1, st.frames - frames0), inView, drawCalls: st.drawCalls, triangles: st.triangles });
       }, 5000);
     })`)) as { fps: number; tps: number; frameMs: number; inView: number; drawCalls: number; triangles: number };
     const what = `${placed} creatures`;
@@ -73,7 +74,7 @@ async function browserFrames(creatures: number): Promise<void> {
     rows.push([`draw calls per frame, ${what}`, String(measured.drawCalls)]);
     rows.push([`triangles per frame, ${what}`, measured.triangles.toLocaleString("en")]);
     rows.push([`host ticks per second reached (target 20), ${what}`, measured.tps.toFixed(1)]);
-    rows.push([`page work per frame (ms, last frame), ${what}`, measured.frameMs.toFixed(2)]);
+    rows.push([`page work per frame (ms, mean over 5 s), ${what}`, measured.frameMs.toFixed(2)]);
   } finally {
     await browser.close();
     await server.close();

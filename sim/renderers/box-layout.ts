@@ -159,21 +159,60 @@ export function boxFaces(box: BoxUv): BoxFace[] {
   return SIDES.map((s) => ({ ...s, rect: rects[s.side] }));
 }
 
-export function boxModelData(parts: readonly ModelPartInput[]): ModelData {
+/** A box's extent in the model frame: its low corner and its high corner. */
+interface Extent {
+  readonly lo: readonly [number, number, number];
+  readonly hi: readonly [number, number, number];
+}
+
+/**
+ * Whether a side of box `a` lies wholly inside another box of the model, or flat against one that
+ * covers all of it, so that no eye outside the model can see it. Skins are drawn opaque, so such a
+ * side never shows through.
+ */
+export function sideCovered(a: Extent, normal: readonly [number, number, number], all: readonly Extent[]): boolean {
+  const axis = normal[0] !== 0 ? 0 : normal[1] !== 0 ? 1 : 2;
+  const outwards = (normal[axis] as number) > 0;
+  const plane = outwards ? a.hi[axis] : a.lo[axis];
+  const across = [0, 1, 2].filter((i) => i !== axis);
+  return all.some(
+    (b) =>
+      b !== a &&
+      (outwards ? b.lo[axis] <= plane && plane < b.hi[axis] : b.lo[axis] < plane && plane <= b.hi[axis]) &&
+      across.every((i) => b.lo[i] <= a.lo[i] && a.hi[i] <= b.hi[i]),
+  );
+}
+
+/**
+ * The model as triangles. `hideCovered` leaves out the sides that lie inside or flat against other
+ * boxes: the picture is the same from outside, with fewer triangles to draw.
+ */
+export function boxModelData(parts: readonly ModelPartInput[], hideCovered = false): ModelData {
   const positions: number[] = [];
   const uvs: number[] = [];
   const shades: number[] = [];
   const indices: number[] = [];
   let boxes = 0;
+  const spans: Extent[] = [];
+  for (const part of parts) {
+    const [px, py, pz] = part.pivot;
+    for (const b of part.boxes) {
+      const lo = [px + b.x, py + b.y, pz + b.z] as const;
+      spans.push({ lo, hi: [lo[0] + b.w, lo[1] + b.h, lo[2] + b.d] });
+    }
+  }
+  let at = 0;
   for (const part of parts) {
     const tw = part.textureWidth || 64;
     const th = part.textureHeight || 32;
     const [px, py, pz] = part.pivot;
     for (const b of part.boxes) {
       boxes++;
+      const extent = spans[at++] as Extent;
       const lo = [px + b.x, py + b.y, pz + b.z];
       const size = [b.w, b.h, b.d];
       for (const face of boxFaces(b)) {
+        if (hideCovered && sideCovered(extent, face.normal, spans)) continue;
         const base = positions.length / 3;
         const pts = face.corners.map(
           (c) =>

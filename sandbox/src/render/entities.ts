@@ -56,7 +56,7 @@ export function rendererGeometry(view: Pick<RendererView, "parts">): {
   /** Widest reach across or along from the middle, in blocks. */
   reach: number;
 } {
-  const data = boxModelData(view.parts);
+  const data = boxModelData(view.parts, true);
   const geometry = new THREE.BufferGeometry();
   geometry.setAttribute("position", new THREE.BufferAttribute(data.positions, 3));
   geometry.setAttribute("uv", new THREE.BufferAttribute(data.uvs, 2));

@@ -65,7 +65,18 @@ export class WorldApp {
   debugShown = false;
   /** Hitboxes outlined in the last frame. */
   outlined = 0;
-  readonly stats = { tickMs: 0, hostCalls: 0, frames: 0, fps: 0, frameMs: 0, ticks: 0, drawCalls: 0, triangles: 0 };
+  readonly stats = {
+    tickMs: 0,
+    hostCalls: 0,
+    frames: 0,
+    fps: 0,
+    frameMs: 0,
+    /** The page's work summed over every frame so far, for a mean over a window. */
+    frameMsTotal: 0,
+    ticks: 0,
+    drawCalls: 0,
+    triangles: 0,
+  };
   private fpsWindow: number[] = [];
 
   constructor(
@@ -227,6 +238,7 @@ export class WorldApp {
     }
     this.touch.update();
     this.stats.frameMs = performance.now() - frameStart;
+    this.stats.frameMsTotal += this.stats.frameMs;
     this.stats.frames++;
     this.fpsWindow.push(now);
     while (this.fpsWindow.length > 0 && now - (this.fpsWindow[0] ?? now) > 1000) this.fpsWindow.shift();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { boxModelData, extents, type ModelBox } from "../../../sim/renderers/box-layout";
+import { boxModelData, extents, type ModelBox, sideCovered } from "../../../sim/renderers/box-layout";
 
 const TEX = 64;
 // A box 4 wide, 6 high, 2 deep, standing on the ground (y 18..24), front at model z -1.
@@ -88,5 +88,47 @@ describe("box models in blocks", () => {
     expect(plate.indices.length, "six faces of two triangles per box").toBe(2 * 6 * 6);
     const { min } = extents(plate);
     expect(min[1], "the pivot moves the boxes").toBeCloseTo(-2 / 16);
+  });
+});
+
+describe("sides no eye can see", () => {
+  const box = (x: number, y: number, z: number, w: number, h: number, d: number) => ({
+    lo: [x, y, z] as const,
+    hi: [x + w, y + h, z + d] as const,
+  });
+  const big = box(0, 0, 0, 8, 8, 8);
+  it.each([
+    ["inside a bigger box", box(2, 2, 2, 2, 2, 2), [1, 0, 0], true],
+    ["flat against a bigger box beside it", box(8, 2, 2, 2, 2, 2), [-1, 0, 0], true],
+    ["facing away from the box it touches", box(8, 2, 2, 2, 2, 2), [1, 0, 0], false],
+    ["wider than the box it rests on", box(-1, 8, 2, 10, 2, 2), [0, -1, 0], false],
+    ["on a twin of the same bounds, outwards", box(0, 0, 0, 8, 8, 8), [0, 1, 0], false],
+    ["sticking half out of a box", box(6, 2, 2, 4, 2, 2), [1, 0, 0], false],
+  ] as const)("a side %s: hidden %s", (_, a, normal, hidden) => {
+    expect(sideCovered(a, normal, [big, a])).toBe(hidden);
+  });
+
+  it("never covers with a flat plate", () => {
+    const plate = box(0, 0, 4, 8, 8, 0);
+    expect(sideCovered(box(2, 2, 4, 2, 2, 0), [0, 0, 1], [plate])).toBe(false);
+  });
+
+  it("leave the model's box count alone and take out only covered sides", () => {
+    const parts = [
+      {
+        textureWidth: TEX,
+        textureHeight: TEX,
+        pivot: [0, 0, 0] as const,
+        boxes: [
+          { x: 0, y: 0, z: 0, w: 8, h: 8, d: 8, u: 0, v: 0 },
+          { x: 2, y: 2, z: 2, w: 2, h: 2, d: 2, u: 0, v: 16 },
+        ],
+      },
+    ];
+    const all = boxModelData(parts);
+    const seen = boxModelData(parts, true);
+    expect([all.boxes, seen.boxes]).toEqual([2, 2]);
+    expect(all.indices.length / 6, "six sides each").toBe(12);
+    expect(seen.indices.length / 6, "the inner box's sides are gone").toBe(6);
   });
 });
