@@ -5,65 +5,9 @@
  * when a line was cut, and keeps the mouse captured after Enter.
  */
 
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { blockSession, chromiumPath, typeInChat } from "./harness";
-
-interface Box {
-  name: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** The boxes of the panels that are shown, by selector. */
-function boxes(page: Page, selectors: readonly string[]): Promise<Box[]> {
-  return page.evaluate((list) => {
-    const out: Box[] = [];
-    for (const selector of list) {
-      const node = document.querySelector(selector) as HTMLElement | null;
-      if (node === null) continue;
-      const style = getComputedStyle(node);
-      if (style.display === "none" || style.visibility === "hidden" || node.offsetParent === null) continue;
-      const r = node.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      out.push({ name: selector, x: r.x, y: r.y, width: r.width, height: r.height });
-    }
-    return out;
-  }, selectors);
-}
-
-function overlaps(a: Box, b: Box): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
-
-function expectApart(shown: Box[], width: number, height: number, what: string): void {
-  for (const box of shown) {
-    expect(
-      box.x >= 0 && box.y >= 0 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5,
-      `${what}: ${box.name} inside the window (${JSON.stringify(box)})`,
-    ).toBe(true);
-  }
-  for (let i = 0; i < shown.length; i++) {
-    for (let j = i + 1; j < shown.length; j++) {
-      const [a, b] = [shown[i] as Box, shown[j] as Box];
-      expect(overlaps(a, b), `${what}: ${a.name} and ${b.name} overlap (${JSON.stringify([a, b])})`).toBe(false);
-    }
-  }
-}
-
-const PANELS = [
-  ".top-left",
-  ".settling",
-  ".notices",
-  ".crosshair",
-  ".pick-info",
-  ".chat",
-  ".item-name",
-  ".hotbar",
-  ".side",
-] as const;
+import { type Box, boxes, expectApart, expectInside, HUD_PANELS as PANELS } from "./layout";
 
 describe.skipIf(chromiumPath === undefined)("the HUD in Chromium", { timeout: 60_000 }, () => {
   const session = blockSession();
@@ -90,7 +34,8 @@ describe.skipIf(chromiumPath === undefined)("the HUD in Chromium", { timeout: 60
     expect(shut.map((b) => b.name)).toEqual(
       expect.arrayContaining([".settling", ".notices", ".chat", ".hotbar", ".side"]),
     );
-    expectApart(shut, width, height, "inventory shut");
+    expectInside(shut, { width, height }, "inventory shut");
+    expectApart(shut, "inventory shut");
     // A full log keeps to about a fifth of the window, so the world shows round it.
     const chat = shut.find((b) => b.name === ".chat") as Box;
     expect(chat.width * chat.height, "the chat log's area").toBeLessThanOrEqual((width * height) / 5);
@@ -115,7 +60,8 @@ describe.skipIf(chromiumPath === undefined)("the HUD in Chromium", { timeout: 60
     if (view.scrolls) expect(view.bar, "a scroll bar that shows").toBeGreaterThanOrEqual(10);
     const open = await boxes(page, [".inventory", ...PANELS]);
     expect(open.map((b) => b.name)).toContain(".inventory");
-    expectApart(open, width, height, "inventory open");
+    expectInside(open, { width, height }, "inventory open");
+    expectApart(open, "inventory open");
     // Every control of the screen can be reached and is what a click there meets.
     for (const selector of [
       '.recipe[data-id="500"] button',

@@ -8,14 +8,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { blockSession, chromiumPath, type Session } from "./harness";
-
-interface Box {
-  name: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+import { boxes, expectApart, expectInside, HUD_PANELS } from "./layout";
 
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
@@ -28,18 +21,7 @@ const SIZES = [
 
 const WORLD = "?seed=1&spawner=off&clock=held&view=2";
 
-const PANELS = [
-  ".turn-ask",
-  ".top-left",
-  ".settling",
-  ".notices",
-  ".crosshair",
-  ".pick-info",
-  ".chat",
-  ".item-name",
-  ".hotbar",
-  ".side",
-] as const;
+const PANELS = [".turn-ask", ...HUD_PANELS] as const;
 
 /** A page of its own at a size, touch on for a phone's, keeping console errors in the session. */
 async function openAt(
@@ -57,49 +39,6 @@ async function openAt(
   if (size.width < 1000) await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
   await page.goto(session.server.url + path);
   return { page, cdp };
-}
-
-/** Boxes of the shown elements a selector finds (each element, not only the first). */
-function boxes(page: Page, selectors: readonly string[]): Promise<Box[]> {
-  return page.evaluate((list) => {
-    const out: Box[] = [];
-    for (const selector of list) {
-      document.querySelectorAll(selector).forEach((node, i) => {
-        const style = getComputedStyle(node);
-        if (style.display === "none" || style.visibility === "hidden") return;
-        if ((node as HTMLElement).offsetParent === null && style.position !== "fixed") return;
-        const r = node.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0) return;
-        out.push({ name: `${selector}#${i}`, x: r.x, y: r.y, width: r.width, height: r.height });
-      });
-    }
-    return out;
-  }, selectors);
-}
-
-function overlaps(a: Box, b: Box): boolean {
-  return (
-    a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5
-  );
-}
-
-function expectInside(shown: Box[], size: { width: number; height?: number }, what: string): void {
-  for (const box of shown) {
-    const inside =
-      box.x >= -0.5 &&
-      box.x + box.width <= size.width + 0.5 &&
-      (size.height === undefined || (box.y >= -0.5 && box.y + box.height <= size.height + 0.5));
-    expect(inside, `${what}: ${box.name} inside the window (${JSON.stringify(box)})`).toBe(true);
-  }
-}
-
-function expectApart(shown: Box[], what: string): void {
-  for (let i = 0; i < shown.length; i++) {
-    for (let j = i + 1; j < shown.length; j++) {
-      const [a, b] = [shown[i] as Box, shown[j] as Box];
-      expect(overlaps(a, b), `${what}: ${a.name} and ${b.name} overlap (${JSON.stringify([a, b])})`).toBe(false);
-    }
-  }
 }
 
 /** How far the page reaches past the window's right edge, by the root and by the body (which scrolls on two pages). */
@@ -143,7 +82,7 @@ describe.skipIf(chromiumPath === undefined)("small screens in Chromium", { timeo
     if (size !== PORTRAIT) {
       await page.keyboard.press("KeyE");
       const open = await boxes(page, [".inventory", ...PANELS]);
-      expect(open.map((b) => b.name)).toContain(".inventory#0");
+      expect(open.map((b) => b.name)).toContain(".inventory");
       expectInside(open, size, "inventory open");
       expectApart(open, "inventory open");
       expect(await sidewaysOverflow(page)).toBe(0);
@@ -155,10 +94,10 @@ describe.skipIf(chromiumPath === undefined)("small screens in Chromium", { timeo
   it("turned from upright to its side, the world page brings its HUD back", async () => {
     const { page } = await openAt(session(), WORLD, PORTRAIT);
     await page.waitForFunction(() => window.sandbox?.ready === true, null, { timeout: 60_000 });
-    expect((await boxes(page, [".turn-ask", ".hotbar"])).map((b) => b.name)).toEqual([".turn-ask#0"]);
+    expect((await boxes(page, [".turn-ask", ".hotbar"])).map((b) => b.name)).toEqual([".turn-ask"]);
     await page.setViewportSize(LANDSCAPE);
     await page.evaluate(() => window.sandbox.tick(1));
-    expect((await boxes(page, [".turn-ask", ".hotbar"])).map((b) => b.name)).toEqual([".hotbar#0"]);
+    expect((await boxes(page, [".turn-ask", ".hotbar"])).map((b) => b.name)).toEqual([".hotbar"]);
     await page.close();
   });
 

@@ -73,7 +73,8 @@ export class Compass {
     for (const r of RANGES)
       this.rangeSelect.append(new Option(`within ${r} blocks`, String(r), false, r === DEFAULT_RANGE));
     this.rangeSelect.title = "How far the compass looks for a wild zetling";
-    // The words before the select are its visible label, which a screen reader reads with it.
+    this.rangeSelect.setAttribute("aria-label", "Nearest wild zetling, looked for");
+    // The words before the select are its visible label where there is room for them.
     const head = el("label", "compass-head");
     head.append(el("span", "", "Nearest wild "), this.rangeSelect);
     const body = el("div", "compass-body");
