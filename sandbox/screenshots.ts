@@ -154,6 +154,11 @@ try {
     await page.waitForTimeout(1500);
     await page.evaluate("window.sandbox.tick(1)");
     await shot(page, `touch-world-${label}.png`);
+    // Upright, a phone shows only the ask to turn it: there is no inventory to open.
+    if (size.width < size.height) {
+      await page.context().close();
+      continue;
+    }
     await page.locator(".touch-inventory").tap();
     await page.waitForTimeout(500);
     await shot(page, `touch-inventory-${label}.png`);

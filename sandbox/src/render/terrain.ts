@@ -54,6 +54,11 @@ export function chunkSource(sim: SimHost): BlockSource {
   };
 }
 
+/** How long a frame may mesh while the ground is first coming in, in ms. */
+const FIRST_MESH_MS = 40;
+/** How many chunks round the player's own must be meshed before the world is ready to play. */
+const READY_RADIUS = 2;
+
 export class TerrainView {
   readonly group = new THREE.Group();
   private readonly chunks = new Map<string, ChunkView>();
@@ -82,11 +87,18 @@ export class TerrainView {
     return this.pending().length === 0;
   }
 
-  private pending(): [number, number][] {
+  /**
+   * The ground the first frames need is meshed: every chunk within two of the player's (all of
+   * them, for a view that reaches no farther). The rest of the view comes in over the next frames.
+   */
+  get ready(): boolean {
+    return this.pending(Math.min(READY_RADIUS, this.radius)).length === 0;
+  }
+
+  private pending(r = this.radius): [number, number][] {
     const pcx = Math.floor(this.sim.player.x) >> 4;
     const pcz = Math.floor(this.sim.player.z) >> 4;
     const wanted: [number, number, number][] = [];
-    const r = this.radius;
     for (let dx = -r; dx <= r; dx++) {
       for (let dz = -r; dz <= r; dz++) {
         if (dx * dx + dz * dz > r * r + r) continue;
@@ -113,9 +125,17 @@ export class TerrainView {
         this.chunks.delete(key);
       }
     }
-    const todo = this.pending().slice(0, budget);
-    for (const [cx, cz] of todo) this.build(cx, cz);
-    this.lastBuilt = todo.length;
+    const todo = this.pending();
+    // Until the ground round the player stands there is nothing to play, so each frame meshes for as
+    // long as a frame lasts; after that a few chunks a frame keep the frames even.
+    const until = this.ready ? 0 : performance.now() + FIRST_MESH_MS;
+    let built = 0;
+    for (const [cx, cz] of todo) {
+      if (built >= budget && performance.now() >= until) break;
+      this.build(cx, cz);
+      built++;
+    }
+    this.lastBuilt = built;
   }
 
   private drop(view: ChunkView): void {

@@ -14,7 +14,7 @@ export function testApi(app: WorldApp) {
       return app.booted.creature;
     },
     get ready() {
-      return app.terrain.settled;
+      return app.terrain.ready;
     },
     chat: (text: string) => app.chat(text),
     use: () => app.use(),
