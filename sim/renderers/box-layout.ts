@@ -174,7 +174,7 @@ export function sideCovered(a: Extent, normal: readonly [number, number, number]
   const axis = normal[0] !== 0 ? 0 : normal[1] !== 0 ? 1 : 2;
   const outwards = (normal[axis] as number) > 0;
   const plane = outwards ? a.hi[axis] : a.lo[axis];
-  const across = [0, 1, 2].filter((i) => i !== axis);
+  const across = ([0, 1, 2] as const).filter((i) => i !== axis);
   return all.some(
     (b) =>
       b !== a &&
