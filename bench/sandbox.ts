@@ -54,20 +54,31 @@ async function browserFrames(creatures: number): Promise<void> {
       s.pause(false);
       return placed;
     })()`);
-    await page.waitForTimeout(2000);
+    // The view beyond the first frames' ground streams in a few chunks a frame: measured once it stands.
+    await page.waitForFunction("window.sandbox.app.terrain.settled === true", null, { timeout: 120_000 });
+    await page.waitForTimeout(1000);
     const measured = (await page.evaluate(`new Promise((done) => {
       const s = window.sandbox;
       const start = performance.now();
       const frames0 = s.stats().frames;
       const work0 = s.stats().frameMsTotal;
+      const submit0 = s.stats().submitMsTotal;
       const ticks0 = s.stats().ticks;
       setTimeout(() => {
         const seconds = (performance.now() - start) / 1000;
         const st = s.stats();
         const inView = s.labels().filter((l) => l.inView).length;
-        done({ fps: (st.frames - frames0) / seconds, tps: (st.ticks - ticks0) / seconds, frameMs: (st.frameMsTotal - work0) / Math.max(1, st.frames - frames0), inView, drawCalls: st.drawCalls, triangles: st.triangles });
+        done({ fps: (st.frames - frames0) / seconds, tps: (st.ticks - ticks0) / seconds, frameMs: (st.frameMsTotal - work0) / Math.max(1, st.frames - frames0), submitMs: (st.submitMsTotal - submit0) / Math.max(1, st.frames - frames0), inView, drawCalls: st.drawCalls, triangles: st.triangles });
       }, 5000);
-    })`)) as { fps: number; tps: number; frameMs: number; inView: number; drawCalls: number; triangles: number };
+    })`)) as {
+      fps: number;
+      tps: number;
+      frameMs: number;
+      submitMs: number;
+      inView: number;
+      drawCalls: number;
+      triangles: number;
+    };
     const what = `${placed} creatures`;
     if (creatures > 0) rows.push([`labels in view (within 24 blocks), ${what}`, String(measured.inView)]);
     rows.push([`frames per second, headless Chromium, ${what}`, measured.fps.toFixed(1)]);
@@ -75,6 +86,11 @@ async function browserFrames(creatures: number): Promise<void> {
     rows.push([`triangles per frame, ${what}`, measured.triangles.toLocaleString("en")]);
     rows.push([`host ticks per second reached (target 20), ${what}`, measured.tps.toFixed(1)]);
     rows.push([`page work per frame (ms, mean over 5 s), ${what}`, measured.frameMs.toFixed(2)]);
+    rows.push([
+      `  of it: the page's own (ticks, views, HUD), ${what}`,
+      (measured.frameMs - measured.submitMs).toFixed(2),
+    ]);
+    rows.push([`  of it: handing the frame to WebGL, ${what}`, measured.submitMs.toFixed(2)]);
   } finally {
     await browser.close();
     await server.close();

@@ -40,6 +40,10 @@ interface View {
   /** What the object was made for; a change makes it anew. */
   kind: string;
   labelHeight: number;
+  /** The renderType, skin and geometry version a model's view was made for; a change makes it anew. */
+  renderType: number;
+  skin: string;
+  version: number | undefined;
 }
 
 interface SharedGeometry {
@@ -303,15 +307,7 @@ export class EntityViews {
       if (e.handle === player) continue;
       this.seen.add(e.handle);
       let view = this.views.get(e.handle);
-      const kindNow =
-        view === undefined
-          ? undefined
-          : e.renderType > 0 && !view.kind.startsWith("model:")
-            ? "changed"
-            : view.kind.startsWith("model:")
-              ? `model:${e.renderType}:${this.modelGeometry(e.renderType)?.version}:${e.skin}`
-              : view.kind;
-      if (view === undefined || kindNow !== view.kind) {
+      if (view === undefined || this.outdated(view, e)) {
         if (view !== undefined) this.dispose(view);
         const made = this.make(e);
         if (made === undefined) continue;
@@ -320,6 +316,9 @@ export class EntityViews {
           object: made.object,
           kind: made.kind,
           labelHeight: made.labelHeight,
+          renderType: e.renderType,
+          skin: e.skin,
+          version: made.object === undefined ? this.modelGeometry(e.renderType)?.version : undefined,
         };
         if (made.object !== undefined) this.group.add(made.object);
         this.views.set(e.handle, view);
@@ -355,6 +354,25 @@ export class EntityViews {
         this.thrown.delete(handle);
       }
     }
+  }
+
+  /**
+   * Whether a view no longer fits its entity: a model whose renderType, skin or geometry changed, or
+   * a stand-in whose entity has since been given a renderer to draw it by.
+   */
+  private outdated(view: View, e: EntityState): boolean {
+    if (view.object === undefined) {
+      return (
+        e.renderType !== view.renderType ||
+        e.skin !== view.skin ||
+        this.modelGeometry(e.renderType)?.version !== view.version
+      );
+    }
+    return (
+      e.renderType > 0 &&
+      view.kind.startsWith("animal:") &&
+      (e.renderType !== view.renderType || this.modelGeometry(e.renderType) !== undefined)
+    );
   }
 
   private dispose(view: View): void {

@@ -73,6 +73,11 @@ export class WorldApp {
     frameMs: 0,
     /** The page's work summed over every frame so far, for a mean over a window. */
     frameMsTotal: 0,
+    /**
+     * The part of it spent handing the frame to WebGL, summed likewise: where the browser draws in
+     * software, a busy rasteriser makes these calls wait, so it is told apart from the page's own.
+     */
+    submitMsTotal: 0,
     ticks: 0,
     drawCalls: 0,
     triangles: 0,
@@ -266,7 +271,9 @@ export class WorldApp {
     // After the HUD's own changes, so the controls are measured where this frame shows them.
     this.labelsHidden = this.labelsClear.update(this.camera, this.entities.pendingLabels());
     this.entities.finishLabels(this.camera);
+    const submit = performance.now();
     this.renderer.render(this.scene, this.camera);
+    this.stats.submitMsTotal += performance.now() - submit;
     this.stats.drawCalls = this.renderer.info.render.calls;
     this.stats.triangles = this.renderer.info.render.triangles;
   }
