@@ -133,3 +133,23 @@ export async function typeInChat(page: Page, line: string): Promise<void> {
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => window.sandbox.tick(window.sandbox.settling() + 1));
 }
+
+/** Pixels of a canvas that differ from its first one: more than a background means something was drawn. */
+export function drawnPixels(page: Page, selector: string): Promise<number[]> {
+  return page.evaluate((sel) => {
+    return [...document.querySelectorAll(sel)].map((node) => {
+      const canvas = node as HTMLCanvasElement;
+      const pixels = (canvas.getContext("2d") as CanvasRenderingContext2D).getImageData(
+        0,
+        0,
+        canvas.width,
+        canvas.height,
+      ).data;
+      let differing = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        if (pixels[i] !== pixels[0] || pixels[i + 1] !== pixels[1] || pixels[i + 2] !== pixels[2]) differing++;
+      }
+      return differing;
+    });
+  }, selector);
+}

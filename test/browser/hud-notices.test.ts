@@ -8,7 +8,7 @@
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { blockSession, chromiumPath, SIZES, settle, typeInChat } from "./harness";
+import { blockSession, chromiumPath, drawnPixels, SIZES, settle, typeInChat } from "./harness";
 
 /** A wild zetling summoned and stood still `distance` blocks ahead of the player, who faces it. */
 function standBefore(page: Page, species: string, distance: number, side = 0): Promise<number> {
@@ -257,7 +257,7 @@ describe.skipIf(chromiumPath === undefined)("what the HUD tells a newcomer", { t
     expect((await card.locator(".description").innerText()).length, "its description").toBeGreaterThan(20);
     const turn0 = await page.evaluate(() => window.sandbox.card().turn);
     await expect.poll(() => page.evaluate(() => window.sandbox.card().turn), { timeout: 3000 }).not.toBe(turn0);
-    expect(await modelDrawn(page, ".creature-card canvas"), "the model is drawn").toBe(true);
+    expect((await drawnPixels(page, ".creature-card canvas"))[0], "the model is drawn").toBeGreaterThan(200);
     // An empty slot has no card; Esc closes it.
     expect(await page.evaluate(() => window.sandbox.openCard(3))).toBe(false);
     await page.keyboard.press("Escape");
@@ -316,18 +316,3 @@ describe.skipIf(chromiumPath === undefined)("what the HUD tells a newcomer", { t
 });
 
 /** Whether a canvas shows more than its background: some pixels differ from the corner's. */
-function modelDrawn(page: Page, selector: string): Promise<boolean> {
-  return page.locator(selector).evaluate((node) => {
-    const canvas = node as HTMLCanvasElement;
-    const data = (canvas.getContext("2d") as CanvasRenderingContext2D).getImageData(
-      0,
-      0,
-      canvas.width,
-      canvas.height,
-    ).data;
-    let differ = 0;
-    for (let i = 0; i < data.length; i += 4)
-      if (Math.abs((data[i] ?? 0) - (data[0] ?? 0)) + Math.abs((data[i + 1] ?? 0) - (data[1] ?? 0)) > 30) differ++;
-    return differ > 200;
-  });
-}

@@ -2,30 +2,9 @@
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { SpeciesEntry } from "../../sim/script/catalogue";
-import { blockSession, chromiumPath, root, SIZES } from "./harness";
-
-/** Pixels of a canvas that differ from its first one: more than a background means something was drawn. */
-function drawnPixels(page: Page, selector: string): Promise<number[]> {
-  return page.evaluate((sel) => {
-    return [...document.querySelectorAll(sel)].map((node) => {
-      const canvas = node as HTMLCanvasElement;
-      const pixels = (canvas.getContext("2d") as CanvasRenderingContext2D).getImageData(
-        0,
-        0,
-        canvas.width,
-        canvas.height,
-      ).data;
-      let differing = 0;
-      for (let i = 0; i < pixels.length; i += 4) {
-        if (pixels[i] !== pixels[0] || pixels[i + 1] !== pixels[1] || pixels[i + 2] !== pixels[2]) differing++;
-      }
-      return differing;
-    });
-  }, selector);
-}
+import { blockSession, chromiumPath, drawnPixels, root, SIZES } from "./harness";
 
 describe.skipIf(chromiumPath === undefined)("the gallery and the field guide in Chromium", { timeout: 60_000 }, () => {
   const session = blockSession();
