@@ -194,6 +194,11 @@ describe.skipIf(chromiumPath === undefined)(
       expect(after.carried?.count, "one ball of the stack is gone from the hand").toBe(
         (before.carried?.count ?? 0) - 1,
       );
+      // From a keyboard too: Enter on the focused button throws one more, and only one.
+      await page.locator(".touch-use").focus();
+      await page.keyboard.press("Enter");
+      const typed = await held();
+      expect(typed.carried?.count, "Enter on the button throws one ball").toBe((after.carried?.count ?? 0) - 1);
       // With the stack put away the hand is empty, and the button taps blocks instead.
       await page.evaluate(() => window.sandbox.sim.player.emptyHand());
       await expect.poll(() => page.locator(".touch-use").innerText(), { message: "empty-handed it uses" }).toBe("Use");

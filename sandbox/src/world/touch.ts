@@ -151,6 +151,10 @@ export class TouchControls {
         event.preventDefault();
         act();
       });
+      // A click with no pointer behind it is Enter or Space on the focused button: the same action.
+      node.addEventListener("click", (event) => {
+        if (event.detail === 0) act();
+      });
     };
     onPress(this.useButton, () => this.actions.use());
     onPress(this.attackButton, () => this.actions.attack());
