@@ -5,6 +5,7 @@
 
 import { OggVorbisDecoder } from "@wasm-audio-decoders/ogg-vorbis";
 import { createOggEncoder } from "wasm-media-encoders";
+import { hashText } from "./synth";
 
 /**
  * Vorbis quality for the music, on the encoder's scale from -1 to 10: at 2, 29 to 35 kbit/s for our
@@ -17,10 +18,8 @@ export const MUSIC_QUALITY = 2;
  * one by chance, and the same music would make different bytes on every run.
  */
 export function serialFor(name: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < name.length; i++) hash = Math.imul(hash ^ name.charCodeAt(i), 0x01000193) >>> 0;
   // Kept positive: the encoder takes it as a signed 32-bit number.
-  return hash & 0x7fffffff;
+  return hashText(name) & 0x7fffffff;
 }
 
 /** Encodes mono samples in [-1, 1] as an Ogg Vorbis stream. */
