@@ -36,7 +36,7 @@ import type { FileStore } from "../audio/file-store";
 import { AudioSystem } from "../audio/player";
 import { STEER_PAUSE_TICKS, stepCreature } from "../entities/ai";
 import { NO_ENTITY } from "../entities/handle";
-import { stepPhysics } from "../entities/physics";
+import { FALL_OUT_Y, stepPhysics } from "../entities/physics";
 import { Spawner, type SpawnerOptions } from "../entities/spawner";
 import { type EntityRecord, EntityStore } from "../entities/store";
 import { ENTITY_TYPE, entityTypeInfo } from "../entities/types";
@@ -307,7 +307,7 @@ export class Engine {
       } else actions.steerPlayer(this);
       stepPhysics(this.world, e);
       this.store.moved(e);
-      if (e.y < -64) {
+      if (e.y < FALL_OUT_Y) {
         if (e === this.player) actions.respawnPlayer(this);
         else dead.push(e);
       }

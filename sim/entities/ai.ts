@@ -12,15 +12,18 @@
 import { advanceState, unitOfState } from "../random/random";
 import { isLiquid } from "../world/blocks";
 import type { World } from "../world/world";
-import { stepPhysics } from "./physics";
+import { FALL_OUT_Y, stepPhysics } from "./physics";
 import type { EntityRecord } from "./store";
 
 export const STEER_PAUSE_TICKS = 20;
 
 const SPEED = { land: 0.08, water: 0.06, flying: 0.12 } as const;
 
+/** How fast a swimmer on land flops, on each axis across. */
+const FLOP_SPEED = 0.1;
+
 /** The fastest any wandering sets an entity going, across: a swimmer flopping on land. */
-export const WANDER_TOP_SPEED = Math.SQRT2 * 0.1;
+export const WANDER_TOP_SPEED = Math.SQRT2 * FLOP_SPEED;
 
 /** A draw from the entity's own stream. */
 function draw(e: EntityRecord): number {
@@ -72,8 +75,8 @@ export function wander(world: World, e: EntityRecord): void {
       if (!e.inWater) {
         if (e.onGround && draw(e) < 0.08) {
           e.vy = 0.3;
-          e.vx = range(e, -0.1, 0.1);
-          e.vz = range(e, -0.1, 0.1);
+          e.vx = range(e, -FLOP_SPEED, FLOP_SPEED);
+          e.vz = range(e, -FLOP_SPEED, FLOP_SPEED);
         }
         return;
       }
@@ -111,5 +114,5 @@ export function stepCreature(world: World, e: EntityRecord, wanders: boolean): b
   e.age++;
   if (wanders) wander(world, e);
   stepPhysics(world, e);
-  return e.y >= -64;
+  return e.y >= FALL_OUT_Y;
 }

@@ -17,6 +17,8 @@ import { WORLD_HEIGHT, type World } from "../world/world";
 import type { EntityRecord } from "./store";
 
 export const GRAVITY = 0.08;
+/** Below this height a falling thing has left the world: it is gone, or its flight is over. */
+export const FALL_OUT_Y = -64;
 const ITEM_GRAVITY = 0.04;
 const WATER_GRAVITY = 0.02;
 const GROUND_DRAG = 0.55;

@@ -102,6 +102,19 @@ export interface EntityState {
   readonly item: Readonly<ItemStack> | undefined;
 }
 
+/** Whether an entity's position lies in the box, its whole height counted. */
+export function inBox(
+  e: EntityRecord,
+  minX: number,
+  minY: number,
+  minZ: number,
+  maxX: number,
+  maxY: number,
+  maxZ: number,
+): boolean {
+  return !(e.x < minX || e.x > maxX || e.z < minZ || e.z > maxZ || e.y + e.hitbox.height < minY || e.y > maxY);
+}
+
 export class EntityStore {
   private readonly records = new Map<number, EntityRecord>();
   readonly grid = new SpatialHash<EntityRecord>();
@@ -200,10 +213,8 @@ export class EntityStore {
     maxZ: number,
     visit: (record: EntityRecord) => boolean | undefined,
   ): void {
-    this.grid.query(minX, minZ, maxX, maxZ, (record) => {
-      if (record.x < minX || record.x > maxX || record.z < minZ || record.z > maxZ) return undefined;
-      if (record.y + record.hitbox.height < minY || record.y > maxY) return undefined;
-      return visit(record);
-    });
+    this.grid.query(minX, minZ, maxX, maxZ, (record) =>
+      inBox(record, minX, minY, minZ, maxX, maxY, maxZ) ? visit(record) : undefined,
+    );
   }
 }

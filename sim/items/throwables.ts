@@ -12,7 +12,8 @@
  */
 
 import { stepCreature, WANDER_TOP_SPEED } from "../entities/ai";
-import type { EntityRecord, EntityStore } from "../entities/store";
+import { FALL_OUT_Y } from "../entities/physics";
+import { type EntityRecord, type EntityStore, inBox } from "../entities/store";
 import { ENTITY_TYPE, entityTypeInfo } from "../entities/types";
 import { isSolid, SIDE } from "../world/blocks";
 import type { World } from "../world/world";
@@ -141,19 +142,14 @@ type Struck =
   | { kind: "block"; x: number; y: number; z: number; side: number; t: number }
   | undefined;
 
-/** Entities standing in a box, as `EntityStore.near` finds them. */
-type Near = (
-  minX: number,
-  minY: number,
-  minZ: number,
-  maxX: number,
-  maxY: number,
-  maxZ: number,
-  visit: (e: EntityRecord) => undefined,
-) => void;
+/** What finds the entities standing in a box: the store itself, or the foreseen world of a throw. */
+type Nearby = Pick<EntityStore, "near">;
+
+/** A world with nobody in it, for a flight that only blocks can stop. */
+const NOBODY: Nearby = { near() {} };
 
 /** Gravity and drag for one tick, then the first thing the tick's segment meets. */
-function step(world: World, near: Near, s: FlightState, skip: (e: EntityRecord) => boolean): Struck {
+function step(world: World, nearby: Nearby, s: FlightState, skip: (e: EntityRecord) => boolean): Struck {
   s.vy -= PROJECTILE_GRAVITY;
   s.vx *= PROJECTILE_DRAG;
   s.vy *= PROJECTILE_DRAG;
@@ -162,7 +158,7 @@ function step(world: World, near: Near, s: FlightState, skip: (e: EntityRecord) 
   const block = segmentHitsBlock(world, x, y, z, vx, vy, vz);
   let best = block === undefined ? 2 : block.t;
   let target: EntityRecord | undefined;
-  near(
+  nearby.near(
     Math.min(x, x + vx) - REACH,
     Math.min(y, y + vy) - REACH - REACH,
     Math.min(z, z + vz) - REACH,
@@ -191,7 +187,7 @@ function step(world: World, near: Near, s: FlightState, skip: (e: EntityRecord) 
 export function fly(world: World, store: EntityStore, p: EntityRecord, thrower: EntityRecord): Flight {
   p.age++;
   const { x, y, z } = p;
-  const struck = step(world, store.near.bind(store), p, (e) => e === p || e === thrower);
+  const struck = step(world, store, p, (e) => e === p || e === thrower);
   const t = struck === undefined ? 1 : struck.t;
   p.x = x + p.vx * t;
   p.y = y + p.vy * t;
@@ -206,7 +202,7 @@ export function fly(world: World, store: EntityStore, p: EntityRecord, thrower: 
   if (struck?.kind === "entity") return { kind: "entity", target: struck.target };
   if (struck !== undefined) return { kind: "block", x: struck.x, y: struck.y, z: struck.z, side: struck.side };
   store.moved(p);
-  if (p.age >= PROJECTILE_LIFETIME || p.y < -64) return { kind: "expired" };
+  if (p.age >= PROJECTILE_LIFETIME || p.y < FALL_OUT_Y) return { kind: "expired" };
   return { kind: "flying" };
 }
 
@@ -217,31 +213,52 @@ export type ThrowTrace = (
   | { kind: "expired" }
 ) & { at: readonly [number, number, number]; ticks: number; path: [number, number, number][] };
 
+/**
+ * A flight tick by tick from `from`, with the same steps and hit test as `fly`, until it strikes
+ * something, falls out of the world or runs out of time; `advance` moves the world before each tick.
+ */
+function flightPath(
+  world: World,
+  nearby: Nearby,
+  from: Readonly<FlightState>,
+  skip: (e: EntityRecord) => boolean,
+  advance?: (age: number) => void,
+): { path: [number, number, number][]; struck: Struck } {
+  const s: FlightState = { x: from.x, y: from.y, z: from.z, vx: from.vx, vy: from.vy, vz: from.vz };
+  const path: [number, number, number][] = [[s.x, s.y, s.z]];
+  for (let age = 1; age <= PROJECTILE_LIFETIME; age++) {
+    advance?.(age);
+    const { x, y, z } = s;
+    const struck = step(world, nearby, s, skip);
+    const t = struck === undefined ? 1 : struck.t;
+    const at: [number, number, number] = [x + s.vx * t, y + s.vy * t, z + s.vz * t];
+    // As in `fly`: a flight past the largest number ends where it was, without a hit.
+    if (!Number.isFinite(at[0] + at[1] + at[2])) break;
+    s.x = at[0];
+    s.y = at[1];
+    s.z = at[2];
+    path.push(at);
+    if (struck !== undefined) return { path, struck };
+    if (s.y < FALL_OUT_Y) break;
+  }
+  return { path, struck: undefined };
+}
+
 /** The boxes a flight's segments span across, tick by tick, if nothing but blocks stops it. */
 function sweptBoxes(world: World, from: Readonly<FlightState>): Float64Array {
-  const s: FlightState = { ...from };
-  const boxes: number[] = [];
-  const none: Near = () => {};
-  for (let age = 1; age <= PROJECTILE_LIFETIME; age++) {
-    const { x, z } = s;
-    const struck = step(world, none, s, () => true);
-    const t = struck === undefined ? 1 : struck.t;
-    const nx = x + s.vx * t;
-    const nz = z + s.vz * t;
-    if (!Number.isFinite(nx + nz + s.y + s.vy * t)) break;
-    boxes.push(Math.min(x, nx), Math.min(z, nz), Math.max(x, nx), Math.max(z, nz));
-    s.x = nx;
-    s.y += s.vy * t;
-    s.z = nz;
-    if (struck !== undefined || s.y < -64) break;
+  const { path } = flightPath(world, NOBODY, from, () => true);
+  const boxes = new Float64Array((path.length - 1) * 4);
+  for (let i = 1; i < path.length; i++) {
+    const [x0, , z0] = path[i - 1] as [number, number, number];
+    const [x1, , z1] = path[i] as [number, number, number];
+    boxes.set([Math.min(x0, x1), Math.min(z0, z1), Math.max(x0, x1), Math.max(z0, z1)], (i - 1) * 4);
   }
-  return Float64Array.from(boxes);
+  return boxes;
 }
 
 /** The most an entity can move across in a tick of its own: its present pace, or the fastest its wandering sets. */
-function topPace(e: EntityRecord): number {
+function topPace(e: EntityRecord, wanders: boolean): number {
   if (e.hostFlag) return 0;
-  const wanders = entityTypeInfo(e.type)?.wanders === true;
   return Math.max(Math.hypot(e.vx, e.vz), wanders ? WANDER_TOP_SPEED : 0) + 1e-9;
 }
 
@@ -257,7 +274,7 @@ function foresee(
   store: EntityStore,
   from: Readonly<FlightState>,
   thrower: EntityRecord,
-): { near: Near; advance(age: number): void } {
+): Nearby & { advance(age: number): void } {
   const boxes = sweptBoxes(world, from);
   const ticks = boxes.length / 4;
   const copies: { e: EntityRecord; until: number; wanders: boolean; alive: boolean }[] = [];
@@ -274,7 +291,8 @@ function foresee(
     }
     for (const e of store.values()) {
       if (e === thrower || e.type === ENTITY_TYPE.ITEM || e.type === ENTITY_TYPE.PROJECTILE) continue;
-      const pace = topPace(e);
+      const wanders = entityTypeInfo(e.type)?.wanders === true;
+      const pace = topPace(e, wanders);
       const hw = e.hitbox.width / 2;
       const hd = e.hitbox.depth / 2;
       const most = pace * ticks;
@@ -292,7 +310,7 @@ function foresee(
         copies.push({
           e: { ...e, hitbox: { ...e.hitbox } },
           until,
-          wanders: entityTypeInfo(e.type)?.wanders === true,
+          wanders,
           alive: true,
         });
     }
@@ -311,10 +329,7 @@ function foresee(
     near(minX, minY, minZ, maxX, maxY, maxZ, visit) {
       for (const c of copies) {
         if (!c.alive || c.until < now) continue;
-        const e = c.e;
-        if (e.x < minX || e.x > maxX || e.z < minZ || e.z > maxZ) continue;
-        if (e.y + e.hitbox.height < minY || e.y > maxY) continue;
-        visit(e);
+        if (inBox(c.e, minX, minY, minZ, maxX, maxY, maxZ)) visit(c.e);
       }
     },
   };
@@ -332,26 +347,12 @@ export function traceThrow(
   thrower: EntityRecord,
   foretell = false,
 ): ThrowTrace {
-  const s: FlightState = { x: from.x, y: from.y, z: from.z, vx: from.vx, vy: from.vy, vz: from.vz };
-  const path: [number, number, number][] = [[s.x, s.y, s.z]];
   const ahead = foretell ? foresee(world, store, from, thrower) : undefined;
-  const near: Near = ahead === undefined ? store.near.bind(store) : ahead.near;
-  for (let age = 1; age <= PROJECTILE_LIFETIME; age++) {
-    ahead?.advance(age);
-    const { x, y, z } = s;
-    const struck = step(world, near, s, (e) => e === thrower);
-    const t = struck === undefined ? 1 : struck.t;
-    const at: [number, number, number] = [x + s.vx * t, y + s.vy * t, z + s.vz * t];
-    // As in `fly`: a flight past the largest number ends where it was, without a hit.
-    if (!Number.isFinite(at[0] + at[1] + at[2])) break;
-    s.x = at[0];
-    s.y = at[1];
-    s.z = at[2];
-    path.push(at);
-    if (struck?.kind === "entity") return { kind: "entity", target: struck.target, at, ticks: age, path };
-    if (struck !== undefined)
-      return { kind: "block", x: struck.x, y: struck.y, z: struck.z, side: struck.side, at, ticks: age, path };
-    if (s.y < -64) break;
-  }
-  return { kind: "expired", at: [s.x, s.y, s.z], ticks: path.length - 1, path };
+  const { path, struck } = flightPath(world, ahead ?? store, from, (e) => e === thrower, ahead?.advance);
+  const at = path[path.length - 1] as [number, number, number];
+  const ticks = path.length - 1;
+  if (struck?.kind === "entity") return { kind: "entity", target: struck.target, at, ticks, path };
+  if (struck !== undefined)
+    return { kind: "block", x: struck.x, y: struck.y, z: struck.z, side: struck.side, at, ticks, path };
+  return { kind: "expired", at, ticks, path };
 }
