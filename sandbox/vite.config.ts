@@ -8,30 +8,16 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
-import type { LazyFile } from "../sim/audio/file-store.ts";
 import { soundInfo } from "../sim/audio/length.ts";
 import { BUNDLE_MANIFEST } from "../sim/script/bundles.ts";
 import { SANDBOX_PAGES } from "./freshness.ts";
+import type { FileList, StorageFile } from "./src/boot.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, "..");
 
 const MODS = BUNDLE_MANIFEST.map((entry) => entry.file);
 const SOUND_FOLDER = "games/zetlings/sounds";
-
-/** A sound file the page holds lazily: the device storage knows its facts, the bytes come when it plays. */
-export interface StorageFile extends LazyFile {
-  /** Below the device's storage folder, also the page's path below storage/. */
-  path: string;
-}
-
-export interface FileList {
-  mods: string[];
-  storage: StorageFile[];
-  skins: string[];
-  icons: string[];
-  catalogue: boolean;
-}
 
 function pngNames(folder: string): string[] {
   if (!existsSync(folder)) return [];

@@ -60,7 +60,6 @@ export type {
 export type { SimWorld } from "./controller/world";
 export { DEFAULT_TICKS_PER_SECOND } from "./core/clock";
 export { MAX_EXPLOSION } from "./core/explosion";
-export { ITEM_CATEGORY } from "./core/host-api";
 export { MAX_HITBOX } from "./core/host-entity";
 export { PLAYER_EYE_HEIGHT, WALK_SPEED } from "./core/player";
 export { ITEM_LIFETIME_TICKS, PICKUP_DELAY_TICKS, PICKUP_RANGE } from "./core/projectiles";
@@ -69,6 +68,7 @@ export { GRAVITY } from "./entities/physics";
 export type { SpawnerOptions } from "./entities/spawner";
 export type { EntityState, Hitbox, ItemStack } from "./entities/store";
 export { ENTITY_TYPE, ENTITY_TYPE_TABLE, type EntityTypeInfo } from "./entities/types";
+export { ITEM_CATEGORY } from "./host-facts";
 export { HOST_ITEM, HOST_ITEMS, type HostItem, type ItemDefinition, type Throwable } from "./items/catalogue";
 export { HOTBAR_SIZE, type Slot, type SlotRef } from "./items/inventory";
 export type { ShapedRecipe } from "./items/recipes";

@@ -10,8 +10,9 @@ import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../sim/script/bundles";
 import { loadSeeded } from "../../sim/script/load";
 import type { CreatureModView } from "./mod-view";
 
-/** A sound file of the device storage, by its path below the storage folder, also the page's below storage/. */
+/** A sound file the page holds lazily: the device storage knows its facts, the bytes come when it plays. */
 export interface StorageFile extends LazyFile {
+  /** Below the device's storage folder, also the page's path below storage/. */
   path: string;
 }
 

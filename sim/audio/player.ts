@@ -68,6 +68,17 @@ export class AudioSystem {
 
   constructor(private readonly options: AudioOptions) {}
 
+  /** What the file at a player's path holds: read from its facts when the store holds it lazily. */
+  private soundAt(path: string): ReturnType<typeof soundInfo> {
+    const relative = storageRelative(this.options.storageDirectory, path);
+    if (relative === undefined) throw new Error(`prepare: no such file: ${path}`);
+    const lazy = this.options.files.lazy?.(relative);
+    if (lazy !== undefined) return lazy.sound;
+    const bytes = this.options.files.read(relative);
+    if (bytes === undefined) throw new Error(`prepare: no such file: ${path}`);
+    return soundInfo(bytes);
+  }
+
   private playing(record: PlayerRecord): boolean {
     return record.started && this.options.now() < record.startedAt + record.length - 1e-9;
   }
@@ -149,11 +160,7 @@ export class AudioSystem {
       prepare: () => {
         const path = r.path;
         if (path === undefined) throw new Error("prepare: no data source is set");
-        const relative = storageRelative(this.options.storageDirectory, path);
-        const lazy = relative === undefined ? undefined : this.options.files.lazy?.(relative);
-        const bytes = relative === undefined || lazy !== undefined ? undefined : this.options.files.read(relative);
-        if (lazy === undefined && bytes === undefined) throw new Error(`prepare: no such file: ${path}`);
-        const info = lazy !== undefined ? lazy.sound : soundInfo(bytes as Uint8Array);
+        const info = this.soundAt(path);
         if (typeof info === "string") throw new Error(`prepare: ${path} is not a readable WAV or OGG file: ${info}`);
         r.length = info.length;
         r.prepared = true;

@@ -16,13 +16,12 @@
 
 import type { DeviceApi, HookFault, Host } from "../../src/host";
 import { BASE_TYPES } from "../entities/types";
+import { ITEM_CATEGORY } from "../host-facts";
 import type { Engine } from "./engine";
 import { createEntityApi } from "./host-entity";
-import { createItemApis, ITEM_CATEGORY } from "./host-items";
+import { createItemApis } from "./host-items";
 import { createLevelApi } from "./host-level";
 import { createRendererApi } from "./host-renderer";
-
-export { ITEM_CATEGORY } from "./host-items";
 
 export function createHostApi(engine: Engine): Host {
   const { ModPE, Item, Player } = createItemApis(engine);

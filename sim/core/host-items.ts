@@ -14,8 +14,6 @@ import { parseShapedRecipe } from "../items/recipes";
 import type { Engine } from "./engine";
 import { finite, shown, whole } from "./host-checks";
 
-export { ITEM_CATEGORY } from "../host-facts";
-
 const MAX_GAME_SPEED = 1000;
 
 export function createItemApis(engine: Engine): { ModPE: ModPEApi; Item: ItemApi; Player: PlayerApi } {

@@ -1,5 +1,6 @@
 /**
- * The host's entity type numbering and the defaults each type starts with.
+ * What each of the host's entity types is (the numbers themselves are in ../host-facts) and the
+ * defaults each type starts with.
  *
  * VILLAGER, BAT and SQUID are the base types mods spawn; hen, cow, sheep, deer and boar are the
  * animals the creature mod reacts to when they are added; fish and crows fill water and sky.

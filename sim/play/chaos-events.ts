@@ -45,7 +45,6 @@ const BALL_IDS = BALLS.map((b) => b.id);
 const PAST_THE_PARTY = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"].slice(PARTY_SIZE);
 
 /** Lines that are commands, exactly as typed. */
-/** Every line that is a command. */
 export const COMMAND_LINES = [
   ...NAMES.map((name) => COMMANDS.summon + name),
   ...NAMES.map((name) => COMMANDS.preview + name),

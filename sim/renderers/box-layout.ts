@@ -205,11 +205,10 @@ export function boxModelData(parts: readonly ModelPartInput[], hideCovered = fal
   for (const part of parts) {
     const tw = part.textureWidth || 64;
     const th = part.textureHeight || 32;
-    const [px, py, pz] = part.pivot;
     for (const b of part.boxes) {
       boxes++;
       const extent = spans[at++] as Extent;
-      const lo = [px + b.x, py + b.y, pz + b.z];
+      const lo = extent.lo;
       const size = [b.w, b.h, b.d];
       for (const face of boxFaces(b)) {
         if (hideCovered && sideCovered(extent, face.normal, spans)) continue;
