@@ -45,6 +45,8 @@ export interface Booted {
   /** The bytes of a sound file by storage-relative path, fetched on the first ask; undefined when there is none. */
   soundBytes(path: string): Promise<Uint8Array | undefined>;
   catalogue: CatalogueSpecies[];
+  /** What the creature card shows of each species, by name. */
+  facts: ReadonlyMap<string, SpeciesFacts>;
   tags: TagKeys | undefined;
 }
 
@@ -58,6 +60,32 @@ async function fetchText(url: string): Promise<string> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`${url}: ${response.status} ${response.statusText}`);
   return response.text();
+}
+
+export interface SpeciesFacts {
+  readonly name: string;
+  readonly types: readonly string[];
+  readonly description: string;
+  readonly texture: string;
+}
+
+/** Species facts from the built catalogue, read as far as the file can be trusted. */
+export function speciesFacts(json: unknown): Map<string, SpeciesFacts> {
+  const out = new Map<string, SpeciesFacts>();
+  const list = json !== null && typeof json === "object" ? (json as { species?: unknown }).species : undefined;
+  if (!Array.isArray(list)) return out;
+  for (const e of list) {
+    if (e === null || typeof e !== "object") continue;
+    const { name, types, description, texture } = e as Record<string, unknown>;
+    if (typeof name !== "string") continue;
+    out.set(name, {
+      name,
+      types: Array.isArray(types) ? types.filter((t): t is string => typeof t === "string") : [],
+      description: typeof description === "string" ? description : "",
+      texture: typeof texture === "string" ? texture : "",
+    });
+  }
+  return out;
 }
 
 /** Species entries of the built catalogue, whatever shape of file it is, as far as they can be read. */
@@ -158,10 +186,12 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
   }
   const { store, soundBytes } = lazyStorage(options.sounds !== false ? files.storage : []);
   let catalogue: CatalogueSpecies[] = [];
+  let facts: ReadonlyMap<string, SpeciesFacts> = new Map();
   let tags: TagKeys | undefined;
   if (files.catalogue) {
     const json: unknown = JSON.parse(await fetchText("data/catalogue.json"));
     catalogue = readCatalogue(json);
+    facts = speciesFacts(json);
     tags = readTags(json);
   }
 
@@ -176,7 +206,7 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
     spawner: { enabled: options.spawner !== false },
     flatWorld: options.flatWorld === true,
   });
-  if (options.mods === false) return { sim, files, creature: undefined, soundBytes, catalogue, tags };
+  if (options.mods === false) return { sim, files, creature: undefined, soundBytes, catalogue, facts, tags };
   // The same run the host's script loader makes, also asking for the bundle's module record; its
   // chances come from the world's seed, so one seed plays the same every time.
   const record = loadSeeded(sim, { name: CREATURE_BUNDLE.name, code: creatureCode }, CREATURE_BUNDLE.record) as
@@ -184,5 +214,5 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
     | undefined;
   const creature = record?.mod;
   loadSeeded(sim, { name: ARMOUR_BUNDLE.name, code: armourCode });
-  return { sim, files, creature, soundBytes, catalogue, tags };
+  return { sim, files, creature, soundBytes, catalogue, facts, tags };
 }

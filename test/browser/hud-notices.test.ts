@@ -262,6 +262,14 @@ describe.skipIf(chromiumPath === undefined)("what the HUD tells a newcomer", { t
     expect(await page.evaluate(() => window.sandbox.openCard(3))).toBe(false);
     await page.keyboard.press("Escape");
     await card.waitFor({ state: "hidden" });
+    // Closed by its own button, the card gives the read-out and the notices back as Esc does.
+    await page.locator('.party-slot[data-slot="0"]').click();
+    await card.waitFor({ state: "visible" });
+    await card.locator(".card-close").click();
+    await card.waitFor({ state: "hidden" });
+    expect(await page.locator("#hud").getAttribute("class"), "the HUD shows its panels again").not.toContain(
+      "card-open",
+    );
 
     const guide = await session().open("field-guide.html", SIZES.fullHd);
     await guide.waitForFunction(() => document.body.dataset.ready === "true", null, { timeout: 60_000 });

@@ -9,7 +9,7 @@
 import * as THREE from "three";
 import type { SpeciesEntry } from "../../../sim/script/catalogue";
 import { boot } from "../boot";
-import { CreatureCard, speciesFacts } from "../hud/creature-card";
+import { CreatureCard } from "../hud/creature-card";
 import { el } from "../hud/dom";
 import { browserStorage, loadRecord, RECORD_KEY } from "../hud/guide-record";
 import { draggable } from "../render/drag-turn";
@@ -89,15 +89,9 @@ async function main(): Promise<void> {
   const booted = await boot({ sounds: false, spawner: false, flatWorld: true });
   const sim = booted.sim;
   const textures = new TextureStore(booted.files.skins, booted.files.icons);
-  const renderTypes = new Map((booted.creature?.zetlings ?? []).map((z) => [z.name, z.model.normal.renderType]));
   const painter = new Painter(VIEW);
-  const facts = speciesFacts(json);
-  const creatureCard = new CreatureCard(
-    sim,
-    textures,
-    (name) => renderTypes.get(name),
-    () => facts,
-  );
+  const renderTypes = new Map((booted.creature?.zetlings ?? []).map((z) => [z.name, z.model.normal.renderType]));
+  const creatureCard = new CreatureCard(sim, textures, booted.creature, booted.facts);
   creatureCard.root.classList.add("guide-creature-card");
   document.body.append(creatureCard.root);
   const progress = el("span", "progress");

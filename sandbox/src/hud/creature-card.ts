@@ -6,6 +6,8 @@
 
 import * as THREE from "three";
 import type { SimHost } from "../../../sim";
+import type { SpeciesFacts } from "../boot";
+import type { CreatureModView } from "../mod-view";
 import { rendererGeometry, skinMaterial } from "../render/entities";
 import type { TextureStore } from "../render/textures";
 import { framedCamera, modelBounds, Painter } from "../render/turntable";
@@ -15,13 +17,6 @@ const VIEW = 160;
 /** Turns per second. */
 const TURN = 0.3;
 
-export interface SpeciesFacts {
-  readonly name: string;
-  readonly types: readonly string[];
-  readonly description: string;
-  readonly texture: string;
-}
-
 export interface CardSubject {
   readonly species: string;
   readonly slot: number | undefined;
@@ -29,25 +24,6 @@ export interface CardSubject {
   readonly hp: number | undefined;
   /** "in ball", "out", or undefined where the page does not know. */
   readonly state: string | undefined;
-}
-
-/** Species facts from the built catalogue, read as far as the file can be trusted. */
-export function speciesFacts(json: unknown): Map<string, SpeciesFacts> {
-  const out = new Map<string, SpeciesFacts>();
-  const list = json !== null && typeof json === "object" ? (json as { species?: unknown }).species : undefined;
-  if (!Array.isArray(list)) return out;
-  for (const e of list) {
-    if (e === null || typeof e !== "object") continue;
-    const { name, types, description, texture } = e as Record<string, unknown>;
-    if (typeof name !== "string") continue;
-    out.set(name, {
-      name,
-      types: Array.isArray(types) ? types.filter((t): t is string => typeof t === "string") : [],
-      description: typeof description === "string" ? description : "",
-      texture: typeof texture === "string" ? texture : "",
-    });
-  }
-  return out;
 }
 
 export class CreatureCard {
@@ -59,14 +35,18 @@ export class CreatureCard {
   private last = 0;
   private frame = 0;
   subject: CardSubject | undefined;
+  /** renderType of each species' normal model, by name. */
+  private readonly renderTypes = new Map<string, number>();
+  /** Told when the card closes, by its own button or by its owner. */
+  onClose: () => void = () => {};
 
   constructor(
     private readonly sim: SimHost,
     private readonly textures: TextureStore,
-    /** renderType of a species' normal model, by name. */
-    private readonly renderTypeOf: (species: string) => number | undefined,
-    private readonly facts: () => ReadonlyMap<string, SpeciesFacts>,
+    creature: CreatureModView | undefined,
+    private readonly facts: ReadonlyMap<string, SpeciesFacts>,
   ) {
+    for (const z of creature?.zetlings ?? []) this.renderTypes.set(z.name, z.model.normal.renderType);
     this.canvas.width = VIEW;
     this.canvas.height = VIEW;
     this.root.setAttribute("role", "dialog");
@@ -81,11 +61,12 @@ export class CreatureCard {
     this.root.classList.add("hidden");
     this.subject = undefined;
     this.draw = undefined;
+    this.onClose();
   }
 
   show(subject: CardSubject): void {
     this.subject = subject;
-    const facts = this.facts().get(subject.species);
+    const facts = this.facts.get(subject.species);
     const close = el("button", "card-close", "×");
     close.title = "Close";
     close.addEventListener("click", () => this.close());
@@ -114,7 +95,7 @@ export class CreatureCard {
   }
 
   private modelDrawer(species: string, texture: string | undefined): ((angle: number) => void) | undefined {
-    const renderType = this.renderTypeOf(species);
+    const renderType = this.renderTypes.get(species);
     const view = renderType === undefined ? undefined : this.sim.renderers.get(renderType);
     if (view === undefined) return undefined;
     this.painter ??= new Painter(VIEW);

@@ -9,12 +9,13 @@
 
 import type { EntityState, SimHost } from "../../../sim";
 import type { AudioBridge } from "../audio";
-import type { TagKeys } from "../boot";
+import type { SpeciesFacts, TagKeys } from "../boot";
 import type { CreatureModView } from "../mod-view";
+import { LABEL_RANGE } from "../render/entities";
 import type { TextureStore } from "../render/textures";
 import { ChatPanel } from "./chat";
 import { Compass } from "./compass";
-import { CreatureCard, type SpeciesFacts, speciesFacts } from "./creature-card";
+import { CreatureCard } from "./creature-card";
 import { colouredText, el } from "./dom";
 import { browserStorage, type GuideRecord, loadRecord, note, saveRecord } from "./guide-record";
 import { InventoryScreen, slotNode } from "./inventory";
@@ -23,7 +24,7 @@ import { eventNotice, type PartyReading, partyEvents, readParty } from "./party-
 import { PartyPanel, STATE_TEXT } from "./party-panel";
 
 /** Wild zetlings this near count as seen for the field guide: as far as their labels show. */
-const SEEN_RANGE = 24;
+const SEEN_RANGE = LABEL_RANGE;
 /** Frames between two looks round for the compass and the field guide's record. */
 const LOOK_FRAMES = 5;
 const NOTICE_TICKS = 60;
@@ -32,6 +33,11 @@ export class Hud {
   readonly root: HTMLElement;
   private readonly crosshair = el("div", "crosshair", "+");
   private readonly pickInfo = el("div", "pick-info");
+
+  /** The crosshair's read-out, for what the page places beside it. */
+  get readOut(): HTMLElement {
+    return this.pickInfo;
+  }
   private readonly settling = el("div", "settling hidden");
   private readonly chat: ChatPanel;
   readonly chatInput: HTMLInputElement;
@@ -52,12 +58,13 @@ export class Hud {
   readonly card: CreatureCard;
   /** The page's own notices of what the mod did, beside the mod's. */
   private readonly pageNotices: { tick: number; text: string }[] = [];
+  /** How many of the page's notices have had their time and gone, so a notice pushed later is seen as new. */
+  private pageNoticesGone = 0;
   private party_: PartyReading | undefined;
   private healthKey = "";
   private looks = 0;
-  private facts: ReadonlyMap<string, SpeciesFacts> = new Map();
   readonly record: GuideRecord;
-  private noticeShown = -1;
+  private noticeShown: string | undefined;
   private hotbarKey = "";
   private readonly volumeInput = el("input");
   private readonly muteButton = el("button", "", "Mute");
@@ -69,25 +76,15 @@ export class Hud {
     private readonly textures: TextureStore,
     audio: AudioBridge,
     private readonly tags?: TagKeys,
+    facts: ReadonlyMap<string, SpeciesFacts> = new Map(),
   ) {
     this.root = host;
     this.chat = new ChatPanel(sim);
     this.chatInput = this.chat.input;
     this.inventoryScreen = new InventoryScreen(sim, textures);
     this.record = loadRecord(browserStorage());
-    const renderTypes = new Map((creature?.zetlings ?? []).map((z) => [z.name, z.model.normal.renderType]));
-    this.card = new CreatureCard(
-      sim,
-      textures,
-      (name) => renderTypes.get(name),
-      () => this.facts,
-    );
-    void fetch("data/catalogue.json")
-      .then((r) => (r.ok ? r.json() : null))
-      .then((json: unknown) => {
-        this.facts = speciesFacts(json);
-      })
-      .catch(() => {});
+    this.card = new CreatureCard(sim, textures, creature, facts);
+    this.card.onClose = () => this.root.classList.remove("card-open");
     if (creature !== undefined) this.party_ = readParty(creature);
     const bar = el("span", "health-track");
     bar.append(this.healthBar);
@@ -164,7 +161,6 @@ export class Hud {
 
   closeCard(): void {
     this.card.close();
-    this.root.classList.remove("card-open");
   }
 
   /** After a tick of the host: what the mod did in it. */
@@ -258,12 +254,17 @@ export class Hud {
   private updateNotices(): void {
     const notices = this.sim.notices;
     const now = this.sim.tickCount;
+    // The page's own notices are pushed in tick order: those past their time go from the front.
+    while (this.pageNotices.length > 0 && now - (this.pageNotices[0]?.tick ?? now) >= NOTICE_TICKS) {
+      this.pageNotices.shift();
+      this.pageNoticesGone++;
+    }
     const live = notices.filter((n) => now - n.tick < NOTICE_TICKS).slice(-3);
-    const own = this.pageNotices.filter((n) => now - n.tick < NOTICE_TICKS).slice(-2);
+    const own = this.pageNotices.slice(-2);
     const key =
       live.length + own.length === 0
-        ? -1
-        : (notices.length * 1000 + live.length) * 1000 + this.pageNotices.length * 10 + own.length;
+        ? ""
+        : `${notices.length}/${live.length}/${this.pageNoticesGone + this.pageNotices.length}/${own.length}`;
     if (key === this.noticeShown) return;
     this.noticeShown = key;
     this.notices.replaceChildren(

@@ -9,6 +9,7 @@ import { DEFAULT_STORAGE_DIRECTORY, type SimHost } from "../../../sim";
 import type { EntityHandle } from "../../../src/host";
 import { AudioBridge } from "../audio";
 import type { Booted } from "../boot";
+import { browserStorage } from "../hud/guide-record";
 import { Hud } from "../hud/hud";
 import { giveItem } from "../hud/inventory";
 import { LabelsClear, labelRect, type ScreenRect } from "../hud/labels-clear";
@@ -20,14 +21,6 @@ import { BallMarkers, chosenGuide, keepGuide, placeNote, ThrowGuide } from "./gu
 import { Controls } from "./input";
 import { debugLines, HitboxOutlines, missText, readOut } from "./overlay";
 import { TouchControls } from "./touch";
-
-function storage(): Storage | undefined {
-  try {
-    return window.localStorage;
-  } catch {
-    return undefined;
-  }
-}
 
 /** More ticks than this in one frame are dropped, so a slow frame never snowballs. */
 const MAX_TICKS_PER_FRAME = 6;
@@ -50,7 +43,7 @@ export class WorldApp {
   private readonly labelsClear: LabelsClear;
   /** Labels left out in the last frame because they would have covered a HUD control. */
   labelsHidden = 0;
-  readonly guide = new ThrowGuide(chosenGuide(location.search, storage()));
+  readonly guide = new ThrowGuide(chosenGuide(location.search, browserStorage()));
   readonly balls = new BallMarkers();
   /** The told miss, placed clear of every label. */
   readonly missNote: HTMLElement = document.createElement("div");
@@ -111,7 +104,7 @@ export class WorldApp {
       this.balls.group,
     );
     this.audio = new AudioBridge(this.sim, DEFAULT_STORAGE_DIRECTORY, booted.soundBytes);
-    this.hud = new Hud(hudRoot, this.sim, booted.creature, this.textures, this.audio, booted.tags);
+    this.hud = new Hud(hudRoot, this.sim, booted.creature, this.textures, this.audio, booted.tags, booted.facts);
     this.labelsClear = new LabelsClear(this.hud.controls());
     this.missNote.className = "miss-note hidden";
     hudRoot.append(this.missNote);
@@ -159,7 +152,7 @@ export class WorldApp {
 
   setGuide(mode: "arc" | "mark"): void {
     this.guide.mode = mode;
-    keepGuide(mode, storage());
+    keepGuide(mode, browserStorage());
     this.aimedTick = -1;
   }
 
@@ -316,7 +309,8 @@ export class WorldApp {
   private updateMissNote(): void {
     const note = this.missNote;
     const miss = this.aim.lastMiss();
-    const text = miss === undefined ? "" : missText(miss, this.aim.missedCreature(miss), this.booted.tags);
+    const from = miss === undefined ? undefined : this.aim.missedCreature(miss);
+    const text = miss === undefined ? "" : missText(miss, from, this.booted.tags);
     if (miss === undefined || text === "") {
       note.classList.add("hidden");
       return;
@@ -324,11 +318,9 @@ export class WorldApp {
     if (note.textContent !== text) note.textContent = text;
     note.classList.remove("hidden");
     const view = this.hud.root.getBoundingClientRect();
-    const readOutBox = this.hud.root.querySelector(".pick-info")?.getBoundingClientRect();
-    const under =
-      readOutBox !== undefined && readOutBox.height > 0 ? readOutBox.bottom - view.top : view.height / 2 + 40;
+    const readOutBox = this.hud.readOut.getBoundingClientRect();
+    const under = readOutBox.height > 0 ? readOutBox.bottom - view.top : view.height / 2 + 40;
     // Clear of every label first; of the red mark and the ball's marker where there is room.
-    const from = this.aim.missedCreature(miss);
     const body =
       from === undefined ? [] : this.pointRects([{ x: from.x, y: from.y + from.hitbox.height / 2, z: from.z }], 32);
     // A ball's marker stands above the ball.
