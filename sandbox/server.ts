@@ -29,7 +29,7 @@ const MIME: Record<string, string> = {
 };
 
 /** Types worth compressing on a slow connection; images and sounds are compressed already or barely shrink. */
-export function compressible(type: string): boolean {
+function compressible(type: string): boolean {
   return /^text\/|^application\/json|^image\/svg/.test(type);
 }
 

@@ -72,7 +72,7 @@ export { ITEM_CATEGORY } from "./host-facts";
 export { HOST_ITEM, HOST_ITEMS, type HostItem, type ItemDefinition, type Throwable } from "./items/catalogue";
 export { HOTBAR_SIZE, type Slot, type SlotRef } from "./items/inventory";
 export type { ShapedRecipe } from "./items/recipes";
-export { PROJECTILE_GRAVITY, PROJECTILE_LIFETIME, THROW_SPEED } from "./items/throwables";
+export { PROJECTILE_DRAG, PROJECTILE_GRAVITY, PROJECTILE_LIFETIME, THROW_SPEED } from "./items/throwables";
 export { createRandom, hash3, hashUnit, mix32, type Random, randomFromState } from "./random/random";
 export type { RecordedCall, RecordMode } from "./recorder/recorder";
 export type { Box } from "./renderers/humanoid";

@@ -20,7 +20,7 @@ import type { World } from "../world/world";
 
 export const THROW_SPEED = 1.5;
 export const PROJECTILE_GRAVITY = 0.03;
-const PROJECTILE_DRAG = 0.99;
+export const PROJECTILE_DRAG = 0.99;
 export const PROJECTILE_LIFETIME = 200;
 /** Widest half-extent of any hitbox looked for around a path; bigger boxes are rare. */
 const REACH = 4;

@@ -8,9 +8,9 @@ import { colouredText, el } from "./dom";
 
 const CHAT_LINES = 10;
 /** A chat line fades from the log this long after it came, unless the chat is open. */
-export const CHAT_FADE_TICKS = 200;
+const CHAT_FADE_TICKS = 200;
 /** Longest chat line sent; the rest of a longer one is left out, and the player is told. */
-export const CHAT_LIMIT = 200;
+const CHAT_LIMIT = 200;
 
 export class ChatPanel {
   readonly root = el("div", "chat");

@@ -7,7 +7,7 @@ import type { EntityState, SimHost } from "../../../sim";
 import type { TagKeys } from "../boot";
 import { el } from "./dom";
 
-export const RANGES = [16, 32, 64, 128] as const;
+const RANGES = [16, 32, 64, 128] as const;
 const DEFAULT_RANGE = 64;
 
 export interface Bearing {

@@ -5,6 +5,7 @@
  */
 
 import * as THREE from "three";
+import type { LabelLike } from "../render/entities";
 
 const MARGIN = 4;
 
@@ -13,13 +14,6 @@ export interface ScreenRect {
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
-}
-
-export interface LabelLike {
-  readonly position: THREE.Vector3;
-  /** Its width and height in blocks. */
-  readonly scale: { readonly x: number; readonly y: number };
-  hide(): void;
 }
 
 /** Reused for every label of a frame, so measuring makes no garbage. */

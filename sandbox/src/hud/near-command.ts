@@ -5,18 +5,28 @@
  * this only tells the player why a line was not one.
  */
 
-const SLOT_WORDS = ["zet", "zetfree"] as const;
-const NAME_WORDS = ["zet", "zetlook"] as const;
-const WORDS = ["zet", "zetlook", "zetfree", "zetgo"] as const;
+import { COMMANDS, SLOT_DIGITS } from "../../../src/lifecycle/command-texts";
+
+const SUMMON = COMMANDS.summon.trim();
+const PREVIEW = COMMANDS.preview.trim();
+const EMPTY_SLOT = COMMANDS.emptySlot.trim();
+const RELEASE = COMMANDS.release;
+const SLOT_WORDS: readonly string[] = [SUMMON, EMPTY_SLOT];
+const NAME_WORDS: readonly string[] = [SUMMON, PREVIEW];
+const WORDS: readonly string[] = [SUMMON, PREVIEW, EMPTY_SLOT, RELEASE];
+/** The last slot's number: the party's slots go from 0 to this. */
+const LAST_SLOT = SLOT_DIGITS.length - 1;
 
 /** Whether the mod takes the line as a command, by the same exact rule it uses. */
 export function isCommand(line: string, species: readonly string[]): boolean {
-  if (line === "zetgo") return true;
-  const m = /^(zet|zetlook|zetfree) (.+)$/.exec(line);
-  if (m === null) return false;
-  const [, word, arg] = m as unknown as [string, string, string];
-  if (/^[0-5]$/.test(arg)) return word !== "zetlook";
-  return word !== "zetfree" && species.includes(arg);
+  if (line === RELEASE) return true;
+  const tail = (prefix: string) => (line.startsWith(prefix) ? line.slice(prefix.length) : undefined);
+  const summoned = tail(COMMANDS.summon);
+  if (summoned !== undefined) return SLOT_DIGITS.includes(summoned) || species.includes(summoned);
+  const previewed = tail(COMMANDS.preview);
+  if (previewed !== undefined) return species.includes(previewed);
+  const emptied = tail(COMMANDS.emptySlot);
+  return emptied !== undefined && SLOT_DIGITS.includes(emptied);
 }
 
 function distance(a: string, b: string): number {
@@ -43,31 +53,30 @@ export function nearCommand(line: string, species: readonly string[]): string | 
   }
   const parts = tidy.split(" ");
   const word = (parts[0] ?? "").toLowerCase();
-  if (!(WORDS as readonly string[]).includes(word)) return undefined;
+  if (!WORDS.includes(word)) return undefined;
   const arg = parts.slice(1).join(" ");
   const casing = (parts[0] ?? "") !== word ? " Commands are lower case." : "";
-  if (word === "zetgo") {
-    if (arg === "") return `Posted as chat.${casing} Type "zetgo".`;
-    return `Posted as chat: "zetgo" takes nothing after it, it works on the current slot. Type "zetgo".`;
+  if (word === RELEASE) {
+    if (arg === "") return `Posted as chat.${casing} Type "${RELEASE}".`;
+    return `Posted as chat: "${RELEASE}" takes nothing after it, it works on the current slot. Type "${RELEASE}".`;
   }
   if (arg === "") {
-    return word === "zetfree"
-      ? `Posted as chat: "zetfree" needs a slot from 0 to 5, as in "zetfree 2".`
-      : `Posted as chat: "${word}" needs a zetling's name, as in "${word} Femmot"${word === "zet" ? ', or a slot, as in "zet 2"' : ""}.`;
+    return word === EMPTY_SLOT
+      ? `Posted as chat: "${EMPTY_SLOT}" needs a slot from 0 to ${LAST_SLOT}, as in "${EMPTY_SLOT} 2".`
+      : `Posted as chat: "${word}" needs a zetling's name, as in "${word} Femmot"${word === SUMMON ? `, or a slot, as in "${SUMMON} 2"` : ""}.`;
   }
   if (/^[+-]?\d+$/.test(arg)) {
-    if (!(SLOT_WORDS as readonly string[]).includes(word))
-      return `Posted as chat: "${word}" takes a zetling's name, not a slot.`;
+    if (!SLOT_WORDS.includes(word)) return `Posted as chat: "${word}" takes a zetling's name, not a slot.`;
     const n = Number(arg);
-    if (n >= 0 && n <= 5) {
+    if (n >= 0 && n <= LAST_SLOT) {
       const fixed = `${word} ${n}`;
       if (arg !== String(n)) return `Posted as chat: a slot is one digit. Type "${fixed}".`;
       return `Posted as chat.${casing} Type "${fixed}".`;
     }
-    return `Posted as chat: there is no slot ${arg}. The party's slots go from 0 to 5, as in "${word} 5".`;
+    return `Posted as chat: there is no slot ${arg}. The party's slots go from 0 to ${LAST_SLOT}, as in "${word} ${LAST_SLOT}".`;
   }
-  if (!(NAME_WORDS as readonly string[]).includes(word))
-    return `Posted as chat: "${word}" takes a slot from 0 to 5, as in "${word} 2", not a name.`;
+  if (!NAME_WORDS.includes(word))
+    return `Posted as chat: "${word}" takes a slot from 0 to ${LAST_SLOT}, as in "${word} 2", not a name.`;
   const exact = species.find((s) => s.toLowerCase() === arg.toLowerCase());
   if (exact !== undefined) {
     return `Posted as chat: names and commands match only with their capitals. Type "${word} ${exact}".`;

@@ -15,22 +15,20 @@ import type { TextureStore } from "./textures";
 
 export const LABEL_RANGE = 24;
 
+/** A label about to be drawn this frame, which may still be left out (one over a HUD control, say). */
+export interface LabelLike {
+  readonly position: THREE.Vector3;
+  /** Its width and height in blocks. */
+  readonly scale: { readonly x: number; readonly y: number };
+  hide(): void;
+}
+
 /** A label drawn in the last frame: whose, what it says, where it stands and its size in blocks. */
 export interface DrawnLabel {
   handle: EntityHandle;
   text: string;
   position: THREE.Vector3;
   scale: { x: number; y: number };
-  /** The same size, as width and height in blocks. */
-  width: number;
-  height: number;
-}
-
-/** A label about to be drawn this frame, which may still be left out. */
-export interface PendingLabel {
-  position: THREE.Vector3;
-  scale: { x: number; y: number };
-  hide(): void;
 }
 
 interface View {
@@ -134,7 +132,7 @@ export class EntityViews {
   private drawnLabels: DrawnLabel[] = [];
 
   /** The labels this frame will draw, before they are drawn: a caller may still leave some out. */
-  pendingLabels(): PendingLabel[] {
+  pendingLabels(): LabelLike[] {
     return this.labels.shown().map(({ owner, position, size }) => ({
       position,
       scale: size,
@@ -149,8 +147,6 @@ export class EntityViews {
       text,
       position: position.clone(),
       scale: { x: size.x, y: size.y },
-      width: size.x,
-      height: size.y,
     }));
     this.labels.finish(camera);
   }

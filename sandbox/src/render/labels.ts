@@ -170,7 +170,7 @@ export class LabelAtlas {
       this.texture.needsUpdate = true;
       this.painted = false;
     }
-    camera.updateMatrixWorld();
+    // The camera's world matrix is the frame's, brought up to date before the labels are placed.
     this.right.setFromMatrixColumn(camera.matrixWorld, 0);
     this.up.setFromMatrixColumn(camera.matrixWorld, 1);
     const eye = camera.position;

@@ -95,7 +95,8 @@ export class TerrainView {
     return this.pending(Math.min(READY_RADIUS, this.radius)).length === 0;
   }
 
-  private pending(r = this.radius): [number, number][] {
+  /** The chunks still to mesh within `r` of the player's, nearest first, with their squared distance. */
+  private pending(r = this.radius): [number, number, number][] {
     const pcx = Math.floor(this.sim.player.x) >> 4;
     const pcz = Math.floor(this.sim.player.z) >> 4;
     const wanted: [number, number, number][] = [];
@@ -112,7 +113,7 @@ export class TerrainView {
       }
     }
     wanted.sort((a, b) => a[2] - b[2]);
-    return wanted.map(([cx, cz]) => [cx, cz]);
+    return wanted;
   }
 
   update(budget = this.perFrame): void {
@@ -128,7 +129,9 @@ export class TerrainView {
     const todo = this.pending();
     // Until the ground round the player stands there is nothing to play, so each frame meshes for as
     // long as a frame lasts; after that a few chunks a frame keep the frames even.
-    const until = this.ready ? 0 : performance.now() + FIRST_MESH_MS;
+    const near = Math.min(READY_RADIUS, this.radius);
+    const ready = todo.length === 0 || (todo[0] as [number, number, number])[2] > near * near + near;
+    const until = ready ? 0 : performance.now() + FIRST_MESH_MS;
     let built = 0;
     for (const [cx, cz] of todo) {
       if (built >= budget && performance.now() >= until) break;

@@ -13,7 +13,9 @@ import {
   ENTITY_TYPE,
   type EntityState,
   PLAYER_EYE_HEIGHT,
+  PROJECTILE_DRAG,
   PROJECTILE_GRAVITY,
+  PROJECTILE_LIFETIME,
   type SimHost,
   THROW_SPEED,
   type ThrowAim,
@@ -22,7 +24,7 @@ import type { EntityHandle } from "../../../src/host";
 import { lookVector, type Pick, type PickBox, pick } from "./pick";
 
 /** How long a landing mark and its told miss stay, in ticks: long enough to read and turn. */
-export const LANDING_TICKS = 100;
+const LANDING_TICKS = 100;
 /** Reach of the crosshair for what it names and acts on (an attack, a tap). */
 const PICK_RANGE = 16;
 /** Reach of the crosshair for a creature the read-out tells a throw about: past a throw's own reach. */
@@ -83,9 +85,9 @@ export function throwReach(drop: number): number {
     let vy = -Math.sin(rad) * THROW_SPEED;
     let x = 0;
     let y = 0;
-    for (let t = 0; t < 200; t++) {
-      vy = (vy - PROJECTILE_GRAVITY) * 0.99;
-      vh *= 0.99;
+    for (let t = 0; t < PROJECTILE_LIFETIME; t++) {
+      vy = (vy - PROJECTILE_GRAVITY) * PROJECTILE_DRAG;
+      vh *= PROJECTILE_DRAG;
       const ny = y + vy;
       if (vy < 0 && ny <= -drop) {
         x += vh * ((y + drop) / (y - ny));
@@ -134,7 +136,7 @@ export class Aim {
     const eye = this.eye();
     const boxes: PickBox[] = [];
     for (const e of sim.entities.all()) {
-      if (e.handle === p.entity || e.type === ENTITY_TYPE.ITEM || e.type === ENTITY_TYPE.PROJECTILE) continue;
+      if (!creature(e, p.entity)) continue;
       if (Math.abs(e.x - eye[0]) > SIGHT_RANGE || Math.abs(e.z - eye[2]) > SIGHT_RANGE) continue;
       boxes.push({ handle: e.handle, x: e.x, y: e.y, z: e.z, hitbox: this.visualBox(e) });
     }

@@ -7,12 +7,12 @@
 
 import * as THREE from "three";
 import { ENTITY_TYPE, type SimHost, type ThrowAim } from "../../../sim";
-import type { ScreenRect } from "../hud/labels-clear";
+import { intersects, type ScreenRect } from "../hud/labels-clear";
 
 export type GuideMode = "arc" | "mark";
 const GUIDE_KEY = "sandbox.throwGuide";
 /** Dropped balls are marked within this many blocks of the player. */
-export const BALL_MARK_RANGE = 32;
+const BALL_MARK_RANGE = 32;
 /** Points of the path this close to the eye are left out: they would cross the whole view. */
 const ARC_SKIP = 2;
 
@@ -205,14 +205,11 @@ export class BallMarkers {
   }
 }
 
-const overlaps = (a: ScreenRect, b: ScreenRect) =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-
 /** How much of a rect a list of rects covers, in square pixels. */
 function covered(rect: ScreenRect, by: readonly ScreenRect[]): number {
   let area = 0;
   for (const c of by)
-    if (overlaps(rect, c))
+    if (intersects(rect, c))
       area +=
         (Math.min(rect.right, c.right) - Math.max(rect.left, c.left)) *
         (Math.min(rect.bottom, c.bottom) - Math.max(rect.top, c.top));

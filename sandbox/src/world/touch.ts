@@ -24,7 +24,7 @@ export interface TouchActions {
 }
 
 /** Whether the device reports a touch screen. */
-export function deviceHasTouch(): boolean {
+function deviceHasTouch(): boolean {
   return navigator.maxTouchPoints > 0 || window.matchMedia("(any-pointer: coarse)").matches;
 }
 
