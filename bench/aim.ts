@@ -41,9 +41,8 @@ function time(what: string, look: () => void): [string, string] {
     aim.update();
     if (i >= 0) times.push(performance.now() - t0);
   }
-  times.sort((a, b) => a - b);
   const mean = times.reduce((a, b) => a + b, 0) / times.length;
-  const worst = times[times.length - 1] as number;
+  const worst = Math.max(...times);
   return [what, `${mean.toFixed(3)} ms mean, ${worst.toFixed(2)} ms worst`];
 }
 

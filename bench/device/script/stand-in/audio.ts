@@ -8,8 +8,6 @@ import { DEFAULT_STORAGE_DIRECTORY } from "../../../../sim/host-facts";
 import type { AudioPlayer, DeviceApi } from "../../../../src/host";
 import { nameObject, note, type State } from "./state";
 
-export const STORAGE_DIRECTORY = DEFAULT_STORAGE_DIRECTORY;
-
 function makeAudioPlayer(S: State, self: string): AudioPlayer {
   let source = "";
   let prepared = false;
@@ -54,7 +52,7 @@ export function createDeviceApi(S: State): DeviceApi {
     },
     getExternalStorageDirectory() {
       if (S.recording) note(S, "Device.getExternalStorageDirectory", [], "", "");
-      return STORAGE_DIRECTORY;
+      return DEFAULT_STORAGE_DIRECTORY;
     },
   };
 }

@@ -54,7 +54,6 @@ export interface State {
 
 /** The player is the first entity made after every reset. */
 export const PLAYER = 1 as EntityHandle;
-export const PLAYER_NAME = DEFAULT_PLAYER_NAME;
 export const PLAYER_START = { x: 0.5, y: 64, z: 0.5 } as const;
 
 /** A keyed record where no key is inherited ("constructor" is a tag like any other). */
@@ -133,7 +132,7 @@ export function clearEntities(state: State): void {
   state.orderDirty = false;
   state.nextHandle = 1;
   const player = spawn(state, ENTITY_TYPE.PLAYER, PLAYER_START.x, PLAYER_START.y, PLAYER_START.z);
-  (state.records[player as number] as EntityRecord).nameTag = PLAYER_NAME;
+  (state.records[player as number] as EntityRecord).nameTag = DEFAULT_PLAYER_NAME;
 }
 
 /** Everything back to the defaults: no entities but the player, no blocks, items or objects. */
