@@ -9,7 +9,7 @@ import { type DeviceBrowser, launchDeviceBrowser, PHONE_LANDSCAPE } from "../../
 import { type SandboxServer, startServer } from "../../sandbox/server";
 import { LOOK_DEGREES } from "../../sandbox/src/world/touch";
 import type { EntityHandle } from "../../src/host";
-import { chromiumPath, ensureSandboxBuilt, root, type Size } from "./harness";
+import { chromiumPath, ensureSandboxBuilt, root, type Size, watchProblems } from "./harness";
 
 const WORLD = "?seed=1&spawner=off&clock=held&view=2";
 /** Where a finger lays down to look: on the world, clear of every control at the phone's size. */
@@ -152,12 +152,7 @@ export function usePhones(): (size?: Size, touch?: boolean) => Promise<Phone> {
     const context = await devices.device(size, touch);
     const problems: string[] = [];
     // Every page of the context, the field guide opened from the world page too.
-    context.on("page", (page) => {
-      page.on("console", (m) => {
-        if (m.type() === "error") problems.push(`console: ${m.text()}`);
-      });
-      page.on("pageerror", (e) => problems.push(`page: ${e.message}`));
-    });
+    context.on("page", (page) => watchProblems(page, problems));
     const page = await context.newPage();
     await page.goto(server.url + WORLD);
     await page.waitForFunction(() => window.sandbox?.ready === true, null, { timeout: 60_000 });
