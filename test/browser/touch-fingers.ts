@@ -8,6 +8,7 @@ import { afterAll, beforeAll, expect } from "vitest";
 import { type DeviceBrowser, launchDeviceBrowser, PHONE_LANDSCAPE } from "../../sandbox/chromium";
 import { type SandboxServer, startServer } from "../../sandbox/server";
 import { LOOK_DEGREES } from "../../sandbox/src/world/touch";
+import { PLAYER_EYE_HEIGHT } from "../../sim/index";
 import type { EntityHandle } from "../../src/host";
 import { chromiumPath, ensureSandboxBuilt, root, type Size, watchProblems } from "./harness";
 
@@ -94,19 +95,19 @@ export async function walkByPad(phone: Phone, x: number, y: number, ticks: numbe
 export async function faceByDrag(phone: Phone, handle: EntityHandle, lead = 0): Promise<void> {
   for (let round = 0; round < 6; round++) {
     const turn = await phone.page.evaluate(
-      ({ handle, lead }) => {
+      ({ handle, lead, eyeHeight }) => {
         const s = window.sandbox;
         const e = s.sim.entities.get(handle);
         const p = s.sim.player;
         if (e === undefined) return undefined;
         const dx = e.x + e.vx * lead - p.x;
         const dz = e.z + e.vz * lead - p.z;
-        const dy = e.y + e.hitbox.height / 2 - (p.y + 1.62);
+        const dy = e.y + e.hitbox.height / 2 - (p.y + eyeHeight);
         const yaw = (Math.atan2(-dx, dz) * 180) / Math.PI;
         const pitch = (-Math.atan2(dy, Math.hypot(dx, dz)) * 180) / Math.PI;
         return { yaw: ((((yaw - p.yaw) % 360) + 540) % 360) - 180, pitch: pitch - p.pitch };
       },
-      { handle, lead },
+      { handle, lead, eyeHeight: PLAYER_EYE_HEIGHT },
     );
     if (turn === undefined) throw new Error("the entity to face is gone");
     const dx = Math.round(turn.yaw / LOOK_DEGREES);
