@@ -54,10 +54,10 @@ export function quote(text: string): string {
  * mark itself is dropped.
  */
 export function decodeScenario(bytes: Uint8Array): string {
-  if (bytes[0] === 0xff && bytes[1] === 0xfe) return new TextDecoder("utf-16le").decode(bytes.subarray(2));
-  if (bytes[0] === 0xfe && bytes[1] === 0xff) return new TextDecoder("utf-16be").decode(bytes.subarray(2));
-  const text = new TextDecoder("utf-8").decode(bytes);
-  return text.startsWith("\uFEFF") ? text.slice(1) : text;
+  // The decoder drops the byte-order mark itself.
+  const encoding =
+    bytes[0] === 0xff && bytes[1] === 0xfe ? "utf-16le" : bytes[0] === 0xfe && bytes[1] === 0xff ? "utf-16be" : "utf-8";
+  return new TextDecoder(encoding).decode(bytes);
 }
 
 function numbers(words: string[], count: number, line: number, usage: string): number[] {
