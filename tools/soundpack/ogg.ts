@@ -37,15 +37,9 @@ export async function encodeOgg(
   for (let at = 0; at < samples.length; at += chunk)
     parts.push(encoder.encode([Float32Array.from(samples.subarray(at, at + chunk))]).slice());
   parts.push(encoder.finalize().slice());
-  let length = 0;
-  for (const p of parts) length += p.length;
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  // A plain array, not the Buffer itself: a Buffer's slice shares its bytes, this one's copies.
+  const out = Buffer.concat(parts);
+  return new Uint8Array(out.buffer, out.byteOffset, out.length);
 }
 
 export interface Decoded {
