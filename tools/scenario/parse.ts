@@ -37,14 +37,14 @@ export class ScenarioError extends Error {}
 /** The longest wait one step may ask for: an hour of play at 20 ticks a second. */
 export const MAX_WAIT_TICKS = 72_000;
 /** The most steps one scenario may hold. */
-export const MAX_STEPS = 10_000;
+const MAX_STEPS = 10_000;
 /** The most items one `give` may hand over: a full inventory of stacks of 64. */
-export const MAX_GIVE_COUNT = 36 * 64;
+const MAX_GIVE_COUNT = 36 * 64;
 /** How much of a line an error message quotes. */
 const QUOTE_LENGTH = 40;
 
 /** A piece of the file as an error message quotes it: at most a short prefix, marked when cut. */
-export function quote(text: string): string {
+function quote(text: string): string {
   const shown = text.length > QUOTE_LENGTH ? `${text.slice(0, QUOTE_LENGTH)}…` : text;
   return JSON.stringify(shown);
 }

@@ -49,7 +49,7 @@ const BERRY_SHAPES: readonly BerryShape[] = [
   "tiny",
 ];
 const BERRY_SKINS: readonly BerrySkin[] = ["plain", "band", "ribs", "blush"];
-export const BERRY_DESIGNS: readonly BerryDesign[] = BERRY_SKINS.flatMap((skin) =>
+const BERRY_DESIGNS: readonly BerryDesign[] = BERRY_SKINS.flatMap((skin) =>
   BERRY_SHAPES.map((shape) => [shape, skin] as const),
 );
 
@@ -134,7 +134,7 @@ function leafAt(sheet: Image, x: number, y: number, towards: 1 | -1): void {
   );
 }
 
-export function drawBerry(sheet: Image, [shape, skin]: BerryDesign, colour: Rgb): void {
+function drawBerry(sheet: Image, [shape, skin]: BerryDesign, colour: Rgb): void {
   const paint = berrySkin(colour, skin);
   const berry = (cx: number, cy: number, r: number) => disc(sheet, cx, cy, r, paint);
   switch (shape) {
