@@ -3,12 +3,9 @@
 import { BALLS, ITEMS } from "../../src/items/item-data";
 import { mix, scale } from "../render/colour";
 import { Image, type Rgb } from "../render/image";
-import { paintBall } from "./icon-balls";
-import { paintBottle } from "./icon-bottles";
 import { assignDesigns, blob, disc, ICON_SIZE, LEAF, line, lit, pixels, polygon, slotLook, WHITE } from "./icon-draw";
-import { paintGem } from "./icon-gems";
 import { iconKind, itemColour } from "./icon-names";
-import { paintStone } from "./icon-stones";
+import { ICON_PAINTERS } from "./icon-painters";
 
 // Berries: the named colour, in a shape and a skin picked per name so that no two berries share
 // both, and berries of like colour differ most.
@@ -83,8 +80,8 @@ function lookalikes(): Float32Array[] {
   const looks: Float32Array[] = [];
   for (const item of [...BALLS, ...ITEMS]) {
     const kind = iconKind(item.id, item.name);
-    const paint = { ball: paintBall, gem: paintGem, stone: paintStone, bottle: paintBottle }[kind as string];
-    if (paint === undefined) continue;
+    if (!(kind in ICON_PAINTERS)) continue;
+    const paint = ICON_PAINTERS[kind as keyof typeof ICON_PAINTERS];
     const icon = new Image(ICON_SIZE, ICON_SIZE, null);
     paint(icon, item.name, itemColour(item.name));
     looks.push(slotLook(icon));
