@@ -11,7 +11,7 @@ import { CREATURE_BUNDLE } from "../sim/script/bundles";
 import { MOD_NAME } from "../src/creature-mod";
 import type { EntityHandle, Hooks } from "../src/host";
 import type { CreatureMod } from "../src/mod";
-import { builtBundle } from "../tools/bundle";
+import { builtBundle } from "../tools/root";
 import { soak } from "./soak";
 
 const code = builtBundle(CREATURE_BUNDLE.file);

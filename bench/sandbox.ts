@@ -12,7 +12,7 @@ import { findChromium, launchChromium } from "../sandbox/chromium";
 import { SANDBOX_ROOT, startServer } from "../sandbox/server";
 import { createSimHost, ENTITY_TYPE, hostGlobals, runScript } from "../sim/index";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../sim/script/bundles";
-import { builtBundle } from "../tools/bundle";
+import { builtBundle } from "../tools/root";
 
 const rows: [string, string][] = [];
 

@@ -13,7 +13,7 @@ import { type ChaosEvent, eventArbitrary, PROFILES } from "../sim/play/chaos-eve
 import { CREATURE_BUNDLE } from "../sim/script/bundles";
 import type { Hooks } from "../src/host";
 import type { CreatureMod } from "../src/mod";
-import { builtBundle } from "../tools/bundle";
+import { builtBundle } from "../tools/root";
 
 interface Slowest {
   hook: string;

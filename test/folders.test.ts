@@ -14,11 +14,12 @@ interface Import {
   typeOnly: boolean;
 }
 
-function sourceFiles(dir: string): string[] {
+/** The files under `dir` whose names match `pattern`, leaving out installed packages. */
+function filesUnder(dir: string, pattern: RegExp): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return entry.name.endsWith(".ts") ? [path] : [];
+    if (entry.isDirectory()) return entry.name === "node_modules" ? [] : filesUnder(path, pattern);
+    return pattern.test(entry.name) ? [path] : [];
   });
 }
 
@@ -31,7 +32,7 @@ function folderOf(tree: string, path: string): string {
 function imports(tree: string = SRC): Import[] {
   const found: Import[] = [];
   const pattern = /^(import|export)\s+(type\s+)?([^;]*?)\s*from\s+"(\.[^"]+)";/gms;
-  for (const file of sourceFiles(tree)) {
+  for (const file of filesUnder(tree, /\.ts$/)) {
     const text = readFileSync(file, "utf8");
     for (const match of text.matchAll(pattern)) {
       const names = match[3] ?? "";
@@ -128,13 +129,7 @@ const BELOW: Record<string, readonly string[]> = {
 /** Every relative import in a tree's files (TypeScript and the pages' scripts) that leaves the tree. */
 function treeImports(tree: string): { file: string; to: string }[] {
   const pattern = /(?:from|import)\s*\(?\s*["'](\.{1,2}\/[^"']+)["']/g;
-  const files = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) return entry.name === "node_modules" ? [] : files(path);
-      return /\.(ts|mts|mjs|html)$/.test(entry.name) ? [path] : [];
-    });
-  return files(join(ROOT, tree)).flatMap((file) =>
+  return filesUnder(join(ROOT, tree), /\.(ts|mts|mjs|html)$/).flatMap((file) =>
     [...readFileSync(file, "utf8").matchAll(pattern)].flatMap((match) => {
       const to = relative(ROOT, resolve(dirname(file), match[1] as string)).split(sep)[0] as string;
       return to === tree ? [] : [{ file: relative(ROOT, file), to }];
@@ -156,18 +151,13 @@ const DATA_FILE = /^src\/(catalogue\/species-data|catalogue\/models\/[^/]+|world
 describe("logic files", () => {
   it("stay short enough to hold in mind (400 lines at most)", () => {
     const long: string[] = [];
-    const walk = (dir: string): void => {
-      for (const entry of readdirSync(dir, { withFileTypes: true })) {
-        const path = join(dir, entry.name);
-        if (entry.isDirectory()) {
-          if (entry.name !== "node_modules") walk(path);
-        } else if (entry.name.endsWith(".ts") && !DATA_FILE.test(relative(ROOT, path).split(sep).join("/"))) {
-          const lines = readFileSync(path, "utf8").split("\n").length - 1;
-          if (lines > 400) long.push(`${relative(ROOT, path)}: ${lines}`);
-        }
+    for (const tree of Object.keys(BELOW)) {
+      for (const path of filesUnder(join(ROOT, tree), /\.ts$/)) {
+        if (DATA_FILE.test(relative(ROOT, path).split(sep).join("/"))) continue;
+        const lines = readFileSync(path, "utf8").split("\n").length - 1;
+        if (lines > 400) long.push(`${relative(ROOT, path)}: ${lines}`);
       }
-    };
-    for (const tree of Object.keys(BELOW)) walk(join(ROOT, tree));
+    }
     expect(long).toEqual([]);
   });
 });

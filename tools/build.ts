@@ -1,18 +1,17 @@
 /** `npm run build`: writes every mod bundle and the catalogue into dist/. */
 
 import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { SHOP, ZETCENTER } from "../src/world/structures/index";
 import { expandBuilding } from "../src/world/structures/placement";
 import { BUNDLES, bundleBoth } from "./bundle";
 import { writeCatalogue } from "./catalogue";
 import { checkCatalogue } from "./catalogue-check";
+import { ROOT } from "./root";
 import { writeSkins } from "./skins/index";
 import { ensureSoundPack } from "./soundpack/pack";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const dist = join(root, "dist");
+const dist = join(ROOT, "dist");
 
 async function main(): Promise<void> {
   // Everything checked first, so a fault leaves dist/ as it was.
@@ -22,7 +21,7 @@ async function main(): Promise<void> {
   expandBuilding(ZETCENTER);
   mkdirSync(dist, { recursive: true });
   for (const target of BUNDLES) {
-    const { compact, readable } = await bundleBoth(target, root);
+    const { compact, readable } = await bundleBoth(target, ROOT);
     writeFileSync(join(dist, target.out), compact);
     console.log(`dist/${target.out}  ${(compact.length / 1024).toFixed(1)} KiB`);
     if (target.readableOut !== undefined) {
@@ -32,7 +31,7 @@ async function main(): Promise<void> {
   }
   writeCatalogue(dist);
   await ensureSoundPack();
-  const painted = writeSkins(root);
+  const painted = writeSkins(ROOT);
   console.log(`build/skins  ${painted.skins} skins, ${painted.icons} icons`);
 }
 

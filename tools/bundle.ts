@@ -5,15 +5,13 @@
  * ES5 parser before it is written.
  */
 
-import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { parse } from "acorn";
 import { build, transform } from "esbuild";
 import ts from "typescript";
 import { ARMOUR_BUNDLE, type BundleFile, CREATURE_BUNDLE } from "../sim/script/bundles";
 import { ARMOUR_HOOK_NAMES } from "../src/armour/armour-mod";
 import { CREATURE_HOOK_NAMES } from "../src/mod";
+import { ROOT } from "./root";
 
 export interface BundleTarget {
   /** Entry module, relative to the project root. */
@@ -60,9 +58,6 @@ export function bundleTarget(out: string): BundleTarget {
   return target;
 }
 
-/** The project's root folder, where the build reads sources and writes dist/. */
-export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
-
 const fresh = new Map<BundleFile, Promise<string>>();
 
 /** A bundle built from the current source (never a dist/ left by an earlier build), once per process. */
@@ -73,11 +68,6 @@ export function buildBundle(file: BundleFile): Promise<string> {
     fresh.set(file, code);
   }
   return code;
-}
-
-/** The bundle `npm run build` wrote into dist/, for the benchmarks. */
-export function builtBundle(file: BundleFile): string {
-  return readFileSync(join(ROOT, "dist", file), "utf8");
 }
 
 /** The release script: what the host loads. */

@@ -8,7 +8,7 @@ import { buildScripts, type DeviceScripts } from "../../bench/device/scripts";
 import { createSimHost } from "../../sim/index";
 import { loadBundle } from "../../sim/script/bundle";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../sim/script/bundles";
-import { ROOT } from "../../tools/bundle";
+import { ROOT } from "../../tools/root";
 
 let scripts: DeviceScripts;
 

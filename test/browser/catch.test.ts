@@ -7,6 +7,7 @@
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { PLAYER_EYE_HEIGHT } from "../../sim/index";
 import type { EntityHandle } from "../../src/host";
 import { blockSession, chromiumPath, settle } from "./harness";
 
@@ -133,38 +134,41 @@ describe.skipIf(chromiumPath === undefined)("catching in Chromium", { timeout: 1
     // Seen from far off, past a throw's best reach even from above.
     expect(await said(70, 8)).toMatch(/Femmot.*out of reach: come closer/);
     // A deer just under the line of sight, where the ball has dropped below it, takes the ball.
-    const inTheWay = await page.evaluate((h) => {
-      const s = window.sandbox;
-      const e = s.sim.entities.get(h);
-      if (e === undefined) return undefined;
-      const p = s.sim.player;
-      p.teleport(e.x, e.y, e.z - 8);
-      s.lookAtEntity(h);
-      const eye = p.y + 1.62;
-      const deer = s.sim.entities.spawnAnimal(17, e.x, e.y, e.z - 1.5);
-      const state = deer === undefined ? undefined : s.sim.entities.get(deer);
-      if (deer === undefined || state === undefined) return undefined;
-      // Its hitbox the box of its model, so the crosshair passes just over both.
-      const { width, height, depth } = s.app.entities.visualBox(state);
-      // The sight line falls towards the Femmot: it is lowest over the deer's far edge.
-      const line = eye + (e.y + e.hitbox.height / 2 - eye) * ((6.5 + depth / 2) / 8);
-      s.sim.recorder.pause();
-      s.sim.host.Entity.setHostFlag(deer, true);
-      s.sim.host.Entity.setHitbox(deer, width, height, depth);
-      s.sim.host.Entity.setPosition(deer, e.x, line - height - 0.08, e.z - 1.5);
-      s.sim.recorder.resume();
-      const out = s.readOut();
-      const seen = s.pick();
-      const told = {
-        text: out.lines.join(" | "),
-        seen: seen.kind === "entity" ? seen.handle : undefined,
-        struck: s.app.aim.throwTarget === deer,
-      };
-      s.sim.recorder.pause();
-      s.sim.host.Entity.remove(deer);
-      s.sim.recorder.resume();
-      return told;
-    }, femmot);
+    const inTheWay = await page.evaluate(
+      ({ h, eyeHeight }) => {
+        const s = window.sandbox;
+        const e = s.sim.entities.get(h);
+        if (e === undefined) return undefined;
+        const p = s.sim.player;
+        p.teleport(e.x, e.y, e.z - 8);
+        s.lookAtEntity(h);
+        const eye = p.y + eyeHeight;
+        const deer = s.sim.entities.spawnAnimal(17, e.x, e.y, e.z - 1.5);
+        const state = deer === undefined ? undefined : s.sim.entities.get(deer);
+        if (deer === undefined || state === undefined) return undefined;
+        // Its hitbox the box of its model, so the crosshair passes just over both.
+        const { width, height, depth } = s.app.entities.visualBox(state);
+        // The sight line falls towards the Femmot: it is lowest over the deer's far edge.
+        const line = eye + (e.y + e.hitbox.height / 2 - eye) * ((6.5 + depth / 2) / 8);
+        s.sim.recorder.pause();
+        s.sim.host.Entity.setHostFlag(deer, true);
+        s.sim.host.Entity.setHitbox(deer, width, height, depth);
+        s.sim.host.Entity.setPosition(deer, e.x, line - height - 0.08, e.z - 1.5);
+        s.sim.recorder.resume();
+        const out = s.readOut();
+        const seen = s.pick();
+        const told = {
+          text: out.lines.join(" | "),
+          seen: seen.kind === "entity" ? seen.handle : undefined,
+          struck: s.app.aim.throwTarget === deer,
+        };
+        s.sim.recorder.pause();
+        s.sim.host.Entity.remove(deer);
+        s.sim.recorder.resume();
+        return told;
+      },
+      { h: femmot, eyeHeight: PLAYER_EYE_HEIGHT },
+    );
     expect(inTheWay?.seen, "the crosshair is on the Femmot, over the deer").toBe(femmot);
     expect(inTheWay?.struck, "the ball would strike the deer").toBe(true);
     expect(inTheWay?.text).toMatch(/Femmot.*Deer is in the way/);

@@ -97,11 +97,7 @@ export async function startSession(executablePath: string): Promise<Session> {
       const page = await browser.context.newPage();
       if (size !== undefined) await page.setViewportSize(size);
       // A page that outlives its test still reports into its own test's list, not the next one's.
-      const own = problems;
-      page.on("console", (message) => {
-        if (message.type() === "error") own.push(`console: ${message.text()}`);
-      });
-      page.on("pageerror", (error) => own.push(`page: ${error.message}`));
+      watchProblems(page, problems);
       await page.goto(server.url + path);
       return page;
     },
@@ -119,6 +115,14 @@ export async function startSession(executablePath: string): Promise<Session> {
     },
   };
   return session;
+}
+
+/** Keeps the page's console errors and page faults in `list`. */
+export function watchProblems(page: Page, list: string[]): void {
+  page.on("console", (message) => {
+    if (message.type() === "error") list.push(`console: ${message.text()}`);
+  });
+  page.on("pageerror", (error) => list.push(`page: ${error.message}`));
 }
 
 /** Types a line into the chat input as a player does: T, the text, Enter. */

@@ -322,5 +322,3 @@ describe.skipIf(chromiumPath === undefined)("what the HUD tells a newcomer", { t
     await page.close();
   });
 });
-
-/** Whether a canvas shows more than its background: some pixels differ from the corner's. */

@@ -7,7 +7,7 @@
 
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { blockSession, chromiumPath, type Session } from "./harness";
+import { blockSession, chromiumPath, type Session, watchProblems } from "./harness";
 import { boxes, expectApart, expectInside, HUD_PANELS } from "./layout";
 
 const PORTRAIT = { width: 390, height: 844 };
@@ -30,10 +30,8 @@ async function openAt(
   size: { width: number; height: number },
 ): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await session.browser.context.newPage();
-  page.on("console", (message) => {
-    if (message.type() === "error") session.problems.push(`console: ${message.text()}`);
-  });
-  page.on("pageerror", (error) => session.problems.push(`page: ${error.message}`));
+  // The list of the test that opens the page, not of whichever test runs when it reports.
+  watchProblems(page, session.problems);
   await page.setViewportSize(size);
   const cdp = await session.browser.context.newCDPSession(page);
   if (size.width < 1000) await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });

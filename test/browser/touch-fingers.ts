@@ -8,8 +8,9 @@ import { afterAll, beforeAll, expect } from "vitest";
 import { type DeviceBrowser, launchDeviceBrowser, PHONE_LANDSCAPE } from "../../sandbox/chromium";
 import { type SandboxServer, startServer } from "../../sandbox/server";
 import { LOOK_DEGREES } from "../../sandbox/src/world/touch";
+import { PLAYER_EYE_HEIGHT } from "../../sim/index";
 import type { EntityHandle } from "../../src/host";
-import { chromiumPath, ensureSandboxBuilt, root, type Size } from "./harness";
+import { chromiumPath, ensureSandboxBuilt, root, type Size, watchProblems } from "./harness";
 
 const WORLD = "?seed=1&spawner=off&clock=held&view=2";
 /** Where a finger lays down to look: on the world, clear of every control at the phone's size. */
@@ -94,19 +95,19 @@ export async function walkByPad(phone: Phone, x: number, y: number, ticks: numbe
 export async function faceByDrag(phone: Phone, handle: EntityHandle, lead = 0): Promise<void> {
   for (let round = 0; round < 6; round++) {
     const turn = await phone.page.evaluate(
-      ({ handle, lead }) => {
+      ({ handle, lead, eyeHeight }) => {
         const s = window.sandbox;
         const e = s.sim.entities.get(handle);
         const p = s.sim.player;
         if (e === undefined) return undefined;
         const dx = e.x + e.vx * lead - p.x;
         const dz = e.z + e.vz * lead - p.z;
-        const dy = e.y + e.hitbox.height / 2 - (p.y + 1.62);
+        const dy = e.y + e.hitbox.height / 2 - (p.y + eyeHeight);
         const yaw = (Math.atan2(-dx, dz) * 180) / Math.PI;
         const pitch = (-Math.atan2(dy, Math.hypot(dx, dz)) * 180) / Math.PI;
         return { yaw: ((((yaw - p.yaw) % 360) + 540) % 360) - 180, pitch: pitch - p.pitch };
       },
-      { handle, lead },
+      { handle, lead, eyeHeight: PLAYER_EYE_HEIGHT },
     );
     if (turn === undefined) throw new Error("the entity to face is gone");
     const dx = Math.round(turn.yaw / LOOK_DEGREES);
@@ -152,12 +153,7 @@ export function usePhones(): (size?: Size, touch?: boolean) => Promise<Phone> {
     const context = await devices.device(size, touch);
     const problems: string[] = [];
     // Every page of the context, the field guide opened from the world page too.
-    context.on("page", (page) => {
-      page.on("console", (m) => {
-        if (m.type() === "error") problems.push(`console: ${m.text()}`);
-      });
-      page.on("pageerror", (e) => problems.push(`page: ${e.message}`));
-    });
+    context.on("page", (page) => watchProblems(page, problems));
     const page = await context.newPage();
     await page.goto(server.url + WORLD);
     await page.waitForFunction(() => window.sandbox?.ready === true, null, { timeout: 60_000 });

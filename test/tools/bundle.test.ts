@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { createSimHost } from "../../sim/index";
 import { loadBundle } from "../../sim/script/bundle";
 import { BUNDLE_MANIFEST, type BundleFile } from "../../sim/script/bundles";
-import { bundleBoth, bundleTarget, ROOT } from "../../tools/bundle";
+import { bundleBoth, bundleTarget } from "../../tools/bundle";
+import { ROOT } from "../../tools/root";
 
 describe.each(BUNDLE_MANIFEST.map((entry) => entry.file))("%s", (file) => {
   it("ships a compact release script and a readable copy that loads the same", async () => {

@@ -4,8 +4,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { META } from "../../src/items/load-time-data";
-import { ROOT } from "../../tools/bundle";
 import { releaseName } from "../../tools/pack/index";
+import { ROOT } from "../../tools/root";
 
 const read = (file: string) => readFileSync(join(ROOT, file), "utf8");
 

@@ -1,17 +1,16 @@
 /** Headless scenarios: one transcript per scenario and seed, a README sample that is a real run, long waits that report, steps that say when they cannot act. */
 
 import { existsSync, readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { createSimHost } from "../../sim/index";
 import { createNodeSimHost } from "../../sim/node/index";
 import { BUNDLE_MANIFEST, BUNDLE_PATHS } from "../../sim/script/bundles";
+import { builtBundle, ROOT } from "../../tools/root";
 import { decodeScenario, MAX_WAIT_TICKS, parseScenario, ScenarioError } from "../../tools/scenario/parse";
 import { PROGRESS_TICKS, runScenario } from "../../tools/scenario/run";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
-const built = BUNDLE_PATHS.every((path) => existsSync(join(root, path)));
+const built = BUNDLE_PATHS.every((path) => existsSync(join(ROOT, path)));
 
 const SCENARIO = `
 enter
@@ -34,7 +33,7 @@ walk by -9000000 0
 function play(seed: number): string[] {
   const bundles = BUNDLE_MANIFEST.map(({ file, name }) => ({
     name,
-    code: readFileSync(join(root, "dist", file), "utf8"),
+    code: builtBundle(file),
   }));
   return runScenario(
     createSimHost({ seed, flatWorld: true, spawner: { enabled: false } }),
@@ -56,14 +55,14 @@ describe.skipIf(!built)("headless scenarios", () => {
   });
 
   it("give the transcript the README shows as its sample, line for line", () => {
-    const readme = readFileSync(join(root, "README.md"), "utf8");
+    const readme = readFileSync(join(ROOT, "README.md"), "utf8");
     const sample = /From the first, with the default seed:\n\n```text\n([\s\S]*?)\n```/.exec(readme)?.[1];
     expect(sample, "the README has a sample transcript").toBeDefined();
     const bundles = BUNDLE_MANIFEST.map(({ file, name }) => ({
       name,
-      code: readFileSync(join(root, "dist", file), "utf8"),
+      code: builtBundle(file),
     }));
-    const scenario = readFileSync(join(root, "scenarios/catch-and-follow.txt"), "utf8");
+    const scenario = readFileSync(join(ROOT, "scenarios/catch-and-follow.txt"), "utf8");
     // As `npm run sim -- scenarios/catch-and-follow.txt --flat` plays it: the sound pack on disk.
     const sim = createNodeSimHost({ seed: 1, flatWorld: true, spawner: { enabled: false } });
     const transcript = runScenario(sim, bundles, parseScenario(scenario)).join("\n");

@@ -5,18 +5,17 @@
  */
 
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { BUNDLE_MANIFEST } from "../../sim/script/bundles";
 import { SPECIES } from "../../src/catalogue/species-data";
 import { BALLS, ITEMS } from "../../src/items/item-data";
 import { LOAD_TIME_ITEMS, META } from "../../src/items/load-time-data";
 import { RESOURCE_SUBPATH, SOUND_SUBPATH } from "../../src/sound/sound-data";
+import { ROOT } from "../root";
 import { iconPng, skinPng } from "../skins/index";
 import { DEFAULT_OUT, ensureSoundPack, packEntries } from "../soundpack/pack";
 import { writeZip, type ZipEntry } from "./zip";
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 
 /** The archive's file name: the mod's own version, the one the greeting banner shows. */
 export function releaseName(): string {
@@ -62,7 +61,7 @@ export function installText(): string {
 }
 
 /** The archive's files, in order; the scripts are read from dist/, so build first. */
-export function releaseEntries(projectRoot = root, soundFolder = DEFAULT_OUT): ZipEntry[] {
+export function releaseEntries(projectRoot = ROOT, soundFolder = DEFAULT_OUT): ZipEntry[] {
   const entries: ZipEntry[] = [{ name: "INSTALL.txt", data: Buffer.from(installText(), "utf8") }];
   for (const bundle of BUNDLE_MANIFEST) {
     entries.push({ name: SCRIPT_DIR + bundle.file, data: readFileSync(join(projectRoot, "dist", bundle.file)) });
@@ -81,7 +80,7 @@ export function releaseEntries(projectRoot = root, soundFolder = DEFAULT_OUT): Z
 
 async function main(): Promise<void> {
   await ensureSoundPack();
-  const out = join(root, "out", "release");
+  const out = join(ROOT, "out", "release");
   mkdirSync(out, { recursive: true });
   const entries = releaseEntries();
   const zip = writeZip(entries);

@@ -5,15 +5,13 @@
  */
 
 import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { createNodeSimHost } from "../../sim/node/index";
 import { BUNDLE_MANIFEST } from "../../sim/script/bundles";
+import { builtBundle } from "../root";
 import { decodeScenario, parseScenario, ScenarioError } from "./parse";
 import { runScenario } from "./run";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const USAGE = "usage: npm run sim -- FILE [--seed N] [--flat] [--spawner] [--raw]";
 
 function main(argv: string[]): number {
@@ -44,7 +42,7 @@ function main(argv: string[]): number {
   }
   const bundles = BUNDLE_MANIFEST.map(({ file, name }) => ({
     name,
-    code: readFileSync(join(root, "dist", file), "utf8"),
+    code: builtBundle(file),
   }));
   const sim = createNodeSimHost({ seed, flatWorld: values.flat, spawner: { enabled: values.spawner } });
   const started = Date.now();

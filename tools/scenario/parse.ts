@@ -37,14 +37,14 @@ export class ScenarioError extends Error {}
 /** The longest wait one step may ask for: an hour of play at 20 ticks a second. */
 export const MAX_WAIT_TICKS = 72_000;
 /** The most steps one scenario may hold. */
-export const MAX_STEPS = 10_000;
+const MAX_STEPS = 10_000;
 /** The most items one `give` may hand over: a full inventory of stacks of 64. */
-export const MAX_GIVE_COUNT = 36 * 64;
+const MAX_GIVE_COUNT = 36 * 64;
 /** How much of a line an error message quotes. */
 const QUOTE_LENGTH = 40;
 
 /** A piece of the file as an error message quotes it: at most a short prefix, marked when cut. */
-export function quote(text: string): string {
+function quote(text: string): string {
   const shown = text.length > QUOTE_LENGTH ? `${text.slice(0, QUOTE_LENGTH)}…` : text;
   return JSON.stringify(shown);
 }
@@ -54,10 +54,10 @@ export function quote(text: string): string {
  * mark itself is dropped.
  */
 export function decodeScenario(bytes: Uint8Array): string {
-  if (bytes[0] === 0xff && bytes[1] === 0xfe) return new TextDecoder("utf-16le").decode(bytes.subarray(2));
-  if (bytes[0] === 0xfe && bytes[1] === 0xff) return new TextDecoder("utf-16be").decode(bytes.subarray(2));
-  const text = new TextDecoder("utf-8").decode(bytes);
-  return text.startsWith("\uFEFF") ? text.slice(1) : text;
+  // The decoder drops the byte-order mark itself.
+  const encoding =
+    bytes[0] === 0xff && bytes[1] === 0xfe ? "utf-16le" : bytes[0] === 0xfe && bytes[1] === 0xff ? "utf-16be" : "utf-8";
+  return new TextDecoder(encoding).decode(bytes);
 }
 
 function numbers(words: string[], count: number, line: number, usage: string): number[] {

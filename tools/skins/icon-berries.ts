@@ -3,12 +3,9 @@
 import { BALLS, ITEMS } from "../../src/items/item-data";
 import { mix, scale } from "../render/colour";
 import { Image, type Rgb } from "../render/image";
-import { paintBall } from "./icon-balls";
-import { paintBottle } from "./icon-bottles";
 import { assignDesigns, blob, disc, ICON_SIZE, LEAF, line, lit, pixels, polygon, slotLook, WHITE } from "./icon-draw";
-import { paintGem } from "./icon-gems";
 import { iconKind, itemColour } from "./icon-names";
-import { paintStone } from "./icon-stones";
+import { ICON_PAINTERS } from "./icon-painters";
 
 // Berries: the named colour, in a shape and a skin picked per name so that no two berries share
 // both, and berries of like colour differ most.
@@ -49,7 +46,7 @@ const BERRY_SHAPES: readonly BerryShape[] = [
   "tiny",
 ];
 const BERRY_SKINS: readonly BerrySkin[] = ["plain", "band", "ribs", "blush"];
-export const BERRY_DESIGNS: readonly BerryDesign[] = BERRY_SKINS.flatMap((skin) =>
+const BERRY_DESIGNS: readonly BerryDesign[] = BERRY_SKINS.flatMap((skin) =>
   BERRY_SHAPES.map((shape) => [shape, skin] as const),
 );
 
@@ -83,8 +80,8 @@ function lookalikes(): Float32Array[] {
   const looks: Float32Array[] = [];
   for (const item of [...BALLS, ...ITEMS]) {
     const kind = iconKind(item.id, item.name);
-    const paint = { ball: paintBall, gem: paintGem, stone: paintStone, bottle: paintBottle }[kind as string];
-    if (paint === undefined) continue;
+    if (!(kind in ICON_PAINTERS)) continue;
+    const paint = ICON_PAINTERS[kind as keyof typeof ICON_PAINTERS];
     const icon = new Image(ICON_SIZE, ICON_SIZE, null);
     paint(icon, item.name, itemColour(item.name));
     looks.push(slotLook(icon));
@@ -134,7 +131,7 @@ function leafAt(sheet: Image, x: number, y: number, towards: 1 | -1): void {
   );
 }
 
-export function drawBerry(sheet: Image, [shape, skin]: BerryDesign, colour: Rgb): void {
+function drawBerry(sheet: Image, [shape, skin]: BerryDesign, colour: Rgb): void {
   const paint = berrySkin(colour, skin);
   const berry = (cx: number, cy: number, r: number) => disc(sheet, cx, cy, r, paint);
   switch (shape) {

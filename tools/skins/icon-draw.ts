@@ -155,14 +155,14 @@ export function slotLook(icon: Image): Float32Array {
 }
 
 /** How far apart two slot looks are: RMS over texels and channels, 0 for the same picture. */
-export function lookApart(a: Float32Array, b: Float32Array): number {
+function lookApart(a: Float32Array, b: Float32Array): number {
   let sum = 0;
   for (let i = 0; i < a.length; i++) sum += ((a[i] as number) - (b[i] as number)) ** 2;
   return Math.sqrt(sum / a.length);
 }
 
 /** The grey every design is drawn in to judge it by its shape alone. */
-export const NEUTRAL: Rgb = [150, 150, 150];
+const NEUTRAL: Rgb = [150, 150, 150];
 
 /**
  * Gives each name one of `designs`, in order, each time the one whose icon sets it furthest apart

@@ -7,15 +7,12 @@
 
 import { scale } from "../render/colour";
 import { Image } from "../render/image";
-import { paintBall } from "./icon-balls";
 import { paintBerry } from "./icon-berries";
 import { paintBlock } from "./icon-blocks";
-import { paintBottle } from "./icon-bottles";
 import { disc, ICON_SIZE, line, OUTLINE, pixels, polygon } from "./icon-draw";
 import { paintArmour, paintTool } from "./icon-gear";
-import { paintGem } from "./icon-gems";
 import { iconKind, itemColour } from "./icon-names";
-import { paintStone } from "./icon-stones";
+import { ICON_PAINTERS } from "./icon-painters";
 import { paintBlade, paintStick, paintThing } from "./icon-things";
 
 export function paintIcon(id: number, name: string): Image {
@@ -24,19 +21,13 @@ export function paintIcon(id: number, name: string): Image {
   const kind = iconKind(id, name);
   switch (kind) {
     case "ball":
-      paintBall(sheet, name, colour);
-      break;
     case "gem":
-      paintGem(sheet, name, colour);
+    case "stone":
+    case "bottle":
+      ICON_PAINTERS[kind](sheet, name, colour);
       break;
     case "berry":
       paintBerry(sheet, name, colour);
-      break;
-    case "stone":
-      paintStone(sheet, name, colour);
-      break;
-    case "bottle":
-      paintBottle(sheet, name, colour);
       break;
     case "cup":
       polygon(

@@ -11,7 +11,7 @@ import { hashText } from "./synth";
  * Vorbis quality for the music, on the encoder's scale from -1 to 10: at 2, 29 to 35 kbit/s for our
  * mono 22,050 Hz tracks, which decode within 0.05 LU of their loudness and 1.3 dB in every band.
  */
-export const MUSIC_QUALITY = 2;
+const MUSIC_QUALITY = 2;
 
 /**
  * A stream serial number that depends on the file name only. The encoder would otherwise take
@@ -37,18 +37,12 @@ export async function encodeOgg(
   for (let at = 0; at < samples.length; at += chunk)
     parts.push(encoder.encode([Float32Array.from(samples.subarray(at, at + chunk))]).slice());
   parts.push(encoder.finalize().slice());
-  let length = 0;
-  for (const p of parts) length += p.length;
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  // A plain array, not the Buffer itself: a Buffer's slice shares its bytes, this one's copies.
+  const out = Buffer.concat(parts);
+  return new Uint8Array(out.buffer, out.byteOffset, out.length);
 }
 
-export interface Decoded {
+interface Decoded {
   samples: Float32Array;
   sampleRate: number;
   channels: number;

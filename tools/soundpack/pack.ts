@@ -46,7 +46,7 @@ export const REFERENCE_LOUDNESS = -18;
 /** How much louder the biggest creature's cry is than the smallest's, LU. */
 export const SIZE_LIFT = 1.2;
 
-export function formatOf(file: string): SoundFormat {
+function formatOf(file: string): SoundFormat {
   const ext = extname(file).toLowerCase();
   if (ext === ".wav") return "wav";
   if (ext === ".ogg") return "ogg";
@@ -90,7 +90,7 @@ export function renderEntry(entry: PackEntry): Signal {
 }
 
 /** The file's bytes and the samples a player decodes from them. */
-export async function encodeEntry(entry: PackEntry): Promise<{ bytes: Uint8Array; heard: ArrayLike<number> }> {
+async function encodeEntry(entry: PackEntry): Promise<{ bytes: Uint8Array; heard: ArrayLike<number> }> {
   const samples = renderEntry(entry);
   if (entry.format === "wav") return { bytes: encodeWav(samples, SAMPLE_RATE), heard: samples };
   const bytes = await encodeOgg(samples, SAMPLE_RATE, serialFor(entry.file));

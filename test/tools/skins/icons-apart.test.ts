@@ -2,11 +2,9 @@ import { describe, expect, it } from "vitest";
 import { BALLS, ITEMS } from "../../../src/items/item-data";
 import { LOAD_TIME_ITEMS } from "../../../src/items/load-time-data";
 import { Image, type Rgb } from "../../../tools/render/image";
-import { paintBall } from "../../../tools/skins/icon-balls";
 import { paintBerry } from "../../../tools/skins/icon-berries";
-import { paintGem } from "../../../tools/skins/icon-gems";
 import { iconKind, itemColour } from "../../../tools/skins/icon-names";
-import { paintStone } from "../../../tools/skins/icon-stones";
+import { ICON_PAINTERS } from "../../../tools/skins/icon-painters";
 import { paintIcon } from "../../../tools/skins/icons";
 import { iconItems } from "../../../tools/skins/index";
 import { type IconPair, iconDistance, pairsByDistance, slotView } from "../../support/icon-distance";
@@ -106,7 +104,8 @@ function namedColourShare(icon: Image, named: Rgb): number {
 }
 
 describe("balls, berries, gems and pearls, and stones", () => {
-  const painters = { ball: paintBall, berry: paintBerry, gem: paintGem, stone: paintStone } as const;
+  const { ball, gem, stone } = ICON_PAINTERS;
+  const painters = { ball, berry: paintBerry, gem, stone } as const;
   const kinds = Object.keys(painters) as (keyof typeof painters)[];
   const ofKind = (kind: string) => [...BALLS, ...ITEMS].filter((item) => iconKind(item.id, item.name) === kind);
 
