@@ -10,7 +10,6 @@ import { boxModelData, extents } from "../../../sim/renderers/box-layout";
 import type { EntityHandle } from "../../../src/host";
 import { animalModel, animalTexture } from "./animals";
 import { LabelAtlas } from "./labels";
-import { linear } from "./mesher";
 import type { TextureStore } from "./textures";
 
 export const LABEL_RANGE = 24;
@@ -63,7 +62,7 @@ export function rendererGeometry(view: Pick<RendererView, "parts">): {
   geometry.setAttribute("position", new THREE.BufferAttribute(data.positions, 3));
   geometry.setAttribute("uv", new THREE.BufferAttribute(data.uvs, 2));
   const colours = new Float32Array(data.shades.length * 3);
-  for (let i = 0; i < data.shades.length; i++) colours.fill(linear(data.shades[i] as number), i * 3, i * 3 + 3);
+  for (let i = 0; i < data.shades.length; i++) colours.fill(data.shades[i] as number, i * 3, i * 3 + 3);
   geometry.setAttribute("color", new THREE.BufferAttribute(colours, 3));
   geometry.setIndex(new THREE.BufferAttribute(data.indices, 1));
   geometry.computeBoundingSphere();

@@ -8,6 +8,7 @@
 
 import * as THREE from "three";
 import { parseColourCodes } from "./colour-codes";
+import { asDrawn } from "./display";
 
 const FONT_PX = 28;
 const FONT = `bold ${FONT_PX}px system-ui, sans-serif`;
@@ -217,7 +218,7 @@ export class LabelAtlas {
 
   private makeTexture(): THREE.CanvasTexture {
     const texture = new THREE.CanvasTexture(this.canvas);
-    texture.colorSpace = THREE.SRGBColorSpace;
+    asDrawn(texture);
     texture.minFilter = THREE.LinearFilter;
     texture.generateMipmaps = false;
     return texture;

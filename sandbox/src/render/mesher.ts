@@ -24,11 +24,6 @@ export interface BlockSource {
   data(x: number, y: number, z: number): number;
 }
 
-/** Vertex colours are blended in linear light; the table's colours are sRGB. */
-export function linear(srgb: number): number {
-  return srgb <= 0.04045 ? srgb / 12.92 : ((srgb + 0.055) / 1.055) ** 2.4;
-}
-
 class Builder {
   positions: number[] = [];
   colours: number[] = [];
@@ -37,9 +32,9 @@ class Builder {
   quad(corners: readonly number[], colour: Rgb, shade: number): void {
     const base = this.positions.length / 3;
     for (let i = 0; i < 12; i++) this.positions.push(corners[i] as number);
-    const r = linear(Math.min(1, (colour[0] / 255) * shade));
-    const g = linear(Math.min(1, (colour[1] / 255) * shade));
-    const b = linear(Math.min(1, (colour[2] / 255) * shade));
+    const r = Math.min(1, (colour[0] / 255) * shade);
+    const g = Math.min(1, (colour[1] / 255) * shade);
+    const b = Math.min(1, (colour[2] / 255) * shade);
     for (let i = 0; i < 4; i++) this.colours.push(r, g, b);
     this.indices.push(base, base + 1, base + 2, base, base + 2, base + 3);
   }

@@ -1,6 +1,7 @@
 /** Skins and icons as textures: loaded once each, nearest-neighbour so texels stay crisp. */
 
 import * as THREE from "three";
+import { asDrawn } from "./display";
 
 export class TextureStore {
   private readonly loader = new THREE.TextureLoader();
@@ -37,13 +38,12 @@ export class TextureStore {
   }
 }
 
-/** A texture drawn texel for texel, with no smoothing or mipmaps, in sRGB. */
+/** A texture drawn texel for texel, with no smoothing or mipmaps, each texel as it stands. */
 export function crisp<T extends THREE.Texture>(texture: T): T {
   texture.magFilter = THREE.NearestFilter;
   texture.minFilter = THREE.NearestFilter;
   texture.generateMipmaps = false;
-  texture.colorSpace = THREE.SRGBColorSpace;
-  return texture;
+  return asDrawn(texture);
 }
 
 export function skinKeyOf(name: string): string {

@@ -3,10 +3,11 @@
 import * as THREE from "three";
 import type { RendererView } from "../../../sim";
 import { boxModelData } from "../../../sim/renderers/box-layout";
+import { displayRenderer } from "./display";
 
 /** One WebGL renderer draws every view and each is copied onto its own 2D canvas. */
 export class Painter {
-  readonly renderer = new THREE.WebGLRenderer({ antialias: true, preserveDrawingBuffer: true });
+  readonly renderer = displayRenderer({ antialias: true, preserveDrawingBuffer: true });
   constructor(size: number) {
     this.renderer.setSize(size, size);
     this.renderer.setClearColor(0x2a2f3a);

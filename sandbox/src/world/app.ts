@@ -13,6 +13,7 @@ import { browserStorage } from "../hud/guide-record";
 import { Hud } from "../hud/hud";
 import { giveItem } from "../hud/inventory";
 import { LabelsClear, labelRect, type ScreenRect } from "../hud/labels-clear";
+import { displayRenderer } from "../render/display";
 import { EntityViews } from "../render/entities";
 import { TerrainView } from "../render/terrain";
 import { TextureStore } from "../render/textures";
@@ -86,7 +87,7 @@ export class WorldApp {
   ) {
     this.sim = booted.sim;
     this.textures = new TextureStore(booted.files.skins, booted.files.icons);
-    this.renderer = new THREE.WebGLRenderer({ antialias: false, preserveDrawingBuffer: true });
+    this.renderer = displayRenderer({ antialias: false, preserveDrawingBuffer: true });
     this.renderer.setPixelRatio(Math.min(2, window.devicePixelRatio));
     this.renderer.setClearColor(SKY);
     view.append(this.renderer.domElement);

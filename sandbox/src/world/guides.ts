@@ -8,6 +8,7 @@
 import * as THREE from "three";
 import { ENTITY_TYPE, type SimHost, type ThrowAim } from "../../../sim";
 import { intersects, type ScreenRect } from "../hud/labels-clear";
+import { asDrawn } from "../render/display";
 
 export type GuideMode = "arc" | "mark";
 const GUIDE_KEY = "sandbox.throwGuide";
@@ -67,7 +68,7 @@ function reticleTexture(): THREE.Texture {
     ctx.stroke();
   }
   const texture = new THREE.CanvasTexture(canvas);
-  texture.colorSpace = THREE.SRGBColorSpace;
+  asDrawn(texture);
   return texture;
 }
 
@@ -162,7 +163,7 @@ function markerTexture(): THREE.Texture {
   ctx.fill();
   ctx.fillRect(29, 20, 6, 6);
   const texture = new THREE.CanvasTexture(canvas);
-  texture.colorSpace = THREE.SRGBColorSpace;
+  asDrawn(texture);
   return texture;
 }
 
