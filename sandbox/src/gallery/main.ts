@@ -12,6 +12,7 @@ import type { CreatureModView, SpeciesView } from "../mod-view";
 import { draggable } from "../render/drag-turn";
 import { rendererGeometry, skinMaterial } from "../render/entities";
 import { meshChunk } from "../render/mesher";
+import { blockMaterials, chunkGeometry } from "../render/terrain";
 import { TextureStore } from "../render/textures";
 import { framedCamera, modelBounds, Painter } from "../render/turntable";
 
@@ -180,8 +181,7 @@ function buildingView(painter: Painter, name: string, blocks: PlacedBlock[]): HT
   slider.value = String(maxY);
   const label = el("div", "layer");
   const scene = new THREE.Scene();
-  const material = new THREE.MeshBasicMaterial({ vertexColors: true });
-  const glass = new THREE.MeshBasicMaterial({ vertexColors: true, transparent: true, opacity: 0.5, depthWrite: false });
+  const { opaque: material, translucent: glass } = blockMaterials(0.5);
   const byKey = new Map(blocks.map((b) => [`${b.x},${b.y},${b.z}`, b]));
   const lo = new THREE.Vector3(Math.min(...blocks.map((b) => b.x)), minY, Math.min(...blocks.map((b) => b.z)));
   const hi = new THREE.Vector3(
@@ -211,11 +211,8 @@ function buildingView(painter: Painter, name: string, blocks: PlacedBlock[]): HT
           [data.opaque, material],
           [data.translucent, glass],
         ] as const) {
-          if (part.indices.length === 0) continue;
-          const g = new THREE.BufferGeometry();
-          g.setAttribute("position", new THREE.BufferAttribute(part.positions, 3));
-          g.setAttribute("color", new THREE.BufferAttribute(part.colours, 3));
-          g.setIndex(new THREE.BufferAttribute(part.indices, 1));
+          const g = chunkGeometry(part);
+          if (g === undefined) continue;
           const mesh = new THREE.Mesh(g, mat);
           scene.add(mesh);
           meshes.push(mesh);

@@ -10,6 +10,11 @@ import { blockColour, blockLook, OPAQUE, type Rgb } from "../../../sim/world/blo
 export interface MeshData {
   positions: Float32Array;
   colours: Float32Array;
+  /**
+   * Each side's outward direction. A pixel steps back against it to find the block it belongs to,
+   * whose brightness noise (`cellShade`) is applied per pixel, so sides of one colour can be one quad.
+   */
+  normals: Float32Array;
   indices: Uint32Array;
 }
 
@@ -24,25 +29,79 @@ export interface BlockSource {
   data(x: number, y: number, z: number): number;
 }
 
+/**
+ * A little brightness noise per block, so flat ground does not look like one sheet. The terrain's
+ * shader works out the same figure per pixel (`CELL_SHADE_GLSL`), in 32-bit integer steps as here.
+ */
+export function cellShade(x: number, y: number, z: number): number {
+  let h = Math.imul(x, 374761393) ^ Math.imul(y, 668265263) ^ Math.imul(z, 2147483647);
+  h = Math.imul(h ^ (h >>> 13), 1274126177);
+  return 0.93 + (((h ^ (h >>> 16)) >>> 0) % 1000) / 7000;
+}
+
+/** `cellShade` for a point just inside the side it lies on (GLSL ES 3.00: uint arithmetic wraps). */
+export const CELL_SHADE_GLSL = `
+float cellShade(vec3 inside) {
+  ivec3 c = ivec3(floor(inside));
+  uint h = (uint(c.x) * 374761393u) ^ (uint(c.y) * 668265263u) ^ (uint(c.z) * 2147483647u);
+  h = (h ^ (h >> 13u)) * 1274126177u;
+  return 0.93 + float((h ^ (h >> 16u)) % 1000u) / 7000.0;
+}`;
+
+/** How far a pixel steps back from its side to land inside the side's own block. */
+export const CELL_STEP = 1 / 64;
+
 class Builder {
   positions: number[] = [];
   colours: number[] = [];
+  normals: number[] = [];
   indices: number[] = [];
 
-  quad(corners: readonly number[], colour: Rgb, shade: number): void {
+  quad(corners: readonly number[], colour: Rgb, shade: number, normal: readonly number[]): void {
     const base = this.positions.length / 3;
-    for (let i = 0; i < 12; i++) this.positions.push(corners[i] as number);
+    this.vertices(corners.slice(0, 12), colour, shade, normal);
+    this.indices.push(base, base + 1, base + 2, base, base + 2, base + 3);
+  }
+
+  /**
+   * A flat convex outline (corners counter-clockwise seen from outside, with points along its edges):
+   * two triangles when it is a plain quad, else a fan round its middle, so every edge point is a corner.
+   */
+  polygon(points: readonly number[], colour: Rgb, shade: number, normal: readonly number[]): void {
+    const n = points.length / 3;
+    if (n === 4) {
+      this.quad(points, colour, shade, normal);
+      return;
+    }
+    const base = this.positions.length / 3;
+    let mx = 0;
+    let my = 0;
+    let mz = 0;
+    for (let i = 0; i < n; i++) {
+      mx += points[i * 3] as number;
+      my += points[i * 3 + 1] as number;
+      mz += points[i * 3 + 2] as number;
+    }
+    this.vertices([...points, mx / n, my / n, mz / n], colour, shade, normal);
+    for (let i = 0; i < n; i++) this.indices.push(base + n, base + i, base + ((i + 1) % n));
+  }
+
+  private vertices(points: readonly number[], colour: Rgb, shade: number, normal: readonly number[]): void {
     const r = Math.min(1, (colour[0] / 255) * shade);
     const g = Math.min(1, (colour[1] / 255) * shade);
     const b = Math.min(1, (colour[2] / 255) * shade);
-    for (let i = 0; i < 4; i++) this.colours.push(r, g, b);
-    this.indices.push(base, base + 1, base + 2, base, base + 2, base + 3);
+    for (let i = 0; i < points.length; i += 3) {
+      this.positions.push(points[i] as number, points[i + 1] as number, points[i + 2] as number);
+      this.colours.push(r, g, b);
+      this.normals.push(normal[0] as number, normal[1] as number, normal[2] as number);
+    }
   }
 
   done(): MeshData {
     return {
       positions: new Float32Array(this.positions),
       colours: new Float32Array(this.colours),
+      normals: new Float32Array(this.normals),
       indices: new Uint32Array(this.indices),
     };
   }
@@ -58,17 +117,146 @@ const FACES: readonly { d: readonly [number, number, number]; shade: number; c: 
   { d: [1, 0, 0], shade: 0.85, c: [1, 0, 1, 1, 0, 0, 1, 1, 0, 1, 1, 1] },
 ];
 
-/** A little brightness noise per cell, so flat ground does not look like one sheet. */
-function jitter(x: number, y: number, z: number): number {
-  let h = Math.imul(x, 374761393) ^ Math.imul(y, 668265263) ^ Math.imul(z, 2147483647);
-  h = Math.imul(h ^ (h >>> 13), 1274126177);
-  return 0.93 + (((h ^ (h >>> 16)) >>> 0) % 1000) / 7000;
+const AXES = [0, 1, 2] as const;
+/** The way out for the crossed quads of a plant: stepping back against it stays inside the plant's block. */
+const DOWN = [0, -1, 0] as const;
+
+/** The axis a face looks along, and the two it spans, for each face of `FACES`. */
+function axesOf(f: number): { n: 0 | 1 | 2; u: 0 | 1 | 2; v: 0 | 1 | 2 } {
+  const n = f < 2 ? 1 : f < 4 ? 2 : 0;
+  return n === 1 ? { n, u: 0, v: 2 } : n === 2 ? { n, u: 0, v: 1 } : { n, u: 2, v: 1 };
 }
 
-const AXES = [0, 1, 2] as const;
+interface Rect {
+  out: Builder;
+  f: number;
+  corners: number[];
+  colour: Rgb;
+}
+
+const pointKey = (x: number, y: number, z: number) => `${x},${y},${z}`;
+
+/**
+ * Whole sides waiting to be joined: sides that fill their block's square, keyed by the builder,
+ * the face and the plane they lie in, each with its place in that plane and its colour. Joined
+ * sides keep a corner wherever another side's corner meets their edge, and one at every block
+ * along the chunk's border, so no edge ends in the middle of another and no pixel falls between.
+ */
+class Sides {
+  private readonly planes = new Map<string, { out: Builder; f: number; plane: number; cells: number[] }>();
+
+  /** `x0`, `z0`: the chunk's low corner; its borders lie there and 16 blocks on. */
+  constructor(
+    private readonly x0: number,
+    private readonly z0: number,
+  ) {}
+
+  add(out: Builder, f: number, plane: number, u: number, v: number, colour: Rgb, opaque: boolean): void {
+    const key = `${opaque ? 1 : 0}|${f}|${plane}`;
+    let list = this.planes.get(key);
+    if (list === undefined) {
+      list = { out, f, plane, cells: [] };
+      this.planes.set(key, list);
+    }
+    list.cells.push(u, v, (colour[0] << 16) | (colour[1] << 8) | colour[2]);
+  }
+
+  /** Joins each plane's sides of one colour into rectangles and hands them to their builders. */
+  flush(): void {
+    const rects: Rect[] = [];
+    for (const { out, f, plane, cells } of this.planes.values()) join(out, f, plane, cells, rects);
+    this.planes.clear();
+    const corners = new Map<Builder, Set<string>>();
+    const cornersOf = (out: Builder): Set<string> => {
+      let set = corners.get(out);
+      if (set === undefined) {
+        set = new Set();
+        const p = out.positions;
+        for (let i = 0; i < p.length; i += 3) set.add(pointKey(p[i] as number, p[i + 1] as number, p[i + 2] as number));
+        corners.set(out, set);
+      }
+      return set;
+    };
+    for (const r of rects) {
+      const set = cornersOf(r.out);
+      for (let i = 0; i < 4; i++)
+        set.add(pointKey(r.corners[i * 3] as number, r.corners[i * 3 + 1] as number, r.corners[i * 3 + 2] as number));
+    }
+    for (const r of rects) {
+      const face = FACES[r.f] as (typeof FACES)[number];
+      r.out.polygon(this.outline(r.corners, cornersOf(r.out)), r.colour, face.shade, face.d);
+    }
+  }
+
+  /** The rectangle's corners in order, with every point where another side's corner lies on an edge. */
+  private outline(c: readonly number[], corners: ReadonlySet<string>): number[] {
+    const points: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const a = [c[i * 3], c[i * 3 + 1], c[i * 3 + 2]] as [number, number, number];
+      const j = (i + 1) % 4;
+      const b = [c[j * 3], c[j * 3 + 1], c[j * 3 + 2]] as [number, number, number];
+      points.push(...a);
+      const axis = a[0] !== b[0] ? 0 : a[1] !== b[1] ? 1 : 2;
+      const onBorder =
+        (axis !== 0 && (a[0] === this.x0 || a[0] === this.x0 + 16)) ||
+        (axis !== 2 && (a[2] === this.z0 || a[2] === this.z0 + 16));
+      const step = b[axis] > a[axis] ? 1 : -1;
+      const p: [number, number, number] = [a[0], a[1], a[2]];
+      for (let t = a[axis] + step; t !== b[axis]; t += step) {
+        p[axis] = t;
+        if (onBorder || corners.has(pointKey(p[0], p[1], p[2]))) points.push(p[0], p[1], p[2]);
+      }
+    }
+    return points;
+  }
+}
+
+/** Sweeps one plane's sides row by row, joining runs of one colour into rectangles. */
+function join(out: Builder, f: number, plane: number, cells: readonly number[], rects: Rect[]): void {
+  let u0 = Number.POSITIVE_INFINITY;
+  let v0 = Number.POSITIVE_INFINITY;
+  let u1 = Number.NEGATIVE_INFINITY;
+  let v1 = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < cells.length; i += 3) {
+    u0 = Math.min(u0, cells[i] as number);
+    u1 = Math.max(u1, cells[i] as number);
+    v0 = Math.min(v0, cells[i + 1] as number);
+    v1 = Math.max(v1, cells[i + 1] as number);
+  }
+  const width = u1 - u0 + 1;
+  const at = (u: number, v: number) => (v - v0) * width + u - u0;
+  const grid = new Int32Array(width * (v1 - v0 + 1)).fill(-1);
+  for (let i = 0; i < cells.length; i += 3)
+    grid[at(cells[i] as number, cells[i + 1] as number)] = cells[i + 2] as number;
+  const face = FACES[f] as (typeof FACES)[number];
+  const axes = axesOf(f);
+  for (let v = v0; v <= v1; v++) {
+    for (let u = u0; u <= u1; u++) {
+      const colour = grid[at(u, v)] as number;
+      if (colour < 0) continue;
+      let du = 1;
+      while (u + du <= u1 && grid[at(u + du, v)] === colour) du++;
+      let dv = 1;
+      const rowMatches = (row: number) => {
+        for (let k = 0; k < du; k++) if (grid[at(u + k, row)] !== colour) return false;
+        return true;
+      };
+      while (v + dv <= v1 && rowMatches(v + dv)) dv++;
+      for (let r = 0; r < dv; r++) grid.fill(-1, at(u, v + r), at(u, v + r) + du);
+      const corners = new Array<number>(12);
+      for (let i = 0; i < 4; i++) {
+        corners[i * 3 + axes.n] = plane;
+        corners[i * 3 + axes.u] = u + (face.c[i * 3 + axes.u] as number) * du;
+        corners[i * 3 + axes.v] = v + (face.c[i * 3 + axes.v] as number) * dv;
+      }
+      rects.push({ out, f, corners, colour: [(colour >> 16) & 255, (colour >> 8) & 255, colour & 255] });
+    }
+  }
+}
 
 function box(
   out: Builder,
+  sides: Sides,
   x: number,
   y: number,
   z: number,
@@ -76,20 +264,27 @@ function box(
   max: readonly [number, number, number],
   colourOf: (top: boolean) => Rgb,
   visible: (face: number) => boolean,
-  shadeScale: number,
+  opaque: boolean,
 ): void {
+  const at = [x, y, z] as const;
   const corners = new Array<number>(12);
   for (let f = 0; f < 6; f++) {
     if (!visible(f)) continue;
     const face = FACES[f] as (typeof FACES)[number];
+    const axes = axesOf(f);
+    const whole = min[axes.u] === 0 && max[axes.u] === 1 && min[axes.v] === 0 && max[axes.v] === 1;
+    if (whole) {
+      const plane = at[axes.n] + ((face.d[axes.n] as number) > 0 ? max[axes.n] : min[axes.n]);
+      sides.add(out, f, plane, at[axes.u], at[axes.v], colourOf(f === 0), opaque);
+      continue;
+    }
     for (let i = 0; i < 4; i++) {
       for (const a of AXES) {
         const unit = face.c[i * 3 + a] as number;
-        const base = a === 0 ? x : a === 1 ? y : z;
-        corners[i * 3 + a] = base + (unit === 0 ? min[a] : max[a]);
+        corners[i * 3 + a] = at[a] + (unit === 0 ? min[a] : max[a]);
       }
     }
-    out.quad(corners, colourOf(f === 0), face.shade * shadeScale);
+    out.quad(corners, colourOf(f === 0), face.shade, face.d);
   }
 }
 
@@ -98,6 +293,7 @@ export function meshChunk(source: BlockSource, cx: number, cz: number, height = 
   const translucent = new Builder();
   const x0 = cx * 16;
   const z0 = cz * 16;
+  const sides = new Sides(x0, z0);
   for (let lx = 0; lx < 16; lx++) {
     for (let lz = 0; lz < 16; lz++) {
       const x = x0 + lx;
@@ -106,7 +302,6 @@ export function meshChunk(source: BlockSource, cx: number, cz: number, height = 
         const id = source.block(x, y, z);
         if (id === 0) continue;
         const look = blockLook(id);
-        const shadeScale = jitter(x, y, z);
         const data = look.byData === undefined ? 0 : source.data(x, y, z);
         const colourOf = (top: boolean) => blockColour(id, data, top);
         const neighbour = (f: number) => {
@@ -115,13 +310,14 @@ export function meshChunk(source: BlockSource, cx: number, cz: number, height = 
         };
         switch (look.shape) {
           case "cube":
-            box(opaque, x, y, z, [0, 0, 0], [1, 1, 1], colourOf, (f) => OPAQUE[neighbour(f)] === 0, shadeScale);
+            box(opaque, sides, x, y, z, [0, 0, 0], [1, 1, 1], colourOf, (f) => OPAQUE[neighbour(f)] === 0, true);
             break;
           case "liquid": {
             const above = source.block(x, y + 1, z);
             const surface = above === BLOCK.WATER || above === BLOCK.STILL_WATER ? 1 : 0.88;
             box(
               translucent,
+              sides,
               x,
               y,
               z,
@@ -132,13 +328,14 @@ export function meshChunk(source: BlockSource, cx: number, cz: number, height = 
                 const n = neighbour(f);
                 return n !== 8 && n !== 9 && OPAQUE[n] === 0;
               },
-              1,
+              false,
             );
             break;
           }
           case "glass":
             box(
               translucent,
+              sides,
               x,
               y,
               z,
@@ -149,12 +346,13 @@ export function meshChunk(source: BlockSource, cx: number, cz: number, height = 
                 const n = neighbour(f);
                 return n !== id && OPAQUE[n] === 0;
               },
-              1,
+              false,
             );
             break;
           case "layer":
             box(
               opaque,
+              sides,
               x,
               y,
               z,
@@ -162,12 +360,13 @@ export function meshChunk(source: BlockSource, cx: number, cz: number, height = 
               [1, 0.125, 1],
               colourOf,
               (f) => f !== 1 || OPAQUE[neighbour(f)] === 0,
-              shadeScale,
+              true,
             );
             break;
           case "post":
             box(
               opaque,
+              sides,
               x,
               y,
               z,
@@ -175,7 +374,7 @@ export function meshChunk(source: BlockSource, cx: number, cz: number, height = 
               [0.625, 1, 0.625],
               colourOf,
               (f) => f > 1 || OPAQUE[neighbour(f)] === 0,
-              shadeScale,
+              true,
             );
             break;
           case "cross": {
@@ -185,22 +384,26 @@ export function meshChunk(source: BlockSource, cx: number, cz: number, height = 
             opaque.quad(
               [x + 0.15, y, z + 0.15, x + 0.85, y, z + 0.85, x + 0.85, y + h, z + 0.85, x + 0.15, y + h, z + 0.15],
               c,
-              shadeScale,
+              1,
+              DOWN,
             );
             opaque.quad(
               [x + 0.15, y + h, z + 0.15, x + 0.85, y + h, z + 0.85, x + 0.85, y, z + 0.85, x + 0.15, y, z + 0.15],
               c,
-              shadeScale * 0.9,
+              0.9,
+              DOWN,
             );
             opaque.quad(
               [x + 0.85, y, z + 0.15, x + 0.15, y, z + 0.85, x + 0.15, y + h, z + 0.85, x + 0.85, y + h, z + 0.15],
               c,
-              shadeScale,
+              1,
+              DOWN,
             );
             opaque.quad(
               [x + 0.85, y + h, z + 0.15, x + 0.15, y + h, z + 0.85, x + 0.15, y, z + 0.85, x + 0.85, y, z + 0.15],
               c,
-              shadeScale * 0.9,
+              0.9,
+              DOWN,
             );
             break;
           }
@@ -210,5 +413,6 @@ export function meshChunk(source: BlockSource, cx: number, cz: number, height = 
       }
     }
   }
+  sides.flush();
   return { opaque: opaque.done(), translucent: translucent.done() };
 }

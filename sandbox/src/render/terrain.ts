@@ -5,7 +5,7 @@
 
 import * as THREE from "three";
 import { type Chunk, cellIndex, type SimHost, WORLD_HEIGHT } from "../../../sim";
-import { type BlockSource, type MeshData, meshChunk } from "./mesher";
+import { type BlockSource, CELL_SHADE_GLSL, CELL_STEP, type MeshData, meshChunk } from "./mesher";
 
 interface ChunkView {
   cx: number;
@@ -15,14 +15,50 @@ interface ChunkView {
   translucent: THREE.Mesh | undefined;
 }
 
-function geometry(data: MeshData): THREE.BufferGeometry | undefined {
+/** A chunk's mesh as geometry in world coordinates, or nothing when it has no side to draw. */
+export function chunkGeometry(data: MeshData): THREE.BufferGeometry | undefined {
   if (data.indices.length === 0) return undefined;
   const g = new THREE.BufferGeometry();
   g.setAttribute("position", new THREE.BufferAttribute(data.positions, 3));
   g.setAttribute("color", new THREE.BufferAttribute(data.colours, 3));
+  g.setAttribute("normal", new THREE.BufferAttribute(data.normals, 3));
   g.setIndex(new THREE.BufferAttribute(data.indices, 1));
   g.computeBoundingSphere();
   return g;
+}
+
+/**
+ * The materials blocks are drawn with: opaque sides shaded per block by each pixel (so that joined
+ * sides keep every block's own brightness; meshes stand at the origin, so a position is a world
+ * position), and see-through sides blended.
+ */
+export function blockMaterials(opacity = 0.55): {
+  opaque: THREE.MeshBasicMaterial;
+  translucent: THREE.MeshBasicMaterial;
+} {
+  const opaque = new THREE.MeshBasicMaterial({ vertexColors: true });
+  opaque.onBeforeCompile = (shader) => {
+    shader.vertexShader = shader.vertexShader
+      .replace("#include <common>", "#include <common>\nvarying vec3 vInside;")
+      .replace(
+        "#include <begin_vertex>",
+        `#include <begin_vertex>\nvInside = position - normal * ${CELL_STEP.toFixed(8)};`,
+      );
+    shader.fragmentShader = shader.fragmentShader
+      .replace("#include <common>", `#include <common>\nvarying vec3 vInside;\n${CELL_SHADE_GLSL}`)
+      .replace(
+        "#include <color_fragment>",
+        "#include <color_fragment>\ndiffuseColor.rgb = min(diffuseColor.rgb * cellShade(vInside), vec3(1.0));",
+      );
+  };
+  opaque.customProgramCacheKey = () => "block-cell-shade";
+  const translucent = new THREE.MeshBasicMaterial({
+    vertexColors: true,
+    transparent: true,
+    opacity,
+    depthWrite: false,
+  });
+  return { opaque, translucent };
 }
 
 /** Reads blocks straight from the chunk arrays, remembering the last chunk touched. */
@@ -62,13 +98,7 @@ const READY_RADIUS = 2;
 export class TerrainView {
   readonly group = new THREE.Group();
   private readonly chunks = new Map<string, ChunkView>();
-  private readonly opaqueMaterial = new THREE.MeshBasicMaterial({ vertexColors: true });
-  private readonly translucentMaterial = new THREE.MeshBasicMaterial({
-    vertexColors: true,
-    transparent: true,
-    opacity: 0.55,
-    depthWrite: false,
-  });
+  private readonly materials = blockMaterials();
   /** Chunks meshed in the last update, for the debug overlay. */
   lastBuilt = 0;
 
@@ -157,14 +187,14 @@ export class TerrainView {
     const chunk = world.chunk(cx, cz);
     const meshes = meshChunk(chunkSource(this.sim), cx, cz);
     const view: ChunkView = { cx, cz, version: chunk?.version ?? 0, opaque: undefined, translucent: undefined };
-    const og = geometry(meshes.opaque);
+    const og = chunkGeometry(meshes.opaque);
     if (og !== undefined) {
-      view.opaque = new THREE.Mesh(og, this.opaqueMaterial);
+      view.opaque = new THREE.Mesh(og, this.materials.opaque);
       this.group.add(view.opaque);
     }
-    const tg = geometry(meshes.translucent);
+    const tg = chunkGeometry(meshes.translucent);
     if (tg !== undefined) {
-      view.translucent = new THREE.Mesh(tg, this.translucentMaterial);
+      view.translucent = new THREE.Mesh(tg, this.materials.translucent);
       view.translucent.renderOrder = 1;
       this.group.add(view.translucent);
     }
