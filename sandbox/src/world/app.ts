@@ -244,6 +244,16 @@ export class WorldApp {
     this.stats.fps = this.fpsWindow.length;
   }
 
+  /** The colour drawn at a point of the view, in CSS pixels from its top left (for tests). */
+  pixel(x: number, y: number): [number, number, number] {
+    const gl = this.renderer.getContext();
+    const ratio = this.renderer.getPixelRatio();
+    const out = new Uint8Array(4);
+    const row = gl.drawingBufferHeight - 1 - Math.floor(y * ratio);
+    gl.readPixels(Math.floor(x * ratio), row, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, out);
+    return [out[0] as number, out[1] as number, out[2] as number];
+  }
+
   /** Every view brought up to the host's state and drawn; `fresh` re-aims even between the usual frames. */
   render(fresh = false): void {
     const p = this.sim.player;

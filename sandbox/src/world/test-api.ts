@@ -112,6 +112,8 @@ export function testApi(app: WorldApp) {
     card: () => ({ open: app.hud.cardOpen, species: app.hud.card.subject?.species, turn: app.hud.card.turn }),
     errors: () => sim.errors.map((e) => `${e.mod} ${e.hook}: ${e.message}`),
     isOpaque: (id: number) => OPAQUE[id] === 1,
+    /** The colour drawn at a point of the view, in CSS pixels. */
+    pixel: (x: number, y: number) => app.pixel(x, y),
     /** Whether the touch controls are on screen (a device with touch). */
     touchShown: () => app.touch.shown,
   };
