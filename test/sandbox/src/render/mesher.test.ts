@@ -14,7 +14,11 @@ const vertex = (m: MeshData, i: number): Vec => [
   m.positions[i * 3 + 2] as number,
 ];
 const sub = (a: Vec, b: Vec): Vec => [a[0] - b[0], a[1] - b[1], a[2] - b[2]];
-const cross = (a: Vec, b: Vec): Vec => [a[1] * b[2] - a[2] * b[1], a[2] * b[0] - a[0] * b[2], a[0] * b[1] - a[1] * b[0]];
+const cross = (a: Vec, b: Vec): Vec => [
+  a[1] * b[2] - a[2] * b[1],
+  a[2] * b[0] - a[0] * b[2],
+  a[0] * b[1] - a[1] * b[0],
+];
 
 function triangles(m: MeshData): Vec[][] {
   const out: Vec[][] = [];
@@ -58,7 +62,8 @@ function tJunctions(m: MeshData): string[] {
       const ap = sub(p, a);
       const along = (ap[0] * ab[0] + ap[1] * ab[1] + ap[2] * ab[2]) / (length * length);
       if (along <= 1e-9 || along >= 1 - 1e-9) continue;
-      if (Math.hypot(...cross(ab, ap)) / length < 1e-6) found.push(`${p.join(",")} inside ${a.join(",")}-${b.join(",")}`);
+      if (Math.hypot(...cross(ab, ap)) / length < 1e-6)
+        found.push(`${p.join(",")} inside ${a.join(",")}-${b.join(",")}`);
     }
   }
   return found;
