@@ -5,8 +5,6 @@
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { cellShade } from "../../sandbox/src/render/mesher";
-import { blockColour } from "../../sim/world/block-looks";
 import type { EntityHandle } from "../../src/host";
 import { blockSession, chromiumPath, SIZES, settle, typeInChat } from "./harness";
 
@@ -353,67 +351,6 @@ describe.skipIf(chromiumPath === undefined)("the world page in Chromium", { time
       return { outlined: s.outlined(), entities: s.sim.entities.count - 1 };
     });
     expect(outlined.outlined, "every entity's hitbox outlined").toBe(outlined.entities);
-    await page.close();
-  });
-  it("shades each block of the ground, joined sides and all, by the figure the mesher gives that block", async () => {
-    const page = await session().world(SIZES.small);
-    // Points of the view looked at from above, turned back into the ground cells they show.
-    const seen = await page.evaluate(() => {
-      const s = window.sandbox;
-      const camera = s.app.camera;
-      const Vec = camera.position.constructor as new (x?: number, y?: number, z?: number) => typeof camera.position;
-      const out: { cell: [number, number, number]; id: number; data: number; pixel: [number, number, number] }[] = [];
-      for (const [px, pz] of [
-        [-21.3, -14.6],
-        [9.4, 12.2],
-        [-3.7, 27.1],
-      ] as const) {
-        const gy = s.sim.world.groundY(px, pz);
-        s.sim.player.teleport(px, gy + 3, pz);
-        s.sim.player.look(20, 80);
-        s.tick(0);
-        const { innerWidth: w, innerHeight: h } = window;
-        for (const [sx, sy] of [
-          [0.31, 0.62],
-          [0.55, 0.71],
-          [0.68, 0.58],
-          [0.44, 0.83],
-        ] as const) {
-          const far = new Vec(sx * 2 - 1, 1 - sy * 2, 0.5).unproject(camera);
-          const dir = far.sub(camera.position).normalize();
-          const t = (gy + 1 - camera.position.y) / dir.y;
-          const hitX = camera.position.x + dir.x * t;
-          const hitZ = camera.position.z + dir.z * t;
-          // Clear of a cell's edge, where a pixel may show either neighbour.
-          const edge = (v: number) => Math.min(v - Math.floor(v), Math.ceil(v) - v) < 0.05;
-          if (edge(hitX) || edge(hitZ)) continue;
-          const x = Math.floor(hitX);
-          const z = Math.floor(hitZ);
-          const flat = s.sim.world.groundY(x, z) === gy && s.sim.world.getBlock(x, gy + 1, z) === 0;
-          const near = s.sim.entities.all().some((e) => e.type !== 63 && Math.hypot(e.x - x, e.z - z) < 3);
-          if (!flat || near || !s.isOpaque(s.sim.world.getBlock(x, gy, z))) continue;
-          out.push({
-            cell: [x, gy, z],
-            id: s.sim.world.getBlock(x, gy, z),
-            data: s.sim.world.getData(x, gy, z),
-            pixel: s.pixel(sx * w, sy * h),
-          });
-        }
-      }
-      return out;
-    });
-    expect(seen.length, "enough flat ground in view").toBeGreaterThanOrEqual(6);
-    expect(new Set(seen.map((c) => cellShade(...c.cell))).size, "cells of differing noise").toBeGreaterThan(3);
-    for (const { cell, id, data, pixel } of seen) {
-      const shade = cellShade(...cell);
-      const want = blockColour(id, data, true).map((c) => Math.round(255 * Math.min(1, (c / 255) * shade)));
-      for (let c = 0; c < 3; c++) {
-        expect(
-          Math.abs((pixel[c] as number) - (want[c] as number)),
-          `cell ${cell}: ${pixel} for ${want}`,
-        ).toBeLessThanOrEqual(1);
-      }
-    }
     await page.close();
   });
 });

@@ -12,7 +12,7 @@ export interface MeshData {
   colours: Float32Array;
   /**
    * Each side's outward direction. A pixel steps back against it to find the block it belongs to,
-   * whose brightness noise (`cellShade`) is applied per pixel, so sides of one colour can be one quad.
+   * whose brightness noise (`cellShade` in block-shade.ts) is applied per pixel, so sides of one colour can be one quad.
    */
   normals: Float32Array;
   indices: Uint32Array;
@@ -28,37 +28,6 @@ export interface BlockSource {
   block(x: number, y: number, z: number): number;
   data(x: number, y: number, z: number): number;
 }
-
-/**
- * A little brightness noise per block, so flat ground does not look like one sheet. The terrain's
- * shader works out the same figure per pixel (`CELL_SHADE_GLSL`), in 32-bit integer steps as here.
- */
-export function cellShade(x: number, y: number, z: number): number {
-  let h = Math.imul(x, 374761393) ^ Math.imul(y, 668265263) ^ Math.imul(z, 2147483647);
-  h = Math.imul(h ^ (h >>> 13), 1274126177);
-  return 0.93 + (((h ^ (h >>> 16)) >>> 0) % 1000) / 7000;
-}
-
-/**
- * `cellShade` for a point just inside the side it lies on. GLSL ES 3.00's uint arithmetic wraps as
- * Math.imul does; the remainder by 1,000 is taken in two float steps, each on a whole number below
- * a million (2^16 = 65 x 1,000 + 536), since an integer remainder is slow on a software rasteriser.
- */
-export const CELL_SHADE_GLSL = `
-float rem1000(float x) {
-  return x - 1000.0 * floor((x + 0.5) / 1000.0);
-}
-float cellShade(vec3 inside) {
-  ivec3 c = ivec3(floor(inside));
-  uint h = (uint(c.x) * 374761393u) ^ (uint(c.y) * 668265263u) ^ (uint(c.z) * 2147483647u);
-  h = (h ^ (h >> 13u)) * 1274126177u;
-  h = h ^ (h >> 16u);
-  float r = rem1000(rem1000(float(h >> 16u)) * 536.0 + float(h & 65535u));
-  return 0.93 + r / 7000.0;
-}`;
-
-/** How far a pixel steps back from its side to land inside the side's own block. */
-export const CELL_STEP = 1 / 64;
 
 class Builder {
   positions: number[] = [];

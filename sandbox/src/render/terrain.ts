@@ -5,7 +5,8 @@
 
 import * as THREE from "three";
 import { type Chunk, cellIndex, type SimHost, WORLD_HEIGHT } from "../../../sim";
-import { type BlockSource, CELL_SHADE_GLSL, CELL_STEP, type MeshData, meshChunk } from "./mesher";
+import { CELL_SHADE_GLSL, CELL_STEP } from "./block-shade";
+import { type BlockSource, type MeshData, meshChunk } from "./mesher";
 
 interface ChunkView {
   cx: number;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type BlockSource, cellShade, type MeshData, meshChunk } from "../../../../sandbox/src/render/mesher";
+import { cellShade } from "../../../../sandbox/src/render/block-shade";
+import { type BlockSource, type MeshData, meshChunk } from "../../../../sandbox/src/render/mesher";
 import { BLOCK } from "../../../../sim";
 import { blockColour } from "../../../../sim/world/block-looks";
 
