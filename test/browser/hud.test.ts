@@ -7,7 +7,7 @@
 
 import { describe, expect, it } from "vitest";
 import { blockSession, chromiumPath, typeInChat } from "./harness";
-import { type Box, boxes, expectApart, expectInside, HUD_PANELS as PANELS } from "./layout";
+import { type Box, boxes, expectApart, expectInside, inventoryRowsCut, HUD_PANELS as PANELS } from "./layout";
 
 describe.skipIf(chromiumPath === undefined)("the HUD in Chromium", { timeout: 60_000 }, () => {
   const session = blockSession();
@@ -46,17 +46,15 @@ describe.skipIf(chromiumPath === undefined)("the HUD in Chromium", { timeout: 60
     const view = await page.locator(".inventory").evaluate((node) => {
       const panel = node.getBoundingClientRect();
       const last = (node.querySelector(".backpack .slot:last-child") as HTMLElement).getBoundingClientRect();
-      const rows = [...node.querySelectorAll(".slot, .give-item, .recipe")].map((n) => n.getBoundingClientRect());
       return {
         scrollTop: node.scrollTop,
         lastInside: last.top >= panel.top && last.bottom <= panel.bottom - 1 && last.bottom <= innerHeight,
-        cut: rows.filter((r) => r.top < panel.bottom && r.bottom > panel.bottom).length,
         scrolls: node.scrollHeight > node.clientHeight,
         bar: (node as HTMLElement).offsetWidth - node.clientWidth,
       };
     });
     expect(view.lastInside, `the backpack's last row in view at ${width} x ${height}`).toBe(true);
-    expect(view.cut, "no row is cut at the panel's edge").toBe(0);
+    expect(await inventoryRowsCut(page), "no row is cut at the panel's edge").toBe(0);
     if (view.scrolls) expect(view.bar, "a scroll bar that shows").toBeGreaterThanOrEqual(10);
     const open = await boxes(page, [".inventory", ...PANELS]);
     expect(open.map((b) => b.name)).toContain(".inventory");

@@ -69,3 +69,13 @@ export function expectApart(shown: Box[], what: string): void {
     }
   }
 }
+
+/** How many rows of the open inventory (slots, things to give, recipes) its bottom edge cuts through. */
+export function inventoryRowsCut(page: Page): Promise<number> {
+  return page.locator(".inventory").evaluate((node) => {
+    const edge = node.getBoundingClientRect().bottom;
+    return [...node.querySelectorAll(".slot, .give-item, .recipe")]
+      .map((n) => n.getBoundingClientRect())
+      .filter((r) => r.top < edge && r.bottom > edge).length;
+  });
+}

@@ -8,7 +8,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { blockSession, chromiumPath, type Session, watchProblems } from "./harness";
-import { boxes, expectApart, expectInside, HUD_PANELS } from "./layout";
+import { boxes, expectApart, expectInside, HUD_PANELS, inventoryRowsCut } from "./layout";
 
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
@@ -83,6 +83,7 @@ describe.skipIf(chromiumPath === undefined)("small screens in Chromium", { timeo
       expect(open.map((b) => b.name)).toContain(".inventory");
       expectInside(open, size, "inventory open");
       expectApart(open, "inventory open");
+      expect(await inventoryRowsCut(page), "no row is cut at the inventory's edge").toBe(0);
       expect(await sidewaysOverflow(page)).toBe(0);
     }
     expect(session().problems).toEqual([]);

@@ -67,6 +67,9 @@ export class InventoryScreen {
       this.cursorNode.style.top = `${event.clientY}px`;
     });
     this.buildGiveMenu();
+    window.addEventListener("resize", () => {
+      if (this.open) this.fitToRows();
+    });
   }
 
   get cursor(): HTMLElement {
@@ -85,6 +88,32 @@ export class InventoryScreen {
       this.hovered = undefined;
     }
     this.key = "";
+    if (open) {
+      this.update();
+      this.root.scrollTop = 0;
+      this.fitToRows();
+    }
+  }
+
+  /**
+   * Where the screen is taller than the window it scrolls, and then it ends just below the last row
+   * of slots that shows whole, so no row is cut at its edge.
+   */
+  private fitToRows(): void {
+    const root = this.root;
+    root.style.bottom = "";
+    if (root.scrollHeight <= root.clientHeight) return;
+    const box = root.getBoundingClientRect();
+    const rows = [...root.querySelectorAll<HTMLElement>(".slot, .give-item, .recipe")].map((node) => {
+      const r = node.getBoundingClientRect();
+      return { top: r.top - box.top + root.scrollTop, bottom: r.bottom - box.top + root.scrollTop };
+    });
+    const whole = rows.filter((r) => r.bottom <= root.clientHeight);
+    if (whole.length === 0) return;
+    const cut = Math.max(...whole.map((r) => r.bottom));
+    // A little room below that row, short of the next row's top.
+    const next = Math.min(cut + 4, ...rows.filter((r) => r.top >= cut).map((r) => r.top));
+    root.style.bottom = `${Number.parseFloat(getComputedStyle(root).bottom) + box.height - next}px`;
   }
 
   private name(id: number): string {
@@ -190,6 +219,7 @@ export class InventoryScreen {
       if (held.count > 1) this.cursorNode.append(el("span", "count", String(held.count)));
     }
     this.buildCrafting();
+    this.fitToRows();
   }
 
   private buildCrafting(): void {
