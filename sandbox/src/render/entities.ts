@@ -102,6 +102,8 @@ export class EntityViews {
   /** Thrown things by projectile handle: the item they were thrown as. */
   readonly thrown = new Map<EntityHandle, number>();
   private readonly seen = new Set<EntityHandle>();
+  /** The batch keys of the models around this frame, in view or not. */
+  private readonly modelKinds = new Set<string>();
 
   constructor(
     private readonly sim: SimHost,
@@ -197,6 +199,20 @@ export class EntityViews {
   private readonly up = new THREE.Vector3(0, 1, 0);
   private readonly place = new THREE.Vector3();
   private readonly unit = new THREE.Vector3(1, 1, 1);
+  /** What the camera sees this frame: a creature wholly outside it is not handed to WebGL. */
+  private readonly frustum = new THREE.Frustum();
+  private readonly viewProjection = new THREE.Matrix4();
+  private readonly bounds = new THREE.Sphere();
+
+  /** Whether any of a model's room (its widest reach about its middle) is in the camera's view. */
+  private inView(renderType: number, e: EntityState): boolean {
+    const shared = this.geometries.get(renderType);
+    if (shared === undefined) return true;
+    const half = shared.height / 2;
+    this.bounds.center.set(e.x, e.y + half, e.z);
+    this.bounds.radius = Math.hypot(shared.reach, half) + 0.25;
+    return this.frustum.intersectsSphere(this.bounds);
+  }
 
   private drawInstance(key: string, renderType: number, skin: string, e: EntityState): void {
     let batch = this.batches.get(key);
@@ -293,9 +309,15 @@ export class EntityViews {
     };
   }
 
-  update(camera: THREE.Vector3): void {
+  /** Brings every view up to the host's state, for a camera whose matrices are this frame's. */
+  update(camera: THREE.Camera): void {
+    this.frustum.setFromProjectionMatrix(
+      this.viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse),
+    );
+    const eye = camera.position;
     const player = this.sim.player.entity;
     this.seen.clear();
+    this.modelKinds.clear();
     this.checked.clear();
     for (const batch of this.batches.values()) batch.used = 0;
     for (const e of this.sim.entities.all()) {
@@ -318,14 +340,16 @@ export class EntityViews {
         if (made.object !== undefined) this.group.add(made.object);
         this.views.set(e.handle, view);
       }
-      if (view.object === undefined) this.drawInstance(view.kind, e.renderType, e.skin, e);
-      else {
+      if (view.object === undefined) {
+        this.modelKinds.add(view.kind);
+        if (this.inView(e.renderType, e)) this.drawInstance(view.kind, e.renderType, e.skin, e);
+      } else {
         view.object.position.set(e.x, e.y, e.z);
         view.object.rotation.y = Math.PI - (e.yaw * Math.PI) / 180;
       }
-      const dx = e.x - camera.x;
-      const dy = e.y - camera.y;
-      const dz = e.z - camera.z;
+      const dx = e.x - eye.x;
+      const dy = e.y - eye.y;
+      const dz = e.z - eye.z;
       const near = dx * dx + dy * dy + dz * dz <= LABEL_RANGE * LABEL_RANGE;
       if (e.nameTag !== "" && near) {
         this.labels.show(e.handle, e.nameTag, e.x, e.y + Math.max(view.labelHeight, e.hitbox.height) + 0.45, e.z);
@@ -333,9 +357,11 @@ export class EntityViews {
     }
     for (const [key, batch] of this.batches) {
       batch.mesh.count = batch.used;
+      batch.mesh.visible = batch.used > 0;
       batch.mesh.instanceMatrix.needsUpdate = true;
-      // A batch of an old geometry version or a species no longer around is let go.
-      if (batch.used === 0) {
+      // A batch of an old geometry version or a species no longer around is let go (one merely
+      // out of view this frame is kept for when it comes back).
+      if (batch.used === 0 && !this.modelKinds.has(key)) {
         this.group.remove(batch.mesh);
         batch.mesh.dispose();
         this.batches.delete(key);

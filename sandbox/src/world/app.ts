@@ -261,14 +261,14 @@ export class WorldApp {
     this.camera.position.set(ex, ey, ez);
     this.camera.rotation.y = Math.PI - (p.yaw * Math.PI) / 180;
     this.camera.rotation.x = (-p.pitch * Math.PI) / 180;
+    this.camera.updateMatrixWorld();
     this.terrain.update();
-    this.entities.update(this.camera.position);
+    this.entities.update(this.camera);
     // Never a tick behind the world, so what the read-out says is what a throw now does.
     if (fresh || this.stats.frames % 4 === 0 || this.aimedTick !== this.sim.tickCount) this.reaim();
     this.outlined = this.outlines.update(this.sim, this.debugShown, this.aim.throwTarget);
     this.marks.update(this.aim.landings);
     this.balls.update(this.sim);
-    this.camera.updateMatrixWorld();
     this.updateMissNote();
     this.hud.update(fresh);
     this.hud.setDebug(this.debugShown ? this.debugLines() : undefined);

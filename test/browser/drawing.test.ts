@@ -1,7 +1,8 @@
 /**
- * The ground as drawn: sides of one colour are joined into large ones and each block's brightness
- * noise is worked out per pixel by the terrain's shader, so the pixels are held to the figure the
- * mesher's own function gives each block.
+ * What is handed to WebGL. The ground: sides of one colour are joined into large ones and each
+ * block's brightness noise is worked out per pixel by the terrain's shader, so the pixels are held
+ * to the figure the mesher's own function gives each block. Creatures: only those the camera can
+ * see are drawn.
  */
 
 import { describe, expect, it } from "vitest";
@@ -9,7 +10,7 @@ import { cellShade } from "../../sandbox/src/render/block-shade";
 import { blockColour } from "../../sim/world/block-looks";
 import { blockSession, chromiumPath, SIZES } from "./harness";
 
-describe.skipIf(chromiumPath === undefined)("the ground in Chromium", { timeout: 60_000 }, () => {
+describe.skipIf(chromiumPath === undefined)("what the world page draws, in Chromium", { timeout: 60_000 }, () => {
   const session = blockSession();
 
   it("shades each block of the ground, joined sides and all, by the figure the mesher gives that block", async () => {
@@ -71,6 +72,35 @@ describe.skipIf(chromiumPath === undefined)("the ground in Chromium", { timeout:
         ).toBeLessThanOrEqual(1);
       }
     }
+    await page.close();
+  });
+
+  it("leaves a creature wholly behind the camera out of the draw, and draws it again when looked at", async () => {
+    const page = await session().world(SIZES.small, "?seed=1&spawner=off&clock=held");
+    const drawn = await page.evaluate(() => {
+      const s = window.sandbox;
+      s.tick(s.settling() + 1);
+      const names = s.creature.zetlings.map((z) => z.name);
+      s.chat(`zet ${names[0]}`);
+      s.chat(`zet ${names[3]}`);
+      const zetlings = s.sim.entities.all().filter((e) => e.renderType > 0 && e.type !== 63);
+      const [a, b] = zetlings;
+      if (a === undefined || b === undefined) return undefined;
+      const p = s.sim.player;
+      // One 6 blocks ahead of the player (looking along +z at yaw 0) and one 6 blocks behind.
+      s.sim.recorder.pause();
+      s.sim.host.Entity.setPosition(a.handle, p.x, p.y, p.z + 6);
+      s.sim.host.Entity.setPosition(b.handle, p.x, p.y, p.z - 6);
+      s.sim.recorder.resume();
+      const counts: number[] = [];
+      for (const yaw of [0, 180, 90]) {
+        p.look(yaw, 0);
+        s.tick(0);
+        counts.push(s.app.entities.instanced);
+      }
+      return counts;
+    });
+    expect(drawn, "creatures drawn looking ahead, turned round, and side on").toEqual([1, 1, 0]);
     await page.close();
   });
 });
