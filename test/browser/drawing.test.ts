@@ -80,7 +80,7 @@ describe.skipIf(chromiumPath === undefined)("what the world page draws, in Chrom
     const drawn = await page.evaluate(() => {
       const s = window.sandbox;
       s.tick(s.settling() + 1);
-      const names = s.creature.zetlings.map((z) => z.name);
+      const names = (s.creature?.zetlings ?? []).map((z) => z.name);
       s.chat(`zet ${names[0]}`);
       s.chat(`zet ${names[3]}`);
       const zetlings = s.sim.entities.all().filter((e) => e.renderType > 0 && e.type !== 63);
