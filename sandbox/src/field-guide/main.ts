@@ -13,7 +13,7 @@ import { CreatureCard } from "../hud/creature-card";
 import { el } from "../hud/dom";
 import { browserStorage, loadRecord, RECORD_KEY } from "../hud/guide-record";
 import { draggable } from "../render/drag-turn";
-import { rendererGeometry, skinMaterial } from "../render/entities";
+import { rendererGeometry, skinMaterial } from "../render/models";
 import { TextureStore } from "../render/textures";
 import { framedCamera, modelBounds, Painter } from "../render/turntable";
 

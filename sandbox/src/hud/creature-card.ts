@@ -8,7 +8,7 @@ import * as THREE from "three";
 import type { SimHost } from "../../../sim";
 import type { SpeciesFacts } from "../boot";
 import type { CreatureModView } from "../mod-view";
-import { rendererGeometry, skinMaterial } from "../render/entities";
+import { rendererGeometry, skinMaterial } from "../render/models";
 import type { TextureStore } from "../render/textures";
 import { framedCamera, modelBounds, Painter } from "../render/turntable";
 import { el } from "./dom";

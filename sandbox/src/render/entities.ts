@@ -5,11 +5,11 @@
  */
 
 import * as THREE from "three";
-import { ENTITY_TYPE, type EntityState, type PartView, type RendererView, type SimHost } from "../../../sim";
-import { boxModelData, extents } from "../../../sim/renderers/box-layout";
+import { ENTITY_TYPE, type EntityState, type PartView, type SimHost } from "../../../sim";
 import type { EntityHandle } from "../../../src/host";
 import { animalModel, animalTexture } from "./animals";
 import { LabelAtlas } from "./labels";
+import { rendererGeometry, skinMaterial } from "./models";
 import type { TextureStore } from "./textures";
 
 export const LABEL_RANGE = 24;
@@ -48,42 +48,6 @@ interface SharedGeometry {
   geometry: THREE.BufferGeometry;
   height: number;
   reach: number;
-}
-
-export function rendererGeometry(view: Pick<RendererView, "parts">): {
-  geometry: THREE.BufferGeometry;
-  height: number;
-  boxes: number;
-  /** Widest reach across or along from the middle, in blocks. */
-  reach: number;
-} {
-  const data = boxModelData(view.parts, true);
-  const geometry = new THREE.BufferGeometry();
-  geometry.setAttribute("position", new THREE.BufferAttribute(data.positions, 3));
-  geometry.setAttribute("uv", new THREE.BufferAttribute(data.uvs, 2));
-  const colours = new Float32Array(data.shades.length * 3);
-  for (let i = 0; i < data.shades.length; i++) colours.fill(data.shades[i] as number, i * 3, i * 3 + 3);
-  geometry.setAttribute("color", new THREE.BufferAttribute(colours, 3));
-  geometry.setIndex(new THREE.BufferAttribute(data.indices, 1));
-  geometry.computeBoundingSphere();
-  const { min, max } = extents(data);
-  const reach = Math.max(Math.abs(min[0]), Math.abs(max[0]), Math.abs(min[2]), Math.abs(max[2]));
-  return {
-    geometry,
-    height: Number.isFinite(max[1]) ? max[1] : 1,
-    boxes: data.boxes,
-    reach: Number.isFinite(reach) ? reach : 0,
-  };
-}
-
-export function skinMaterial(texture: THREE.Texture | undefined): THREE.MeshBasicMaterial {
-  return new THREE.MeshBasicMaterial({
-    map: texture ?? null,
-    color: texture === undefined ? 0xc8b8a8 : 0xffffff,
-    vertexColors: true,
-    // One side is enough: a flat plate has a face towards each side already.
-    side: THREE.FrontSide,
-  });
 }
 
 export class EntityViews {
