@@ -88,10 +88,10 @@ export class InventoryScreen {
       this.hovered = undefined;
     }
     this.key = "";
+    // Opened at the top, its slots made at once and the screen fitted to them.
     if (open) {
-      this.update();
       this.root.scrollTop = 0;
-      this.fitToRows();
+      this.update();
     }
   }
 

@@ -12,7 +12,8 @@ export interface MeshData {
   colours: Float32Array;
   /**
    * Each side's outward direction. A pixel steps back against it to find the block it belongs to,
-   * whose brightness noise (`cellShade` in block-shade.ts) is applied per pixel, so sides of one colour can be one quad.
+   * whose brightness noise (`cellShade` in block-shade.ts) is applied per pixel, so sides of one
+   * colour can be one quad.
    */
   normals: Float32Array;
   indices: Uint32Array;
@@ -37,7 +38,7 @@ class Builder {
 
   quad(corners: readonly number[], colour: Rgb, shade: number, normal: readonly number[]): void {
     const base = this.positions.length / 3;
-    this.vertices(corners.slice(0, 12), colour, shade, normal);
+    this.vertices(corners, colour, shade, normal);
     this.indices.push(base, base + 1, base + 2, base, base + 2, base + 3);
   }
 
