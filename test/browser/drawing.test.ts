@@ -2,7 +2,7 @@
  * What is handed to WebGL. The ground: sides of one colour are joined into large ones and each
  * block's brightness noise is worked out per pixel by the terrain's shader, so the pixels are held
  * to the figure the mesher's own function gives each block. Creatures: only those the camera can
- * see are drawn.
+ * see are drawn, and the fog still tints those that stand in it (nearer ones are drawn without it).
  */
 
 import { describe, expect, it } from "vitest";
@@ -101,6 +101,64 @@ describe.skipIf(chromiumPath === undefined)("what the world page draws, in Chrom
       return counts;
     });
     expect(drawn, "creatures drawn looking ahead, turned round, and side on").toEqual([1, 1, 0]);
+    await page.close();
+  });
+
+  it("tints a creature standing in the fog towards the sky, one short of it not", async () => {
+    const page = await session().world(SIZES.small, "?seed=1&spawner=off&clock=held");
+    const seen = await page.evaluate(() => {
+      const s = window.sandbox;
+      s.tick(s.settling() + 1);
+      const name = (s.creature?.zetlings ?? [])[0]?.name;
+      s.chat(`zet ${name}`);
+      s.chat(`zet ${name}`);
+      const [near, far] = s.sim.entities.all().filter((e) => e.renderType > 0 && e.type !== 63);
+      if (near === undefined || far === undefined) return undefined;
+      const p = s.sim.player;
+      p.look(0, -8);
+      s.tick(0);
+      const camera = s.app.camera;
+      // Both up in the sky ahead, the same way round, one 30 blocks off and one 75 (the fog runs
+      // from 50 to 90); each is looked at from the same angle, so its middle shows the same texel.
+      const centres: { x: number; y: number }[] = [];
+      s.sim.recorder.pause();
+      for (const [e, distance, across] of [
+        [near, 30, -6],
+        [far, 75, 15],
+      ] as const) {
+        const up = distance * Math.tan((14 * Math.PI) / 180);
+        s.sim.host.Entity.setPosition(
+          e.handle,
+          camera.position.x + across,
+          camera.position.y + up,
+          camera.position.z + distance,
+        );
+        s.sim.host.Entity.setRot(e.handle, 180, 0);
+      }
+      s.sim.recorder.resume();
+      s.tick(0);
+      for (const e of [near, far]) {
+        const box = s.app.entities.visualBox(e);
+        const at = camera.position
+          .clone()
+          .set(e.x, e.y + box.height / 2, e.z)
+          .project(camera);
+        centres.push({ x: ((at.x + 1) / 2) * window.innerWidth, y: ((1 - at.y) / 2) * window.innerHeight });
+      }
+      return {
+        drawn: s.app.entities.instanced,
+        near: s.pixel(centres[0]!.x, centres[0]!.y),
+        far: s.pixel(centres[1]!.x, centres[1]!.y),
+      };
+    });
+    expect(seen?.drawn, "both creatures drawn").toBe(2);
+    const sky = [0x9c, 0xc8, 0xf0];
+    const off = (pixel: [number, number, number]) => Math.hypot(...pixel.map((c, i) => c - (sky[i] as number)));
+    const near = seen?.near ?? [0, 0, 0];
+    const far = seen?.far ?? [0, 0, 0];
+    expect(off(near), `the near one (${near}) shows its skin, far from the sky's colour`).toBeGreaterThan(40);
+    // The fog at 75 blocks is about two thirds of the way to the sky's colour.
+    expect(off(far), `the far one (${far}) beside the near one (${near})`).toBeLessThan(off(near) * 0.6);
     await page.close();
   });
 });

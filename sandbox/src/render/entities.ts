@@ -9,7 +9,7 @@ import { ENTITY_TYPE, type EntityState, type PartView, type SimHost } from "../.
 import type { EntityHandle } from "../../../src/host";
 import { animalModel, animalTexture } from "./animals";
 import { LabelAtlas } from "./labels";
-import { rendererGeometry, skinMaterial } from "./models";
+import { rendererGeometry, type SkinMaterials, skinMaterial, skinMaterials } from "./models";
 import type { TextureStore } from "./textures";
 
 export const LABEL_RANGE = 24;
@@ -43,6 +43,14 @@ interface View {
   version: number | undefined;
 }
 
+interface Batch {
+  mesh: THREE.InstancedMesh;
+  used: number;
+  materials: SkinMaterials;
+  /** Whether any instance this frame reaches past where the fog starts. */
+  far: boolean;
+}
+
 interface SharedGeometry {
   version: number;
   geometry: THREE.BufferGeometry;
@@ -56,7 +64,8 @@ export class EntityViews {
   private readonly labels = new LabelAtlas();
   private readonly views = new Map<EntityHandle, View>();
   private readonly geometries = new Map<number, SharedGeometry>();
-  private readonly skinMaterials = new Map<string, THREE.MeshBasicMaterial>();
+  /** Per skin, its material with the scene's fog and without: see `update`. */
+  private readonly skinMaterials = new Map<string, SkinMaterials>();
   private readonly animals = new Map<
     number,
     { geometry: THREE.BufferGeometry; material: THREE.Material; height: number; reach: number }
@@ -113,7 +122,7 @@ export class EntityViews {
       position: position.clone(),
       scale: { x: size.x, y: size.y },
     }));
-    this.labels.finish(camera);
+    this.labels.finish(camera, this.fogStart);
   }
 
   /** Geometries already checked against their renderer in this frame. */
@@ -133,13 +142,13 @@ export class EntityViews {
     return shared;
   }
 
-  private skinMaterialOf(skin: string): THREE.MeshBasicMaterial {
-    let material = this.skinMaterials.get(skin);
-    if (material === undefined) {
-      material = skinMaterial(this.textures.skin(skin));
-      this.skinMaterials.set(skin, material);
+  private skinMaterialsOf(skin: string): SkinMaterials {
+    let materials = this.skinMaterials.get(skin);
+    if (materials === undefined) {
+      materials = skinMaterials(this.textures.skin(skin));
+      this.skinMaterials.set(skin, materials);
     }
-    return material;
+    return materials;
   }
 
   private spriteMaterial(itemId: number): THREE.SpriteMaterial {
@@ -157,7 +166,9 @@ export class EntityViews {
   }
 
   /** One instanced mesh per renderType and skin: every creature of a species is one draw call. */
-  private readonly batches = new Map<string, { mesh: THREE.InstancedMesh; used: number }>();
+  private readonly batches = new Map<string, Batch>();
+  /** How far from the eye the scene's fog starts this frame (never, with no fog). */
+  private fogStart = Number.POSITIVE_INFINITY;
   private readonly matrix = new THREE.Matrix4();
   private readonly turn = new THREE.Quaternion();
   private readonly up = new THREE.Vector3(0, 1, 0);
@@ -168,7 +179,10 @@ export class EntityViews {
   private readonly viewProjection = new THREE.Matrix4();
   private readonly bounds = new THREE.Sphere();
 
-  /** Whether any of a model's room (its widest reach about its middle) is in the camera's view. */
+  /**
+   * Whether any of a model's room (its widest reach about its middle) is in the camera's view; it
+   * leaves that room in `bounds`.
+   */
   private inView(renderType: number, e: EntityState): boolean {
     const shared = this.geometries.get(renderType);
     if (shared === undefined) return true;
@@ -178,23 +192,26 @@ export class EntityViews {
     return this.frustum.intersectsSphere(this.bounds);
   }
 
-  private drawInstance(key: string, renderType: number, skin: string, e: EntityState): void {
+  private drawInstance(key: string, renderType: number, skin: string, e: EntityState, eye: THREE.Vector3): void {
     let batch = this.batches.get(key);
     const shared = this.geometries.get(renderType);
     if (shared === undefined) return;
     if (batch === undefined || batch.used >= batch.mesh.instanceMatrix.count) {
       const capacity = Math.max(16, (batch?.mesh.instanceMatrix.count ?? 0) * 2);
-      const mesh = new THREE.InstancedMesh(shared.geometry, this.skinMaterialOf(skin), capacity);
+      const materials = this.skinMaterialsOf(skin);
+      const mesh = new THREE.InstancedMesh(shared.geometry, materials.fogged, capacity);
       mesh.frustumCulled = false;
       if (batch !== undefined) {
         mesh.instanceMatrix.array.set(batch.mesh.instanceMatrix.array);
         this.group.remove(batch.mesh);
         batch.mesh.dispose();
       }
-      batch = { mesh, used: batch?.used ?? 0 };
+      batch = { mesh, used: batch?.used ?? 0, materials, far: batch?.far ?? false };
       this.batches.set(key, batch);
       this.group.add(mesh);
     }
+    // Fog only tints what lies deeper than where it starts, and depth is never more than distance.
+    if (this.bounds.center.distanceTo(eye) + this.bounds.radius >= this.fogStart) batch.far = true;
     this.turn.setFromAxisAngle(this.up, Math.PI - (e.yaw * Math.PI) / 180);
     this.matrix.compose(this.place.set(e.x, e.y, e.z), this.turn, this.unit);
     batch.mesh.setMatrixAt(batch.used++, this.matrix);
@@ -273,8 +290,13 @@ export class EntityViews {
     };
   }
 
-  /** Brings every view up to the host's state, for a camera whose matrices are this frame's. */
-  update(camera: THREE.Camera): void {
+  /**
+   * Brings every view up to the host's state, for a camera whose matrices are this frame's. A batch
+   * whose creatures all stand short of the scene's fog is drawn without it: the fog would leave
+   * every pixel as it is, and a software rasteriser draws the batch faster without.
+   */
+  update(camera: THREE.Camera, fog?: THREE.Fog | null): void {
+    this.fogStart = fog == null ? Number.POSITIVE_INFINITY : fog.near;
     this.frustum.setFromProjectionMatrix(
       this.viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse),
     );
@@ -283,7 +305,10 @@ export class EntityViews {
     this.seen.clear();
     this.modelKinds.clear();
     this.checked.clear();
-    for (const batch of this.batches.values()) batch.used = 0;
+    for (const batch of this.batches.values()) {
+      batch.used = 0;
+      batch.far = false;
+    }
     for (const e of this.sim.entities.all()) {
       if (e.handle === player) continue;
       this.seen.add(e.handle);
@@ -306,7 +331,7 @@ export class EntityViews {
       }
       if (view.object === undefined) {
         this.modelKinds.add(view.kind);
-        if (this.inView(e.renderType, e)) this.drawInstance(view.kind, e.renderType, e.skin, e);
+        if (this.inView(e.renderType, e)) this.drawInstance(view.kind, e.renderType, e.skin, e, eye);
       } else {
         view.object.position.set(e.x, e.y, e.z);
         view.object.rotation.y = Math.PI - (e.yaw * Math.PI) / 180;
@@ -321,6 +346,7 @@ export class EntityViews {
     }
     for (const [key, batch] of this.batches) {
       batch.mesh.count = batch.used;
+      batch.mesh.material = batch.far ? batch.materials.fogged : batch.materials.clear;
       batch.mesh.visible = batch.used > 0;
       batch.mesh.instanceMatrix.needsUpdate = true;
       // A batch of an old geometry version or a species no longer around is let go (one merely

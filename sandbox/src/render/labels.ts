@@ -165,8 +165,12 @@ export class LabelAtlas {
     return out;
   }
 
-  /** Builds this frame's quads facing the camera, then forgets who was shown, for the next frame. */
-  finish(camera: THREE.Camera): void {
+  /**
+   * Builds this frame's quads facing the camera, then forgets who was shown, for the next frame.
+   * With every tag short of where the fog starts they are drawn without it, which leaves each
+   * pixel as it is and spares a software rasteriser the fog's work.
+   */
+  finish(camera: THREE.Camera, fogStart = Number.POSITIVE_INFINITY): void {
     if (this.painted) {
       this.texture.needsUpdate = true;
       this.painted = false;
@@ -181,10 +185,12 @@ export class LabelAtlas {
     shown.sort((a, b) => b.position.distanceToSquared(eye) - a.position.distanceToSquared(eye));
     const { positions, uvs, right, up } = this;
     const atlasHeight = this.canvas.height;
+    let fogged = false;
     shown.forEach((tag, i) => {
       const height = LINE_HEIGHT * (tag.height / LINE_PX);
       const half = (height * tag.width) / tag.height / 2;
       const { x, y, z } = tag.position;
+      if (tag.position.distanceTo(eye) + Math.hypot(half, height / 2) >= fogStart) fogged = true;
       const corners = [
         [-half, -height / 2],
         [half, -height / 2],
@@ -208,6 +214,10 @@ export class LabelAtlas {
     (this.geometry.getAttribute("position") as THREE.BufferAttribute).needsUpdate = true;
     (this.geometry.getAttribute("uv") as THREE.BufferAttribute).needsUpdate = true;
     this.geometry.setDrawRange(0, shown.length * 6);
+    if (this.material.fog !== fogged) {
+      this.material.fog = fogged;
+      this.material.needsUpdate = true;
+    }
   }
 
   dispose(): void {

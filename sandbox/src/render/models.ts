@@ -42,3 +42,16 @@ export function skinMaterial(texture: THREE.Texture | undefined): THREE.MeshBasi
     side: THREE.FrontSide,
   });
 }
+
+/** A skin's material as fog draws it, and the same without fog, for creatures wholly short of it. */
+export interface SkinMaterials {
+  fogged: THREE.MeshBasicMaterial;
+  clear: THREE.MeshBasicMaterial;
+}
+
+export function skinMaterials(texture: THREE.Texture | undefined): SkinMaterials {
+  const fogged = skinMaterial(texture);
+  const clear = fogged.clone();
+  clear.fog = false;
+  return { fogged, clear };
+}

@@ -263,7 +263,7 @@ export class WorldApp {
     this.camera.rotation.x = (-p.pitch * Math.PI) / 180;
     this.camera.updateMatrixWorld();
     this.terrain.update();
-    this.entities.update(this.camera);
+    this.entities.update(this.camera, this.scene.fog as THREE.Fog | null);
     // Never a tick behind the world, so what the read-out says is what a throw now does.
     if (fresh || this.stats.frames % 4 === 0 || this.aimedTick !== this.sim.tickCount) this.reaim();
     this.outlined = this.outlines.update(this.sim, this.debugShown, this.aim.throwTarget);
