@@ -13,6 +13,18 @@ import { blockSession, chromiumPath, SIZES } from "./harness";
 describe.skipIf(chromiumPath === undefined)("what the world page draws, in Chromium", { timeout: 60_000 }, () => {
   const session = blockSession();
 
+  /** The world page with its clock held and the mod settled, one wild zetling summoned per species index. */
+  async function withZetlings(species: number[]) {
+    const page = await session().world(SIZES.small, "?seed=1&spawner=off&clock=held");
+    await page.evaluate((indices) => {
+      const s = window.sandbox;
+      s.tick(s.settling() + 1);
+      const names = (s.creature?.zetlings ?? []).map((z) => z.name);
+      for (const i of indices) s.chat(`zet ${names[i]}`);
+    }, species);
+    return page;
+  }
+
   it("shades each block of the ground, joined sides and all, by the figure the mesher gives that block", async () => {
     const page = await session().world(SIZES.small);
     // Points of the view looked at from above, turned back into the ground cells they show.
@@ -76,13 +88,9 @@ describe.skipIf(chromiumPath === undefined)("what the world page draws, in Chrom
   });
 
   it("leaves a creature wholly behind the camera out of the draw, and draws it again when looked at", async () => {
-    const page = await session().world(SIZES.small, "?seed=1&spawner=off&clock=held");
+    const page = await withZetlings([0, 3]);
     const drawn = await page.evaluate(() => {
       const s = window.sandbox;
-      s.tick(s.settling() + 1);
-      const names = (s.creature?.zetlings ?? []).map((z) => z.name);
-      s.chat(`zet ${names[0]}`);
-      s.chat(`zet ${names[3]}`);
       const zetlings = s.sim.entities.all().filter((e) => e.renderType > 0 && e.type !== 63);
       const [a, b] = zetlings;
       if (a === undefined || b === undefined) return undefined;
@@ -105,13 +113,9 @@ describe.skipIf(chromiumPath === undefined)("what the world page draws, in Chrom
   });
 
   it("tints a creature standing in the fog towards the sky, one short of it not", async () => {
-    const page = await session().world(SIZES.small, "?seed=1&spawner=off&clock=held");
+    const page = await withZetlings([0, 0]);
     const seen = await page.evaluate(() => {
       const s = window.sandbox;
-      s.tick(s.settling() + 1);
-      const name = (s.creature?.zetlings ?? [])[0]?.name;
-      s.chat(`zet ${name}`);
-      s.chat(`zet ${name}`);
       const [near, far] = s.sim.entities.all().filter((e) => e.renderType > 0 && e.type !== 63);
       if (near === undefined || far === undefined) return undefined;
       const p = s.sim.player;
