@@ -1,4 +1,4 @@
-/** What a delay line makes: the plucked string, the echo and the small room. */
+/** What a delay line makes: the plucked string and the small room. */
 
 import { type Random, SAMPLE_RATE, type Signal, samplesFor } from "./synth";
 
@@ -31,19 +31,6 @@ export function pluck(freq: number, seconds: number, rnd: Random, damping = 0.3,
     line[write] = gain * 0.5 * (delayed + last);
     last = delayed;
     write = (write + 1) % size;
-  }
-  return out;
-}
-
-/** A feedback echo mixed `wet` into the dry signal. */
-export function echo(x: Signal, delaySeconds: number, feedback: number, wet: number): Signal {
-  const d = Math.max(1, samplesFor(delaySeconds));
-  const buf = new Float64Array(x.length);
-  const out = new Float64Array(x.length);
-  for (let i = 0; i < x.length; i++) {
-    const delayed = i >= d ? buf[i - d]! : 0;
-    buf[i] = x[i]! + delayed * feedback;
-    out[i] = x[i]! + delayed * wet;
   }
   return out;
 }
