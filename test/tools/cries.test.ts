@@ -177,7 +177,7 @@ describe("every species' cry", () => {
     const close = low.flatMap((a, i) =>
       low.slice(i + 1).flatMap((b) => {
         const d = cryDistance(printFor(a), printFor(b));
-        return d.contour + d.rhythm < 1
+        return d.contour + d.rhythm < 2
           ? [`${a}/${b} contour ${d.contour.toFixed(2)} rhythm ${d.rhythm.toFixed(2)}`]
           : [];
       }),
