@@ -33,7 +33,7 @@ type Outer = "low" | "high";
 export function pupilSize(model: BoxModel): number {
   const f = modelFigures(model.normal);
   const extent = Math.max(f.x.max - f.x.min, f.y.max - f.y.min, f.z.max - f.z.min);
-  return Math.max(2, Math.min(6, Math.ceil(extent / 24)));
+  return Math.max(2, Math.min(10, Math.ceil(extent / 24)));
 }
 
 class EyePen {
@@ -170,10 +170,10 @@ interface SideSpot {
  * corner, and a white behind it where there is room. It keeps to the eye's rows where they show from
  * that side, else moves to the nearest rows that do.
  */
-function paintSideEye(pen: EyePen, spot: SideSpot, visible: Visible, largest: number): boolean {
+function paintSideEye(pen: EyePen, spot: SideSpot, visible: Visible, size: number): boolean {
   const { rect, frontAt } = spot;
-  const pw = Math.min(rect.w, largest);
-  const ph = Math.min(rect.h, largest);
+  const pw = Math.min(rect.w, size);
+  const ph = Math.min(rect.h, size);
   const first = frontAt === "low" ? spot.at : spot.at - pw + 1;
   const xs: number[] = [];
   for (let x = rect.x; x + pw <= rect.x + rect.w; x++) xs.push(x);
@@ -215,6 +215,8 @@ interface ModelEye {
   side: "right" | "left";
   /** An eye box of its own, whose side may carry its pupil in the middle. */
   ownBox: boolean;
+  /** The box whose side carries the face. */
+  face: number;
 }
 
 /** The column of a box's side that lies at model depth z, and which way its front is. */
@@ -226,7 +228,7 @@ function columnAt(box: Box, side: "right" | "left", rect: TexelRect, z: number):
     : { at: rect.x + Math.floor(along * rect.w), frontAt: "low" };
 }
 
-/** The places an eye's side may go, best first: its own box's side, then whatever that side view sees at its height. */
+/** The places an eye's side may go, best first: its own box's side, the face's box, then whatever that side view sees at its height. */
 function sideSpots(boxes: readonly Box[], eye: ModelEye): SideSpot[] {
   const spots: SideSpot[] = [];
   const spotOn = (n: number, z: number, centred: boolean): SideSpot => {
@@ -244,6 +246,8 @@ function sideSpots(boxes: readonly Box[], eye: ModelEye): SideSpot[] {
   };
   const own = boxes[eye.box] as Box;
   spots.push(spotOn(eye.box, eye.z, eye.ownBox && own[7] >= 2));
+  // Then the face's own box, above or below whatever covers the eye's height there.
+  if (eye.face !== eye.box) spots.push(spotOn(eye.face, eye.z + 0.5, false));
   // Then the first box a ray from that side meets at the eye's height, from just behind its front
   // back over a few units, each box once.
   for (let back = 0.5; back <= 4; back += 0.5) {
@@ -282,7 +286,14 @@ export function paintEyes(sheet: Image, model: BoxModel, face: ArtDirection["fac
       // The eye on the creature's right (-x) has its outer edge on the low columns of its front.
       const outer: Outer = (centres[k] as number) < middle ? "low" : "high";
       paintEye(pen, sideRect(box, face.side), outer, largest);
-      eyes.push({ box: n - 1, y: box[3] + box[6] / 2, z: box[4], side: sideOf(outer), ownBox: true });
+      eyes.push({
+        box: n - 1,
+        y: box[3] + box[6] / 2,
+        z: box[4],
+        side: sideOf(outer),
+        ownBox: true,
+        face: face.box - 1,
+      });
     });
   } else {
     const box = boxes[face.box - 1];
@@ -290,12 +301,14 @@ export function paintEyes(sheet: Image, model: BoxModel, face: ArtDirection["fac
     const front = sideRect(box, face.side);
     for (const eye of paintFaceEyes(pen, front, seenFrom(face.box - 1, face.side), largest)) {
       const y = box[3] + (eye.rect.y - front.y) + eye.rect.h / 2;
-      eyes.push({ box: face.box - 1, y, z: box[4], side: sideOf(eye.outer), ownBox: false });
+      eyes.push({ box: face.box - 1, y, z: box[4], side: sideOf(eye.outer), ownBox: false, face: face.box - 1 });
     }
   }
+  // Every place at the full pupil size first; only where none has room, a smaller pupil.
   for (const eye of eyes) {
-    for (const spot of sideSpots(model.normal, eye)) {
-      if (paintSideEye(pen, spot, seenFrom(spot.box, spot.side), largest)) break;
+    const spots = sideSpots(model.normal, eye).map((spot) => ({ spot, seen: seenFrom(spot.box, spot.side) }));
+    for (let pupil = largest; pupil >= 1; pupil--) {
+      if (spots.some(({ spot, seen }) => paintSideEye(pen, spot, seen, pupil))) break;
     }
   }
   return pen.marks;
