@@ -69,20 +69,31 @@ function patternAt(kind: Pattern, rect: TexelRect, lx: number, ly: number, seed:
     }
     case "glow":
       return Math.max(0, 1 - (ly + 0.5) / Math.max(1, rect.h)) * (rect.h > 1 ? 1 : 0.6);
+    case "flame":
+      // Painted by height over the whole flame instead, where the boxes are known.
+      return 0;
     case "rim":
       return lx === 0 || ly === 0 || lx === rect.w - 1 || ly === rect.h - 1 ? 1 : 0;
   }
 }
 
-function paintSide(
-  sheet: Image,
-  side: BoxSide,
-  rect: TexelRect,
-  colour: Rgb,
-  belly: Rgb | undefined,
-  feature: Feature | undefined,
-  seed: number,
-): void {
+/** How a box's sides are painted: its colour, the belly it fades into, its feature and the sheet's seed. */
+interface SidePaint {
+  colour: Rgb;
+  belly: Rgb | undefined;
+  feature: Feature | undefined;
+  seed: number;
+  /** For a flame, how far up the whole flame (0 at its root, 1 at its tip) a row of this side lies. */
+  height?: (side: BoxSide, row: number) => number;
+}
+
+function paintSide(sheet: Image, side: BoxSide, rect: TexelRect, paint: SidePaint): void {
+  const { colour, belly, feature, seed } = paint;
+  const pattern = feature?.pattern;
+  if (pattern?.kind === "flame" && paint.height !== undefined) {
+    paintFlame(sheet, { side, rect }, { root: colour, via: pattern.via ?? colour, tip: pattern.colour }, paint.height);
+    return;
+  }
   const light = SIDE_LIGHT[side];
   const upright = side !== "top" && side !== "bottom";
   for (let ly = 0; ly < rect.h; ly++) {
@@ -96,9 +107,9 @@ function paintSide(
         c = scale(c, 1.08 - 0.2 * t);
         if (belly !== undefined && t > 0.78 && rect.h >= 4) c = mix(c, belly, 0.55);
       }
-      if (feature?.pattern !== undefined) {
-        const k = patternAt(feature.pattern.kind, rect, lx, ly, seed, x, y);
-        if (k > 0) c = mix(c, scale(feature.pattern.colour, upright || side === "top" ? light : 0.8), k);
+      if (pattern !== undefined) {
+        const k = patternAt(pattern.kind, rect, lx, ly, seed, x, y);
+        if (k > 0) c = mix(c, scale(pattern.colour, upright || side === "top" ? light : 0.8), k);
       }
       // A darker rim round sides big enough to keep a middle: edges read from afar on any ground.
       const rim = rect.w >= 3 && rect.h >= 3 && (lx === 0 || ly === 0 || lx === rect.w - 1 || ly === rect.h - 1);
@@ -106,6 +117,50 @@ function paintSide(
       sheet.set(x, y, scale(c, (rim ? 0.82 : 1) * n));
     }
   }
+}
+
+/**
+ * A flame gives its own light: no side is shaded but its underside, and its colour runs with height
+ * over the whole flame, not box by box, so stacked boxes burn as one tongue: red at the root, through
+ * orange, to a yellow tip.
+ */
+function paintFlame(
+  sheet: Image,
+  { side, rect }: { side: BoxSide; rect: TexelRect },
+  ramp: { root: Rgb; via: Rgb; tip: Rgb },
+  height: (side: BoxSide, row: number) => number,
+): void {
+  // The flame's edges, seen on its sides, burn redder than its core, seen from the front and the back;
+  // the tops of its boxes catch the most light.
+  const shift: Record<BoxSide, number> = { front: 0, back: 0, right: -0.12, left: -0.12, top: 0.15, bottom: -0.3 };
+  for (let ly = 0; ly < rect.h; ly++) {
+    // Red holds over the lower third, orange through the middle, then yellow to the tip.
+    const t = Math.max(0, Math.min(1, height(side, ly) + shift[side]));
+    const c =
+      t < 0.3
+        ? ramp.root
+        : t < 0.65
+          ? mix(ramp.root, ramp.via, (t - 0.3) / 0.35)
+          : mix(ramp.via, ramp.tip, (t - 0.65) / 0.35);
+    for (let lx = 0; lx < rect.w; lx++) sheet.set(rect.x + lx, rect.y + ly, scale(c, side === "bottom" ? 0.85 : 1));
+  }
+}
+
+/** How far up a feature's boxes (0 at their lowest point, 1 at their highest) each row of a box's side lies. */
+function heightIn(boxes: readonly Box[], box: Box): (side: BoxSide, row: number) => number {
+  let top = Infinity;
+  let bottom = -Infinity;
+  for (const b of boxes) {
+    top = Math.min(top, b[3]);
+    bottom = Math.max(bottom, b[3] + b[6]);
+  }
+  const span = Math.max(1e-6, bottom - top);
+  const rows = Math.max(1, Math.ceil(box[6]));
+  return (side, row) => {
+    // In the model frame y grows downwards: the top of the box is its smallest y.
+    const y = side === "top" ? box[3] : side === "bottom" ? box[3] + box[6] : box[3] + ((row + 0.5) * box[6]) / rows;
+    return (bottom - y) / span;
+  };
 }
 
 export interface PaintedSkin {
@@ -134,9 +189,19 @@ export function paintSkin(model: BoxModel, art: ArtDirection, key: string): Pain
   for (const i of order) {
     const box = boxes[i] as Box;
     const feature = features[i];
-    const colour = feature?.colour ?? art.body;
-    const belly = feature === undefined ? art.belly : undefined;
-    for (const region of boxRegions(box)) paintSide(sheet, region.face, region, colour, belly, feature, seed);
+    const paint: SidePaint = {
+      colour: feature?.colour ?? art.body,
+      belly: feature === undefined ? art.belly : undefined,
+      feature,
+      seed,
+    };
+    if (feature?.pattern?.kind === "flame") {
+      paint.height = heightIn(
+        feature.boxes.flatMap((n) => boxes.slice(n - 1, n)),
+        box,
+      );
+    }
+    for (const region of boxRegions(box)) paintSide(sheet, region.face, region, paint);
   }
   const { eyes, pupils } = paintEyes(sheet, model, art.face);
   return { image: sheet, eyes, pupils };

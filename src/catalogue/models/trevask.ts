@@ -1,7 +1,7 @@
 import type { ArtDirection } from "./art-direction";
 import type { Box, BoxModel } from "./box-model";
 
-// A rock crawler of slate: a blocky head with a brow over two bright eyes, set on a boulder of a
+// A rock crawler of blue slate: a blocky head with a brow over two bright eyes, set on a boulder of a
 // body; four thick arms of stone, the upper pair flexed with their fists raised either side of its
 // head (the right one bigger), the lower pair planted on the ground; a stubby tail of rocks behind.
 const normal: readonly Box[] = [
@@ -45,22 +45,22 @@ export const TREVASK: BoxModel = { textureSize: 64, normal };
 
 /** How its skin is painted: colours, the features its description names, and its face. */
 export const TREVASK_ART: ArtDirection = {
-  body: [92, 100, 116],
-  belly: [132, 138, 148],
+  body: [76, 92, 126],
+  belly: [120, 130, 150],
   face: { box: 3, side: "front", eyes: [6, 7], iris: [120, 220, 240] },
   features: [
-    { name: "head", colour: [110, 118, 134], boxes: [3, 4] },
-    { name: "brow", colour: [60, 64, 76], boxes: [5] },
+    { name: "head", colour: [92, 108, 140], boxes: [3, 4] },
+    { name: "brow", colour: [50, 58, 80], boxes: [5] },
     { name: "mouth", colour: [40, 36, 44], boxes: [8] },
     {
       name: "rock lumps",
-      colour: [134, 142, 156],
+      colour: [118, 132, 158],
       boxes: [9, 10, 11, 12],
       pattern: { kind: "spots", colour: [104, 140, 72] },
     },
-    { name: "crests", colour: [150, 158, 172], boxes: [16, 20] },
-    { name: "fists", colour: [70, 76, 90], boxes: [15, 19] },
-    { name: "feet", colour: [76, 82, 96], boxes: [22, 24] },
-    { name: "tail", colour: [104, 112, 128], boxes: [25, 26, 27] },
+    { name: "crests", colour: [140, 152, 176], boxes: [16, 20] },
+    { name: "fists", colour: [58, 68, 92], boxes: [15, 19] },
+    { name: "feet", colour: [62, 72, 96], boxes: [22, 24] },
+    { name: "tail", colour: [86, 100, 132], boxes: [25, 26, 27] },
   ],
 };
