@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { ArtDirection } from "../../../src/catalogue/models/art-direction";
 import type { Box, BoxModel } from "../../../src/catalogue/models/box-model";
 import { modelFigures } from "../../../src/catalogue/models/figures";
-import { GROUNDS, THREE_QUARTER } from "../../../tools/models";
+import { DARK_GROUNDS, GROUNDS, THREE_QUARTER } from "../../../tools/models";
 import { LEFT_SIDE, RIGHT_SIDE, type View } from "../../../tools/render/camera";
+import type { Rgb } from "../../../tools/render/image";
 import { renderTextured } from "../../../tools/render/textured";
 import { HIGHLIGHT, PUPIL, paintSkin } from "../../../tools/skins/skin";
 import { artOf, modelOf, SPECIES_NAMES, speciesNamed } from "../../fixtures/species-parts";
@@ -112,27 +113,45 @@ describe("faces", () => {
     }
   });
 
-  it.each(SPECIES_NAMES)("%s stands out on grass, sand, snow and water", (name) => {
+  /** Share of a view's pixels of the given boxes (all when none are given) clearly apart from the ground. */
+  function apartFrom(name: string, ground: Rgb, only?: Set<number>): number {
     const species = speciesNamed(name);
     const model = modelOf(species);
     const { image: skin } = paintSkin(model, artOf(species), species.key);
+    const size = 96;
+    const render = renderTextured(model.normal, skin, {
+      width: size,
+      height: size,
+      view: THREE_QUARTER,
+      background: ground,
+    });
+    let seen = 0;
+    let apart = 0;
+    render.box.forEach((box, i) => {
+      if (box < 0 || (only !== undefined && !only.has(box + 1))) return;
+      seen++;
+      const [r, g, b] = render.image.get(i % size, Math.floor(i / size));
+      if (Math.hypot(r - ground[0], g - ground[1], b - ground[2]) > 60) apart++;
+    });
+    return apart / seen;
+  }
+
+  it.each(SPECIES_NAMES)("%s stands out on grass, sand, snow and water", (name) => {
     for (const ground of GROUNDS) {
-      const size = 96;
-      const render = renderTextured(model.normal, skin, {
-        width: size,
-        height: size,
-        view: THREE_QUARTER,
-        background: ground.colour,
-      });
-      let seen = 0;
-      let apart = 0;
-      for (let i = 0; i < render.box.length; i++) {
-        if ((render.box[i] as number) < 0) continue;
-        seen++;
-        const [r, g, b] = render.image.get(i % size, Math.floor(i / size));
-        if (Math.hypot(r - ground.colour[0], g - ground.colour[1], b - ground.colour[2]) > 60) apart++;
-      }
-      expect(apart / seen, `share of the creature clearly apart from ${ground.name}`).toBeGreaterThan(0.6);
+      expect(apartFrom(name, ground.colour), `share of the creature clearly apart from ${ground.name}`).toBeGreaterThan(
+        0.6,
+      );
+    }
+  });
+
+  it("keeps Stimbo's head from sinking into dirt and bedrock", () => {
+    const { face } = artOf(speciesNamed("Stimbo"));
+    const head = new Set([face.box, ...(face.eyes ?? [])]);
+    for (const ground of DARK_GROUNDS) {
+      expect(
+        apartFrom("Stimbo", ground.colour, head),
+        `share of its head clearly apart from ${ground.name}`,
+      ).toBeGreaterThan(0.7);
     }
   });
 });
