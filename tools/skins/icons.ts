@@ -95,7 +95,11 @@ const PAINTERS: Readonly<Record<Exclude<IconKind, "block">, Painter>> = {
       colour,
     );
   },
-  leaf(sheet, _name, colour) {
+  leaf(sheet, name, colour) {
+    if (/herb/i.test(name)) {
+      paintHerb(sheet, colour);
+      return;
+    }
     polygon(
       sheet,
       [
@@ -137,3 +141,35 @@ const PAINTERS: Readonly<Record<Exclude<IconKind, "block">, Painter>> = {
     }
   },
 };
+
+/** A herb is a sprig, not one leaf: a stem with pairs of broad leaves up it, each pair smaller, and one at its tip. */
+function paintHerb(sheet: Image, colour: Rgb): void {
+  for (const [y, reach, rise] of [
+    [14, 7, 5],
+    [9, 6, 4],
+  ] as const) {
+    for (const side of [-1, 1]) {
+      polygon(
+        sheet,
+        [
+          [8, y],
+          [8 + side * (reach - 1), y],
+          [8 + side * reach, y - rise],
+          [8 + side * 2, y - rise],
+        ],
+        colour,
+      );
+    }
+  }
+  polygon(
+    sheet,
+    [
+      [8, 6],
+      [5, 3],
+      [8, 0],
+      [11, 3],
+    ],
+    colour,
+  );
+  line(sheet, 8, 15, 8, 2, scale(colour, 0.5));
+}
