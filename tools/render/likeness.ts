@@ -50,9 +50,9 @@ function picture(boxes: readonly Box[], skin: Image, view: View): Picture {
     if ((render.box[i] as number) < 0) continue;
     mask[i] = 1;
     covered++;
-    for (let c = 0; c < 3; c++) mean[c] += pixel[c]!;
+    for (let c = 0; c < 3; c++) mean[c] = (mean[c] as number) + (pixel[c] as number);
   }
-  for (let c = 0; c < 3; c++) mean[c] /= Math.max(1, covered);
+  for (let c = 0; c < 3; c++) mean[c] = (mean[c] as number) / Math.max(1, covered);
   return { mask, blurred: gaussian(rgb, n), mean };
 }
 
