@@ -163,6 +163,8 @@ interface SideSpot {
   frontAt: Outer;
   /** The row at the eye's middle. */
   row: number;
+  /** How many rows up or down from it the pupil may move to find texels that show. */
+  reach: number;
 }
 
 /**
@@ -180,7 +182,7 @@ function paintSideEye(pen: EyePen, spot: SideSpot, visible: Visible, size: numbe
   xs.sort((p, q) => Math.abs(p - first) - Math.abs(q - first));
   const wanted = Math.min(rect.y + rect.h - ph, Math.max(rect.y, spot.row - Math.floor((ph - 1) / 2)));
   const ys: number[] = [];
-  for (let dy = 0; dy < rect.h; dy++)
+  for (let dy = 0; dy <= Math.min(rect.h, spot.reach); dy++)
     for (const y of dy === 0 ? [wanted] : [wanted - dy, wanted + dy])
       if (y >= rect.y && y + ph <= rect.y + rect.h) ys.push(y);
   for (const y of ys) {
@@ -231,7 +233,7 @@ function columnAt(box: Box, side: "right" | "left", rect: TexelRect, z: number):
 /** The places an eye's side may go, best first: its own box's side, the face's box, then whatever that side view sees at its height. */
 function sideSpots(boxes: readonly Box[], eye: ModelEye): SideSpot[] {
   const spots: SideSpot[] = [];
-  const spotOn = (n: number, z: number, centred: boolean): SideSpot => {
+  const spotOn = (n: number, z: number, centred: boolean, reach: number): SideSpot => {
     const box = boxes[n] as Box;
     const rect = sideRect(box, eye.side);
     const { at, frontAt } = columnAt(box, eye.side, rect, z);
@@ -242,12 +244,16 @@ function sideSpots(boxes: readonly Box[], eye: ModelEye): SideSpot[] {
       at: centred ? rect.x + Math.floor(rect.w / 2) + (frontAt === "low" ? -1 : 0) : at,
       frontAt,
       row: rect.y + Math.floor(eye.y - box[3]),
+      reach,
     };
   };
   const own = boxes[eye.box] as Box;
-  spots.push(spotOn(eye.box, eye.z, eye.ownBox && own[7] >= 2));
-  // Then the face's own box, above or below whatever covers the eye's height there.
-  if (eye.face !== eye.box) spots.push(spotOn(eye.face, eye.z + 0.5, false));
+  // The eye's own box may take it anywhere on its side; any other box only at the eye's own height.
+  spots.push(spotOn(eye.box, eye.z, eye.ownBox && own[7] >= 2, own[6]));
+  // Then the face's own box, just above or below whatever covers the eye's height there.
+  const face = boxes[eye.face] as Box;
+  if (eye.face !== eye.box && eye.y >= face[3] && eye.y < face[3] + face[6])
+    spots.push(spotOn(eye.face, eye.z + 0.5, false, 1));
   // Then the first box a ray from that side meets at the eye's height, from just behind its front
   // back over a few units, each box once.
   for (let back = 0.5; back <= 4; back += 0.5) {
@@ -260,7 +266,9 @@ function sideSpots(boxes: readonly Box[], eye: ModelEye): SideSpot[] {
       const near = eye.side === "right" ? -b[2] : b[2] + b[5];
       if (near > nearest) [hit, nearest] = [n, near];
     });
-    if (hit !== undefined && !spots.some((spot) => spot.box === hit)) spots.push(spotOn(hit, z, false));
+    // A box standing well out beside the eye (a raised claw, an arm) is no place for it.
+    const out = nearest - (eye.side === "right" ? -own[2] : own[2] + own[5]);
+    if (hit !== undefined && out <= 1.6 && !spots.some((spot) => spot.box === hit)) spots.push(spotOn(hit, z, false, 1));
   }
   return spots.filter((spot) => spot.rect.w > 0 && spot.rect.h > 0);
 }
