@@ -2,12 +2,12 @@ import { describe, expect, it } from "vitest";
 import { ART_DIRECTION } from "../../../src/catalogue/models/art";
 import type { Box } from "../../../src/catalogue/models/box-model";
 import { BOX_MODELS, type SpeciesKey } from "../../../src/catalogue/models/index";
-import type { View } from "../../../tools/render/camera";
+import { LEFT_SIDE, THREE_QUARTER, type View } from "../../../tools/render/camera";
 import { renderTextured } from "../../../tools/render/textured";
 import { paintSkin } from "../../../tools/skins/skin";
 
-const SIDE: View = { azimuth: -90, elevation: 0 };
-const THREE_QUARTER: View = { azimuth: -35, elevation: 22 };
+/** From its left side, the one the three-quarter view also sees. */
+const SIDE = LEFT_SIDE;
 
 /** Box numbers (from 1) of the named features of a species. */
 function featureBoxes(key: SpeciesKey, test: (name: string) => boolean): Set<number> {
