@@ -12,6 +12,7 @@ import { rendererGeometry, skinMaterial } from "../render/models";
 import type { TextureStore } from "../render/textures";
 import { framedCamera, modelBounds, Painter } from "../render/turntable";
 import { el } from "./dom";
+import type { HudFrame, HudPanel } from "./panel";
 
 const VIEW = 160;
 /** Turns per second. */
@@ -26,8 +27,10 @@ export interface CardSubject {
   readonly state: string | undefined;
 }
 
-export class CreatureCard {
+export class CreatureCard implements HudPanel {
   readonly root = el("div", "creature-card panel hidden");
+  readonly region = "over";
+  readonly controls = [this.root];
   private readonly canvas = el("canvas", "card-model");
   private painter: Painter | undefined;
   private draw: ((angle: number) => void) | undefined;
@@ -109,6 +112,10 @@ export class CreatureCard {
   /** The model's angle, for tests: it moves while the card is open. */
   get turn(): number {
     return this.angle;
+  }
+
+  update(frame: HudFrame): void {
+    this.animate(frame.now);
   }
 
   /** Called every animation frame; turns the model every other frame (software rasterisers keep up). */

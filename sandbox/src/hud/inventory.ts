@@ -8,6 +8,7 @@ import { BLOCK_TABLE, HOTBAR_SIZE, type SimHost, type Slot, type SlotRef } from 
 import { plainText } from "../render/colour-codes";
 import type { TextureStore } from "../render/textures";
 import { el, iconImage } from "./dom";
+import type { HudPanel } from "./panel";
 
 /** Backpack slots shown at the least; more rows appear as it fills, always with one free. */
 const BACKPACK_SLOTS = 27;
@@ -30,8 +31,9 @@ export function slotNode(
   return node;
 }
 
-export class InventoryScreen {
+export class InventoryScreen implements HudPanel {
   readonly root = el("div", "inventory panel hidden");
+  readonly region = "over";
   private readonly grid = el("div", "grid");
   private readonly crafting = el("div", "crafting");
   private readonly giveMenu = el("div", "give");
@@ -72,9 +74,8 @@ export class InventoryScreen {
     });
   }
 
-  get cursor(): HTMLElement {
-    return this.cursorNode;
-  }
+  /** The stack on the pointer, drawn where the pointer is while the screen moves stacks. */
+  readonly cursor: HudPanel = { root: this.cursorNode, region: "over" };
 
   get open(): boolean {
     return !this.root.classList.contains("hidden");

@@ -105,7 +105,14 @@ export class WorldApp {
       this.balls.group,
     );
     this.audio = new AudioBridge(this.sim, DEFAULT_STORAGE_DIRECTORY, booted.soundBytes);
-    this.hud = new Hud(hudRoot, this.sim, booted.creature, this.textures, this.audio, booted.tags, booted.facts);
+    this.hud = new Hud(hudRoot, {
+      sim: this.sim,
+      creature: booted.creature,
+      textures: this.textures,
+      audio: this.audio,
+      tags: booted.tags,
+      facts: booted.facts,
+    });
     this.labelsClear = new LabelsClear(this.hud.controls());
     this.missNote.className = "miss-note hidden";
     hudRoot.append(this.missNote);
