@@ -75,11 +75,13 @@ export class Compass implements HudPanel {
   constructor(
     private readonly sim: SimHost,
     private readonly tags: TagKeys | undefined,
+    onRange: (blocks: number) => void = () => {},
   ) {
     for (const r of RANGES)
       this.rangeSelect.append(new Option(`within ${r} blocks`, String(r), false, r === DEFAULT_RANGE));
     this.rangeSelect.title = "How far the compass looks for a wild zetling";
     this.rangeSelect.setAttribute("aria-label", "Nearest wild zetling, looked for");
+    this.rangeSelect.addEventListener("change", () => onRange(this.range));
     // The words before the select are its visible label where there is room for them.
     const head = el("label", "compass-head");
     head.append(el("span", "", "Nearest wild "), this.rangeSelect);
@@ -90,6 +92,11 @@ export class Compass implements HudPanel {
 
   get range(): number {
     return Number(this.rangeSelect.value) || DEFAULT_RANGE;
+  }
+
+  /** Looks this far from the next look round on; a range the list does not offer is left as it is. */
+  setRange(blocks: number): void {
+    if ((RANGES as readonly number[]).includes(blocks)) this.rangeSelect.value = String(blocks);
   }
 
   /** Looks again on the frames the HUD looks round. */

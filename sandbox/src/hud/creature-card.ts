@@ -42,6 +42,8 @@ export class CreatureCard implements HudPanel {
   private readonly renderTypes = new Map<string, number>();
   /** Told when the card closes, by its own button or by its owner. */
   onClose: () => void = () => {};
+  /** What the card's own close button does: closes it, unless its owner routes the click elsewhere first. */
+  closeButton: () => void = () => this.close();
 
   constructor(
     private readonly sim: SimHost,
@@ -72,7 +74,7 @@ export class CreatureCard implements HudPanel {
     const facts = this.facts.get(subject.species);
     const close = el("button", "card-close", "×");
     close.title = "Close";
-    close.addEventListener("click", () => this.close());
+    close.addEventListener("click", () => this.closeButton());
     const head = el("header");
     head.append(el("h2", "card-name", subject.species), close);
     const chips = el("div", "chips");

@@ -41,6 +41,7 @@ export class Hud {
   private readonly chat: ChatPanel;
   readonly inventoryScreen: InventoryScreen;
   readonly compass: Compass;
+  readonly sound: SoundPanel;
   readonly card: CreatureCard;
   private readonly keeper: RecordKeeper;
   /** Every panel, in the order of the page. */
@@ -54,12 +55,14 @@ export class Hud {
     readonly root: HTMLElement,
     private readonly context: HudContext,
   ) {
-    const { sim, creature, textures } = context;
+    const { sim, creature, textures, actions } = context;
     this.chat = new ChatPanel(sim, creature);
-    this.inventoryScreen = new InventoryScreen(sim, textures);
-    this.compass = new Compass(sim, context.tags);
+    this.inventoryScreen = new InventoryScreen(sim, textures, actions);
+    this.compass = new Compass(sim, context.tags, (blocks) => actions.compassRange(blocks));
+    this.sound = new SoundPanel(context.audio, actions);
     this.card = new CreatureCard(sim, textures, creature, context.facts);
     this.card.onClose = () => this.root.classList.remove("card-open");
+    this.card.closeButton = () => actions.closeCard();
     this.keeper = new RecordKeeper(sim, context.tags);
     if (creature !== undefined) this.party_ = readParty(creature);
     this.panels = [
@@ -73,9 +76,9 @@ export class Hud {
       new ItemName(sim),
       new Hotbar(sim, textures),
       new Health(sim),
-      new PartyPanel(creature, (slot) => this.openCard(slot)),
+      new PartyPanel(creature, (slot) => actions.openCard(slot)),
       this.compass,
-      new SoundPanel(context.audio),
+      this.sound,
       new GuideLink(),
       this.card,
       this.inventoryScreen,

@@ -8,7 +8,7 @@ import { BLOCK_TABLE, HOTBAR_SIZE, type SimHost, type Slot, type SlotRef } from 
 import { plainText } from "../render/colour-codes";
 import type { TextureStore } from "../render/textures";
 import { el, iconImage } from "./dom";
-import type { HudPanel } from "./panel";
+import type { HudActions, HudPanel } from "./panel";
 
 /** Backpack slots shown at the least; more rows appear as it fills, always with one free. */
 const BACKPACK_SLOTS = 27;
@@ -48,6 +48,7 @@ export class InventoryScreen implements HudPanel {
   constructor(
     private readonly sim: SimHost,
     private readonly textures: TextureStore,
+    private readonly actions: Pick<HudActions, "arrange" | "dropStack" | "craft" | "give">,
   ) {
     const stacks = el("section", "stacks");
     stacks.append(
@@ -128,7 +129,7 @@ export class InventoryScreen implements HudPanel {
     node.addEventListener("mousedown", (event) => {
       event.preventDefault();
       if (event.button !== 0) return;
-      this.sim.player.arrange({ kind: event.shiftKey ? "move" : "click", slot: ref });
+      this.actions.arrange({ kind: event.shiftKey ? "move" : "click", slot: ref });
       this.pressed = event.shiftKey ? undefined : ref;
       this.key = "";
     });
@@ -138,7 +139,7 @@ export class InventoryScreen implements HudPanel {
       this.pressed = undefined;
       if (event.button !== 0 || from === undefined || this.sim.player.inventory.cursor === undefined) return;
       if (from.area === ref.area && from.index === ref.index) return;
-      this.sim.player.arrange({ kind: "click", slot: ref });
+      this.actions.arrange({ kind: "click", slot: ref });
       this.key = "";
     });
     node.addEventListener("mouseenter", () => {
@@ -161,7 +162,7 @@ export class InventoryScreen implements HudPanel {
     node.addEventListener("keydown", (event) => {
       if (event.code !== "Enter" && event.code !== "Space") return;
       event.preventDefault();
-      this.sim.player.arrange({ kind: event.shiftKey ? "move" : "click", slot: ref });
+      this.actions.arrange({ kind: event.shiftKey ? "move" : "click", slot: ref });
       this.key = "";
       this.refocus = ref;
     });
@@ -177,13 +178,13 @@ export class InventoryScreen implements HudPanel {
   /** The number key n (0-based) over a slot: it and hotbar slot n change places. */
   swapHovered(n: number): void {
     if (this.hovered === undefined || n < 0 || n >= HOTBAR_SIZE) return;
-    this.sim.player.arrange({ kind: "swap", slot: this.hovered, hotbar: n });
+    this.actions.arrange({ kind: "swap", slot: this.hovered, hotbar: n });
     this.key = "";
   }
 
   dropHovered(): void {
     if (this.hovered === undefined) return;
-    this.sim.player.drop(this.hovered);
+    this.actions.dropStack(this.hovered);
     this.key = "";
   }
 
@@ -249,7 +250,7 @@ export class InventoryScreen implements HudPanel {
       const button = el("button", "", "Craft");
       button.disabled = !enough;
       button.addEventListener("click", () => {
-        const result = this.sim.player.craft(recipe.resultId);
+        const result = this.actions.craft(recipe.resultId);
         this.key = "";
         if (!result.crafted) button.title = "The inventory lacks what it needs";
       });
@@ -273,7 +274,7 @@ export class InventoryScreen implements HudPanel {
       button.dataset.id = String(item.id);
       button.append(iconImage(this.textures.iconUrl(item.id), name));
       button.addEventListener("click", (event) => {
-        giveItem(this.sim, item.id, event.shiftKey ? item.maxStack : 1);
+        this.actions.give(item.id, event.shiftKey ? item.maxStack : 1);
         this.key = "";
       });
       return button;

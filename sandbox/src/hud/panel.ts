@@ -5,7 +5,7 @@
  * in that list.
  */
 
-import type { EntityState, SimHost } from "../../../sim";
+import type { EntityState, InventoryAction, SimHost, SlotRef } from "../../../sim";
 import type { AudioBridge } from "../audio";
 import type { SpeciesFacts, TagKeys } from "../boot";
 import type { CreatureModView } from "../mod-view";
@@ -50,7 +50,29 @@ export interface HudPanel extends HudPart {
   readonly controls?: readonly HTMLElement[];
 }
 
-/** What the panels are made from: the host, the mod they read and what the page draws with. */
+/**
+ * What the HUD's own controls ask of the page. They pass through the page's one route of the
+ * player's inputs, like the keys and the touch controls, and come back to the panels from there.
+ */
+export interface HudActions {
+  /** Moves stacks by hand, as the inventory screen does. */
+  arrange(action: InventoryAction): void;
+  /** Drops a slot's whole stack. */
+  dropStack(slot: SlotRef): void;
+  craft(resultId: number): { crafted: boolean };
+  /** Gives the player items from the give menu. */
+  give(id: number, count: number): void;
+  /** Opens the card of a party slot's creature; false for an empty slot. */
+  openCard(slot: number): boolean;
+  closeCard(): void;
+  /** The master volume, 0..1. */
+  volume(level: number): void;
+  mute(muted: boolean): void;
+  /** How far the compass looks for a wild zetling, in blocks. */
+  compassRange(blocks: number): void;
+}
+
+/** What the panels are made from: the host, the mod they read, what the page draws with, and where their inputs go. */
 export interface HudContext {
   readonly sim: SimHost;
   readonly creature: CreatureModView | undefined;
@@ -58,4 +80,5 @@ export interface HudContext {
   readonly audio: AudioBridge;
   readonly tags: TagKeys | undefined;
   readonly facts: ReadonlyMap<string, SpeciesFacts>;
+  readonly actions: HudActions;
 }

@@ -7,6 +7,8 @@ import type { WorldApp } from "./app";
 
 export function testApi(app: WorldApp) {
   const sim = app.sim;
+  // What a test does as the player goes the player's way, past whoever listens to the inputs.
+  const act = app.input.actions;
   return {
     sim,
     app,
@@ -16,9 +18,9 @@ export function testApi(app: WorldApp) {
     get ready() {
       return app.terrain.ready;
     },
-    chat: (text: string) => app.chat(text),
-    use: () => app.use(),
-    attack: () => app.attack(),
+    chat: (text: string) => act.chat(text),
+    use: () => act.use(),
+    attack: () => act.attack(),
     /** Steps the host's clock by n ticks, with the keys held as they are, then draws. */
     tick: (n = 1) => {
       for (let i = 0; i < n; i++) app.tickOnce();
@@ -29,8 +31,8 @@ export function testApi(app: WorldApp) {
       app.paused = paused;
     },
     /** Holds a key down as a player would (a KeyboardEvent code), until `release`. */
-    press: (code: string) => app.controls.press(code),
-    release: (code?: string) => app.controls.release(code),
+    press: (code: string) => act.press(code),
+    release: (code?: string) => act.release(code),
     /** Ticks left until the creature mod's start-up clean-up, or 0 once it has run. */
     settling: () => {
       const mod = app.booted.creature;
@@ -108,7 +110,7 @@ export function testApi(app: WorldApp) {
     labelsHidden: () => app.labelsHidden,
     /** The field guide's record of this browser, as the world page keeps it. */
     record: () => structuredClone(app.hud.record),
-    openCard: (slot: number) => app.hud.openCard(slot),
+    openCard: (slot: number) => act.openCard(slot),
     card: () => ({ open: app.hud.cardOpen, species: app.hud.card.subject?.species, turn: app.hud.card.turn }),
     errors: () => sim.errors.map((e) => `${e.mod} ${e.hook}: ${e.message}`),
     isOpaque: (id: number) => OPAQUE[id] === 1,
