@@ -87,7 +87,6 @@ export class TouchControls {
   }
 
   private bind(): void {
-    const { actions, canvas, hud, sim } = this;
     // A device that did not say it has touch shows the controls at its first touch.
     window.addEventListener(
       "pointerdown",
@@ -98,7 +97,25 @@ export class TouchControls {
       },
       true,
     );
+    this.bindPad();
+    this.bindLook();
+    // A touch here is the page's alone: no mouse click after it (which would capture the mouse on the
+    // world) and no fling, whose end would swallow the next tap on a button.
+    for (const node of [this.canvas, this.pad, this.useButton, this.attackButton, this.jumpButton]) {
+      node.addEventListener("touchstart", (event) => event.preventDefault(), { passive: false });
+    }
+    this.bindActionButtons();
+    this.bindMenu();
+    const hotbar = this.hud.root.querySelector(".hotbar");
+    hotbar?.addEventListener("click", (event) => {
+      const slot = (event.target as Element).closest(".slot");
+      const index = slot === null ? -1 : Array.prototype.indexOf.call(hotbar.children, slot);
+      if (index >= 0) this.actions.select(index);
+    });
+  }
 
+  /** The move pad: the first finger on it walks the way it pushes until it is lifted. */
+  private bindPad(): void {
     this.pad.addEventListener("pointerdown", (event) => {
       if (this.padPointer !== undefined) return;
       event.preventDefault();
@@ -114,8 +131,12 @@ export class TouchControls {
         if (event.pointerId === this.padPointer) this.endPad();
       });
     }
+  }
 
-    canvas.addEventListener("pointerdown", (event) => {
+  /** Looking: one finger laid on the world turns the view as it moves, wherever it goes. */
+  private bindLook(): void {
+    const { actions, hud, sim } = this;
+    this.canvas.addEventListener("pointerdown", (event) => {
       if (event.pointerType !== "touch" || this.lookPointer !== undefined) return;
       this.lookPointer = event.pointerId;
       this.lookX = event.clientX;
@@ -135,13 +156,11 @@ export class TouchControls {
         if (event.pointerId === this.lookPointer) this.lookPointer = undefined;
       });
     }
+  }
 
-    // A touch here is the page's alone: no mouse click after it (which would capture the mouse on the
-    // world) and no fling, whose end would swallow the next tap on a button.
-    for (const node of [canvas, this.pad, this.useButton, this.attackButton, this.jumpButton]) {
-      node.addEventListener("touchstart", (event) => event.preventDefault(), { passive: false });
-    }
-
+  /** Throw or use, attack and jump, under the right thumb. */
+  private bindActionButtons(): void {
+    const { actions } = this;
     // On pointerdown, not click: a thumb expects the throw the moment it lands.
     const onPress = (node: HTMLElement, act: () => void) => {
       node.addEventListener("pointerdown", (event) => {
@@ -162,7 +181,11 @@ export class TouchControls {
     for (const type of ["pointerup", "pointercancel", "pointerleave"] as const) {
       this.jumpButton.addEventListener(type, () => actions.release("Space"));
     }
+  }
 
+  /** The chat and inventory buttons, and the chat's send button beside its input. */
+  private bindMenu(): void {
+    const { actions, hud } = this;
     // Focus has to come from the tap itself, or the device keeps its keyboard down.
     this.chatButton.addEventListener("click", () => {
       if (hud.chatOpen) actions.closeChat();
@@ -184,13 +207,6 @@ export class TouchControls {
       actions.inventory(!hud.inventoryOpen);
       if (hud.inventoryOpen) this.endPad();
       this.update();
-    });
-
-    const hotbar = hud.root.querySelector(".hotbar");
-    hotbar?.addEventListener("click", (event) => {
-      const slot = (event.target as Element).closest(".slot");
-      const index = slot === null ? -1 : Array.prototype.indexOf.call(hotbar.children, slot);
-      if (index >= 0) actions.select(index);
     });
   }
 
