@@ -294,33 +294,19 @@ function box(build: ChunkBuild, cell: Cell, part: BlockBox): void {
   }
 }
 
+/** A plant's two diagonals across its cell, each as x0, z0, x1, z1. */
+const DIAGONALS: readonly (readonly [number, number, number, number])[] = [
+  [0.15, 0.15, 0.85, 0.85],
+  [0.85, 0.15, 0.15, 0.85],
+];
+
 /** A plant: two crossed quads, each in both windings, so it shows from either side without a double-sided material. */
 function cross(out: Builder, [x, y, z]: Vec3, c: Rgb): void {
   const h = CROSS_HEIGHT;
-  out.quad(
-    [x + 0.15, y, z + 0.15, x + 0.85, y, z + 0.85, x + 0.85, y + h, z + 0.85, x + 0.15, y + h, z + 0.15],
-    c,
-    1,
-    DOWN,
-  );
-  out.quad(
-    [x + 0.15, y + h, z + 0.15, x + 0.85, y + h, z + 0.85, x + 0.85, y, z + 0.85, x + 0.15, y, z + 0.15],
-    c,
-    0.9,
-    DOWN,
-  );
-  out.quad(
-    [x + 0.85, y, z + 0.15, x + 0.15, y, z + 0.85, x + 0.15, y + h, z + 0.85, x + 0.85, y + h, z + 0.15],
-    c,
-    1,
-    DOWN,
-  );
-  out.quad(
-    [x + 0.85, y + h, z + 0.15, x + 0.15, y + h, z + 0.85, x + 0.15, y, z + 0.85, x + 0.85, y, z + 0.15],
-    c,
-    0.9,
-    DOWN,
-  );
+  for (const [ax, az, bx, bz] of DIAGONALS) {
+    out.quad([x + ax, y, z + az, x + bx, y, z + bz, x + bx, y + h, z + bz, x + ax, y + h, z + az], c, 1, DOWN);
+    out.quad([x + ax, y + h, z + az, x + bx, y + h, z + bz, x + bx, y, z + bz, x + ax, y, z + az], c, 0.9, DOWN);
+  }
 }
 
 /** One block into the chunk's meshes, by its shape, with a face only where the neighbour leaves it open. */
