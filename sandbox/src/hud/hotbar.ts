@@ -3,8 +3,8 @@
 import type { SimHost } from "../../../sim";
 import type { TextureStore } from "../render/textures";
 import { el } from "./dom";
-import { slotNode } from "./inventory";
 import type { HudPanel } from "./panel";
+import { slotNode } from "./slot";
 
 export class Hotbar implements HudPanel {
   readonly root = el("div", "hotbar");

@@ -35,7 +35,7 @@ const LOOK_FRAMES = 5;
 
 export class Hud {
   private readonly crosshair = new Crosshair();
-  private readonly pickInfo = new ReadOut();
+  private readonly readOutPanel = new ReadOut();
   private readonly help = new Help();
   private readonly debugPanel = new DebugPanel();
   private readonly chat: ChatPanel;
@@ -48,7 +48,7 @@ export class Hud {
   readonly panels: readonly HudPanel[];
   /** Every part kept current: the panels and what keeps the field guide's record. */
   private readonly parts: readonly HudPart[];
-  private party_: PartyReading | undefined;
+  private lastParty: PartyReading | undefined;
   private looks = 0;
 
   constructor(
@@ -64,10 +64,10 @@ export class Hud {
     this.card.onClose = () => this.root.classList.remove("card-open");
     this.card.closeButton = () => actions.closeCard();
     this.keeper = new RecordKeeper(sim, context.tags);
-    if (creature !== undefined) this.party_ = readParty(creature);
+    if (creature !== undefined) this.lastParty = readParty(creature);
     this.panels = [
       this.crosshair,
-      this.pickInfo,
+      this.readOutPanel,
       new Settling(sim, creature),
       new Notices(sim),
       this.help,
@@ -90,7 +90,7 @@ export class Hud {
 
   /** The crosshair's read-out, for what the page places beside it. */
   get readOut(): HTMLElement {
-    return this.pickInfo.root;
+    return this.readOutPanel.root;
   }
 
   get chatInput(): HTMLInputElement {
@@ -143,9 +143,9 @@ export class Hud {
   private observeParty(cause: "tick" | "chat"): void {
     const mod = this.context.creature;
     if (mod === undefined) return;
-    const before = this.party_;
+    const before = this.lastParty;
     const after = readParty(mod);
-    this.party_ = after;
+    this.lastParty = after;
     if (before === undefined || sameParty(before, after)) return;
     const change: PartyChange = {
       cause,
@@ -193,7 +193,7 @@ export class Hud {
 
   /** The crosshair's read-out; `onTarget` lights the crosshair when a throw now would strike a creature. */
   setAim(lines: readonly string[], onTarget: boolean): void {
-    this.pickInfo.show(lines);
+    this.readOutPanel.show(lines);
     this.crosshair.light(onTarget);
   }
 

@@ -6,7 +6,6 @@
  */
 
 import { el } from "./dom";
-import type { HudPanel } from "./panel";
 
 interface Region {
   /** Where on screen, as its style rules put it. */
@@ -37,7 +36,10 @@ export type RegionName = keyof typeof REGIONS;
  * Puts each panel into its region, in the order of the list; a region's container goes where its
  * first panel comes, so the list is the order of the page (and of Tab).
  */
-export function placePanels(root: HTMLElement, panels: readonly HudPanel[]): void {
+export function placePanels(
+  root: HTMLElement,
+  panels: readonly { readonly root: HTMLElement; readonly region: RegionName }[],
+): void {
   const containers = new Map<RegionName, HTMLElement>();
   for (const panel of panels) {
     const region: Region = REGIONS[panel.region];
