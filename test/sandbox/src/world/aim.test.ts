@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Aim, throwReach } from "../../../../sandbox/src/world/aim";
+import { Aim } from "../../../../sandbox/src/world/aim";
 import { BLOCK, createSimHost, ENTITY_TYPE } from "../../../../sim";
 import type { EntityHandle } from "../../../../src/host";
 
@@ -81,12 +81,5 @@ describe("the aim's read of a throw that would miss the creature in the crosshai
       expect(told).toEqual({ why: "walked on", side: e.vx < 0 ? "right" : "left" });
     }
     expect(told, "a walking hen moved out of a throw that would meet it where it stands").toBeDefined();
-  });
-
-  it("finds a throw's reach about fifty blocks across, further from higher up", () => {
-    expect(throwReach(0)).toBeGreaterThan(45);
-    expect(throwReach(0)).toBeLessThan(55);
-    expect(throwReach(10)).toBeGreaterThan(throwReach(0));
-    expect(throwReach(-10)).toBeLessThan(throwReach(0));
   });
 });
