@@ -3,7 +3,8 @@
  * at the first thing on its path in a tick: an entity's hitbox (other than the thrower, dropped
  * items and other projectiles) or a solid block, whichever comes first. A throw can be traced
  * ahead with the world standing still, or foretold with the creatures moving as the host moves
- * them (`traceThrow`).
+ * them (`traceThrow`); `throwReach` is how far one can go. The ray tests are those of
+ * world/ray.ts, which viewers use too.
  *
  * Defaults: launch speed 1.5 blocks a tick from eye height, gravity 0.03, drag x0.99; a
  * projectile that hits nothing for 10 s, falls below the world or flies past the largest number
