@@ -93,11 +93,7 @@ export class Aim {
 
   holdsThrowable(): boolean {
     const carried = this.sim.player.inventory.carried;
-    if (carried === undefined) return false;
-    return (
-      this.sim.items.throwables.has(carried.id) ||
-      this.sim.items.hostItems.some((h) => h.id === carried.id && h.throwable)
-    );
+    return carried !== undefined && this.sim.items.isThrowable(carried.id);
   }
 
   update(): AimState {

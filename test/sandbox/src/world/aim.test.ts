@@ -82,4 +82,15 @@ describe("the aim's read of a throw that would miss the creature in the crosshai
     }
     expect(told, "a walking hen moved out of a throw that would meet it where it stands").toBeDefined();
   });
+
+  it.each([
+    ["the mod's ball", BALL, true],
+    ["the host's own pebble", 332, true],
+    ["a stick", 280, false],
+  ])("foretells a throw with %s in hand: %s", (_what, id, foretold) => {
+    const { sim, aim } = aimAtCow();
+    sim.host.Player.addItem(id, 1, 0);
+    sim.player.selectItem(id);
+    expect(aim.update().throwAim !== undefined).toBe(foretold);
+  });
 });
