@@ -39,15 +39,8 @@ export function throwVelocity(yawDegrees: number, pitchDegrees: number): [number
   return [x * THROW_SPEED, y * THROW_SPEED, z * THROW_SPEED];
 }
 
-/** A projectile's place and velocity, as a flight steps it. */
-export interface FlightState {
-  x: number;
-  y: number;
-  z: number;
-  vx: number;
-  vy: number;
-  vz: number;
-}
+/** A projectile's place and velocity, as a flight steps it: those of its entity. */
+export type FlightState = Pick<EntityRecord, "x" | "y" | "z" | "vx" | "vy" | "vz">;
 
 type Struck =
   | { kind: "entity"; target: EntityRecord; t: number }
