@@ -6,7 +6,7 @@
  */
 
 import { createSimHost, ENTITY_TYPE, type SimHost } from "../sim/index";
-import { loadBundle } from "../sim/script/bundle";
+import { loadBundle } from "../sim/node/bundle";
 import { CREATURE_BUNDLE } from "../sim/script/bundles";
 import { MOD_NAME } from "../src/creature-mod";
 import type { EntityHandle, Hooks } from "../src/host";

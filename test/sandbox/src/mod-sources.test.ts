@@ -1,7 +1,8 @@
 /**
  * The pages run the mods only as their built bundles. Of the mods' sources they read the host
- * interface's types and, so that what they tell the player cannot drift from the mod, two of the
- * creature mod's own tables; anything more would be mod code running outside its bundle.
+ * interface's types and, so that what they tell the player cannot drift from the mod, a few of the
+ * creature mod's own tables and readings, none of which is handed the host; anything more would be
+ * mod code running outside its bundle.
  */
 
 import { readdirSync, readFileSync } from "node:fs";
@@ -53,10 +54,11 @@ function modImports(): { line: string; typesAlone: boolean }[] {
 }
 
 describe("the sandbox's imports of the mods' sources", () => {
-  it("bring the host interface's types and the two tables the page reads, and nothing else", () => {
+  it("bring the host interface's types and the tables and readings the page asks, and nothing else", () => {
     const found = modImports();
     expect(found.filter((i) => i.typesAlone && i.line.endsWith("-> src/host")).length, "host types").toBeGreaterThan(0);
     expect(found.filter((i) => !(i.typesAlone && i.line.endsWith("-> src/host"))).map((i) => i.line)).toEqual([
+      "sandbox/src/hud/near-command.ts -> src/lifecycle/command-line",
       "sandbox/src/hud/near-command.ts -> src/lifecycle/command-texts",
       "sandbox/src/world/habitat.ts -> src/world/terrain-tests",
     ]);
