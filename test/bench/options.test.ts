@@ -12,6 +12,10 @@ describe("the device benchmark's options", () => {
       runs: 15,
       only: ["load", "armour"],
     });
+    expect(
+      readOptions(["--only", "win", "--only", "worst tick of 2460"]).only,
+      "the long window by either name",
+    ).toEqual(["win", "worst tick of 2460"]);
   });
 
   it.each([
@@ -19,10 +23,15 @@ describe("the device benchmark's options", () => {
     [["--runs", "2.5"], "--runs takes a whole number"],
     [["--runs", "3"], "--runs takes a whole number from 5"],
     [["--runs", "1e9"], "--runs takes a whole number from 5 to 1000"],
+    [["--runs", "1e3"], '--runs takes a whole number from 5 to 1000, not "1e3"'],
+    [["--runs", "0x10"], '--runs takes a whole number from 5 to 1000, not "0x10"'],
+    [["--runs", "10", "--runs", "20"], "--runs is given twice"],
+    [["--only", "zzz"], '--only "zzz" starts no step\'s name; the steps: load, creature mod;'],
+    [["--only", "load", "--only", "Load"], '--only "Load" starts no step\'s name'],
     [["--runs"], "--runs"],
     [["--only", " "], "--only takes the start of a step's name"],
-    [["--fast"], "--fast"],
-    [["extra"], "extra"],
+    [["--fast"], "unknown option --fast"],
+    [["extra"], 'unexpected argument "extra"'],
   ])("refuse %j by name", (argv, message) => {
     expect(() => readOptions(argv)).toThrow(message);
   });
