@@ -29,7 +29,7 @@ async function browserFrames(creatures: number): Promise<void> {
     rows.push([`frames per second, ${creatures} creatures in view`, "skipped: no Chromium"]);
     return;
   }
-  const server = await startServer(SANDBOX_ROOT, 0);
+  const server = await startServer(SANDBOX_ROOT, { port: 0 });
   const browser = await launchChromium(executable, { width: 1280, height: 720 });
   try {
     const page = await browser.context.newPage();
@@ -113,7 +113,7 @@ async function firstVisit(): Promise<void> {
     rows.push(["first visit on a slow phone", "skipped: no Chromium"]);
     return;
   }
-  const server = await startServer(SANDBOX_ROOT, 0);
+  const server = await startServer(SANDBOX_ROOT, { port: 0 });
   const browser = await launchChromium(executable, { width: 844, height: 390 });
   try {
     const page = await browser.context.newPage();

@@ -81,7 +81,7 @@ export function blockSession(): () => Session {
 
 export async function startSession(executablePath: string): Promise<Session> {
   await ensureSandboxBuilt();
-  const server = await startServer(join(root, "dist/sandbox"), 0);
+  const server = await startServer(join(root, "dist/sandbox"), { port: 0 });
   const browser = await launchChromium(executablePath);
   let problems: string[] = [];
   const session: Session = {
