@@ -7,7 +7,7 @@
  * plain; an entry with a malformed weight counts as not written.
  */
 
-export type Coding = "gzip" | "identity";
+type Coding = "gzip" | "identity";
 
 /** A weight as the RFC writes one: 0 to 1 with at most three decimals. */
 const QVALUE = /^(0(\.\d{0,3})?|1(\.0{0,3})?)$/;

@@ -12,7 +12,7 @@ import type { Step, StepOf } from "./steps";
 import type { Transcript } from "./transcript";
 
 /** What an action works with: the host, the transcript, and the clock that writes as it runs. */
-export interface Play {
+interface Play {
   sim: SimHost;
   transcript: Transcript;
   /** Runs the world n ticks, flushing the transcript after each. */

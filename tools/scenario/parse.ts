@@ -8,8 +8,6 @@
 import { MAX_STEPS, MAX_TOTAL_TICKS, THROW_TICKS, WALK_TICKS } from "./limits";
 import { longestTicks, STEP_RULES, type Step } from "./steps";
 
-export type { Step } from "./steps";
-
 export interface ParsedStep {
   line: number;
   source: string;
