@@ -6,8 +6,8 @@
  */
 
 import { createSimHost, ENTITY_TYPE, type SimHost } from "../sim/index";
+import { loadBundle } from "../sim/node/bundle";
 import { commandLineOrExit, decimalWhole } from "../sim/node/command-line";
-import { loadBundle } from "../sim/script/bundle";
 import { CREATURE_BUNDLE } from "../sim/script/bundles";
 import { MOD_NAME } from "../src/creature-mod";
 import type { EntityHandle, Hooks } from "../src/host";
