@@ -268,7 +268,8 @@ function sideSpots(boxes: readonly Box[], eye: ModelEye): SideSpot[] {
     });
     // A box standing well out beside the eye (a raised claw, an arm) is no place for it.
     const out = nearest - (eye.side === "right" ? -own[2] : own[2] + own[5]);
-    if (hit !== undefined && out <= 1.6 && !spots.some((spot) => spot.box === hit)) spots.push(spotOn(hit, z, false, 1));
+    if (hit !== undefined && out <= 1.6 && !spots.some((spot) => spot.box === hit))
+      spots.push(spotOn(hit, z, false, 1));
   }
   return spots.filter((spot) => spot.rect.w > 0 && spot.rect.h > 0);
 }
