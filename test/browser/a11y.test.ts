@@ -77,32 +77,10 @@ describe.skipIf(chromiumPath === undefined)("the pages for screen readers and ke
     expect(await page.evaluate(() => window.sandbox.app.audio.volume)).toBeLessThan(before);
     expect(await page.evaluate(() => window.sandbox.sim.errors.length)).toBe(0);
 
-    // The inventory: a slot is reached with Tab, Enter picks its stack up, Enter on another puts it down.
+    // The inventory open: its slots by keys are the keyboard tests' (keyboard.test.ts).
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.keyboard.press("KeyE");
     expectClean(await audit(page), "world, inventory open");
-    const first = await page.evaluate(() => window.sandbox.sim.player.inventory.hotbar[0]?.id);
-    expect(first).toBeDefined();
-    expect(await tabTo(page, '.inventory .slot[data-area="hotbar"][data-index="0"]')).toBe(true);
-    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toMatch(/^hotbar slot 1: \S/);
-    await page.keyboard.press("Enter");
-    expect(await page.evaluate(() => window.sandbox.sim.player.inventory.cursor?.id)).toBe(first);
-    expect(await tabTo(page, '.inventory .slot[data-area="backpack"][data-index="0"]')).toBe(true);
-    const into = await page.evaluate(() => window.sandbox.sim.player.inventory.backpack[0]?.id);
-    await page.keyboard.press("Enter");
-    const inv = await page.evaluate(() => {
-      const i = window.sandbox.sim.player.inventory;
-      return { put: i.backpack[0]?.id, held: i.cursor?.id };
-    });
-    // Put down there; what the slot held, if another item, is on the pointer now.
-    expect(inv).toEqual({ put: first, held: into === first ? undefined : into });
-    expect(
-      await page.evaluate(() => document.activeElement?.matches('.slot[data-area="backpack"][data-index="0"]')),
-      "the focus stays on the slot after the screen is made anew",
-    ).toBe(true);
-    // A number key acts on the focused slot as on the hovered one.
-    await page.keyboard.press("Digit1");
-    expect(await page.evaluate(() => window.sandbox.sim.player.inventory.hotbar[0]?.id)).toBe(first);
     expect(session().problems).toEqual([]);
     await page.close();
   });

@@ -135,6 +135,8 @@ describe.skipIf(chromiumPath === undefined)("what the HUD tells a newcomer", { t
     ];
     for (const [line] of cases) await typeInChat(page, line);
     await typeInChat(page, "zet 2");
+    // The log is drawn anew in the next frame.
+    await expect.poll(() => page.locator(".chat-line.player").count()).toBe(cases.length);
     const rows = await page.locator(".chat-line.player").evaluateAll((nodes) =>
       nodes.map((n) => ({
         text: n.childNodes[1]?.textContent ?? "",

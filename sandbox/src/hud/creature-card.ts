@@ -55,6 +55,7 @@ export class CreatureCard implements HudPanel {
     this.canvas.width = VIEW;
     this.canvas.height = VIEW;
     this.root.setAttribute("role", "dialog");
+    this.root.setAttribute("aria-labelledby", "creature-card-name");
     this.root.addEventListener("mousedown", (event) => event.stopPropagation());
   }
 
@@ -76,7 +77,9 @@ export class CreatureCard implements HudPanel {
     close.title = "Close";
     close.addEventListener("click", () => this.closeButton());
     const head = el("header");
-    head.append(el("h2", "card-name", subject.species), close);
+    const name = el("h2", "card-name", subject.species);
+    name.id = "creature-card-name";
+    head.append(name, close);
     const chips = el("div", "chips");
     for (const t of facts?.types ?? []) chips.append(el("span", `chip type-${t}`, t));
     const lines = el("div", "card-facts");
@@ -109,6 +112,11 @@ export class CreatureCard implements HudPanel {
     scene.add(new THREE.Mesh(rendererGeometry(view).geometry, skinMaterial(this.textures.skin(texture ?? ""))));
     const { size, centre } = modelBounds(view);
     return (angle) => painter.paint(this.canvas, scene, framedCamera(size, centre, angle));
+  }
+
+  /** Puts the focus on the card's close button, for a card opened from the keyboard. */
+  focusClose(): void {
+    this.root.querySelector<HTMLElement>(".card-close")?.focus();
   }
 
   /** The model's angle, for tests: it moves while the card is open. */

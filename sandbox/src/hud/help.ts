@@ -4,7 +4,7 @@ import { el } from "./dom";
 import type { HudPanel } from "./panel";
 
 const KEYBOARD_HELP =
-  "Click to play · WASD move · Space jump · mouse look · left click attack · right click throw or use · 1-9/wheel hotbar · Q drop · T/Enter chat · E inventory · F3 debug";
+  "Click to play · WASD move · Space jump · mouse or arrows look · F or right click throw, use · R or left click attack · 1-9/wheel hotbar · Q drop · T/Enter chat · E inventory · Tab the panels, Esc back · F3 debug";
 
 export class Help implements HudPanel {
   readonly root = el("div", "help");

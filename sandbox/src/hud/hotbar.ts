@@ -1,22 +1,35 @@
-/** The hotbar at the bottom centre: nine slots with icons and counts, the selected one framed. */
+/**
+ * The hotbar at the bottom centre: nine slots with icons and counts, the selected one framed. One
+ * tab stop: the left and right arrows choose a slot, as the number keys do.
+ */
 
 import type { SimHost } from "../../../sim";
 import type { TextureStore } from "../render/textures";
 import { el } from "./dom";
-import type { HudPanel } from "./panel";
-import { slotNode } from "./slot";
+import type { HudActions, HudPanel } from "./panel";
+import { Roving } from "./roving";
+import { slotName, slotNode } from "./slot";
 
 export class Hotbar implements HudPanel {
   readonly root = el("div", "hotbar");
   readonly region = "bottom-centre";
+  private readonly roving: Roving;
   private key = "";
 
   constructor(
     private readonly sim: SimHost,
     private readonly textures: TextureStore,
+    actions: Pick<HudActions, "select">,
   ) {
-    this.root.setAttribute("role", "group");
+    this.root.setAttribute("role", "listbox");
     this.root.setAttribute("aria-label", "Hotbar");
+    this.root.setAttribute("aria-orientation", "horizontal");
+    this.roving = new Roving(this.root, {
+      items: () => [...this.root.children] as HTMLElement[],
+      layout: "row",
+      keyOf: (item) => item.dataset.index ?? "",
+      onMove: (item) => actions.select(Number(item.dataset.index)),
+    });
   }
 
   update(): void {
@@ -24,8 +37,17 @@ export class Hotbar implements HudPanel {
     const key = `${inv.selected}|${inv.hotbar.map((s) => (s === undefined ? "-" : `${s.id}x${s.count}`)).join(",")}`;
     if (key === this.key) return;
     this.key = key;
+    const focused = this.roving.focused;
     this.root.replaceChildren(
-      ...inv.hotbar.map((slot, i) => slotNode(this.sim, this.textures, slot, i === inv.selected)),
+      ...inv.hotbar.map((slot, i) => {
+        const node = slotNode(this.sim, this.textures, slot, i === inv.selected);
+        node.dataset.index = String(i);
+        node.setAttribute("role", "option");
+        node.setAttribute("aria-selected", String(i === inv.selected));
+        node.setAttribute("aria-label", slotName(this.sim, slot, `slot ${i + 1}`));
+        return node;
+      }),
     );
+    this.roving.refresh(String(inv.selected), focused);
   }
 }

@@ -44,6 +44,9 @@ export class Hud {
   readonly sound: SoundPanel;
   readonly card: CreatureCard;
   private readonly keeper: RecordKeeper;
+  private readonly party: PartyPanel;
+  /** The party slot whose card was opened from the keyboard: the focus goes back to it on closing. */
+  private cardFrom: number | undefined;
   /** Every panel, in the order of the page. */
   readonly panels: readonly HudPanel[];
   /** Every part kept current: the panels and what keeps the field guide's record. */
@@ -61,7 +64,15 @@ export class Hud {
     this.compass = new Compass(sim, context.tags, (blocks) => actions.compassRange(blocks));
     this.sound = new SoundPanel(context.audio, actions);
     this.card = new CreatureCard(sim, textures, creature, context.facts);
-    this.card.onClose = () => this.root.classList.remove("card-open");
+    this.card.onClose = () => {
+      this.root.classList.remove("card-open");
+      const from = this.cardFrom;
+      this.cardFrom = undefined;
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || this.card.root.contains(active);
+      if (from !== undefined && lost) this.party.focusSlot(from);
+    };
+    this.party = new PartyPanel(creature, (slot) => actions.openCard(slot));
     this.card.closeButton = () => actions.closeCard();
     this.keeper = new RecordKeeper(sim, context.tags);
     if (creature !== undefined) this.lastParty = readParty(creature);
@@ -74,9 +85,9 @@ export class Hud {
       this.debugPanel,
       this.chat,
       new ItemName(sim),
-      new Hotbar(sim, textures),
+      new Hotbar(sim, textures, actions),
       new Health(sim),
-      new PartyPanel(creature, (slot) => actions.openCard(slot)),
+      this.party,
       this.compass,
       this.sound,
       new GuideLink(),
@@ -120,8 +131,13 @@ export class Hud {
   openCard(slot: number): boolean {
     const s = this.context.creature?.zetslots[slot];
     if (s?.zetling === undefined || s.state === "empty") return false;
+    const fromKeys = this.party.focused;
     this.card.show({ species: s.zetling.name, slot, lvl: s.lvl, hp: s.hp, state: STATE_TEXT[s.state] ?? s.state });
     this.root.classList.add("card-open");
+    if (fromKeys) {
+      this.cardFrom = slot;
+      this.card.focusClose();
+    }
     return true;
   }
 

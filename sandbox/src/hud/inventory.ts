@@ -1,7 +1,8 @@
 /**
  * The inventory screen: hotbar and backpack whose stacks move as players expect (click picks up
  * and puts down, or drag, Shift-click sends a stack across, a number key over a slot swaps it with that
- * hotbar slot, Q drops it), crafting, and the give-item menu.
+ * hotbar slot, Q drops it), crafting, and the give-item menu. From the keyboard the slots are one
+ * tab stop whose arrows move as the slots are drawn, and the give menu another.
  */
 
 import { BLOCK_TABLE, HOTBAR_SIZE, type SimHost, type Slot, type SlotRef } from "../../../sim";
@@ -9,7 +10,8 @@ import { plainText } from "../render/colour-codes";
 import type { TextureStore } from "../render/textures";
 import { el, iconImage } from "./dom";
 import type { HudActions, HudPanel } from "./panel";
-import { slotNode } from "./slot";
+import { Roving } from "./roving";
+import { slotName, slotNode } from "./slot";
 
 /** Backpack slots shown at the least; more rows appear as it fills, always with one free. */
 const BACKPACK_SLOTS = 27;
@@ -25,8 +27,17 @@ export class InventoryScreen implements HudPanel {
   private hovered: SlotRef | undefined;
   /** The slot a stack was picked up from by the button still held, for dragging. */
   private pressed: SlotRef | undefined;
-  /** The slot to give the focus back to once the slots are made anew. */
-  private refocus: SlotRef | undefined;
+  /** The slots as one tab stop, and the give menu as another. */
+  private readonly slots = new Roving(this.grid, {
+    items: () => [...this.grid.querySelectorAll<HTMLElement>(".slot")],
+    layout: "grid",
+    keyOf: (item) => `${item.dataset.area}:${item.dataset.index}`,
+  });
+  private readonly giving = new Roving(this.giveMenu, {
+    items: () => [...this.giveMenu.querySelectorAll<HTMLElement>(".give-item")],
+    layout: "grid",
+    keyOf: (item) => item.dataset.id ?? "",
+  });
 
   constructor(
     private readonly sim: SimHost,
@@ -43,15 +54,24 @@ export class InventoryScreen implements HudPanel {
         "Click (or drag) picks up and puts down · Shift-click moves between hotbar and backpack · 1-9 over a slot swaps · Q drops",
       ),
     );
+    this.grid.setAttribute("role", "group");
+    this.grid.setAttribute("aria-label", "Hotbar and backpack");
+    this.giveMenu.setAttribute("role", "group");
+    this.giveMenu.setAttribute("aria-label", "Give host items and blocks");
     const give = el("section", "giving");
     const giveHead = el("h2", "inv-head", "Give host items and blocks ");
     giveHead.append(el("span", "hint", "· click gives one, Shift-click a stack"));
     give.append(el("h2", "inv-head", "Crafting"), this.crafting, giveHead, this.giveMenu);
-    this.root.append(el("div", "hint closing", "E or Esc closes"), stacks, give);
-    this.root.addEventListener("mousemove", (event) => {
-      this.cursorNode.style.left = `${event.clientX}px`;
-      this.cursorNode.style.top = `${event.clientY}px`;
-    });
+    this.root.append(
+      el("div", "hint closing", "Keys: arrows go from slot to slot, Enter is a click · E or Esc closes"),
+      stacks,
+      give,
+    );
+    this.root.addEventListener("mousemove", (event) => this.placeCursor(event.clientX, event.clientY));
+    // Slots take the focus only from the keyboard (a click takes none): the stack on the pointer
+    // is drawn at the focused slot then, until the mouse moves again.
+    this.grid.addEventListener("focusin", () => this.cursorToFocus());
+    this.root.addEventListener("scroll", () => this.cursorToFocus());
     this.buildGiveMenu();
     window.addEventListener("resize", () => {
       if (this.open) this.fitToRows();
@@ -60,6 +80,24 @@ export class InventoryScreen implements HudPanel {
 
   /** The stack on the pointer, drawn where the pointer is while the screen moves stacks. */
   readonly cursor: HudPanel = { root: this.cursorNode, region: "over" };
+
+  private placeCursor(x: number, y: number): void {
+    this.cursorNode.style.left = `${x}px`;
+    this.cursorNode.style.top = `${y}px`;
+  }
+
+  /** The stack on the pointer drawn over the focused slot, a little down and right so the slot still shows. */
+  private cursorToFocus(): void {
+    const slot = document.activeElement;
+    if (!(slot instanceof HTMLElement) || !this.grid.contains(slot)) return;
+    const r = slot.getBoundingClientRect();
+    this.placeCursor(r.left + r.width * 0.75, r.top + r.height * 0.75);
+  }
+
+  /** Puts the focus on the slots (on the one last focused, else the first), for a screen opened by a key. */
+  focusSlots(): void {
+    if (this.open) this.slots.focus();
+  }
 
   get open(): boolean {
     return !this.root.classList.contains("hidden");
@@ -131,11 +169,13 @@ export class InventoryScreen implements HudPanel {
     node.addEventListener("mouseleave", () => {
       if (this.hovered === ref) this.hovered = undefined;
     });
-    // From the keyboard: Tab reaches a slot, Enter or Space is its click (Shift too), and the
-    // number keys and Q act on the focused slot as on the hovered one.
-    node.tabIndex = 0;
+    // From the keyboard: Enter or Space is its click (Shift too), and the number keys and Q act on
+    // the focused slot as on the hovered one.
     node.setAttribute("role", "button");
-    node.setAttribute("aria-label", this.slotLabel(slot, ref));
+    node.setAttribute(
+      "aria-label",
+      slotName(this.sim, slot, `${ref.area === "hotbar" ? "hotbar" : "backpack"} slot ${ref.index + 1}`),
+    );
     node.addEventListener("focus", () => {
       this.hovered = ref;
     });
@@ -147,15 +187,8 @@ export class InventoryScreen implements HudPanel {
       event.preventDefault();
       this.actions.arrange({ kind: event.shiftKey ? "move" : "click", slot: ref });
       this.key = "";
-      this.refocus = ref;
     });
     return node;
-  }
-
-  private slotLabel(slot: Readonly<Slot> | undefined, ref: SlotRef): string {
-    const where = `${ref.area === "hotbar" ? "hotbar" : "backpack"} slot ${ref.index + 1}`;
-    if (slot === undefined) return `${where}, empty`;
-    return `${where}: ${this.name(slot.id)}${slot.count > 1 ? `, ${slot.count}` : ""}`;
   }
 
   /** The number key n (0-based) over a slot: it and hotbar slot n change places. */
@@ -187,15 +220,10 @@ export class InventoryScreen implements HudPanel {
     const shown = Math.max(BACKPACK_SLOTS, Math.ceil((used + 1) / HOTBAR_SIZE) * HOTBAR_SIZE);
     for (let i = 0; i < shown; i++)
       backpack.append(this.slotNode(inv.backpack[i], { area: "backpack", index: i }, false));
-    // The slots are made anew; the one a key pressed (or the focus was on) keeps the focus.
-    const focused = this.hovered !== undefined && this.grid.contains(document.activeElement) ? this.hovered : undefined;
-    const again = this.refocus ?? focused;
-    this.refocus = undefined;
+    // The slots are made anew; the one the focus was on keeps it.
+    const focused = this.slots.focused;
     this.grid.replaceChildren(hotbarRow, backpack);
-    if (again !== undefined) {
-      const node = this.grid.querySelector<HTMLElement>(`[data-area="${again.area}"][data-index="${again.index}"]`);
-      node?.focus();
-    }
+    this.slots.refresh(undefined, focused);
     const held = inv.cursor;
     this.cursorNode.classList.toggle("hidden", held === undefined);
     this.cursorNode.replaceChildren();
@@ -205,6 +233,7 @@ export class InventoryScreen implements HudPanel {
     }
     this.buildCrafting();
     this.fitToRows();
+    this.cursorToFocus();
   }
 
   private buildCrafting(): void {
@@ -263,6 +292,7 @@ export class InventoryScreen implements HudPanel {
       return button;
     });
     this.giveMenu.append(...buttons);
+    this.giving.refresh();
   }
 }
 

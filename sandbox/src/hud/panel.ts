@@ -55,6 +55,8 @@ export interface HudPanel extends HudPart {
  * player's inputs, like the keys and the touch controls, and come back to the panels from there.
  */
 export interface HudActions {
+  /** Holds a hotbar slot, 0..8. */
+  select(slot: number): void;
   /** Moves stacks by hand, as the inventory screen does. */
   arrange(action: InventoryAction): void;
   /** Drops a slot's whole stack. */

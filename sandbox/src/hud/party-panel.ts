@@ -1,8 +1,12 @@
-/** The party panel: the creature mod's slots, the current one framed, each owned one opening its card. */
+/**
+ * The party panel: the creature mod's slots, the current one framed, each owned one opening its
+ * card (a click, or Enter on it: the slots are one tab stop, the arrows move between them).
+ */
 
-import type { CreatureModView } from "../mod-view";
+import type { CreatureModView, SlotView } from "../mod-view";
 import { el } from "./dom";
 import type { HudFrame, HudPanel, PartyChange } from "./panel";
+import { Roving } from "./roving";
 
 /** How long the party panel's frame of the current slot draws the eye after it moved. */
 const MOVED_TICKS = 60;
@@ -16,6 +20,11 @@ export class PartyPanel implements HudPanel {
   readonly controls = [this.root];
   private movedTick = Number.NEGATIVE_INFINITY;
   private key = "";
+  private readonly roving = new Roving(this.root, {
+    items: () => [...this.root.querySelectorAll<HTMLElement>(".party-slot")],
+    layout: "grid",
+    keyOf: (item) => item.dataset.slot ?? "",
+  });
 
   constructor(
     private readonly creature: CreatureModView | undefined,
@@ -25,6 +34,22 @@ export class PartyPanel implements HudPanel {
       const row = (event.target as HTMLElement).closest<HTMLElement>(".party-slot");
       if (row?.dataset.slot !== undefined) onSlot(Number(row.dataset.slot));
     });
+    this.root.addEventListener("keydown", (event) => {
+      const row = (event.target as HTMLElement).closest<HTMLElement>(".party-slot");
+      if (row?.dataset.slot === undefined || (event.key !== "Enter" && event.key !== " ")) return;
+      event.preventDefault();
+      if (row.classList.contains("owned")) onSlot(Number(row.dataset.slot));
+    });
+  }
+
+  /** Whether the focus is on one of the slots. */
+  get focused(): boolean {
+    return this.roving.focused;
+  }
+
+  /** Puts the focus on a slot's row (the card it opened was closed from the keyboard). */
+  focusSlot(slot: number): void {
+    this.roving.refresh(String(slot), true);
   }
 
   partyChanged(change: PartyChange): void {
@@ -53,6 +78,9 @@ export class PartyPanel implements HudPanel {
       }
       row.dataset.slot = String(i);
       row.dataset.state = slot.state;
+      row.setAttribute("role", "button");
+      row.setAttribute("aria-label", slotText(i, i === mod.cs, slot));
+      if (!row.classList.contains("owned")) row.setAttribute("aria-disabled", "true");
       row.append(el("span", "slot-number", String(i)));
       if (slot.zetling === undefined) row.append(el("span", "species empty", "empty"));
       else {
@@ -62,6 +90,16 @@ export class PartyPanel implements HudPanel {
       }
       return row;
     });
+    const focused = this.roving.focused;
     this.root.replaceChildren(el("h2", "", "Party"), ...rows);
+    this.roving.refresh(undefined, focused);
   }
+}
+
+/** A slot as a screen reader reads it: "slot 0, current: Femmot, Lv 7, in ball; Enter opens its card". */
+function slotText(i: number, current: boolean, slot: SlotView): string {
+  const where = `slot ${i}${current ? ", current" : ""}`;
+  if (slot.zetling === undefined || slot.state === "empty") return `${where}: empty`;
+  const lvl = slot.lvl === undefined ? "" : `, Lv ${slot.lvl}`;
+  return `${where}: ${slot.zetling.name}${lvl}, ${STATE_TEXT[slot.state] ?? slot.state}; Enter opens its card`;
 }

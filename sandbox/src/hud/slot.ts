@@ -1,4 +1,4 @@
-/** One slot of the inventory on screen, made alike wherever it shows. */
+/** One slot of the inventory on screen, made alike wherever it shows, and its name as a screen reader reads it. */
 
 import type { SimHost, Slot } from "../../../sim";
 import { plainText } from "../render/colour-codes";
@@ -21,4 +21,10 @@ export function slotNode(
     if (slot.count > 1) node.append(el("span", "count", String(slot.count)));
   }
   return node;
+}
+
+/** "slot 3: Capture Ball, 12", or "slot 3, empty": where it is, what it holds and how many. */
+export function slotName(sim: SimHost, slot: Readonly<Slot> | undefined, where: string): string {
+  if (slot === undefined) return `${where}, empty`;
+  return `${where}: ${plainText(sim.items.nameOf(slot.id))}${slot.count > 1 ? `, ${slot.count}` : ""}`;
 }

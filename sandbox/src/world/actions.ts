@@ -20,8 +20,6 @@ export interface PageActions extends HudActions {
   stick(forward: number, strafe: number): void;
   /** One jump at the next tick the player stands or swims. */
   jump(): void;
-  /** Holds a hotbar slot, 0..8. */
-  select(slot: number): void;
   /** Attacks the entity under the crosshair; whether it was hit. */
   attack(): boolean;
   /** Throws the throwable in hand along the look, or taps the block under the crosshair; what it did. */

@@ -278,6 +278,7 @@ export class WorldApp {
       // the clock draws the world (the test API does after every step).
       this.hud.update();
     }
+    this.controls.turn(now);
     this.touch.update();
     this.stats.frameMs = performance.now() - frameStart;
     this.stats.frameMsTotal += this.stats.frameMs;

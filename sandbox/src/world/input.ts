@@ -1,7 +1,7 @@
 /**
- * Keyboard and mouse on the world page (looking, the hotbar, chat and the inventory keys), each
- * input passed on as a page action; and walking under the host's physics from the keys held and
- * the touch pad's push, before each tick.
+ * Keyboard and mouse on the world page (looking by mouse or arrow keys, throwing and attacking by
+ * button or key, the hotbar, chat and the inventory keys), each input passed on as a page action;
+ * and walking under the host's physics from the keys held and the touch pad's push, before each tick.
  */
 
 import { type SimHost, WALK_SPEED } from "../../../sim";
@@ -13,9 +13,24 @@ const SPRINT_SPEED = 0.32;
 const JUMP_SPEED = 0.42;
 const SWIM_UP_SPEED = 0.12;
 const MOUSE_DEGREES = 0.15;
+/** Degrees a press of an arrow key turns the view: fine enough to lay the crosshair on a creature 20 m off. */
+const ARROW_STEP = 1.5;
+/** Held longer than this, an arrow key turns the view on smoothly, at ARROW_RATE degrees a second. */
+const ARROW_HOLD_MS = 250;
+const ARROW_RATE = 90;
+/** Which way each arrow key turns the view: yaw and pitch (down is positive, as with the mouse). */
+const ARROWS: Record<string, readonly [number, number]> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
 
 export class Controls {
   private readonly keys = new Set<string>();
+  /** Arrow keys held, by when each went down; they turn the view each frame, not each tick. */
+  private readonly arrows = new Map<string, number>();
+  private lastTurn = 0;
   private jumpQueued = false;
   /** A thumb stick's push (touch pad), each -1..1; walks when no walking key is held. */
   private stick = { forward: 0, strafe: 0 };
@@ -73,9 +88,11 @@ export class Controls {
     });
     window.addEventListener("keydown", (event) => this.keyDown(event));
     window.addEventListener("keyup", (event) => {
+      this.arrows.delete(event.code);
       if (this.keys.has(event.code)) actions.release(event.code);
     });
     window.addEventListener("blur", () => {
+      this.arrows.clear();
       if (this.keys.size > 0) actions.release();
     });
   }
@@ -92,7 +109,7 @@ export class Controls {
     this.audio.unlock();
     if (hud.chatOpen) return;
     // A focused control of the HUD takes its own keys rather than the game.
-    if (isControl(event.target) && /^(Enter|Space|NumpadEnter|Arrow)/.test(event.code)) return;
+    if (isControl(event.target) && /^(Enter|Space|NumpadEnter|Arrow|Home|End)/.test(event.code)) return;
     if (event.code === "F3") {
       event.preventDefault();
       actions.toggleDebug();
@@ -102,11 +119,18 @@ export class Controls {
       actions.closeCard();
       return;
     }
+    // Esc on a control of the HUD gives the keys back to the world.
+    if (event.code === "Escape" && !hud.inventoryOpen && isControl(event.target)) {
+      (event.target as HTMLElement).blur();
+      return;
+    }
     if (event.code === "KeyE" || (event.code === "Escape" && hud.inventoryOpen)) {
       actions.inventory(event.code === "KeyE" && !hud.inventoryOpen);
       if (hud.inventoryOpen) {
         document.exitPointerLock?.();
         actions.release();
+        // Opened by a key, so the keys go on in its slots.
+        hud.inventoryScreen.focusSlots();
       } else this.capture();
       return;
     }
@@ -132,6 +156,7 @@ export class Controls {
       actions.toggleGuide();
       return;
     }
+    if (this.actionKey(event)) return;
     if (digit !== null) actions.select(Number(digit[1]) - 1);
     if (event.code === "Space") {
       event.preventDefault();
@@ -139,6 +164,45 @@ export class Controls {
     }
     // A key held repeats its keydown; it is pressed once.
     if (!this.keys.has(event.code)) actions.press(event.code);
+  }
+
+  /** F throws or uses, R attacks (once a press, as a click is), and the arrows turn the view. */
+  private actionKey(event: KeyboardEvent): boolean {
+    if (event.ctrlKey || event.metaKey || event.altKey) return false;
+    const { actions, sim } = this;
+    if (event.code === "KeyF" || event.code === "KeyR") {
+      if (!event.repeat) {
+        if (event.code === "KeyF") actions.use();
+        else actions.attack();
+      }
+      return true;
+    }
+    const arrow = ARROWS[event.code];
+    if (arrow === undefined) return false;
+    event.preventDefault();
+    if (event.repeat || this.arrows.has(event.code)) return true;
+    this.arrows.set(event.code, performance.now());
+    const p = sim.player;
+    actions.look(p.yaw + arrow[0] * ARROW_STEP, p.pitch + arrow[1] * ARROW_STEP);
+    return true;
+  }
+
+  /** Each frame: the arrow keys held past a press turn the view on, by the time the frame took. */
+  turn(now: number): void {
+    const dt = Math.min(0.1, (now - this.lastTurn) / 1000);
+    this.lastTurn = now;
+    if (this.arrows.size === 0 || this.hud.chatOpen || this.hud.inventoryOpen) return;
+    let yaw = 0;
+    let pitch = 0;
+    for (const [code, since] of this.arrows) {
+      const arrow = ARROWS[code];
+      if (arrow === undefined || now - since < ARROW_HOLD_MS) continue;
+      yaw += arrow[0] * ARROW_RATE * dt;
+      pitch += arrow[1] * ARROW_RATE * dt;
+    }
+    if (yaw === 0 && pitch === 0) return;
+    const p = this.sim.player;
+    this.actions.look(p.yaw + yaw, p.pitch + pitch);
   }
 
   /** Sets the player's walking velocity from the keys before a tick; physics does the rest. */
