@@ -65,6 +65,7 @@ export class CreatureCard implements HudPanel {
 
   close(): void {
     this.root.classList.add("hidden");
+    if (this.root.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
     this.subject = undefined;
     this.draw = undefined;
     this.onClose();

@@ -107,6 +107,8 @@ export class InventoryScreen implements HudPanel {
     this.root.classList.toggle("hidden", !open);
     // A stack still on the pointer goes back into the inventory, never lost.
     if (!open) {
+      // A hidden slot keeps the focus until the browser's next frame: the keys are the world's at once.
+      if (this.root.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
       this.sim.player.arrange({ kind: "put-back" });
       this.hovered = undefined;
     }
