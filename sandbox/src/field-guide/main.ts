@@ -11,6 +11,7 @@ import { boot } from "../boot";
 import { CreatureCard } from "../hud/creature-card";
 import { el } from "../hud/dom";
 import { browserStorage, loadRecord, RECORD_KEY } from "../hud/guide-record";
+import { reducedMotion } from "../render/motion";
 import { TextureStore } from "../render/textures";
 import { Painter } from "../render/turntable";
 import { type GuideCard, showRecord, speciesCard, VIEW } from "./card";
@@ -23,14 +24,14 @@ function ready(): void {
   document.body.dataset.ready = "true";
 }
 
-/** Models in view turn slowly, drawn every other frame so a machine without a GPU keeps up. */
+/** Models in view turn slowly (unless the player asked for less motion), drawn every other frame so a machine without a GPU keeps up. */
 function turnInView(cards: readonly GuideCard[], creatureCard: CreatureCard): void {
   let before = performance.now();
   let frame = 0;
   const turn = (now: number) => {
     const dt = Math.min(0.1, (now - before) / 1000);
     before = now;
-    if (frame++ % 2 === 0) {
+    if (frame++ % 2 === 0 && !reducedMotion()) {
       for (const card of cards) {
         if (!card.visible || card.node.classList.contains("hidden")) continue;
         card.angle += TURN * Math.PI * 2 * dt * 2;

@@ -40,6 +40,8 @@ export class ChatPanel implements HudPanel {
     this.input.addEventListener("input", () => this.noteLength());
     this.log.setAttribute("role", "log");
     this.log.setAttribute("aria-label", "Chat");
+    // Drawn anew as lines come and fade: the announcer reads each new line once instead.
+    this.log.setAttribute("aria-live", "off");
     this.input.setAttribute("aria-label", "Chat line");
     this.root.append(this.log, this.note, this.input);
   }

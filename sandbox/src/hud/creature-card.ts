@@ -8,7 +8,9 @@ import * as THREE from "three";
 import type { SimHost } from "../../../sim";
 import type { SpeciesFacts } from "../boot";
 import type { CreatureModView } from "../mod-view";
+import { draggable } from "../render/drag-turn";
 import { rendererGeometry, skinMaterial } from "../render/models";
+import { reducedMotion } from "../render/motion";
 import type { TextureStore } from "../render/textures";
 import { framedCamera, modelBounds, Painter } from "../render/turntable";
 import { el } from "./dom";
@@ -54,6 +56,12 @@ export class CreatureCard implements HudPanel {
     for (const z of creature?.zetlings ?? []) this.renderTypes.set(z.name, z.model.normal.renderType);
     this.canvas.width = VIEW;
     this.canvas.height = VIEW;
+    // Turned by hand too, which is the only turning where the player asked for less motion.
+    this.canvas.setAttribute("aria-label", "The creature's model");
+    draggable(this.canvas, (delta) => {
+      this.angle += delta;
+      this.draw?.(this.angle);
+    });
     this.root.setAttribute("role", "dialog");
     this.root.setAttribute("aria-labelledby", "creature-card-name");
     this.root.addEventListener("mousedown", (event) => event.stopPropagation());
@@ -97,6 +105,10 @@ export class CreatureCard implements HudPanel {
     body.append(chips, lines, el("p", "description", facts?.description ?? ""));
     this.root.replaceChildren(head, this.canvas, body);
     this.root.dataset.species = subject.species;
+    this.canvas.setAttribute(
+      "aria-label",
+      `${subject.species}'s model: drag it, or press the left and right arrow keys, to turn it`,
+    );
     this.root.classList.remove("hidden");
     this.draw = this.modelDrawer(subject.species, facts?.texture);
     this.angle = -0.6;
@@ -129,11 +141,11 @@ export class CreatureCard implements HudPanel {
     this.animate(frame.now);
   }
 
-  /** Called every animation frame; turns the model every other frame (software rasterisers keep up). */
+  /** Called every animation frame; turns the model every other frame (software rasterisers keep up), unless the player asked for less motion. */
   animate(now: number): void {
     const dt = this.last === 0 ? 0 : Math.min(0.1, (now - this.last) / 1000);
     this.last = now;
-    if (!this.open || this.draw === undefined || this.frame++ % 2 !== 0) return;
+    if (!this.open || this.draw === undefined || reducedMotion() || this.frame++ % 2 !== 0) return;
     this.angle += TURN * Math.PI * 2 * dt * 2;
     this.draw(this.angle);
   }

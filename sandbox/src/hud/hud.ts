@@ -8,6 +8,7 @@
  */
 
 import type { EntityState } from "../../../sim";
+import { Announcer } from "./announcer";
 import { ChatPanel } from "./chat";
 import { Compass } from "./compass";
 import { CreatureCard } from "./creature-card";
@@ -38,6 +39,7 @@ export class Hud {
   private readonly readOutPanel = new ReadOut();
   private readonly help = new Help();
   private readonly debugPanel = new DebugPanel();
+  readonly announcer: Announcer;
   private readonly chat: ChatPanel;
   readonly inventoryScreen: InventoryScreen;
   readonly compass: Compass;
@@ -75,6 +77,7 @@ export class Hud {
     this.party = new PartyPanel(creature, (slot) => actions.openCard(slot));
     this.card.closeButton = () => actions.closeCard();
     this.keeper = new RecordKeeper(sim, context.tags);
+    this.announcer = new Announcer(sim, creature);
     if (creature !== undefined) this.lastParty = readParty(creature);
     this.panels = [
       this.crosshair,
@@ -94,6 +97,7 @@ export class Hud {
       this.card,
       this.inventoryScreen,
       this.inventoryScreen.cursor,
+      this.announcer,
     ];
     this.parts = [...this.panels, this.keeper];
     placePanels(root, this.panels);
@@ -210,6 +214,7 @@ export class Hud {
   /** The crosshair's read-out; `onTarget` lights the crosshair when a throw now would strike a creature. */
   setAim(lines: readonly string[], onTarget: boolean): void {
     this.readOutPanel.show(lines);
+    this.announcer.readOutShown(lines);
     this.crosshair.light(onTarget);
   }
 

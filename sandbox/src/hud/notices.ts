@@ -19,9 +19,8 @@ export class Notices implements HudPanel {
   private pageNoticesGone = 0;
   private shown: string | undefined;
 
-  constructor(private readonly sim: SimHost) {
-    this.root.setAttribute("role", "status");
-  }
+  // Read to a screen reader by the announcer, once each, not from here.
+  constructor(private readonly sim: SimHost) {}
 
   partyChanged(change: PartyChange): void {
     for (const event of change.events) {

@@ -5,6 +5,11 @@ import type { CreatureModView } from "../mod-view";
 import { el } from "./dom";
 import type { HudPanel } from "./panel";
 
+/** Ticks left until the creature mod's start-up clean-up has run; 0 once it has (or with no mod). */
+export function settlingLeft(sim: SimHost, mod: CreatureModView | undefined): number {
+  return sim.inWorld && mod?.remove_timer === true ? mod.remove_all : 0;
+}
+
 export class Settling implements HudPanel {
   readonly root = el("div", "settling hidden");
   readonly region = "top-centre";
@@ -15,8 +20,7 @@ export class Settling implements HudPanel {
   ) {}
 
   update(): void {
-    const mod = this.creature;
-    const left = this.sim.inWorld && mod?.remove_timer === true ? mod.remove_all : 0;
+    const left = settlingLeft(this.sim, this.creature);
     this.root.classList.toggle("hidden", left <= 0);
     if (left > 0) {
       const text = `The world is settling: what appears in the next ${(Math.ceil((left / this.sim.ticksPerSecond) * 10) / 10).toFixed(1)} s is cleared away. Summon after that.`;
