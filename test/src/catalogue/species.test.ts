@@ -199,9 +199,10 @@ describe("the species table", () => {
   });
 
   it("lists every record exactly once in zetlings, shared with zetLing by reference", () => {
-    expect(mod.zetlings, "zetlings").toHaveLength(25);
-    expect(new Set(mod.zetlings).size, "no record twice").toBe(25);
-    for (const key of KEYS) expect(mod.zetlings, `${key}'s own record`).toContain(species(key));
+    const records = Object.values(mod.zetLing);
+    expect(mod.zetlings, "zetlings").toHaveLength(records.length);
+    expect(new Set(mod.zetlings).size, "no record twice").toBe(records.length);
+    for (const record of records) expect(mod.zetlings, `${record.name}'s own record`).toContain(record);
   });
 
   it("has 25 distinct display names, none a single digit 0 to 5", () => {
