@@ -35,7 +35,7 @@ import { createHostApi } from "./core/host-api";
 import { type ChatLine, describeError, type HostWarning, type ModError, type Notice } from "./core/records";
 import type { SpawnerOptions } from "./entities/spawner";
 import { DEFAULT_PLAYER_NAME, DEFAULT_STORAGE_DIRECTORY } from "./host-facts";
-import { Recorder, type RecordMode, recordHost } from "./recorder/recorder";
+import { type HostThrows, Recorder, type RecordMode, recordHost } from "./recorder/recorder";
 import { hostGlobals, runScript } from "./script/load";
 
 export {
@@ -74,7 +74,7 @@ export { HOTBAR_SIZE, type Slot, type SlotRef } from "./items/inventory";
 export type { ShapedRecipe } from "./items/recipes";
 export { PROJECTILE_DRAG, PROJECTILE_GRAVITY, PROJECTILE_LIFETIME, THROW_SPEED } from "./items/throwables";
 export { createRandom, hash3, hashUnit, mix32, type Random, randomFromState } from "./random/random";
-export type { RecordedCall, RecordMode } from "./recorder/recorder";
+export type { HostThrows, RecordedCall, RecordMode } from "./recorder/recorder";
 export type { Box } from "./renderers/humanoid";
 export { hostGlobals, liftHooks, runScript } from "./script/load";
 export { BIOME, BIOME_NAMES, type BiomeName, SEA_LEVEL } from "./world/biomes";
@@ -105,6 +105,8 @@ export interface SimHostOptions {
   /** A flat grass world (ground top at y 63, "open plains" everywhere) for simple tests. */
   flatWorld?: boolean;
   record?: RecordMode;
+  /** Host calls that throw instead of answering, as no host that keeps its rules does (to try a mod's guards). */
+  throws?: HostThrows;
 }
 
 export { DEFAULT_PLAYER_NAME, DEFAULT_STORAGE_DIRECTORY } from "./host-facts";
@@ -155,9 +157,11 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
     tick: () => engine.tickCount,
   });
   engine.recorder = recorder;
-  const host = recordHost(createHostApi(engine), recorder, (call, error) =>
-    engine.warn(call, `failed inside the host and gave nothing back: ${describeError(error)}`),
-  );
+  const host = recordHost(createHostApi(engine), recorder, {
+    onFault: (call, error) =>
+      engine.warn(call, `failed inside the host and gave nothing back: ${describeError(error)}`),
+    ...(options.throws === undefined ? {} : { throws: options.throws }),
+  });
   const controller = createController(engine);
   const { refuse, reentered } = controller;
   const player = createSimPlayer(controller);

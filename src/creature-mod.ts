@@ -15,7 +15,7 @@ import {
   reservedOps,
 } from "./catalogue/catalogue";
 import { indexByName } from "./catalogue/lookup";
-import { guardHooks } from "./guard/guard";
+import { guardHooks, stepGuards } from "./guard/guard";
 import type { Host } from "./host";
 import { buildItemLists, buildItemTables, itemOps, registerLoadTimeItems } from "./items/registration";
 import { commandOps } from "./lifecycle/commands";
@@ -36,16 +36,17 @@ export function createCreatureMod(host: Host, options: CreatureModOptions = {}):
   const random = options.random !== undefined ? options.random : Math.random;
   // Operations look the record up only when they run; by then it is complete.
   const scope: Scope = () => mod;
+  const guards = stepGuards(host, MOD_NAME);
 
   // The operations come first; none of them calls the host until it is used.
   const creatures = creatureOps(host, random, scope);
   const spawning = spawnOps(host, scope);
-  const slots = slotOps(host, scope);
+  const slots = slotOps(host, scope, guards);
   const companions = companionOps(host, scope);
   const items = itemOps(host, scope);
   const cries = cryOps(host, scope);
   const music = musicOps(scope);
-  const scheduler = schedulerOps(host, scope);
+  const scheduler = schedulerOps(host, scope, guards);
   const commands = commandOps(host, scope);
   const reserved = reservedOps();
   const builders = makeBuilders(host);

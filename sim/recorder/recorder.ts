@@ -83,16 +83,33 @@ type AnyFunction = (...args: unknown[]) => unknown;
 export type HostFault = (call: string, error: unknown) => void;
 
 /**
+ * A host that breaks its rules on purpose, to see what a mod does then: the error a call throws
+ * instead of answering, or undefined for a call that answers as always. Asked once per call,
+ * after the call is recorded.
+ */
+export type HostThrows = (call: string, args: readonly unknown[]) => unknown;
+
+export interface RecordHostOptions {
+  onFault?: HostFault;
+  throws?: HostThrows;
+}
+
+/**
  * The host object mods get: the engine's host with every call going through the recorder, and
  * any fault inside a call (other than an audio player's) handed to onFault instead of thrown.
  */
-export function recordHost(raw: Host, recorder: Recorder, onFault?: HostFault): Host {
+export function recordHost(raw: Host, recorder: Recorder, options: RecordHostOptions = {}): Host {
+  const { onFault, throws } = options;
   const wrap = <F>(name: string, fn: F, after?: (result: unknown) => unknown): F => {
     const target = fn as unknown as AnyFunction;
     // Audio players fail by throwing, as a device player does; every other call keeps its faults.
     const guarded = onFault !== undefined && !name.startsWith("audioPlayer.");
     const wrapped = (...args: unknown[]): unknown => {
       recorder.record(name, args);
+      if (throws !== undefined) {
+        const error = throws(name, args);
+        if (error !== undefined) throw error;
+      }
       if (!guarded) {
         const result = target(...args);
         return after === undefined ? result : after(result);

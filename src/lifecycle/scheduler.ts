@@ -3,100 +3,180 @@
  * only while a world is open; each tick it steers companions, then counts down to the next cries
  * (every 10 s), the start-up clean-up (once, 3 s after entry), the range cull (every 40 s) and the
  * music check (every 60 s while music plays, every tick while it does not).
+ *
+ * Each step runs under a guard of its own, and every countdown moves before its step acts: a host
+ * call that throws ends that step only (one companion's turn, for following), and the rest of the
+ * tick, and every tick after it, go on.
  */
 
+import type { StepGuards } from "../guard/guard";
 import type { Host } from "../host";
 import type { CreatureHooks, CreatureMod, GameOps, RemoveOps, Scope } from "../mod";
 import { CLOSING_TEXT } from "../party/companions";
 import { BANNER } from "./banner-texts";
 
-export const PERIODS = {
-  zetsound: 200,
-  remove_all: 60,
-  remove_range: 800,
-  play_song: 1200,
-} as const;
+// The scheduler's figures are enums so that a bundle carries each one inline where it is used,
+// the device benchmark's floor as well as the mod.
 
-export const CULL_RADIUS = 25;
-export const FOLLOW = { divisor: 6, halfSide: 4 } as const;
-export const BRING_BACK_HALF_SIDE = 10;
+/** The four countdowns, in ticks. */
+export enum PERIODS {
+  zetsound = 200,
+  remove_all = 60,
+  remove_range = 800,
+  play_song = 1200,
+}
 
-export function schedulerOps(
-  host: Host,
-  scope: Scope,
-): Pick<CreatureMod, "remove" | "join"> & {
+/** Half-sides, in blocks, of the squares around the player that the tick tests. */
+export enum SQUARES {
+  /** Outside it a companion is steered back towards the player. */
+  follow = 4,
+  /** Outside it a companion is put back beside the player. */
+  bringBack = 10,
+  /** Outside it the range cull removes everything but the player. */
+  cull = 25,
+}
+
+/** A companion outside the follow square goes towards the player at 1 / divisor of a block a tick. */
+export enum FOLLOW {
+  divisor = 6,
+}
+
+type SchedulerSlice = Pick<CreatureMod, "remove" | "join"> & {
   game: Pick<GameOps, "run">;
   hooks: Pick<CreatureHooks, "newLevel" | "modTick" | "leaveGame">;
-} {
+};
+
+export function schedulerOps(host: Host, scope: Scope, guards: StepGuards): SchedulerSlice {
+  const steer = steering(host, guards);
+  const cries = guards.step("modTick", () => {
+    const mod = scope();
+    mod.zetling.sound.get();
+    mod.zetling.sound.play();
+  });
+  const cleanUp = guards.step("modTick", () => scope().remove.every());
+  const cull = guards.step("modTick", () => scope().remove.range(SQUARES.cull));
+  const music = guards.step("modTick", () => {
+    const mod = scope();
+    if (mod.sound.musicPlaying()) mod.play_song = PERIODS.play_song;
+    else mod.music.play();
+  });
+
   // One step of the scheduler, while a world is open. It is the tick hook itself: each call in
   // between would cost an interpreting engine more than many a tick's own work.
-  // What every tick reads is held one scope up: an interpreting engine looks a name up along the
-  // scope chain on every use, and module names lie furthest.
-  const E = host.Entity;
-  const divisor = FOLLOW.divisor;
-  const followHalfSide = FOLLOW.halfSide;
-  const bringHalfSide = BRING_BACK_HALF_SIDE;
-  // The companions' positions of the tick, for following and then bring-back; kept from tick to
-  // tick and overwritten, so no tick makes new lists. Entries past the companions are stale.
-  const xs: number[] = [];
-  const zs: number[] = [];
   const run = () => {
     const mod = scope();
     if (mod.run !== true) return;
-    // Following and bring-back of every companion, with the player as target: each position is
-    // read once, here, and handed to both.
-    const Ent = E;
-    const player = host.getPlayerEnt();
-    const list = mod.released;
-    if (list.length > 0) {
-      const tx = Ent.getX(player);
-      const ty = Ent.getY(player);
-      const tz = Ent.getZ(player);
-      const follow = mod.zetling.follow;
-      const lowX = tx - followHalfSide;
-      const highX = tx + followHalfSide;
-      const lowZ = tz - followHalfSide;
-      const highZ = tz + followHalfSide;
-      const xsNow = xs;
-      const zsNow = zs;
-      for (let i = 0; i < list.length; i++) {
-        const e = list[i];
-        const x = Ent.getX(e);
-        const z = Ent.getZ(e);
-        xsNow[i] = x;
-        zsNow[i] = z;
-        follow(e, x, z, tx, tz, divisor, lowX, highX, lowZ, highZ);
-      }
-      mod.zetling.bringback(list, xsNow, zsNow, tx, ty, tz, bringHalfSide);
-    }
+    steer(mod);
 
     if (mod.zetsound > 0) mod.zetsound--;
     if (mod.zetsound === 0) {
-      mod.zetling.sound.get();
-      mod.zetling.sound.play();
       mod.zetsound = PERIODS.zetsound;
+      cries();
     }
 
     if (mod.remove_all > 0) mod.remove_all--;
     if (mod.remove_all === 0 && mod.remove_timer === true) {
-      mod.remove.every();
       mod.remove_timer = false;
+      cleanUp();
     }
 
     if (mod.remove_range > 0) mod.remove_range--;
     if (mod.remove_range === 0) {
-      mod.remove.range(CULL_RADIUS);
       mod.remove_range = PERIODS.remove_range;
+      cull();
     }
 
     if (mod.play_song > 0) mod.play_song--;
-    if (mod.play_song === 0) {
-      if (mod.sound.musicPlaying()) mod.play_song = PERIODS.play_song;
-      else mod.music.play();
-    }
+    // While nothing plays the count stays at 0, so the same test comes again on the next tick.
+    if (mod.play_song === 0) music();
   };
 
-  const remove: RemoveOps = {
+  const newLevel = () => {
+    const mod = scope();
+    mod.remove_all = PERIODS.remove_all;
+    mod.remove_timer = true;
+    mod.run = true;
+    mod.game.load();
+    mod.join();
+  };
+  const leaveGame = () => {
+    const mod = scope();
+    mod.run = false;
+    mod.clear();
+  };
+
+  return {
+    remove: removeOps(host),
+    join: () => join(host, scope),
+    game: { run },
+    hooks: { newLevel, modTick: run, leaveGame },
+  };
+}
+
+/**
+ * Following and then bring-back of every companion, with the player as target, as one guarded
+ * step of turns: the target and each companion's following are a turn, bring-back the last. A
+ * companion whose turn fails counts as unread for the tick, so bring-back leaves it be.
+ */
+function steering(host: Host, guards: StepGuards): (mod: CreatureMod) => void {
+  // What every tick reads is held one scope up: an interpreting engine looks a name up along the
+  // scope chain on every use, and module names lie furthest.
+  const E = host.Entity;
+  // The companions' positions of the tick, for following and then bring-back; kept from tick to
+  // tick and overwritten, so no tick makes new lists. Entries past the companions are stale.
+  const xs: number[] = [];
+  const zs: number[] = [];
+  let tx = 0;
+  let ty = 0;
+  let tz = 0;
+  // The companion being followed; -1 while the target is read, the count once all are.
+  let turn = -1;
+  let count = 0;
+
+  const from = (first: number, mod: CreatureMod) => {
+    const Ent = E;
+    const list = mod.released;
+    if (first === 0) {
+      turn = -1;
+      count = 0;
+      const player = host.getPlayerEnt();
+      if (list.length === 0) return;
+      tx = Ent.getX(player);
+      ty = Ent.getY(player);
+      tz = Ent.getZ(player);
+      count = list.length;
+    }
+    const follow = mod.zetling.follow;
+    const lowX = tx - SQUARES.follow;
+    const highX = tx + SQUARES.follow;
+    const lowZ = tz - SQUARES.follow;
+    const highZ = tz + SQUARES.follow;
+    const xsNow = xs;
+    const zsNow = zs;
+    for (let i = first; i < count; i++) {
+      turn = i;
+      const e = list[i];
+      const x = Ent.getX(e);
+      const z = Ent.getZ(e);
+      xsNow[i] = x;
+      zsNow[i] = z;
+      follow(e, x, z, tx, tz, FOLLOW.divisor, lowX, highX, lowZ, highZ);
+    }
+    turn = count;
+    if (count > 0) mod.zetling.bringback(list, xsNow, zsNow, tx, ty, tz, SQUARES.bringBack);
+  };
+  const next = () => {
+    if (turn < 0 || turn >= count) return -1;
+    // Read as not a number, the position is outside no square.
+    xs[turn] = Number.NaN;
+    zs[turn] = Number.NaN;
+    return turn + 1;
+  };
+  return guards.turns("modTick", from, next);
+}
+
+function removeOps(host: Host): RemoveOps {
+  return {
     every: () => {
       const E = host.Entity;
       const all = E.getAll();
@@ -125,29 +205,13 @@ export function schedulerOps(
       }
     },
   };
+}
 
-  const join = () => {
-    host.clientMessage(BANNER.frame);
-    host.clientMessage(BANNER.title);
-    host.clientMessage(BANNER.frame);
-    host.clientMessage(BANNER.greeting + host.Entity.getNameTag(host.getPlayerEnt()) + CLOSING_TEXT);
-    host.clientMessage(BANNER.information + scope().meta.version);
-    host.clientMessage(BANNER.help);
-  };
-
-  const newLevel = () => {
-    const mod = scope();
-    mod.remove_all = PERIODS.remove_all;
-    mod.remove_timer = true;
-    mod.run = true;
-    mod.game.load();
-    mod.join();
-  };
-  const leaveGame = () => {
-    const mod = scope();
-    mod.run = false;
-    mod.clear();
-  };
-
-  return { remove, join, game: { run }, hooks: { newLevel, modTick: run, leaveGame } };
+function join(host: Host, scope: Scope): void {
+  host.clientMessage(BANNER.frame);
+  host.clientMessage(BANNER.title);
+  host.clientMessage(BANNER.frame);
+  host.clientMessage(BANNER.greeting + host.Entity.getNameTag(host.getPlayerEnt()) + CLOSING_TEXT);
+  host.clientMessage(BANNER.information + scope().meta.version);
+  host.clientMessage(BANNER.help);
 }

@@ -15,7 +15,10 @@ import { SlotState } from "./types";
 export const CAPTURE_LEAD_IN = "§aGotcha! You caught ";
 /** Also closes the greeting. */
 export const CLOSING_TEXT = "!";
-export const EFFECT_VOLUME = 0.2;
+/** The volume of every sound of capture, release, recall and bring-back; an enum, so a bundle carries it inline. */
+export enum EFFECT {
+  volume = 0.2,
+}
 export const THROW_SPEED = { horizontal: 1.3, vertical: 1.6 } as const;
 
 const RADIANS = Math.PI / 180;
@@ -35,7 +38,7 @@ export function companionOps(
 } {
   const E = host.Entity;
   const play = (channel: string, file: string | undefined) =>
-    scope().sound.manager(channel, file, EFFECT_VOLUME, false);
+    scope().sound.manager(channel, file, EFFECT.volume, false);
 
   // The spot is asked for only once a ball matches: any other throwable reads nothing.
   const ballBack = (itemId: number, spot: () => Vector3d) => {

@@ -8,9 +8,10 @@
 import { ARMOUR_ITEM, ARMOUR_MESSAGE, ARMOUR_SKIN } from "../../../src/armour/armour-mod";
 import { SPECIES } from "../../../src/catalogue/species-data";
 import type { AudioPlayer, DeviceApi, EntityApi, EntityHandle, LevelApi, ModPEApi, PlayerApi } from "../../../src/host";
-import { CULL_RADIUS, PERIODS } from "../../../src/lifecycle/scheduler";
-import { CRY_RANGE, CRY_VOLUME } from "../../../src/sound/cries";
-import { MUSIC_VOLUME } from "../../../src/sound/music";
+import { FOLLOW, PERIODS, SQUARES } from "../../../src/lifecycle/scheduler";
+import { EFFECT } from "../../../src/party/companions";
+import { CRY } from "../../../src/sound/cries";
+import { MUSIC } from "../../../src/sound/music";
 import { RESOURCE_SUBPATH, SONGS, SOUND_SUBPATH } from "../../../src/sound/sound-data";
 import { OWNED_TAG, WILD_TAG } from "../../../src/world/label-texts";
 import type { PlacementList } from "../../../src/world/structures/index";
@@ -49,18 +50,13 @@ export function createFloorCreatureMod(): FloorCreatureMod {
   // The four players are made as the mod makes them, so calls land on the same players.
   const players: AudioPlayer[] = [];
   for (let i = 0; i < 4; i++) players.push(Device.createAudioPlayer());
-  const cryPlayer = players[1] as AudioPlayer;
-  const musicPlayer = players[2] as AudioPlayer;
-  const releasePlayer = players[3] as AudioPlayer;
   const soundFolder = Device.getExternalStorageDirectory() + RESOURCE_SUBPATH + SOUND_SUBPATH;
   // A species name to the path of its cry (null: a species without one); it inherits no keys.
-  const cries = Object.create(null) as { [name: string]: string | null };
+  const cries = Object.create(null) as CryPaths;
   for (let i = 0; i < SPECIES.length; i++) {
     const species = SPECIES[i] as (typeof SPECIES)[number];
     cries[species.name] = species.sound === undefined ? null : soundFolder + species.sound;
   }
-  let around: (string | null)[] = [];
-  const played: string[] = [];
 
   const floor: FloorCreatureMod = {
     released: [],
@@ -82,120 +78,202 @@ export function createFloorCreatureMod(): FloorCreatureMod {
       }
     },
   };
-  // The hook's body apart from its catch: the engine runs a function holding a catch slower.
+  const steer = floorSteering(floor, cries, players[3] as AudioPlayer);
+  const cry = floorCries(cries, players[1] as AudioPlayer);
+  const music = floorMusic(floor, soundFolder, players[2] as AudioPlayer);
+
+  // The hook's body apart from its catch: the engine runs a function holding a catch slower. Each
+  // step with host calls runs under a catch of its own, as the mod's do, and every countdown moves
+  // before its step acts.
   function tick(): TickKind {
-    // A local name for the host's entity object, as any careful script keeps one.
-    const E = Entity;
     let kind = "";
-    const player = getPlayerEnt();
-    const list = floor.released;
-    if (list.length > 0) {
-      const tx = E.getX(player);
-      const ty = E.getY(player);
-      const tz = E.getZ(player);
-      const xs: number[] = [];
-      const zs: number[] = [];
-      for (let i = 0; i < list.length; i++) {
-        const e = list[i] as EntityHandle;
-        const x = E.getX(e);
-        const z = E.getZ(e);
-        xs.push(x);
-        zs.push(z);
-        if (x > tx + 4 || x < tx - 4 || z > tz + 4 || z < tz - 4) {
-          const a = Math.atan2(tz - z, tx - x);
-          E.setRot(e, (a * 180) / Math.PI - 90, E.getPitch(e));
-          E.setVelX(e, Math.cos(a) / 6);
-          E.setVelZ(e, Math.sin(a) / 6);
-        }
-      }
-      for (let i = 0; i < list.length; i++) {
-        const x = xs[i] as number;
-        const z = zs[i] as number;
-        if (x > tx + 10 || x < tx - 10 || z > tz + 10 || z < tz - 10) {
-          const e = list[i] as EntityHandle;
-          E.setPosition(e, tx + Math.floor(Math.random() * 10 + 1), ty, tz + Math.floor(Math.random() * 10 + 1));
-          const path = cries[E.getTag(e, OWNED_TAG)];
-          if (path !== undefined && path !== null) play(releasePlayer, path, 0.2);
-        }
-      }
-    }
+    steer();
 
     if (floor.zetsound > 0) floor.zetsound--;
     if (floor.zetsound === 0) {
       kind += "cries ";
-      const all = E.getAll();
-      const me = getPlayerEnt();
-      const px = E.getX(me);
-      const pz = E.getZ(me);
-      const lowX = px - CRY_RANGE;
-      const highX = px + CRY_RANGE;
-      const lowZ = pz - CRY_RANGE;
-      const highZ = pz + CRY_RANGE;
-      const paths = cries;
-      const key = WILD_TAG;
-      for (let i = 0; i < all.length; i++) {
-        const e = all[i] as EntityHandle;
-        const path = paths[E.getTag(e, key)];
-        if (path === undefined) continue;
-        const x = E.getX(e);
-        const z = E.getZ(e);
-        if (lowX < x && x < highX && lowZ < z && z < highZ) around.push(path);
-      }
-      if (around.length >= 2) {
-        const path = around[around.length - 2];
-        if (path !== null && path !== undefined) play(cryPlayer, path, CRY_VOLUME);
-        around = [];
-      }
       floor.zetsound = PERIODS.zetsound;
+      guarded(cry);
     }
 
     if (floor.remove_all > 0) floor.remove_all--;
     if (floor.remove_all === 0 && floor.remove_timer) {
       kind += "clean-up ";
-      const all = E.getAll();
-      const me = getPlayerEnt();
-      for (let i = 0; i < all.length; i++) if (all[i] !== me) E.remove(all[i] as EntityHandle);
       floor.remove_timer = false;
+      guarded(cleanUp);
     }
 
     if (floor.remove_range > 0) floor.remove_range--;
     if (floor.remove_range === 0) {
       kind += "cull ";
-      const all = E.getAll();
-      const me = getPlayerEnt();
-      const px = getPlayerX();
-      const pz = getPlayerZ();
-      const highX = px + CULL_RADIUS;
-      const lowX = px - CULL_RADIUS;
-      const highZ = pz + CULL_RADIUS;
-      const lowZ = pz - CULL_RADIUS;
-      for (let i = 0; i < all.length; i++) {
-        const e = all[i] as EntityHandle;
-        if (e === me) continue;
-        const x = E.getX(e);
-        const z = E.getZ(e);
-        if (x > highX || x < lowX || z > highZ || z < lowZ) E.remove(e);
-      }
       floor.remove_range = PERIODS.remove_range;
+      guarded(cull);
     }
 
     if (floor.play_song > 0) floor.play_song--;
     if (floor.play_song === 0) {
       kind += "music ";
-      if (musicPlayer.isPlaying()) floor.play_song = PERIODS.play_song;
-      else {
-        // The shuffle's first pick: any of the six, by one draw.
-        const left: string[] = [];
-        for (let i = 0; i < SONGS.length; i++)
-          if (played.indexOf(SONGS[i] as string) < 0) left.push(SONGS[i] as string);
-        const track = left[Math.floor(Math.random() * left.length + 1) - 1] as string;
-        play(musicPlayer, soundFolder + track, MUSIC_VOLUME);
-        if (musicPlayer.isPlaying()) played.push(track);
-      }
+      guarded(music);
     }
     return kind;
   }
   return floor;
+}
+
+type CryPaths = { [name: string]: string | null };
+
+/** A step under a catch of its own: its fault ends it alone. */
+function guarded(step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    fault(error);
+  }
+}
+
+/**
+ * Following and bring-back, each companion's following a turn of its own: a fault ends that
+ * turn, and the companion counts as unread for bring-back.
+ */
+function floorSteering(floor: CreatureScope, cries: CryPaths, releasePlayer: AudioPlayer): () => void {
+  const xs: number[] = [];
+  const zs: number[] = [];
+  let tx = 0;
+  let ty = 0;
+  let tz = 0;
+  let turn = -1;
+  let count = 0;
+  function from(first: number): void {
+    // A local name for the host's entity object, as any careful script keeps one.
+    const E = Entity;
+    const list = floor.released;
+    if (first === 0) {
+      turn = -1;
+      count = 0;
+      const player = getPlayerEnt();
+      if (list.length === 0) return;
+      tx = E.getX(player);
+      ty = E.getY(player);
+      tz = E.getZ(player);
+      count = list.length;
+    }
+    for (let i = first; i < count; i++) {
+      turn = i;
+      const e = list[i] as EntityHandle;
+      const x = E.getX(e);
+      const z = E.getZ(e);
+      xs[i] = x;
+      zs[i] = z;
+      if (x > tx + SQUARES.follow || x < tx - SQUARES.follow || z > tz + SQUARES.follow || z < tz - SQUARES.follow) {
+        const a = Math.atan2(tz - z, tx - x);
+        E.setRot(e, (a * 180) / Math.PI - 90, E.getPitch(e));
+        E.setVelX(e, Math.cos(a) / FOLLOW.divisor);
+        E.setVelZ(e, Math.sin(a) / FOLLOW.divisor);
+      }
+    }
+    turn = count;
+    for (let i = 0; i < count; i++) {
+      const x = xs[i] as number;
+      const z = zs[i] as number;
+      const half = SQUARES.bringBack;
+      if (x > tx + half || x < tx - half || z > tz + half || z < tz - half) {
+        const e = list[i] as EntityHandle;
+        E.setPosition(e, tx + Math.floor(Math.random() * half + 1), ty, tz + Math.floor(Math.random() * half + 1));
+        const path = cries[E.getTag(e, OWNED_TAG)];
+        if (path !== undefined && path !== null) play(releasePlayer, path, EFFECT.volume);
+      }
+    }
+  }
+  return () => {
+    let first = 0;
+    while (first >= 0) {
+      try {
+        from(first);
+        first = -1;
+      } catch (error) {
+        fault(error);
+        if (turn < 0 || turn >= count) first = -1;
+        else {
+          xs[turn] = Number.NaN;
+          zs[turn] = Number.NaN;
+          first = turn + 1;
+        }
+      }
+    }
+  };
+}
+
+/** The cry scan: every wild creature strictly inside the near square, the one second from the end cries. */
+function floorCries(cries: CryPaths, cryPlayer: AudioPlayer): () => void {
+  let around: (string | null)[] = [];
+  return () => {
+    const E = Entity;
+    const all = E.getAll();
+    const me = getPlayerEnt();
+    const px = E.getX(me);
+    const pz = E.getZ(me);
+    const lowX = px - CRY.range;
+    const highX = px + CRY.range;
+    const lowZ = pz - CRY.range;
+    const highZ = pz + CRY.range;
+    const paths = cries;
+    const key = WILD_TAG;
+    for (let i = 0; i < all.length; i++) {
+      const e = all[i] as EntityHandle;
+      const path = paths[E.getTag(e, key)];
+      if (path === undefined) continue;
+      const x = E.getX(e);
+      const z = E.getZ(e);
+      if (lowX < x && x < highX && lowZ < z && z < highZ) around.push(path);
+    }
+    if (around.length >= 2) {
+      const path = around[around.length - 2];
+      if (path !== null && path !== undefined) play(cryPlayer, path, CRY.volume);
+      around = [];
+    }
+  };
+}
+
+function cleanUp(): void {
+  const E = Entity;
+  const all = E.getAll();
+  const me = getPlayerEnt();
+  for (let i = 0; i < all.length; i++) if (all[i] !== me) E.remove(all[i] as EntityHandle);
+}
+
+function cull(): void {
+  const E = Entity;
+  const all = E.getAll();
+  const me = getPlayerEnt();
+  const px = getPlayerX();
+  const pz = getPlayerZ();
+  const highX = px + SQUARES.cull;
+  const lowX = px - SQUARES.cull;
+  const highZ = pz + SQUARES.cull;
+  const lowZ = pz - SQUARES.cull;
+  for (let i = 0; i < all.length; i++) {
+    const e = all[i] as EntityHandle;
+    if (e === me) continue;
+    const x = E.getX(e);
+    const z = E.getZ(e);
+    if (x > highX || x < lowX || z > highZ || z < lowZ) E.remove(e);
+  }
+}
+
+/** The music check: a playing channel waits a full period; a silent one gets the shuffle's first pick. */
+function floorMusic(floor: CreatureScope, soundFolder: string, musicPlayer: AudioPlayer): () => void {
+  const played: string[] = [];
+  return () => {
+    if (musicPlayer.isPlaying()) floor.play_song = PERIODS.play_song;
+    else {
+      // Any of the six, by one draw.
+      const left: string[] = [];
+      for (let i = 0; i < SONGS.length; i++) if (played.indexOf(SONGS[i] as string) < 0) left.push(SONGS[i] as string);
+      const track = left[Math.floor(Math.random() * left.length + 1) - 1] as string;
+      play(musicPlayer, soundFolder + track, MUSIC.volume);
+      if (musicPlayer.isPlaying()) played.push(track);
+    }
+  };
 }
 
 /** A hook keeps its faults, as the mods' hooks do: one chat line, nothing thrown at the host. */
