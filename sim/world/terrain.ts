@@ -90,68 +90,109 @@ interface Site {
   isle: boolean;
 }
 
+/** The region cells of a seed: each cell's biome, whether it holds an isle, and its jittered site. */
+interface Regions {
+  biome(i: number, j: number): number;
+  hasIsle(i: number, j: number, biome: number): boolean;
+  siteX(i: number, j: number): number;
+  siteZ(i: number, j: number): number;
+}
+
+function regions(s: number): Regions {
+  const turn = hash3(s, 0, 0, 77) & 7;
+  return {
+    biome: (i, j) => {
+      if (Math.abs(i) <= 2 && Math.abs(j) <= 2) {
+        const [a, b] = orient(i, j, turn);
+        // A turn or mirror keeps a cell within two of the centre, inside the 5 x 5 layout.
+        return SPAWN_LAYOUT[b + 2]![a + 2]!;
+      }
+      let pick = hashUnit(s, i, j, 3) * OUTER_TOTAL;
+      for (const [biome, weight] of OUTER_WEIGHTS) {
+        pick -= weight;
+        if (pick < 0) return biome;
+      }
+      return BIOME.OCEAN;
+    },
+    hasIsle: (i, j, biome) => {
+      if (biome !== BIOME.OCEAN) return false;
+      if (Math.abs(i) <= 2 && Math.abs(j) <= 2) {
+        const [a, b] = orient(i, j, turn);
+        return a === SPAWN_ISLE_CELL.i && b === SPAWN_ISLE_CELL.j;
+      }
+      return hashUnit(s, i, j, 5) < 0.12;
+    },
+    siteX: (i, j) =>
+      i === 0 && j === 0 ? 0 : i * REGION_SIZE + (hashUnit(s, i, j, 1) - 0.5) * 2 * JITTER * REGION_SIZE,
+    siteZ: (i, j) =>
+      i === 0 && j === 0 ? 0 : j * REGION_SIZE + (hashUnit(s, i, j, 2) - 0.5) * 2 * JITTER * REGION_SIZE,
+  };
+}
+
+/** The height a biome's relief gives a column, before blending with the neighbours. */
+function reliefHeight(s: number, shape: BiomeShape, x: number, z: number): number {
+  const n = fbm(s, 40, x / 96, z / 96, 3);
+  switch (shape.relief) {
+    case "flat":
+      return shape.base + shape.amplitude * n;
+    case "rolling":
+      return shape.base + shape.amplitude * n + 2 * noise2(s, 41, x / 24, z / 24);
+    case "dunes":
+      return shape.base + shape.amplitude * (0.5 + 0.5 * Math.sin(x / 11 + 3 * n)) * (0.6 + 0.4 * n);
+    case "peaks": {
+      const ridge = 1 - Math.abs(fbm(s, 42, x / 70, z / 70, 4));
+      return shape.base + shape.amplitude * (ridge * 1.6 - 0.8) + 4 * n;
+    }
+    case "plateau":
+      return shape.base + shape.amplitude * n + (n > 0.3 ? 4 : 0);
+    case "terraces": {
+      const raw = shape.amplitude * (n + 0.4 * noise2(s, 43, x / 30, z / 30));
+      return shape.base + Math.round(raw / 4) * 4;
+    }
+    case "seabed":
+      return shape.base + shape.amplitude * n;
+  }
+}
+
+/** The heights of the nearby regions blended at a column, and how much of them is sea. */
+interface Blend {
+  height: number;
+  oceanShare: number;
+  /** The land biome of the most weight, or -1 where all is sea. */
+  landBiome: number;
+}
+
+/** A column's biome and whole ground height once rivers, shores and the sea are laid. */
+interface Surface {
+  biome: number;
+  ground: number;
+}
+
+const FLAT_COLUMN: Readonly<ColumnSample> = {
+  biome: BIOME.OPEN_PLAINS,
+  ground: 63,
+  water: -1,
+  waterId: BLOCK.WATER,
+  top: BLOCK.GRASS,
+  topData: 0,
+  filler: BLOCK.DIRT,
+  fillerData: 0,
+  frozen: false,
+  trees: 0,
+  wood: 0,
+};
+
 export function createTerrain(seed: number, flat: boolean): Terrain {
   const s = seed | 0;
-  const turn = hash3(s, 0, 0, 77) & 7;
-
-  const cellBiome = (i: number, j: number): number => {
-    if (Math.abs(i) <= 2 && Math.abs(j) <= 2) {
-      const [a, b] = orient(i, j, turn);
-      // A turn or mirror keeps a cell within two of the centre, inside the 5 x 5 layout.
-      return SPAWN_LAYOUT[b + 2]![a + 2]!;
-    }
-    let pick = hashUnit(s, i, j, 3) * OUTER_TOTAL;
-    for (const [biome, weight] of OUTER_WEIGHTS) {
-      pick -= weight;
-      if (pick < 0) return biome;
-    }
-    return BIOME.OCEAN;
-  };
-
-  const cellHasIsle = (i: number, j: number, biome: number): boolean => {
-    if (biome !== BIOME.OCEAN) return false;
-    if (Math.abs(i) <= 2 && Math.abs(j) <= 2) {
-      const [a, b] = orient(i, j, turn);
-      return a === SPAWN_ISLE_CELL.i && b === SPAWN_ISLE_CELL.j;
-    }
-    return hashUnit(s, i, j, 5) < 0.12;
-  };
-
-  const siteX = (i: number, j: number): number =>
-    i === 0 && j === 0 ? 0 : i * REGION_SIZE + (hashUnit(s, i, j, 1) - 0.5) * 2 * JITTER * REGION_SIZE;
-  const siteZ = (i: number, j: number): number =>
-    i === 0 && j === 0 ? 0 : j * REGION_SIZE + (hashUnit(s, i, j, 2) - 0.5) * 2 * JITTER * REGION_SIZE;
-
-  const reliefHeight = (shape: BiomeShape, x: number, z: number): number => {
-    const n = fbm(s, 40, x / 96, z / 96, 3);
-    switch (shape.relief) {
-      case "flat":
-        return shape.base + shape.amplitude * n;
-      case "rolling":
-        return shape.base + shape.amplitude * n + 2 * noise2(s, 41, x / 24, z / 24);
-      case "dunes":
-        return shape.base + shape.amplitude * (0.5 + 0.5 * Math.sin(x / 11 + 3 * n)) * (0.6 + 0.4 * n);
-      case "peaks": {
-        const ridge = 1 - Math.abs(fbm(s, 42, x / 70, z / 70, 4));
-        return shape.base + shape.amplitude * (ridge * 1.6 - 0.8) + 4 * n;
-      }
-      case "plateau":
-        return shape.base + shape.amplitude * n + (n > 0.3 ? 4 : 0);
-      case "terraces": {
-        const raw = shape.amplitude * (n + 0.4 * noise2(s, 43, x / 30, z / 30));
-        return shape.base + Math.round(raw / 4) * 4;
-      }
-      case "seabed":
-        return shape.base + shape.amplitude * n;
-    }
-  };
-
+  const cells = regions(s);
   const site = (): Site => ({ biome: 0, x: 0, z: 0, d2: 0, isle: false });
   const sites: readonly [Site, ...Site[]] = [site(), site(), site(), site(), site(), site(), site(), site(), site()];
+  // Worked on column by column, so no column makes new ones.
+  const blend: Blend = { height: 0, oceanShare: 0, landBiome: -1 };
+  const surface: Surface = { biome: 0, ground: 0 };
 
-  const generatedColumn = (x: number, z: number): ColumnSample => {
-    const wx = x + WARP * noise2(s, 11, x / 140, z / 140);
-    const wz = z + WARP * noise2(s, 12, x / 140, z / 140);
+  /** Fills the nine sites around the (warped) column; gives the nearest, the first of equals. */
+  const nearestSite = (wx: number, wz: number): Site => {
     const ci = Math.floor(wx / REGION_SIZE + 0.5);
     const cj = Math.floor(wz / REGION_SIZE + 0.5);
     let k = 0;
@@ -160,16 +201,18 @@ export function createTerrain(seed: number, flat: boolean): Terrain {
       const i = ci - 1 + Math.floor(k / 3);
       const j = cj - 1 + (k % 3);
       k++;
-      cell.x = siteX(i, j);
-      cell.z = siteZ(i, j);
-      cell.biome = cellBiome(i, j);
+      cell.x = cells.siteX(i, j);
+      cell.z = cells.siteZ(i, j);
+      cell.biome = cells.biome(i, j);
       cell.d2 = (cell.x - wx) * (cell.x - wx) + (cell.z - wz) * (cell.z - wz);
-      cell.isle = cellHasIsle(i, j, cell.biome);
+      cell.isle = cells.hasIsle(i, j, cell.biome);
     }
-    // The nearest site, the first of equals.
     let home = sites[0];
     for (const cell of sites) if (cell.d2 < home.d2) home = cell;
+    return home;
+  };
 
+  const blendHeights = (home: Site, x: number, z: number): Blend => {
     let total = 0;
     let oceanShare = 0;
     let height = 0;
@@ -186,7 +229,7 @@ export function createTerrain(seed: number, flat: boolean): Terrain {
       }
       if (w <= 0) continue;
       const biome = cell.biome;
-      let h = reliefHeight(biomeShape(biome), x, z);
+      let h = reliefHeight(s, biomeShape(biome), x, z);
       if (cell.isle) {
         const d = Math.sqrt(cell.d2);
         const isle = SEA_LEVEL + 2 + 5 * Math.max(0, 1 - d / ISLE_RADIUS) + 2 * noise2(s, 44, x / 20, z / 20);
@@ -200,17 +243,21 @@ export function createTerrain(seed: number, flat: boolean): Terrain {
         landBiome = biome;
       }
     }
-    height /= total;
-    oceanShare /= total;
+    blend.height = height / total;
+    blend.oceanShare = oceanShare / total;
+    blend.landBiome = landBiome;
+    return blend;
+  };
 
+  /** Shores of the sea and isles, rivers along the zero line of their noise, kept off the spawn. */
+  const lay = (home: Site, heights: Blend, x: number, z: number): Surface => {
     const regionBiome = home.biome;
     let biome = regionBiome;
     // Whole heights from here on, so that the labels below agree with the blocks laid.
-    let ground = Math.round(height);
-    let water = -1;
-
+    let ground = Math.round(heights.height);
     if (isOceanBiome(regionBiome)) {
       if (ground >= SEA_LEVEL) {
+        const landBiome = heights.landBiome;
         if (home.isle && Math.sqrt(home.d2) < ISLE_RADIUS * 1.5) biome = BIOME.FUNGAL_ISLE;
         else biome = landBiome >= 0 && biomeShape(landBiome).rocky ? BIOME.STONE_SHORE : BIOME.SANDY_BEACH;
       }
@@ -229,14 +276,22 @@ export function createTerrain(seed: number, flat: boolean): Terrain {
       }
       if (biome !== BIOME.RIVER) {
         const rocky = biomeShape(regionBiome).rocky;
-        if (ground < SEA_LEVEL && oceanShare > 0) biome = BIOME.OCEAN;
-        else if (oceanShare > 0.02 && ground < SEA_LEVEL + (rocky ? 6 : 3)) {
+        if (ground < SEA_LEVEL && heights.oceanShare > 0) biome = BIOME.OCEAN;
+        else if (heights.oceanShare > 0.02 && ground < SEA_LEVEL + (rocky ? 6 : 3)) {
           biome = rocky ? BIOME.STONE_SHORE : BIOME.SANDY_BEACH;
         }
       }
     }
+    surface.biome = biome;
+    surface.ground = ground;
+    return surface;
+  };
 
-    let g = ground;
+  /** The blocks of a column: the mire's still water and its pools, the ground in range, lakes, trees. */
+  const sample = (regionBiome: number, laid: Surface, x: number, z: number): ColumnSample => {
+    const biome = laid.biome;
+    let g = laid.ground;
+    let water = -1;
     let waterId: number = BLOCK.WATER;
     if (regionBiome === BIOME.MIRE && biome === BIOME.MIRE) {
       waterId = BLOCK.STILL_WATER;
@@ -246,7 +301,7 @@ export function createTerrain(seed: number, flat: boolean): Terrain {
     if (g < SEA_LEVEL) water = SEA_LEVEL;
 
     const shape = biomeShape(biome);
-    const sample: ColumnSample = {
+    const column: ColumnSample = {
       biome,
       ground: g,
       water,
@@ -261,24 +316,19 @@ export function createTerrain(seed: number, flat: boolean): Terrain {
     };
     if (water >= 0 && !isOceanBiome(biome) && biome !== BIOME.RIVER && shape.top === BLOCK.GRASS) {
       // Lake beds are dirt, not turf.
-      sample.top = BLOCK.DIRT;
+      column.top = BLOCK.DIRT;
     }
-    return sample;
+    return column;
   };
 
-  const flatColumn = (): ColumnSample => ({
-    biome: BIOME.OPEN_PLAINS,
-    ground: 63,
-    water: -1,
-    waterId: BLOCK.WATER,
-    top: BLOCK.GRASS,
-    topData: 0,
-    filler: BLOCK.DIRT,
-    fillerData: 0,
-    frozen: false,
-    trees: 0,
-    wood: 0,
-  });
+  const generatedColumn = (x: number, z: number): ColumnSample => {
+    const wx = x + WARP * noise2(s, 11, x / 140, z / 140);
+    const wz = z + WARP * noise2(s, 12, x / 140, z / 140);
+    const home = nearestSite(wx, wz);
+    return sample(home.biome, lay(home, blendHeights(home, x, z), x, z), x, z);
+  };
+
+  const flatColumn = (): ColumnSample => ({ ...FLAT_COLUMN });
 
   return {
     seed: s,
