@@ -3,8 +3,8 @@
  * benchmarks and the browser sandbox. `createSimHost` makes one; `sim.host` is the recorded
  * host object handed to mods, the rest is the controller and read-out for tests and viewers.
  *
- * Runs in Node and in the browser alike; the only Node part is sim/node (a file store over a
- * folder on disk and a host factory that uses it).
+ * Runs in Node and in the browser alike; the Node parts are sim/node (a file store over a folder
+ * on disk and a host factory that uses it) and the bare ES5 context of sim/script/bare-context.ts.
  *
  * Defaults: seed 1, player "Player", spawner on (12 tries a minute, cap 40), a Device whose
  * storage folder is "/storage/emulated/0" over an empty in-memory file store, generated terrain,
@@ -15,7 +15,7 @@
 
 import type { Hooks, Host } from "../src/host";
 import { createMemoryFileStore, type FileStore } from "./audio/file-store";
-import { createController } from "./controller/context";
+import { type Controller, createController } from "./controller/context";
 import { createSimPlayer, type SimPlayer } from "./controller/player";
 import {
   createSimAudio,
@@ -163,17 +163,7 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
     ...(options.throws === undefined ? {} : { throws: options.throws }),
   });
   const controller = createController(engine);
-  const { refuse, reentered } = controller;
-  const player = createSimPlayer(controller);
-  const world = createSimWorld(controller);
-  const entities = createSimEntities(controller);
-  const renderers = createSimRenderers(controller);
-  const items = createSimItems(controller);
-  const simRecorder = createSimRecorder(recorder);
-  const audio = createSimAudio(controller);
-
-  let scripts = 0;
-  const sim: SimHost = {
+  return {
     host,
     seed,
     get inWorld() {
@@ -188,18 +178,27 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
     get ticksPerSecond() {
       return engine.ticksPerSecond;
     },
-    player,
-    world,
-    entities,
-    renderers,
-    items,
-    recorder: simRecorder,
-    audio,
+    player: createSimPlayer(controller),
+    world: createSimWorld(controller),
+    entities: createSimEntities(controller),
+    renderers: createSimRenderers(controller),
+    items: createSimItems(controller),
+    recorder: createSimRecorder(recorder),
+    audio: createSimAudio(controller),
     chatLog: engine.chatLog,
     notices: engine.notices,
     errors: engine.errors,
     warnings: engine.warnings,
     mods: engine.mods,
+    ...loaders(engine, host),
+    ...worldClock(controller),
+  };
+}
+
+/** Mods made from source or a factory, and scripts run with the host's globals. */
+function loaders(engine: Engine, host: Host): Pick<SimHost, "loadMod" | "loadScript"> {
+  let scripts = 0;
+  return {
     loadMod(mod, name) {
       const modName = name ?? `mod ${engine.mods.length + 1}`;
       if (typeof mod === "function") return engine.loadWith(modName, () => mod(host));
@@ -230,6 +229,12 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
         return run.hooks;
       });
     },
+  };
+}
+
+/** Entering and leaving a world, and time going by. */
+function worldClock({ engine, refuse, reentered }: Controller): Pick<SimHost, "enterWorld" | "leaveWorld" | "tick"> {
+  return {
     enterWorld() {
       if (reentered("sim.enterWorld")) return;
       if (!engine.enterWorld()) refuse("sim.enterWorld", "a world is open already");
@@ -245,5 +250,4 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
       for (let i = 0; i < n; i++) engine.tick();
     },
   };
-  return sim;
 }
