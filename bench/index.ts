@@ -6,7 +6,8 @@
  */
 
 import { createSimHost, ENTITY_TYPE, type SimHost } from "../sim/index";
-import { loadBundle } from "../sim/script/bundle";
+import { loadBundle } from "../sim/node/bundle";
+import { commandLineOrExit, decimalWhole } from "../sim/node/command-line";
 import { CREATURE_BUNDLE } from "../sim/script/bundles";
 import { MOD_NAME } from "../src/creature-mod";
 import type { EntityHandle, Hooks } from "../src/host";
@@ -194,11 +195,15 @@ function main(): void {
   for (const r of rows) console.log(`${r.name} | ${r.usPerCall.toFixed(2)} | ${r.hostCallsPerCall.toFixed(1)}`);
 }
 
-main();
-const soakEvents = Number(process.env.SOAK_EVENTS ?? 1_000_000);
-if (!Number.isInteger(soakEvents) || soakEvents < 0) {
+// Both read before anything is measured, so a bad one costs no wait.
+commandLineOrExit(process.argv.slice(2), {}, "usage: npm run bench (SOAK_EVENTS=N sets the soak's events)");
+const soakText = process.env.SOAK_EVENTS ?? "1000000";
+const soakEvents = decimalWhole(soakText, { min: 0, max: 1e9 });
+if (soakEvents === undefined) {
   console.error(
-    `SOAK_EVENTS takes a whole number of events (0 leaves the soak out), not ${JSON.stringify(process.env.SOAK_EVENTS)}`,
+    `SOAK_EVENTS takes a whole number of events from 0 (the soak left out) to 1000000000, not ${JSON.stringify(soakText.slice(0, 40))}`,
   );
-  process.exitCode = 2;
-} else if (soakEvents > 0) await soak(soakEvents);
+  process.exit(2);
+}
+main();
+if (soakEvents > 0) await soak(soakEvents);

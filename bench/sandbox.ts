@@ -1,18 +1,25 @@
 /**
- * `npm run bench:sandbox`: figures for the browser sandbox, never pass or fail.
- * 1. Frames per second of the world page in headless Chromium with 200 summoned creatures in
- *    view (software WebGL: no GPU here, so a real browser does better).
- * 2. A first visit on a slow phone (844 x 390 with touch, 1.6 Mbit/s down, 150 ms latency, the CPU
- *    slowed four times): bytes fetched before the world is ready, and the time until it is.
- * 3. The simulated host's tick with 2,000 entities and both built bundles loaded as the page
- *    loads them.
+ * `npm run bench:sandbox [-- --only SECTION]...`: builds the pages, then figures for the browser
+ * sandbox, never pass or fail. Sections, all by default, in this order:
+ * - visit: a first visit on a slow phone (844 x 390 with touch, 1.6 Mbit/s down, 150 ms latency,
+ *   the CPU slowed four times): bytes fetched before the world is ready, and the time until it is.
+ * - frames: frames per second of the world page in headless Chromium, empty and with 200 summoned
+ *   creatures in view (software WebGL: no GPU here, so a real browser does better).
+ * - tick: the simulated host's tick with 2,000 entities and both built bundles loaded as the page
+ *   loads them.
+ * - aim: the world page's aim in Node (bench/aim.ts).
+ * The options are read before anything is built.
  */
 
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { findChromium, launchChromium } from "../sandbox/chromium";
 import { SANDBOX_ROOT, startServer } from "../sandbox/server";
 import { createSimHost, ENTITY_TYPE, hostGlobals, runScript } from "../sim/index";
+import { CommandLineError, readCommandLine } from "../sim/node/command-line";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../sim/script/bundles";
 import { builtBundle } from "../tools/root";
+import { aimFigures, printFigures } from "./aim";
 
 const rows: [string, string][] = [];
 
@@ -22,7 +29,7 @@ async function browserFrames(creatures: number): Promise<void> {
     rows.push([`frames per second, ${creatures} creatures in view`, "skipped: no Chromium"]);
     return;
   }
-  const server = await startServer(SANDBOX_ROOT, 0);
+  const server = await startServer(SANDBOX_ROOT, { port: 0 });
   const browser = await launchChromium(executable, { width: 1280, height: 720 });
   try {
     const page = await browser.context.newPage();
@@ -106,7 +113,7 @@ async function firstVisit(): Promise<void> {
     rows.push(["first visit on a slow phone", "skipped: no Chromium"]);
     return;
   }
-  const server = await startServer(SANDBOX_ROOT, 0);
+  const server = await startServer(SANDBOX_ROOT, { port: 0 });
   const browser = await launchChromium(executable, { width: 844, height: 390 });
   try {
     const page = await browser.context.newPage();
@@ -193,15 +200,46 @@ function simTick(): void {
   rows.push(["host calls per tick, mean", (calls / times.length).toFixed(1)]);
 }
 
-// `-- visit`: the first visit alone.
-const only = process.argv[2];
-await firstVisit();
-if (only !== "visit") {
-  await browserFrames(0);
-  await browserFrames(200);
-  simTick();
+const SECTIONS: Readonly<Record<string, () => Promise<void> | void>> = {
+  visit: firstVisit,
+  frames: async () => {
+    await browserFrames(0);
+    await browserFrames(200);
+  },
+  tick: simTick,
+  aim: () => void rows.push(...aimFigures()),
+};
+const USAGE = `usage: npm run bench:sandbox -- [--only SECTION]... (sections: ${Object.keys(SECTIONS).join(", ")})`;
+
+/** The sections the command line picks, in the benchmark's order; all when it picks none. */
+export function readSections(argv: readonly string[]): string[] {
+  const { values } = readCommandLine(argv, { only: { type: "string", multiple: true } });
+  const only = values.only ?? [];
+  const unknown = only.find((name) => !Object.hasOwn(SECTIONS, name));
+  if (unknown !== undefined) {
+    throw new CommandLineError(
+      `--only takes a section (${Object.keys(SECTIONS).join(", ")}), not ${JSON.stringify(unknown.slice(0, 40))}`,
+    );
+  }
+  return Object.keys(SECTIONS).filter((name) => only.length === 0 || only.includes(name));
 }
-const width = Math.max(...rows.map(([k]) => k.length));
-console.log(`${"measure".padEnd(width)}  value`);
-console.log(`${"-".repeat(width)}  -----`);
-for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
+
+async function main(argv: readonly string[]): Promise<void> {
+  let sections: string[];
+  try {
+    sections = readSections(argv);
+  } catch (error) {
+    if (!(error instanceof CommandLineError)) throw error;
+    console.error(`${error.message}\n${USAGE}`);
+    process.exit(2);
+  }
+  const { build } = await import("vite");
+  const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+  await build({ configFile: join(root, "sandbox/vite.config.ts") });
+  for (const name of sections) await SECTIONS[name]?.();
+  printFigures(rows);
+}
+
+if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
+  await main(process.argv.slice(2));
+}

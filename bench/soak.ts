@@ -6,10 +6,10 @@
  */
 
 import { fileURLToPath } from "node:url";
-import { parseArgs } from "node:util";
 import fc from "fast-check";
+import { CommandLineError, commandLineOrExit, wholeOption } from "../sim/node/command-line";
 import { chaosWorld, check, play, snapshot } from "../sim/play/chaos";
-import { type ChaosEvent, eventArbitrary, PROFILES } from "../sim/play/chaos-events";
+import { type ChaosEvent, eventArbitrary, PROFILES, type Profile } from "../sim/play/chaos-events";
 import { CREATURE_BUNDLE } from "../sim/script/bundles";
 import type { Hooks } from "../src/host";
 import type { CreatureMod } from "../src/mod";
@@ -19,6 +19,12 @@ interface Slowest {
   hook: string;
   ms: number;
   event: number;
+}
+
+interface HookTimes {
+  calls: number;
+  ms: number;
+  worst: number;
 }
 
 /** Lengths of every array the mod holds, at its top level and one level down. */
@@ -46,68 +52,105 @@ const NOTES: Record<string, string> = {
 
 const group = (n: number) => Math.round(n).toLocaleString("en-GB");
 
-export async function soak(total = 1_000_000): Promise<void> {
-  const profile = PROFILES[0];
-  if (profile === undefined) throw new Error("no profile");
-  let current = -1;
+/** Times every hook call: per hook, and the slowest call of all with the event it served. */
+function hookTimer() {
   const slowest: Slowest = { hook: "", ms: 0, event: -1 };
-  const perHook = new Map<string, { calls: number; ms: number; worst: number }>();
-  const timed = (hooks: Hooks): Hooks => {
-    const out: Record<string, unknown> = {};
-    for (const [name, hook] of Object.entries(hooks)) {
-      if (typeof hook !== "function") continue;
-      const entry = { calls: 0, ms: 0, worst: 0 };
-      perHook.set(name, entry);
-      out[name] = (...args: unknown[]) => {
-        const start = performance.now();
-        try {
-          return (hook as (...a: unknown[]) => unknown)(...args);
-        } finally {
-          const ms = performance.now() - start;
-          entry.calls++;
-          entry.ms += ms;
-          if (ms > entry.worst) entry.worst = ms;
-          if (ms > slowest.ms) Object.assign(slowest, { hook: name, ms, event: current });
-        }
-      };
-    }
-    return out as Hooks;
+  const perHook = new Map<string, HookTimes>();
+  const timer = {
+    slowest,
+    perHook,
+    /** The event being played, for the slowest call's record. */
+    event: -1,
+    wrap(hooks: Hooks): Hooks {
+      const out: Record<string, unknown> = {};
+      for (const [name, hook] of Object.entries(hooks)) {
+        if (typeof hook !== "function") continue;
+        const entry = { calls: 0, ms: 0, worst: 0 };
+        perHook.set(name, entry);
+        out[name] = (...args: unknown[]) => {
+          const start = performance.now();
+          try {
+            return (hook as (...a: unknown[]) => unknown)(...args);
+          } finally {
+            const ms = performance.now() - start;
+            entry.calls++;
+            entry.ms += ms;
+            if (ms > entry.worst) entry.worst = ms;
+            if (ms > slowest.ms) Object.assign(slowest, { hook: name, ms, event: timer.event });
+          }
+        };
+      }
+      return out as Hooks;
+    },
+    reset() {
+      Object.assign(slowest, { hook: "", ms: 0, event: -1 });
+      for (const entry of perHook.values()) Object.assign(entry, { calls: 0, ms: 0, worst: 0 });
+    },
   };
+  return timer;
+}
 
-  const world = chaosWorld(profile, "bundle", { code: builtBundle(CREATURE_BUNDLE.file), seed: 1, wrapHooks: timed });
-  world.sim.enterWorld();
-  world.sim.tick(61);
-  // The figures are of the events alone, not of the load and the first entry.
-  Object.assign(slowest, { hook: "", ms: 0, event: -1 });
-  for (const entry of perHook.values()) Object.assign(entry, { calls: 0, ms: 0, worst: 0 });
-  const before = lists(world.mod);
-  const entitiesBefore = world.sim.entities.count;
-  let broken = 0;
-  let firstBroken = "";
-  let playMs = 0;
-  const kinds: Record<string, number> = {};
-  for (let played = 0, chunk = 0; played < total; chunk++) {
-    if (chunk > 0 && chunk % 10 === 0) process.stderr.write(`soak: ${group(played)} events played\r`);
+type Timer = ReturnType<typeof hookTimer>;
+interface Soak {
+  world: ReturnType<typeof chaosWorld>;
+  profile: Profile;
+  total: number;
+  timer: Timer;
+}
+
+interface Played {
+  playMs: number;
+  kinds: Record<string, number>;
+  broken: number;
+  firstBroken: string;
+}
+
+/** Plays `total` events drawn in seeded chunks of 10,000, checking the rules after each. */
+async function playEvents({ world, profile, total, timer }: Soak): Promise<Played> {
+  const played: Played = { playMs: 0, kinds: {}, broken: 0, firstBroken: "" };
+  for (let done = 0, chunk = 0; done < total; chunk++) {
+    if (chunk > 0 && chunk % 10 === 0) process.stderr.write(`soak: ${group(done)} events played\r`);
     const events: ChaosEvent[] = await fc.sample(eventArbitrary(profile, true), {
       seed: 1 + chunk,
-      numRuns: Math.min(10_000, total - played),
+      numRuns: Math.min(10_000, total - done),
     });
     for (const event of events) {
-      current = played;
+      timer.event = done;
       const was = snapshot(world);
       const start = performance.now();
       const result = play(world, event);
-      playMs += performance.now() - start;
+      played.playMs += performance.now() - start;
       try {
         check(world, event, was, result);
       } catch (error) {
-        if (broken++ === 0) firstBroken = `event ${played} ${fc.stringify(event)}: ${(error as Error).message}`;
+        if (played.broken++ === 0)
+          played.firstBroken = `event ${done} ${fc.stringify(event)}: ${(error as Error).message}`;
       }
-      kinds[event.kind] = (kinds[event.kind] ?? 0) + 1;
-      played++;
+      played.kinds[event.kind] = (played.kinds[event.kind] ?? 0) + 1;
+      done++;
     }
   }
+  return played;
+}
+
+export async function soak(total = 1_000_000): Promise<void> {
+  const profile = PROFILES[0];
+  if (profile === undefined) throw new Error("no profile");
+  const timer = hookTimer();
+  const world = chaosWorld(profile, "bundle", {
+    code: builtBundle(CREATURE_BUNDLE.file),
+    seed: 1,
+    wrapHooks: (hooks) => timer.wrap(hooks),
+  });
+  world.sim.enterWorld();
+  world.sim.tick(61);
+  // The figures are of the events alone, not of the load and the first entry.
+  timer.reset();
+  const before = lists(world.mod);
+  const entitiesBefore = world.sim.entities.count;
+  const { playMs, kinds, broken, firstBroken } = await playEvents({ world, profile, total, timer });
   const after = lists(world.mod);
+  const { slowest, perHook } = timer;
 
   console.log(`\nsoak: ${group(total)} random events against the bundle in the bare ES5 context (plain profile)`);
   console.log(`events per second: ${group(total / (playMs / 1000))} (host and mod; ${(playMs / 1000).toFixed(1)} s)`);
@@ -133,13 +176,15 @@ export async function soak(total = 1_000_000): Promise<void> {
   }
 }
 
+const USAGE = "usage: npx tsx bench/soak.ts [EVENTS]";
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const { positionals } = parseArgs({ allowPositionals: true });
-  const [count] = positionals;
-  const total = count === undefined ? undefined : Number(count);
-  if (total !== undefined && !(Number.isInteger(total) && total >= 0)) {
-    console.error(`usage: tsx bench/soak.ts [EVENTS]: "${count}" is not a whole number of events`);
-    process.exit(2);
+  const { positionals } = commandLineOrExit(process.argv.slice(2), {}, USAGE, 1);
+  try {
+    await soak(wholeOption("EVENTS", positionals[0], { min: 0, max: 1e9, default: 1_000_000 }));
+  } catch (error) {
+    if (!(error instanceof CommandLineError)) throw error;
+    console.error(`${error.message}\n${USAGE}`);
+    process.exitCode = 2;
   }
-  await soak(total);
 }

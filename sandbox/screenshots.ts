@@ -13,6 +13,7 @@ import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
+import { commandLineOrExit } from "../sim/node/command-line";
 import { catchShots } from "./catch-shots";
 import { findChromium, launchChromium, launchDeviceBrowser, PHONE_LANDSCAPE } from "./chromium";
 import { SANDBOX_ROOT, startServer } from "./server";
@@ -20,13 +21,14 @@ import { SANDBOX_ROOT, startServer } from "./server";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const outDir = join(root, "out/screenshots");
 
+commandLineOrExit(process.argv.slice(2), {}, "usage: npm run screenshots");
 const executable = findChromium();
 if (executable === undefined) {
   console.error("No Chromium found on PATH or in $CHROMIUM_PATH (Debian: apt-get install chromium)");
   process.exit(1);
 }
 mkdirSync(outDir, { recursive: true });
-const server = await startServer(SANDBOX_ROOT, 0);
+const server = await startServer(SANDBOX_ROOT, { port: 0 });
 const browser = await launchChromium(executable, { width: 1280, height: 720 });
 const devices = await launchDeviceBrowser(executable);
 const problems: string[] = [];

@@ -1,6 +1,10 @@
 /**
  * The sandbox's static server: the built files of dist/sandbox and nothing else, on the loopback
- * address only. GET and HEAD of plain files; no directory listings, no paths that climb out.
+ * address only. GET and HEAD of plain files; no directory listings, no paths that climb out. Text
+ * goes gzipped to a client whose Accept-Encoding takes it (content-coding.ts). Silent and slow
+ * connections are dropped by DEFAULT_LIMITS: the time for headers, for a whole request, between
+ * kept-alive requests (Node adds a second's grace) and without any traffic; connections past the
+ * most open at once are closed as they come.
  */
 
 import { createReadStream, type Stats, statSync } from "node:fs";
@@ -9,6 +13,8 @@ import type { AddressInfo } from "node:net";
 import { dirname, extname, join, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { createGzip } from "node:zlib";
+import { commandLineOrExit, decimalWhole } from "../sim/node/command-line";
+import { chooseCoding } from "./content-coding";
 
 export const HOST = "127.0.0.1";
 export const DEFAULT_PORT = 5178;
@@ -33,16 +39,26 @@ function compressible(type: string): boolean {
   return /^text\/|^application\/json|^image\/svg/.test(type);
 }
 
-/** Whether a request's Accept-Encoding takes gzip (and does not refuse it with q=0). */
-export function acceptsGzip(header: string | string[] | undefined): boolean {
-  const text = Array.isArray(header) ? header.join(",") : (header ?? "");
-  return text.split(",").some((part) => {
-    const [name, ...params] = part.trim().toLowerCase().split(";");
-    if (name !== "gzip" && name !== "*") return false;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
-    return q === undefined || Number(q.slice(2)) > 0;
-  });
+export interface ServerLimits {
+  /** Time for a request's headers to arrive, in ms; a silent connection is dropped after it. */
+  headersMs: number;
+  /** Time for a whole request to arrive, in ms. */
+  requestMs: number;
+  /** How long a kept-alive connection may wait for its next request, in ms. */
+  keepAliveMs: number;
+  /** How long any socket may go without traffic, in ms (a reader that stopped reading, say). */
+  idleMs: number;
+  /** The most connections open at once. */
+  connections: number;
 }
+
+export const DEFAULT_LIMITS: ServerLimits = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  keepAliveMs: 5_000,
+  idleMs: 30_000,
+  connections: 128,
+};
 
 export function mimeType(path: string): string {
   return MIME[extname(path).toLowerCase()] ?? "application/octet-stream";
@@ -102,10 +118,18 @@ export function handler(root: string) {
       return;
     }
     const type = mimeType(path);
-    const gzip = compressible(type) && acceptsGzip(req.headers["accept-encoding"]);
+    const offered = compressible(type) ? (["gzip", "identity"] as const) : (["identity"] as const);
+    const coding = chooseCoding(req.headers["accept-encoding"], offered);
+    // The answer of a compressible file depends on the header, so caches keep one per header.
+    if (offered.length > 1) res.setHeader("Vary", "Accept-Encoding");
+    if (coding === undefined) {
+      reply(res, 406, "Not acceptable: this file is sent gzipped or as it is, and the request refuses both");
+      return;
+    }
+    const gzip = coding === "gzip";
     res.writeHead(200, {
       "Content-Type": type,
-      ...(gzip ? { "Content-Encoding": "gzip", Vary: "Accept-Encoding" } : { "Content-Length": stats.size }),
+      ...(gzip ? { "Content-Encoding": "gzip" } : { "Content-Length": stats.size }),
       "Cache-Control": "no-cache",
       "X-Content-Type-Options": "nosniff",
     });
@@ -151,9 +175,36 @@ function listen(server: Server, port: number): Promise<void> {
   });
 }
 
+export interface ServeOptions {
+  /** The port asked for; 0 lets the system pick. */
+  port?: number;
+  /** Why that port, for the message ("asked for", "the default", "set by PORT"). */
+  asked?: string;
+  /** Limits of time and connections, each the default unless given. */
+  limits?: Partial<ServerLimits>;
+}
+
+/** An HTTP server of the handler that drops silent and slow connections by the limits. */
+function limitedServer(root: string, limits: ServerLimits): Server {
+  const server = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      keepAliveTimeout: limits.keepAliveMs,
+      // How often the headers and request limits are checked: well within the shorter one.
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, limits.headersMs / 4)),
+    },
+    handler(root),
+  );
+  server.timeout = limits.idleMs;
+  server.maxConnections = limits.connections;
+  return server;
+}
+
 /** Serves root on 127.0.0.1; when the port is taken, on a free one the system picks, saying so. */
-export async function startServer(root: string, port = DEFAULT_PORT, asked = "asked for"): Promise<SandboxServer> {
-  const server = createServer(handler(root));
+export async function startServer(root: string, options: ServeOptions = {}): Promise<SandboxServer> {
+  const { port = DEFAULT_PORT, asked = "asked for" } = options;
+  const server = limitedServer(root, { ...DEFAULT_LIMITS, ...options.limits });
   let taken = false;
   try {
     await listen(server, port);
@@ -182,8 +233,8 @@ export class PortError extends Error {}
 /** The port `PORT` names, or the default when it is unset or empty; anything else is an error. */
 export function portFromEnvironment(value: string | undefined): { port: number; asked: string } {
   if (value === undefined || value.trim() === "") return { port: DEFAULT_PORT, asked: "the default" };
-  const port = Number(value);
-  if (!/^\s*\d+\s*$/.test(value) || !Number.isInteger(port) || port < 1 || port > 65535) {
+  const port = decimalWhole(value.trim(), { min: 1, max: 65535 });
+  if (port === undefined) {
     throw new PortError(`PORT=${JSON.stringify(value)} is not a port number: give a whole number from 1 to 65535`);
   }
   return { port, asked: "set by PORT" };
@@ -203,7 +254,7 @@ export function wantedPort(): { port: number; asked: string } {
 /** Starts the server on the port the environment asks for and says which it took and why. */
 export async function serveFromEnvironment(root: string): Promise<SandboxServer> {
   const wanted = wantedPort();
-  const running = await startServer(root, wanted.port, wanted.asked);
+  const running = await startServer(root, wanted);
   console.log(running.why);
   return running;
 }
@@ -211,6 +262,7 @@ export async function serveFromEnvironment(root: string): Promise<SandboxServer>
 export const SANDBOX_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "dist", "sandbox");
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  commandLineOrExit(process.argv.slice(2), {}, "usage: npx tsx sandbox/server.ts (PORT=N picks the port)");
   const running = await serveFromEnvironment(SANDBOX_ROOT);
   console.log(
     `Sandbox: ${running.url}  (gallery: ${running.url}gallery.html, field guide: ${running.url}field-guide.html)`,

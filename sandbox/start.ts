@@ -8,12 +8,14 @@ import { execSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { commandLineOrExit } from "../sim/node/command-line";
 import { BUNDLE_PATHS } from "../sim/script/bundles";
 import { SANDBOX_INPUTS, SANDBOX_OUTPUTS, stale } from "./freshness";
 import { SANDBOX_ROOT, serveFromEnvironment, wantedPort } from "./server";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-// A PORT that is no port number is told before any building starts.
+// A bad argument or a PORT that is no port number is told before any building starts.
+commandLineOrExit(process.argv.slice(2), {}, "usage: npm start (PORT=N picks the port)");
 wantedPort();
 
 function run(command: string): void {

@@ -3,8 +3,9 @@
  * benchmarks and the browser sandbox. `createSimHost` makes one; `sim.host` is the recorded
  * host object handed to mods, the rest is the controller and read-out for tests and viewers.
  *
- * Runs in Node and in the browser alike; the Node parts are sim/node (a file store over a folder
- * on disk and a host factory that uses it) and the bare ES5 context of sim/script/bare-context.ts.
+ * Runs in Node and in the browser alike, but for two folders: sim/node, the only code that uses
+ * Node (a file store over a folder on disk, a host factory that uses it, and the bare ES5 context
+ * built bundles run in), and sim/play, which loads bundles through it.
  *
  * Defaults: seed 1, player "Player", spawner on (12 tries a minute, cap 40), a Device whose
  * storage folder is "/storage/emulated/0" over an empty in-memory file store, generated terrain,

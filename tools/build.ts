@@ -2,6 +2,7 @@
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { commandLineOrExit } from "../sim/node/command-line";
 import { SHOP, ZETCENTER } from "../src/world/structures/index";
 import { expandBuilding } from "../src/world/structures/placement";
 import { BUNDLES, bundleBoth } from "./bundle";
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
   console.log(`build/skins  ${painted.skins} skins, ${painted.icons} icons`);
 }
 
+commandLineOrExit(process.argv.slice(2), {}, "usage: npm run build");
 main().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

@@ -8,6 +8,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { commandLineOrExit } from "../sim/node/command-line";
 import { blockColour } from "../sim/world/block-looks";
 import { SHOP_PLACEMENT, ZETCENTER_PLACEMENT } from "../src/world/structures";
 import type { PlacementList } from "../src/world/structures/placement";
@@ -175,4 +176,5 @@ function main(): void {
   console.log(`pictures written to ${outDir}`);
 }
 
+commandLineOrExit(process.argv.slice(2), {}, "usage: npx tsx tools/buildings.ts");
 main();

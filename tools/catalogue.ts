@@ -5,7 +5,16 @@
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { basename, join } from "node:path";
-import type { BuildingEntry, ItemEntry, SpeciesEntry } from "../sim/script/catalogue";
+import type {
+  BuildingEntry,
+  Catalogue,
+  CommandEntry,
+  ItemEntry,
+  LoadTimeItemEntry,
+  SoundsEntry,
+  SpeciesEntry,
+  TagsEntry,
+} from "../sim/script/catalogue";
 import { BOX_MODELS } from "../src/catalogue/models/index";
 import { SPECIES } from "../src/catalogue/species-data";
 import { BALLS, CATEGORY_IDS, ITEMS } from "../src/items/item-data";
@@ -47,12 +56,12 @@ function itemSection(): ItemEntry[] {
 }
 
 /** The four items the mod defines while it loads, before any world: never handed out, but drawn. */
-function loadTimeSection(): Omit<ItemEntry, "list">[] {
+function loadTimeSection(): LoadTimeItemEntry[] {
   return LOAD_TIME_ITEMS.map((item) => ({ id: item.id, name: item.name, texture: item.icon }));
 }
 
 /** Every sound file the mod plays; `folder` lies below the device's storage folder. */
-function soundSection() {
+function soundSection(): SoundsEntry {
   return {
     folder: RESOURCE_SUBPATH + SOUND_SUBPATH,
     cries: SPECIES.flatMap((s) => (s.sound === undefined ? [] : [s.sound])),
@@ -62,7 +71,7 @@ function soundSection() {
 }
 
 /** The five chat commands: each typed as the whole line, in exact case; `<slot>` is one of the slot digits. */
-function commandSection() {
+function commandSection(): CommandEntry[] {
   const name = SPECIES[0]!.name;
   return [
     { command: "summon", line: `${COMMANDS.summon}<name>`, example: COMMANDS.summon + name },
@@ -74,7 +83,7 @@ function commandSection() {
 }
 
 /** The tag keys a creature bears: its role, with its species' name as the value. */
-function tagSection() {
+function tagSection(): TagsEntry {
   return { wild: WILD_TAG, owned: OWNED_TAG, preview: PREVIEW_TAG };
 }
 
@@ -100,27 +109,21 @@ function buildingFigures(list: PlacementList): BuildingEntry {
   };
 }
 
-function buildingSection() {
+function buildingSection(): Catalogue["buildings"] {
   return { shop: buildingFigures(SHOP_PLACEMENT), zetcenter: buildingFigures(ZETCENTER_PLACEMENT) };
 }
 
-/** The sections of the file, in order. Items, command texts and tag keys join here, one line each. */
-const SECTIONS = {
-  species: speciesSection,
-  items: itemSection,
-  loadTimeItems: loadTimeSection,
-  sounds: soundSection,
-  commands: commandSection,
-  tags: tagSection,
-  buildings: buildingSection,
-};
-
-export type CatalogueJson = { [K in keyof typeof SECTIONS]: ReturnType<(typeof SECTIONS)[K]> };
-
-export function catalogueJson(): CatalogueJson {
-  const out: Record<string, unknown> = {};
-  for (const [name, section] of Object.entries(SECTIONS)) out[name] = section();
-  return out as CatalogueJson;
+/** The file, section by section in order; a new section is one line here and one type in the sim. */
+export function catalogueJson(): Catalogue {
+  return {
+    species: speciesSection(),
+    items: itemSection(),
+    loadTimeItems: loadTimeSection(),
+    sounds: soundSection(),
+    commands: commandSection(),
+    tags: tagSection(),
+    buildings: buildingSection(),
+  };
 }
 
 /** Writes catalogue.json into the folder and reports the file written. */

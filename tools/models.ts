@@ -8,7 +8,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { parseArgs } from "node:util";
+import { commandLineOrExit } from "../sim/node/command-line";
 import { ART_DIRECTION } from "../src/catalogue/models/art";
 import type { Box } from "../src/catalogue/models/box-model";
 import { modelFigures } from "../src/catalogue/models/figures";
@@ -79,12 +79,14 @@ function save(name: string, image: Image): void {
   writeFileSync(join(outDir, name), encodePng(image.width, image.height, image.rgba));
 }
 
+const USAGE = "usage: npm run models -- [SPECIES]...";
+
 function main(): void {
-  const { positionals } = parseArgs({ args: process.argv.slice(2), allowPositionals: true, strict: true });
+  const { positionals } = commandLineOrExit(process.argv.slice(2), {}, USAGE, Number.POSITIVE_INFINITY);
   const keys = Object.keys(BOX_MODELS) as SpeciesKey[];
   const unknown = positionals.filter((p) => !keys.includes(p as SpeciesKey));
   if (unknown.length > 0) {
-    console.error(`unknown species: ${unknown.join(", ")} (usage: models [SPECIES...])`);
+    console.error(`unknown species: ${unknown.join(", ")}\n${USAGE}`);
     process.exit(2);
   }
   mkdirSync(outDir, { recursive: true });

@@ -8,9 +8,11 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { parseArgs } from "node:util";
+import { CommandLineError, readCommandLine, wholeOption } from "../../sim/node/command-line";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../sim/script/bundles";
-import { DEFAULT_OPTIONS, type Figure, type Options } from "./script/driver";
+import { DEFAULT_OPTIONS, type Engine, type Figure, type Options, windowName } from "./script/driver";
+import { createScenes } from "./script/scenes";
+import { createStandIn } from "./script/stand-in";
 import { buildScripts, type DeviceScripts } from "./scripts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -80,22 +82,31 @@ const MIN_RUNS = 5;
 const MAX_RUNS = 1000;
 const USAGE = "usage: npm run bench:device -- [--runs N] [--only PREFIX]...";
 
+/** The names `--only` picks among: every scene's, the long window's and "window". */
+function stepNames(options: Options): string[] {
+  const idle: Engine = { global: {}, evaluate: () => {}, now: () => 0, settle: () => {}, print: () => {} };
+  const none = { creature: "", armour: "", creatureLoadFloor: "", armourLoadFloor: "" };
+  const scenes = createScenes(idle, createStandIn(), none, options).map((scene) => scene.name);
+  return [...scenes, windowName(options), "window"];
+}
+
 /** The benchmark's options from its command line; a bad one is refused by name. */
 export function readOptions(argv: readonly string[]): Options {
-  const { values } = parseArgs({
-    args: [...argv],
-    strict: true,
-    allowPositionals: false,
-    options: { runs: { type: "string" }, only: { type: "string", multiple: true } },
-  });
-  const runs = values.runs === undefined ? DEFAULT_OPTIONS.runs : Number(values.runs);
-  if (!Number.isInteger(runs) || runs < MIN_RUNS || runs > MAX_RUNS) {
-    throw new Error(`--runs takes a whole number from ${MIN_RUNS} to ${MAX_RUNS}, not ${JSON.stringify(values.runs)}`);
-  }
+  const { values } = readCommandLine(argv, { runs: { type: "string" }, only: { type: "string", multiple: true } });
+  const runs = wholeOption("--runs", values.runs, { min: MIN_RUNS, max: MAX_RUNS, default: DEFAULT_OPTIONS.runs });
   const only = values.only ?? [];
-  const empty = only.find((prefix) => prefix.trim() === "");
-  if (empty !== undefined) throw new Error("--only takes the start of a step's name, not an empty text");
-  return { ...DEFAULT_OPTIONS, runs, only: [...DEFAULT_OPTIONS.only, ...only] };
+  if (only.some((prefix) => prefix.trim() === "")) {
+    throw new CommandLineError("--only takes the start of a step's name, not an empty text");
+  }
+  const options = { ...DEFAULT_OPTIONS, runs, only: [...DEFAULT_OPTIONS.only, ...only] };
+  const names = stepNames(options);
+  const unmatched = only.find((prefix) => !names.some((name) => name.startsWith(prefix)));
+  if (unmatched !== undefined) {
+    throw new CommandLineError(
+      `--only ${JSON.stringify(unmatched.slice(0, 40))} starts no step's name; the steps: ${names.join("; ")}`,
+    );
+  }
+  return options;
 }
 
 export async function main(argv: readonly string[]): Promise<void> {
@@ -103,7 +114,8 @@ export async function main(argv: readonly string[]): Promise<void> {
   try {
     options = readOptions(argv);
   } catch (error) {
-    console.log(`${(error as Error).message}\n${USAGE}`);
+    if (!(error instanceof CommandLineError)) throw error;
+    console.error(`${error.message}\n${USAGE}`);
     process.exitCode = 2;
     return;
   }

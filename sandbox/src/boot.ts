@@ -7,6 +7,7 @@
 
 import { createSimHost, type FileStore, type LazyFile, normalisePath, type SimHost } from "../../sim";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../sim/script/bundles";
+import { type Catalogue, readCatalogue, type SpeciesEntry, type TagsEntry } from "../../sim/script/catalogue";
 import { loadSeeded } from "../../sim/script/load";
 import type { CreatureModView } from "./mod-view";
 
@@ -24,18 +25,11 @@ export interface FileList {
   catalogue: boolean;
 }
 
-export interface CatalogueSpecies {
-  name: string;
-  biome: string[];
-  block: string;
-}
+/** What the creature card shows of a species. */
+export type SpeciesFacts = Pick<SpeciesEntry, "name" | "types" | "description" | "texture">;
 
 /** The tag keys a creature bears under its role, its species' name as the value. */
-export interface TagKeys {
-  readonly wild: string;
-  readonly owned: string;
-  readonly preview: string;
-}
+export type TagKeys = Readonly<TagsEntry>;
 
 export interface Booted {
   sim: SimHost;
@@ -44,7 +38,10 @@ export interface Booted {
   creature: CreatureModView | undefined;
   /** The bytes of a sound file by storage-relative path, fetched on the first ask; undefined when there is none. */
   soundBytes(path: string): Promise<Uint8Array | undefined>;
-  catalogue: CatalogueSpecies[];
+  /** The species of the built catalogue; none when it was not built or could not be read. */
+  catalogue: readonly SpeciesEntry[];
+  /** Why the built catalogue could not be read, when it was built but could not. */
+  catalogueProblem: string | undefined;
   /** What the creature card shows of each species, by name. */
   facts: ReadonlyMap<string, SpeciesFacts>;
   tags: TagKeys | undefined;
@@ -62,62 +59,14 @@ async function fetchText(url: string): Promise<string> {
   return response.text();
 }
 
-export interface SpeciesFacts {
-  readonly name: string;
-  readonly types: readonly string[];
-  readonly description: string;
-  readonly texture: string;
-}
-
-/** Species facts from the built catalogue, read as far as the file can be trusted. */
-export function speciesFacts(json: unknown): Map<string, SpeciesFacts> {
-  const out = new Map<string, SpeciesFacts>();
-  const list = json !== null && typeof json === "object" ? (json as { species?: unknown }).species : undefined;
-  if (!Array.isArray(list)) return out;
-  for (const e of list) {
-    if (e === null || typeof e !== "object") continue;
-    const { name, types, description, texture } = e as Record<string, unknown>;
-    if (typeof name !== "string") continue;
-    out.set(name, {
-      name,
-      types: Array.isArray(types) ? types.filter((t): t is string => typeof t === "string") : [],
-      description: typeof description === "string" ? description : "",
-      texture: typeof texture === "string" ? texture : "",
-    });
+/** The built catalogue, or why it cannot be had: the page plays on without it either way. */
+async function fetchCatalogue(): Promise<{ catalogue?: Catalogue; problem?: string }> {
+  try {
+    return { catalogue: readCatalogue(JSON.parse(await fetchText("data/catalogue.json"))) };
+  } catch (error) {
+    const why = error instanceof Error ? error.message : String(error);
+    return { problem: `The built catalogue could not be read (${why}): rebuild it with \`npm run build\`` };
   }
-  return out;
-}
-
-/** Species entries of the built catalogue, whatever shape of file it is, as far as they can be read. */
-export function readCatalogue(json: unknown): CatalogueSpecies[] {
-  const list = Array.isArray(json)
-    ? json
-    : json !== null && typeof json === "object"
-      ? ((json as Record<string, unknown>).species ?? Object.values(json as Record<string, unknown>))
-      : [];
-  if (!Array.isArray(list)) return [];
-  const out: CatalogueSpecies[] = [];
-  for (const entry of list) {
-    if (entry === null || typeof entry !== "object") continue;
-    const e = entry as Record<string, unknown>;
-    const biomes = e.biomes ?? e.biome;
-    const habitat = e.habitat ?? e.block;
-    if (typeof e.name !== "string" || !Array.isArray(biomes)) continue;
-    out.push({
-      name: e.name,
-      biome: biomes.filter((b): b is string => typeof b === "string"),
-      block: typeof habitat === "string" ? habitat : "",
-    });
-  }
-  return out;
-}
-
-export function readTags(json: unknown): TagKeys | undefined {
-  const tags = json !== null && typeof json === "object" ? (json as Record<string, unknown>).tags : undefined;
-  if (tags === null || typeof tags !== "object") return undefined;
-  const { wild, owned, preview } = tags as Record<string, unknown>;
-  if (typeof wild !== "string" || typeof owned !== "string" || typeof preview !== "string") return undefined;
-  return { wild, owned, preview };
 }
 
 export interface BootOptions {
@@ -185,15 +134,12 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
     );
   }
   const { store, soundBytes } = lazyStorage(options.sounds !== false ? files.storage : []);
-  let catalogue: CatalogueSpecies[] = [];
-  let facts: ReadonlyMap<string, SpeciesFacts> = new Map();
-  let tags: TagKeys | undefined;
-  if (files.catalogue) {
-    const json: unknown = JSON.parse(await fetchText("data/catalogue.json"));
-    catalogue = readCatalogue(json);
-    facts = speciesFacts(json);
-    tags = readTags(json);
-  }
+  const built = files.catalogue ? await fetchCatalogue() : {};
+  const catalogueProblem = built.problem;
+  if (catalogueProblem !== undefined) console.warn(catalogueProblem);
+  const catalogue = built.catalogue?.species ?? [];
+  const facts = new Map(catalogue.map((entry) => [entry.name, entry]));
+  const tags = built.catalogue?.tags;
 
   const [creatureCode, armourCode] = await Promise.all([
     fetchText(`mods/${CREATURE_BUNDLE.file}`),
@@ -206,7 +152,8 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
     spawner: { enabled: options.spawner !== false },
     flatWorld: options.flatWorld === true,
   });
-  if (options.mods === false) return { sim, files, creature: undefined, soundBytes, catalogue, facts, tags };
+  if (options.mods === false)
+    return { sim, files, creature: undefined, soundBytes, catalogue, catalogueProblem, facts, tags };
   // The same run the host's script loader makes, also asking for the bundle's module record; its
   // chances come from the world's seed, so one seed plays the same every time.
   const record = loadSeeded(sim, { name: CREATURE_BUNDLE.name, code: creatureCode }, CREATURE_BUNDLE.record) as
@@ -214,5 +161,5 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
     | undefined;
   const creature = record?.mod;
   loadSeeded(sim, { name: ARMOUR_BUNDLE.name, code: armourCode });
-  return { sim, files, creature, soundBytes, catalogue, facts, tags };
+  return { sim, files, creature, soundBytes, catalogue, catalogueProblem, facts, tags };
 }

@@ -55,6 +55,8 @@ export interface SimItems {
   readonly recipes: readonly ShapedRecipe[];
   readonly hostItems: readonly HostItem[];
   nameOf(id: number): string;
+  /** Whether the item flies when thrown: a mod's throwable or a throwable of the host. */
+  isThrowable(id: number): boolean;
 }
 
 export interface SimRecorder {
@@ -131,6 +133,7 @@ export function createSimItems({ engine }: Controller): SimItems {
     recipes: engine.recipes,
     hostItems: HOST_ITEMS,
     nameOf: (id) => engine.items.nameOf(id),
+    isThrowable: (id) => engine.items.isThrowable(id),
   };
 }
 

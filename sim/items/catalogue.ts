@@ -96,10 +96,6 @@ for (const block of BLOCK_TABLE) {
   if (block.id !== 0 && !block.liquid) HOST_BY_ID.set(block.id, item(block.id, block.name));
 }
 
-export function hostItem(id: number): HostItem | undefined {
-  return HOST_BY_ID.get(id);
-}
-
 /** What mods have told the host about items. */
 export class ItemRegistry {
   readonly definitions = new Map<number, ItemDefinition>();

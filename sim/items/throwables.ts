@@ -3,7 +3,8 @@
  * at the first thing on its path in a tick: an entity's hitbox (other than the thrower, dropped
  * items and other projectiles) or a solid block, whichever comes first. A throw can be traced
  * ahead with the world standing still, or foretold with the creatures moving as the host moves
- * them (`traceThrow`).
+ * them (`traceThrow`); `throwReach` is how far one can go. The ray tests are those of
+ * world/ray.ts, which viewers use too.
  *
  * Defaults: launch speed 1.5 blocks a tick from eye height, gravity 0.03, drag x0.99; a
  * projectile that hits nothing for 10 s, falls below the world or flies past the largest number
@@ -16,6 +17,7 @@ import { FALL_OUT_Y } from "../entities/physics";
 import { type EntityRecord, type EntityStore, inBox } from "../entities/store";
 import { ENTITY_TYPE, entityTypeInfo } from "../entities/types";
 import { isSolid, SIDE } from "../world/blocks";
+import { type CellEntry, lookVector, rayEntersBox, rayEntersCell, type Vec3 } from "../world/ray";
 import type { World } from "../world/world";
 
 export const THROW_SPEED = 1.5;
@@ -31,111 +33,14 @@ export type Flight =
   | { kind: "entity"; target: EntityRecord }
   | { kind: "block"; x: number; y: number; z: number; side: number };
 
-/** Where a segment from p to p + d first enters a box, as a fraction of the segment, or -1. */
-export function segmentHitsBox(
-  px: number,
-  py: number,
-  pz: number,
-  dx: number,
-  dy: number,
-  dz: number,
-  minX: number,
-  minY: number,
-  minZ: number,
-  maxX: number,
-  maxY: number,
-  maxZ: number,
-): number {
-  let t0 = 0;
-  let t1 = 1;
-  const axes: [number, number, number, number][] = [
-    [px, dx, minX, maxX],
-    [py, dy, minY, maxY],
-    [pz, dz, minZ, maxZ],
-  ];
-  for (const [p, d, lo, hi] of axes) {
-    if (d === 0) {
-      if (p < lo || p > hi) return -1;
-      continue;
-    }
-    let a = (lo - p) / d;
-    let b = (hi - p) / d;
-    if (a > b) [a, b] = [b, a];
-    t0 = Math.max(t0, a);
-    t1 = Math.min(t1, b);
-    if (t0 > t1) return -1;
-  }
-  return t0;
-}
-
-/** The first solid cell a segment enters, walking cell by cell, with the side it enters by. */
-export function segmentHitsBlock(
-  world: World,
-  px: number,
-  py: number,
-  pz: number,
-  dx: number,
-  dy: number,
-  dz: number,
-): { t: number; x: number; y: number; z: number; side: number } | undefined {
-  let x = Math.floor(px);
-  let y = Math.floor(py);
-  let z = Math.floor(pz);
-  if (isSolid(world.getBlock(x, y, z))) return { t: 0, x, y, z, side: SIDE.UP };
-  const stepX = dx > 0 ? 1 : dx < 0 ? -1 : 0;
-  const stepY = dy > 0 ? 1 : dy < 0 ? -1 : 0;
-  const stepZ = dz > 0 ? 1 : dz < 0 ? -1 : 0;
-  const deltaX = stepX === 0 ? Infinity : Math.abs(1 / dx);
-  const deltaY = stepY === 0 ? Infinity : Math.abs(1 / dy);
-  const deltaZ = stepZ === 0 ? Infinity : Math.abs(1 / dz);
-  let maxX = stepX === 0 ? Infinity : (stepX > 0 ? x + 1 - px : px - x) * deltaX;
-  let maxY = stepY === 0 ? Infinity : (stepY > 0 ? y + 1 - py : py - y) * deltaY;
-  let maxZ = stepZ === 0 ? Infinity : (stepZ > 0 ? z + 1 - pz : pz - z) * deltaZ;
-  for (let guard = 0; guard < 256; guard++) {
-    let t: number;
-    let side: number;
-    if (maxX <= maxY && maxX <= maxZ) {
-      t = maxX;
-      x += stepX;
-      maxX += deltaX;
-      side = stepX > 0 ? SIDE.WEST : SIDE.EAST;
-    } else if (maxY <= maxZ) {
-      t = maxY;
-      y += stepY;
-      maxY += deltaY;
-      side = stepY > 0 ? SIDE.DOWN : SIDE.UP;
-    } else {
-      t = maxZ;
-      z += stepZ;
-      maxZ += deltaZ;
-      side = stepZ > 0 ? SIDE.NORTH : SIDE.SOUTH;
-    }
-    if (t > 1) return undefined;
-    if (isSolid(world.getBlock(x, y, z))) return { t, x, y, z, side };
-  }
-  return undefined;
-}
-
 /** A throw's launch velocity along the look, for host angles in degrees. */
 export function throwVelocity(yawDegrees: number, pitchDegrees: number): [number, number, number] {
-  const yaw = (yawDegrees * Math.PI) / 180;
-  const pitch = (pitchDegrees * Math.PI) / 180;
-  return [
-    -Math.sin(yaw) * Math.cos(pitch) * THROW_SPEED,
-    -Math.sin(pitch) * THROW_SPEED,
-    Math.cos(yaw) * Math.cos(pitch) * THROW_SPEED,
-  ];
+  const [x, y, z] = lookVector(yawDegrees, pitchDegrees);
+  return [x * THROW_SPEED, y * THROW_SPEED, z * THROW_SPEED];
 }
 
-/** A projectile's place and velocity, as a flight steps it. */
-export interface FlightState {
-  x: number;
-  y: number;
-  z: number;
-  vx: number;
-  vy: number;
-  vz: number;
-}
+/** A projectile's place and velocity, as a flight steps it: those of its entity. */
+export type FlightState = Pick<EntityRecord, "x" | "y" | "z" | "vx" | "vy" | "vz">;
 
 type Struck =
   | { kind: "entity"; target: EntityRecord; t: number }
@@ -148,14 +53,30 @@ type Nearby = Pick<EntityStore, "near">;
 /** A world with nobody in it, for a flight that only blocks can stop. */
 const NOBODY: Nearby = { near() {} };
 
-/** Gravity and drag for one tick, then the first thing the tick's segment meets. */
-function step(world: World, nearby: Nearby, s: FlightState, skip: (e: EntityRecord) => boolean): Struck {
+/** Gravity, then drag: one tick's change to a flight's velocity. */
+function fall(s: FlightState): void {
   s.vy -= PROJECTILE_GRAVITY;
   s.vx *= PROJECTILE_DRAG;
   s.vy *= PROJECTILE_DRAG;
   s.vz *= PROJECTILE_DRAG;
+}
+
+/** A solid cell the tick's segment starts in stops it at once, as though landed on. */
+function blockOnSegment(world: World, from: Vec3, d: Vec3): CellEntry | undefined {
+  const x = Math.floor(from[0]);
+  const y = Math.floor(from[1]);
+  const z = Math.floor(from[2]);
+  if (isSolid(world.getBlock(x, y, z))) return { t: 0, x, y, z, side: SIDE.UP };
+  return rayEntersCell(from, d, 1, (cx, cy, cz) => isSolid(world.getBlock(cx, cy, cz)));
+}
+
+/** Gravity and drag for one tick, then the first thing the tick's segment meets. */
+function step(world: World, nearby: Nearby, s: FlightState, skip: (e: EntityRecord) => boolean): Struck {
+  fall(s);
   const { x, y, z, vx, vy, vz } = s;
-  const block = segmentHitsBlock(world, x, y, z, vx, vy, vz);
+  const from: Vec3 = [x, y, z];
+  const d: Vec3 = [vx, vy, vz];
+  const block = blockOnSegment(world, from, d);
   let best = block === undefined ? 2 : block.t;
   let target: EntityRecord | undefined;
   nearby.near(
@@ -167,9 +88,7 @@ function step(world: World, nearby: Nearby, s: FlightState, skip: (e: EntityReco
     Math.max(z, z + vz) + REACH,
     (e) => {
       if (skip(e) || e.type === ENTITY_TYPE.ITEM || e.type === ENTITY_TYPE.PROJECTILE) return undefined;
-      const hw = e.hitbox.width / 2;
-      const hd = e.hitbox.depth / 2;
-      const t = segmentHitsBox(x, y, z, vx, vy, vz, e.x - hw, e.y, e.z - hd, e.x + hw, e.y + e.hitbox.height, e.z + hd);
+      const t = rayEntersBox(from, d, e, 1);
       // Boxes entered at the same instant go to the older entity, whatever order they are visited in.
       if (t >= 0 && (t < best || (t === best && target !== undefined && e.id < target.id))) {
         best = t;
@@ -355,4 +274,29 @@ export function traceThrow(
   if (struck !== undefined)
     return { kind: "block", x: struck.x, y: struck.y, z: struck.z, side: struck.side, at, ticks, path };
   return { kind: "expired", at, ticks, path };
+}
+
+/**
+ * Furthest a throw reaches across, in open air, from its height to `drop` blocks lower (negative:
+ * higher), at its best angle: the flight's own ticks, its pitch tried every 2.5 degrees up to 60
+ * up, the last tick cut where it comes down to that level.
+ */
+export function throwReach(drop: number): number {
+  let best = 0;
+  for (let pitch = 0; pitch >= -60; pitch -= 2.5) {
+    const [vx, vy, vz] = throwVelocity(0, pitch);
+    const s: FlightState = { x: 0, y: 0, z: 0, vx, vy, vz };
+    for (let age = 1; age <= PROJECTILE_LIFETIME; age++) {
+      fall(s);
+      const y = s.y + s.vy;
+      if (s.vy < 0 && y <= -drop) {
+        s.z += s.vz * ((s.y + drop) / (s.y - y));
+        break;
+      }
+      s.z += s.vz;
+      s.y = y;
+    }
+    best = Math.max(best, s.z);
+  }
+  return best;
 }

@@ -18,7 +18,7 @@ import type { ChaosWorld } from "./chaos-world";
 const FAULT_LINE = new RegExp(`(${HOOK_NAMES.join("|")}) failed: `);
 
 /** Whether a chat line is one of the commands, judged from the command texts alone. */
-export function isCommand(line: string): boolean {
+function isCommand(line: string): boolean {
   return COMMAND_LINES.indexOf(line) >= 0;
 }
 
@@ -29,7 +29,7 @@ export interface Played {
 
 type Countdowns = Pick<CreatureMod, "zetsound" | "remove_all" | "remove_timer" | "remove_range" | "play_song">;
 
-export interface Snapshot {
+interface Snapshot {
   cs: number;
   released: CreatureMod["released"];
   slots: string;

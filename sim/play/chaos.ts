@@ -12,7 +12,7 @@ import type { ChaosEvent, Target } from "./chaos-events";
 import { check, type Played, snapshot } from "./chaos-rules";
 import type { ChaosWorld } from "./chaos-world";
 
-export { check, isCommand, type Played, type Snapshot, snapshot } from "./chaos-rules";
+export { check, type Played, snapshot } from "./chaos-rules";
 export { type ChaosWorld, chaosWorld, type Source } from "./chaos-world";
 
 /** How many entities the added-entity events may bring the world to. */

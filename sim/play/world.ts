@@ -8,8 +8,8 @@ import { createCreatureMod, MOD_NAME } from "../../src/creature-mod";
 import type { Hooks } from "../../src/host";
 import type { CreatureMod } from "../../src/mod";
 import { createSimHost, type SimHost, type SimHostOptions } from "../index";
+import { loadBundle } from "../node/bundle";
 import { createRandom } from "../random/random";
-import { loadBundle } from "../script/bundle";
 import { CREATURE_BUNDLE } from "../script/bundles";
 
 export interface WorldOptions extends SimHostOptions {

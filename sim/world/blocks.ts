@@ -90,11 +90,9 @@ export const BLOCK_TABLE: readonly BlockInfo[] = [
 
 const SOLID = new Uint8Array(256).fill(1);
 const LIQUID = new Uint8Array(256);
-const NAMES: string[] = [];
 for (const block of BLOCK_TABLE) {
   SOLID[block.id] = block.solid ? 1 : 0;
   LIQUID[block.id] = block.liquid ? 1 : 0;
-  NAMES[block.id] = block.name;
 }
 
 export function isSolid(id: number): boolean {
@@ -103,11 +101,6 @@ export function isSolid(id: number): boolean {
 
 export function isLiquid(id: number): boolean {
   return LIQUID[id & 255] === 1;
-}
-
-/** The table's name of a block id, or a made-up one for an id the table lacks. */
-export function blockName(id: number): string {
-  return NAMES[id] ?? `block ${id}`;
 }
 
 /** Block side numbers, as handed to the tap and block-hit hooks. */

@@ -8,7 +8,7 @@
 
 export const WORLD_HEIGHT = 128;
 export const CHUNK_SIZE = 16;
-export const COLUMN_CELLS = WORLD_HEIGHT;
+const COLUMN_CELLS = WORLD_HEIGHT;
 export const CHUNK_CELLS = CHUNK_SIZE * CHUNK_SIZE * COLUMN_CELLS;
 
 export interface Chunk {

@@ -2,9 +2,6 @@
 
 import type { EntityHandle, HumanoidRenderer } from "../host";
 
-/** Where a species lives: names its placing routine and its base type. */
-export type Habitat = "land" | "water" | "air";
-
 /** A move; moves carry no data yet, only their identity. */
 // biome-ignore lint/complexity/noBannedTypes: a move is deliberately an empty record
 export type MoveRecord = {};
@@ -30,7 +27,7 @@ export interface SpeciesRecord {
   evl: number | string | undefined;
   desc: string;
   biome: string[];
-  /** Normally a `Habitat`; any other text makes nothing. */
+  /** "land", "water" or "air": names its placing routine and base type; any other text makes nothing. */
   block: string;
   sound: string | undefined;
   texture: string;

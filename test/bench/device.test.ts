@@ -6,7 +6,7 @@ import { benchContext, floorScript, literal, recordLoad } from "../../bench/devi
 import { DEFAULT_OPTIONS, type Engine } from "../../bench/device/script/driver";
 import { buildScripts, type DeviceScripts } from "../../bench/device/scripts";
 import { createSimHost } from "../../sim/index";
-import { loadBundle } from "../../sim/script/bundle";
+import { loadBundle } from "../../sim/node/bundle";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../sim/script/bundles";
 import { ROOT } from "../../tools/root";
 import { CATALOGUE_COUNTS } from "../fixtures/catalogue-counts";

@@ -1,7 +1,31 @@
-/** The browser tests stand apart: a console error in one test is that test's alone. */
+/**
+ * The browser tests' harness: without a Chromium they skip by hand and fail in CI; with one, a
+ * console error in one test is that test's alone.
+ */
 
 import { describe, expect, it } from "vitest";
-import { blockSession, chromiumPath } from "./harness";
+import { blockSession, browserPlan, chromiumPath } from "./harness";
+
+describe("the browser tests without a Chromium", () => {
+  it.each([
+    [{}, "skip"],
+    [{ CI: "" }, "skip"],
+    [{ CI: "0" }, "skip"],
+    [{ CI: "false" }, "skip"],
+    [{ CI: "true" }, "fail"],
+    [{ CI: "1" }, "fail"],
+    [{ CI: "woodpecker" }, "fail"],
+  ])("with %j: %s, saying why", (env, kind) => {
+    const plan = browserPlan(undefined, env);
+    expect(plan.kind).toBe(kind);
+    expect(plan.kind !== "run" && plan.message).toContain("no Chromium on PATH or in $CHROMIUM_PATH");
+  });
+
+  it("run with one, in CI and out of it", () => {
+    expect(browserPlan("bin/chromium", { CI: "true" })).toEqual({ kind: "run", path: "bin/chromium" });
+    expect(browserPlan("bin/chromium", {})).toEqual({ kind: "run", path: "bin/chromium" });
+  });
+});
 
 describe.skipIf(chromiumPath === undefined)("problems of the pages", { timeout: 90_000 }, () => {
   const session = blockSession();

@@ -24,6 +24,27 @@ declare global {
 export const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const chromiumPath = findChromium();
 
+const MISSING = "no Chromium on PATH or in $CHROMIUM_PATH (Debian: apt-get install chromium)";
+
+/** Whether `CI` says this is a CI run: set to anything but "", "0" or "false". */
+function inCi(env: NodeJS.ProcessEnv): boolean {
+  const value = (env.CI ?? "").trim().toLowerCase();
+  return value !== "" && value !== "0" && value !== "false";
+}
+
+/**
+ * What the browser tests do with the Chromium found: run with it; without one, skip with a message
+ * where they run by hand, and fail in CI, where a green run without them would hide their faults.
+ */
+export function browserPlan(
+  path: string | undefined,
+  env: NodeJS.ProcessEnv = process.env,
+): { kind: "run"; path: string } | { kind: "skip" | "fail"; message: string } {
+  if (path !== undefined) return { kind: "run", path };
+  if (inCi(env)) return { kind: "fail", message: `CI is set and there is ${MISSING}: the browser tests cannot run` };
+  return { kind: "skip", message: `Browser tests skipped: ${MISSING}` };
+}
+
 export async function ensureSandboxBuilt(): Promise<void> {
   const missing = BUNDLE_PATHS.filter((path) => !existsSync(join(root, path)));
   if (missing.length > 0) {
@@ -81,7 +102,7 @@ export function blockSession(): () => Session {
 
 export async function startSession(executablePath: string): Promise<Session> {
   await ensureSandboxBuilt();
-  const server = await startServer(join(root, "dist/sandbox"), 0);
+  const server = await startServer(join(root, "dist/sandbox"), { port: 0 });
   const browser = await launchChromium(executablePath);
   let problems: string[] = [];
   const session: Session = {

@@ -3,13 +3,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import type { SpeciesEntry } from "../../sim/script/catalogue";
-import { blockSession, chromiumPath, drawnPixels, root, SIZES } from "./harness";
+import { readCatalogue, type SpeciesEntry } from "../../sim/script/catalogue";
+import { blockSession, chromiumPath, drawnPixels, root, SIZES, watchProblems } from "./harness";
 
 describe.skipIf(chromiumPath === undefined)("the gallery and the field guide in Chromium", { timeout: 60_000 }, () => {
   const session = blockSession();
-  const species = (JSON.parse(readFileSync(join(root, "dist/catalogue.json"), "utf8")) as { species: SpeciesEntry[] })
-    .species;
+  const { species } = readCatalogue(JSON.parse(readFileSync(join(root, "dist/catalogue.json"), "utf8")));
 
   it("shows every species in the gallery, drawn", async () => {
     const gallery = await session().open("gallery.html");
@@ -89,4 +88,43 @@ describe.skipIf(chromiumPath === undefined)("the gallery and the field guide in 
       await guide.close();
     });
   }
+
+  it("says what is wrong with a catalogue it cannot read, and the world page plays on without one", async () => {
+    const open = async (path: string) => {
+      const page = await session().browser.context.newPage();
+      watchProblems(page, session().problems);
+      const warnings: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "warning") warnings.push(message.text());
+      });
+      // A file from an older build: biomes under another name.
+      await page.route("**/data/catalogue.json", (route) =>
+        route.fulfill({
+          contentType: "application/json",
+          body: JSON.stringify({ species: [{ name: "Femmot", biome: [] }] }),
+        }),
+      );
+      await page.goto(session().server.url + path);
+      return { page, warnings };
+    };
+    const guide = await open("field-guide.html");
+    await guide.page.waitForFunction(() => document.body.dataset.ready === "true", null, { timeout: 60_000 });
+    expect(await guide.page.locator("#guide").innerText()).toBe(
+      "The built catalogue could not be read (catalogue.json: species[0].key: wanted a text, found nothing): rebuild it with `npm run build`",
+    );
+    await guide.page.close();
+
+    const world = await open("?seed=1&spawner=off&clock=held&view=2");
+    await world.page.waitForFunction(() => window.sandbox?.ready === true, null, { timeout: 60_000 });
+    const ticked = await world.page.evaluate(() => {
+      window.sandbox.tick(5);
+      return window.sandbox.sim.tickCount;
+    });
+    expect(ticked, "the world ticks").toBeGreaterThanOrEqual(5);
+    expect(world.warnings.join("\n"), "and the console says why the overlay lists no species").toContain(
+      "catalogue.json: species[0].key",
+    );
+    expect(session().problems).toEqual([]);
+    await world.page.close();
+  });
 });

@@ -140,7 +140,7 @@ export function usePhones(): (size?: Size, touch?: boolean) => Promise<Phone> {
 
   beforeAll(async () => {
     await ensureSandboxBuilt();
-    server = await startServer(`${root}/dist/sandbox`, 0);
+    server = await startServer(`${root}/dist/sandbox`, { port: 0 });
     devices = await launchDeviceBrowser(chromiumPath as string);
   }, 180_000);
   afterAll(async () => {

@@ -8,10 +8,6 @@ import { describe, expect, it } from "vitest";
 import type { EntityHandle } from "../../src/host";
 import { blockSession, chromiumPath, SIZES, settle, typeInChat } from "./harness";
 
-if (chromiumPath === undefined) {
-  console.warn("Browser tests skipped: no Chromium on PATH or in $CHROMIUM_PATH (Debian: apt-get install chromium)");
-}
-
 /** Summons a species by chat and steps the player back from it, facing it; its handle. */
 async function summonBefore(page: Page, species: string, distance: number): Promise<EntityHandle> {
   await typeInChat(page, `zet ${species}`);

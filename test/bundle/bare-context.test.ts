@@ -1,6 +1,6 @@
 // The bare context every bundle is run in: ES5 and the host's globals, nothing later.
 import { describe, expect, it } from "vitest";
-import { runInBareContext } from "../../sim/script/bare-context";
+import { runInBareContext } from "../../sim/node/bare-context";
 
 const typeOf = (expression: string, globals: Record<string, unknown> = {}): unknown =>
   runInBareContext(`var seen = typeof (${expression});`, globals).context.seen;

@@ -1,8 +1,8 @@
 import { parse } from "acorn";
 import { beforeAll, describe, expect, it } from "vitest";
 import { createSimHost, type SimHost } from "../../sim/index";
+import { loadBundle } from "../../sim/node/bundle";
 import { seededDraws } from "../../sim/play/world";
-import { loadBundle } from "../../sim/script/bundle";
 import { BUNDLE_MANIFEST, type BundleFile, CREATURE_BUNDLE } from "../../sim/script/bundles";
 import { createArmourMod } from "../../src/armour/armour-mod";
 import { createCreatureMod, MOD_NAME } from "../../src/creature-mod";

@@ -1,13 +1,13 @@
 import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
-import { createServer } from "node:net";
+import { connect, createServer, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
-  acceptsGzip,
+  DEFAULT_LIMITS,
   mimeType,
   portFromEnvironment,
   resolveRequestPath,
@@ -50,17 +50,6 @@ describe("request paths", () => {
     ["odd.bin", "application/octet-stream"],
   ])("%s is sent as %s", (path, type) => {
     expect(mimeType(path)).toBe(type);
-  });
-
-  it.each([
-    ["gzip, deflate, br", true],
-    ["br;q=1.0, GZIP;q=0.5", true],
-    ["*", true],
-    ["gzip;q=0", false],
-    ["deflate, br", false],
-    [undefined, false],
-  ])("Accept-Encoding %s takes gzip: %s", (header, takes) => {
-    expect(acceptsGzip(header)).toBe(takes);
   });
 
   it.each([
@@ -115,7 +104,7 @@ describe("the static server", () => {
     writeFileSync(join(site, "index.html"), "<!doctype html><p>hi</p>");
     writeFileSync(join(site, "skins", "a.png"), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     writeFileSync(join(dir, "secret.txt"), "not for the web");
-    server = await startServer(site, 0);
+    server = await startServer(site, { port: 0 });
   });
 
   afterAll(async () => {
@@ -150,9 +139,14 @@ describe("the static server", () => {
     expect(packed.headers.get("vary")).toBe("Accept-Encoding");
     // fetch undoes the gzip itself, so this is the page as sent, unpacked.
     expect(await packed.text()).toBe("<!doctype html><p>hi</p>");
-    const plain = await fetch(`${server.url}index.html`, { headers: { "Accept-Encoding": "identity" } });
-    expect(plain.headers.get("content-encoding")).toBeNull();
+    const plain = await fetch(`${server.url}index.html`, { headers: { "Accept-Encoding": "gzip;q=0, *" } });
+    expect(plain.headers.get("content-encoding"), "q=0 refuses gzip beside *").toBeNull();
     expect(plain.headers.get("content-length")).toBe("24");
+    expect(plain.headers.get("vary"), "a plain answer varies by the header too").toBe("Accept-Encoding");
+    const refused = await fetch(`${server.url}index.html`, {
+      headers: { "Accept-Encoding": "gzip;q=0, identity;q=0" },
+    });
+    expect(refused.status, "neither coding is taken").toBe(406);
     const image = await fetch(`${server.url}skins/a.png`, { headers: { "Accept-Encoding": "gzip" } });
     expect(image.headers.get("content-encoding")).toBeNull();
     expect(Buffer.from(await image.arrayBuffer())).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
@@ -162,7 +156,7 @@ describe("the static server", () => {
     const blocker = createServer();
     await new Promise<void>((done) => blocker.listen(0, "127.0.0.1", done));
     const taken = (blocker.address() as { port: number }).port;
-    const second = await startServer(dir, taken);
+    const second = await startServer(dir, { port: taken });
     try {
       expect(second.port, "a different port than the taken one").not.toBe(taken);
       expect(second.why, "it says which port and why").toBe(
@@ -173,5 +167,102 @@ describe("the static server", () => {
       await second.close();
       await new Promise<void>((done) => blocker.close(() => done()));
     }
+  });
+});
+
+/** A raw connection to the server; what it was sent, and how long it stayed open. */
+function openSocket(port: number): { socket: Socket; closed: Promise<{ ms: number; got: string }> } {
+  const started = Date.now();
+  const socket = connect(port, "127.0.0.1");
+  let got = "";
+  socket.setEncoding("utf8");
+  socket.on("data", (chunk: string) => {
+    got += chunk;
+  });
+  socket.on("error", () => {});
+  const closed = new Promise<{ ms: number; got: string }>((done) =>
+    socket.on("close", () => done({ ms: Date.now() - started, got })),
+  );
+  return { socket, closed };
+}
+
+describe("the static server's limits", () => {
+  let dir: string;
+  let server: SandboxServer;
+  const limits = { headersMs: 300, requestMs: 600, keepAliveMs: 200, idleMs: 400, connections: 4 };
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "sandbox-limits-"));
+    writeFileSync(join(dir, "index.html"), "<p>hi</p>");
+    // Large enough to fill the socket's buffers when nobody reads it.
+    writeFileSync(join(dir, "big.png"), Buffer.alloc(32 * 1024 * 1024, 7));
+    server = await startServer(dir, { port: 0, limits });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("keep the stated defaults", () => {
+    expect(DEFAULT_LIMITS).toEqual({
+      headersMs: 10_000,
+      requestMs: 30_000,
+      keepAliveMs: 5_000,
+      idleMs: 30_000,
+      connections: 128,
+    });
+  });
+
+  it("drop a silent connection once its headers are late, and one that sends them a line at a time", async () => {
+    const silent = openSocket(server.port);
+    const slow = openSocket(server.port);
+    slow.socket.write("GET / HTTP/1.1\r\n");
+    const trickle = setInterval(() => slow.socket.write("X-Slow: 1\r\n"), 50);
+    try {
+      for (const { closed } of [silent, slow]) {
+        const { ms, got } = await closed;
+        expect(got).toMatch(/^HTTP\/1\.1 408/);
+        expect(ms, "not before the headers are due").toBeGreaterThanOrEqual(limits.headersMs - 20);
+        expect(ms, "soon after").toBeLessThan(limits.headersMs + 2000);
+      }
+    } finally {
+      clearInterval(trickle);
+    }
+  });
+
+  it("close a kept-alive connection that asks nothing more", async () => {
+    const { socket, closed } = openSocket(server.port);
+    socket.write("GET / HTTP/1.1\r\nHost: x\r\n\r\n");
+    const { ms, got } = await closed;
+    expect(got).toMatch(/^HTTP\/1\.1 200/);
+    // Node gives a kept-alive connection a second's grace past the limit.
+    expect(ms).toBeGreaterThanOrEqual(limits.keepAliveMs);
+    expect(ms).toBeLessThan(limits.keepAliveMs + 1000 + 2000);
+  });
+
+  it("drop a reader that stopped reading", async () => {
+    const { socket, closed } = openSocket(server.port);
+    socket.write("GET /big.png HTTP/1.1\r\nHost: x\r\n\r\n");
+    socket.once("data", () => socket.pause());
+    await new Promise((done) => setTimeout(done, limits.idleMs + 500));
+    const open = await new Promise<number>((done, fail) =>
+      server.server.getConnections((error, count) => (error ? fail(error) : done(count))),
+    );
+    expect(open, "the server let the stalled connection go").toBe(0);
+    socket.destroy();
+    await closed;
+  });
+
+  it("close connections past the most open at once as they come", async () => {
+    const held = Array.from({ length: limits.connections }, () => openSocket(server.port));
+    await Promise.all(held.map(({ socket }) => new Promise((done) => socket.once("connect", done))));
+    await new Promise((done) => setTimeout(done, 50));
+    const extra = openSocket(server.port);
+    const { ms, got } = await extra.closed;
+    expect(got, "nothing served past the cap").toBe("");
+    expect(ms, "closed at once, not when the headers are late").toBeLessThan(limits.headersMs);
+    for (const { socket } of held) socket.destroy();
+    await Promise.all(held.map(({ closed }) => closed));
   });
 });

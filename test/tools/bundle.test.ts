@@ -1,7 +1,7 @@
 // The release bundles are compact, and their readable copies load the same.
 import { describe, expect, it } from "vitest";
 import { createSimHost } from "../../sim/index";
-import { loadBundle } from "../../sim/script/bundle";
+import { loadBundle } from "../../sim/node/bundle";
 import { BUNDLE_MANIFEST, type BundleFile } from "../../sim/script/bundles";
 import { bundleBoth, bundleTarget } from "../../tools/bundle";
 import { ROOT } from "../../tools/root";

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { makeWorld, seededDraws } from "../../sim/play/world";
+import { readCatalogue } from "../../sim/script/catalogue";
 import { ART_DIRECTION } from "../../src/catalogue/models/art";
 import { BOX_MODELS } from "../../src/catalogue/models/index";
 import { SPECIES } from "../../src/catalogue/species-data";
@@ -97,6 +98,7 @@ describe("catalogue.json", () => {
       writeCatalogue(dir, () => {});
       const read = JSON.parse(readFileSync(join(dir, "catalogue.json"), "utf8"));
       expect(read, "nothing lost on the way to the file").toEqual(catalogueJson());
+      expect(readCatalogue(read), "the pages' reader takes every field as written").toEqual(catalogueJson());
       expect(
         read.species.filter((s: { sound: unknown }) => s.sound === null),
         "species without a sound",

@@ -1,4 +1,8 @@
-/** Headless scenarios: one transcript per scenario and seed, a README sample that is a real run, long waits that report, steps that say when they cannot act. */
+/**
+ * Headless scenarios: one transcript per scenario and seed, a README sample that is a real run, long
+ * waits that report, steps that say when they cannot act; lines past the limits refused before
+ * anything runs.
+ */
 
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -7,7 +11,10 @@ import { createSimHost } from "../../sim/index";
 import { createNodeSimHost } from "../../sim/node/index";
 import { BUNDLE_MANIFEST, BUNDLE_PATHS } from "../../sim/script/bundles";
 import { builtBundle, ROOT } from "../../tools/root";
-import { decodeScenario, MAX_WAIT_TICKS, parseScenario, ScenarioError } from "../../tools/scenario/parse";
+import { MAX_WAIT_TICKS } from "../../tools/scenario/limits";
+import { parseScenario, ScenarioError } from "../../tools/scenario/parse";
+import { waitProgress } from "../../tools/scenario/progress";
+import { decodeScenario } from "../../tools/scenario/read";
 import { PROGRESS_TICKS, runScenario } from "../../tools/scenario/run";
 
 const built = BUNDLE_PATHS.every((path) => existsSync(join(ROOT, path)));
@@ -83,6 +90,7 @@ describe.skipIf(!built)("headless scenarios", () => {
     run(PROGRESS_TICKS);
     expect(calls, "a wait of the threshold is quiet").toEqual([]);
     run(PROGRESS_TICKS + 2000);
+    expect(calls[0], "the wait says when it starts").toEqual([0, PROGRESS_TICKS + 2000]);
     expect(calls.length).toBeGreaterThan(5);
     expect(calls.at(-1)?.[1]).toBe(PROGRESS_TICKS + 2000);
     expect(calls.map(([done]) => done)).toEqual([...calls.map(([done]) => done)].sort((a, b) => a - b));
@@ -104,28 +112,72 @@ describe.skipIf(!built)("headless scenarios", () => {
   });
 });
 
+/** The message of the ScenarioError that `run` throws, or a note that it threw none. */
+function refusal(run: () => unknown): string {
+  try {
+    run();
+  } catch (error) {
+    expect(error).toBeInstanceOf(ScenarioError);
+    return (error as Error).message;
+  }
+  return "(nothing refused)";
+}
+
 describe("scenario files", () => {
   it.each([
     ["a wait past the limit", `wait ${MAX_WAIT_TICKS + 1}`, "line 1: a wait is at most 72,000 ticks"],
-    ["a wait too large to count", "wait 1e308", "line 1: a wait is at most"],
+    ["a number of a thousand digits", `wait ${"9".repeat(1000)}`, "line 1: a wait is at most 72,000 ticks"],
+    ["a wait in hexadecimal", "wait 0x10", "line 1: ticks must be a whole number in decimal digits"],
+    ["a wait with an exponent", "wait 1e3", "line 1: ticks must be a whole number"],
+    ["a wait too large to count", "wait 1e308", "line 1: ticks must be a whole number"],
+    ["a wait of two numbers", "wait 5 5", "line 1: expected wait <ticks>"],
     ["a give past a full inventory", "give 1 99999", "line 1: a give hands over at most 2,304 items"],
+    ["a give of less than nothing", "give 1 -5", "line 1: expected give <id> [count], whole numbers"],
+    ["an id with a fraction", "hold 1.5", "line 1: expected hold <id>, a whole number"],
+    ["an id in binary", "craft 0b111110100", "line 1: expected craft <id>"],
+    ["a coordinate in hexadecimal", "walk to 0x10 0", "line 1: expected walk to <x> <z>"],
+    ["an angle of Infinity", "look Infinity 0", "line 1: expected look <yaw> <pitch>"],
+    ["a coordinate past the largest number", "tap 1e309 0 0", "line 1: expected tap <x> <y> <z>"],
     ["an unknown step, quoted short", `${"x".repeat(5_000_000)} 1`, `line 1: unknown step "${"x".repeat(40)}…"`],
-    ["a number of a thousand digits", `wait ${"9".repeat(1000)}`, "line 1: expected wait <ticks>"],
+    ["a word every object has", "constructor", 'line 1: unknown step "constructor"'],
+    ["a say too long to type", `say ${"a".repeat(50_000_000)}`, "line 1: a say line is at most 1,000 characters"],
+    ["more ticks than a run may take", `${"wait 72000\n".repeat(10)}status\nwait 1`, "line 12: past 720,000 ticks"],
+    ["walks past the ticks, at their longest", "walk by 1 0\n".repeat(361), "line 361: past 720,000 ticks in all"],
+    ["an empty file", "", "the file is empty"],
+    ["a file of comments", "# nothing\n\n   \n# to do", "no steps, only comments and blank lines"],
   ])("refuse %s with a short message", (_, text, message) => {
-    let error: unknown;
-    try {
-      parseScenario(text);
-    } catch (caught) {
-      error = caught;
-    }
-    expect(error).toBeInstanceOf(ScenarioError);
-    expect((error as Error).message).toContain(message);
-    expect((error as Error).message.length, "the message quotes a prefix, not the line").toBeLessThan(120);
+    const refused = refusal(() => parseScenario(text));
+    expect(refused).toContain(message);
+    expect(refused.length, "the message quotes a prefix, not the line").toBeLessThan(120);
+  });
+
+  it("take what stands at the limits", () => {
+    const steps = parseScenario(`${"wait 72000\n".repeat(10)}say ${"a".repeat(1000)}\nstatus`);
+    expect(steps).toHaveLength(12);
+    expect(steps[10]?.step).toEqual({ kind: "say", text: "a".repeat(1000) });
+    expect(parseScenario("wait 00070\ngive 1 0\nlook -4.5 +.5")).toMatchObject([
+      { step: { kind: "wait", ticks: 70 } },
+      { step: { kind: "give", id: 1, count: 0 } },
+      { step: { kind: "look", yaw: -4.5, pitch: 0.5 } },
+    ]);
   });
 
   it("refuse more steps than a scenario may hold", () => {
     expect(() => parseScenario("status\n".repeat(10_001))).toThrow("line 10001: a scenario holds at most 10,000 steps");
     expect(parseScenario("status\n".repeat(10_000))).toHaveLength(10_000);
+  });
+
+  it.each([
+    ["LF", "\n"],
+    ["CRLF", "\r\n"],
+    ["CR alone", "\r"],
+  ])("read lines ended by %s, numbered alike", (_, end) => {
+    const steps = parseScenario(["enter", "# a comment", "wait 5", "say  two spaces "].join(end));
+    expect(steps.map(({ line, step }) => [line, step])).toEqual([
+      [1, { kind: "enter" }],
+      [3, { kind: "wait", ticks: 5 }],
+      [4, { kind: "say", text: " two spaces " }],
+    ]);
   });
 
   it.each([
@@ -139,5 +191,22 @@ describe("scenario files", () => {
       { kind: "say", text: "zet Femmot" },
       { kind: "wait", ticks: 5 },
     ]);
+  });
+});
+
+describe("the time left of a long wait", () => {
+  it("is told at the pace of that wait, from its own start, at most every two seconds", () => {
+    let now = 0;
+    const lines: string[] = [];
+    const progress = waitProgress({ now: () => now, write: (line) => void lines.push(line) });
+    // A first wait and a slow load took 100 s; the second wait then does 1,000 ticks in 2 s.
+    now = 100_000;
+    progress(0, 7000);
+    now = 101_000;
+    progress(1000, 7000);
+    expect(lines, "nothing within two seconds of the start").toEqual([]);
+    now = 102_000;
+    progress(1000, 7000);
+    expect(lines).toEqual(["  waited 1000 of 7000 ticks, about 12 s to go"]);
   });
 });

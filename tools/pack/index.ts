@@ -7,6 +7,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { commandLineOrExit } from "../../sim/node/command-line";
 import { BUNDLE_MANIFEST } from "../../sim/script/bundles";
 import { SPECIES } from "../../src/catalogue/species-data";
 import { BALLS, ITEMS } from "../../src/items/item-data";
@@ -91,6 +92,7 @@ async function main(): Promise<void> {
 }
 
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
+  commandLineOrExit(process.argv.slice(2), {}, "usage: npm run pack");
   main().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -1,6 +1,6 @@
 /** The generator's command line: `[--out DIR]`. */
 
-import { parseArgs as parseCommandLine } from "node:util";
+import { readCommandLine } from "../../sim/node/command-line";
 import { DEFAULT_OUT } from "./pack";
 
 const USAGE = "usage: sounds [--out DIR]";
@@ -9,7 +9,7 @@ const USAGE = "usage: sounds [--out DIR]";
 export function parseArgs(argv: readonly string[]): { out: string } | string {
   let values: { out?: string | undefined };
   try {
-    ({ values } = parseCommandLine({ args: [...argv], options: { out: { type: "string" } }, strict: true }));
+    ({ values } = readCommandLine(argv, { out: { type: "string" } }));
   } catch (error: unknown) {
     return `${error instanceof Error ? error.message : String(error)} (${USAGE})`;
   }

@@ -35,19 +35,6 @@ export function pluck(freq: number, seconds: number, rnd: Random, damping = 0.3,
   return out;
 }
 
-/** A feedback echo mixed `wet` into the dry signal. */
-export function echo(x: Signal, delaySeconds: number, feedback: number, wet: number): Signal {
-  const d = Math.max(1, samplesFor(delaySeconds));
-  const buf = new Float64Array(x.length);
-  const out = new Float64Array(x.length);
-  for (let i = 0; i < x.length; i++) {
-    const delayed = i >= d ? buf[i - d]! : 0;
-    buf[i] = x[i]! + delayed * feedback;
-    out[i] = x[i]! + delayed * wet;
-  }
-  return out;
-}
-
 const COMBS = [558, 594, 638, 678];
 const ALLPASSES = [278, 220];
 

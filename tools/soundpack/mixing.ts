@@ -22,13 +22,6 @@ export function shape(x: Signal, gain: Control): Signal {
   return x;
 }
 
-/** The sum of several signals, as long as the longest. */
-export function sum(...parts: readonly Signal[]): Signal {
-  const out = new Float64Array(Math.max(0, ...parts.map((p) => p.length)));
-  for (const p of parts) mixInto(out, p, 0);
-  return out;
-}
-
 export function peak(x: ArrayLike<number>): number {
   let m = 0;
   for (let i = 0; i < x.length; i++) m = Math.max(m, Math.abs(x[i]!));

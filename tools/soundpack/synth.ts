@@ -18,10 +18,6 @@ export function samplesFor(seconds: number): number {
   return Math.max(0, Math.round(seconds * SAMPLE_RATE));
 }
 
-export function silence(seconds: number): Signal {
-  return new Float64Array(samplesFor(seconds));
-}
-
 const SINE_SIZE = 4096;
 const SINE = (() => {
   const table = new Float64Array(SINE_SIZE + 1);

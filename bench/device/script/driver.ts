@@ -52,6 +52,11 @@ function figure(name: string, unit: string, mod: number[], floor: number[]): Fig
   return { name, unit, mod: median(mod), floor: median(floor), ratio: median(ratios), runs: mod.length };
 }
 
+/** The long window's name; `only` picks it by a prefix of this or of "window". */
+export function windowName(options: Options): string {
+  return `worst tick of ${options.windowTicks}, ${options.windowEntities} entities`;
+}
+
 /** Times every scene and hands each figure over as it is made. */
 export function measure(engine: Engine, scripts: Scripts, options: Options, report: (figure: Figure) => void): void {
   const s = createStandIn();
@@ -79,8 +84,8 @@ export function measure(engine: Engine, scripts: Scripts, options: Options, repo
     report(figure(scene.name, scene.unit, mod, floor));
   }
 
-  const windowName = `worst tick of ${options.windowTicks}, ${options.windowEntities} entities`;
-  if (!selected(windowName, options) && !selected("window", options)) return;
+  const longWindow = windowName(options);
+  if (!selected(longWindow, options) && !selected("window", options)) return;
   const runs: { mod: WindowRun; floor: WindowRun }[] = [];
   for (let r = 0; r < options.runs; r++) {
     let mod: WindowRun;
@@ -97,7 +102,7 @@ export function measure(engine: Engine, scripts: Scripts, options: Options, repo
   const worst = (run: WindowRun): number => Math.max.apply(Math, run.ms);
   report(
     figure(
-      windowName,
+      longWindow,
       "tick",
       runs.map((run) => worst(run.mod)),
       runs.map((run) => worst(run.floor)),

@@ -5,6 +5,7 @@
  * this only tells the player why a line was not one.
  */
 
+import { readCommand } from "../../../src/lifecycle/command-line";
 import { COMMANDS, SLOT_DIGITS } from "../../../src/lifecycle/command-texts";
 
 const SUMMON = COMMANDS.summon.trim();
@@ -17,16 +18,9 @@ const WORDS: readonly string[] = [SUMMON, PREVIEW, EMPTY_SLOT, RELEASE];
 /** The last slot's number: the party's slots go from 0 to this. */
 const LAST_SLOT = SLOT_DIGITS.length - 1;
 
-/** Whether the mod takes the line as a command, by the same exact rule it uses. */
+/** Whether the mod takes the line as a command: its own reading of a line. */
 export function isCommand(line: string, species: readonly string[]): boolean {
-  if (line === RELEASE) return true;
-  const tail = (prefix: string) => (line.startsWith(prefix) ? line.slice(prefix.length) : undefined);
-  const summoned = tail(COMMANDS.summon);
-  if (summoned !== undefined) return SLOT_DIGITS.includes(summoned) || species.includes(summoned);
-  const previewed = tail(COMMANDS.preview);
-  if (previewed !== undefined) return species.includes(previewed);
-  const emptied = tail(COMMANDS.emptySlot);
-  return emptied !== undefined && SLOT_DIGITS.includes(emptied);
+  return readCommand(line, (name) => (species.includes(name) ? name : undefined)) !== undefined;
 }
 
 function distance(a: string, b: string): number {

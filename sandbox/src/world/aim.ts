@@ -13,15 +13,13 @@ import {
   ENTITY_TYPE,
   type EntityState,
   PLAYER_EYE_HEIGHT,
-  PROJECTILE_DRAG,
-  PROJECTILE_GRAVITY,
-  PROJECTILE_LIFETIME,
   type SimHost,
-  THROW_SPEED,
   type ThrowAim,
 } from "../../../sim";
+import { throwReach } from "../../../sim/items/throwables";
+import { lookVector } from "../../../sim/world/ray";
 import type { EntityHandle } from "../../../src/host";
-import { lookVector, type Pick, type PickBox, pick } from "./pick";
+import { type Pick, type PickBox, pick } from "./pick";
 
 /** How long a landing mark and its told miss stay, in ticks: long enough to read and turn. */
 const LANDING_TICKS = 100;
@@ -73,34 +71,6 @@ export type VisualBox = (e: EntityState) => { width: number; height: number; dep
 const creature = (e: EntityState | undefined, player: EntityHandle) =>
   e !== undefined && e.handle !== player && e.type !== ENTITY_TYPE.ITEM && e.type !== ENTITY_TYPE.PROJECTILE;
 
-/**
- * Furthest a throw reaches across from eye height to `drop` blocks lower (negative: higher), at
- * its best angle, in open air: the flight's own steps, sampled every 2.5 degrees.
- */
-export function throwReach(drop: number): number {
-  let best = 0;
-  for (let pitch = 0; pitch >= -60; pitch -= 2.5) {
-    const rad = (pitch * Math.PI) / 180;
-    let vh = Math.cos(rad) * THROW_SPEED;
-    let vy = -Math.sin(rad) * THROW_SPEED;
-    let x = 0;
-    let y = 0;
-    for (let t = 0; t < PROJECTILE_LIFETIME; t++) {
-      vy = (vy - PROJECTILE_GRAVITY) * PROJECTILE_DRAG;
-      vh *= PROJECTILE_DRAG;
-      const ny = y + vy;
-      if (vy < 0 && ny <= -drop) {
-        x += vh * ((y + drop) / (y - ny));
-        break;
-      }
-      x += vh;
-      y = ny;
-    }
-    best = Math.max(best, x);
-  }
-  return best;
-}
-
 export class Aim {
   current: AimState = { pick: { kind: "none" }, sighted: undefined, throwAim: undefined, miss: undefined };
   readonly landings: Landing[] = [];
@@ -123,11 +93,7 @@ export class Aim {
 
   holdsThrowable(): boolean {
     const carried = this.sim.player.inventory.carried;
-    if (carried === undefined) return false;
-    return (
-      this.sim.items.throwables.has(carried.id) ||
-      this.sim.items.hostItems.some((h) => h.id === carried.id && h.throwable)
-    );
+    return carried !== undefined && this.sim.items.isThrowable(carried.id);
   }
 
   update(): AimState {

@@ -4,8 +4,8 @@
  */
 
 import type { SimHost } from "../../../sim";
+import type { SpeciesEntry } from "../../../sim/script/catalogue";
 import { TERRAIN_TESTS } from "../../../src/world/terrain-tests";
-import type { CatalogueSpecies } from "../boot";
 
 export const HABITATS = ["land", "water", "air"] as const;
 
@@ -17,11 +17,14 @@ export interface HabitatView {
   species: string[];
 }
 
-export function speciesOfBiome(catalogue: readonly CatalogueSpecies[], biome: string): CatalogueSpecies[] {
-  return catalogue.filter((species) => species.biome.includes(biome));
+/** What the view reads of a species. */
+type Dweller = Pick<SpeciesEntry, "name" | "habitat" | "biomes">;
+
+export function speciesOfBiome(catalogue: readonly Dweller[], biome: string): Dweller[] {
+  return catalogue.filter((species) => species.biomes.includes(biome));
 }
 
-export function habitatsHere(sim: SimHost, catalogue: readonly CatalogueSpecies[]): HabitatView[] {
+export function habitatsHere(sim: SimHost, catalogue: readonly Dweller[]): HabitatView[] {
   const p = sim.player;
   const [x, y, z] = [Math.floor(p.x), Math.floor(p.y), Math.floor(p.z)];
   const biome = sim.world.biomeAt(p.x, p.z);
@@ -31,7 +34,7 @@ export function habitatsHere(sim: SimHost, catalogue: readonly CatalogueSpecies[
     habitat,
     passes: TERRAIN_TESTS[habitat](block, x, y, z),
     species: speciesOfBiome(
-      catalogue.filter((s) => s.block === habitat),
+      catalogue.filter((s) => s.habitat === habitat),
       biome,
     ).map((s) => s.name),
   }));

@@ -2,8 +2,9 @@
 
 import * as THREE from "three";
 import { BLOCK_TABLE, ENTITY_TYPE_TABLE, type EntityState, type SimHost } from "../../../sim";
+import type { SpeciesEntry } from "../../../sim/script/catalogue";
 import type { EntityHandle } from "../../../src/host";
-import type { CatalogueSpecies, TagKeys } from "../boot";
+import type { TagKeys } from "../boot";
 import { plainText } from "../render/colour-codes";
 import type { AimState, Landing, Miss } from "./aim";
 import { habitatsHere } from "./habitat";
@@ -103,7 +104,7 @@ export function missText(miss: Landing, from: EntityState | undefined, tags: Tag
 
 export interface DebugSources {
   sim: SimHost;
-  catalogue: readonly CatalogueSpecies[];
+  catalogue: readonly SpeciesEntry[];
   stats: { tickMs: number; hostCalls: number; fps: number; frameMs: number };
   drawn: number;
   chunks: number;

@@ -1,24 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readCatalogue, readStorage } from "../../../sandbox/src/boot";
-
-describe("reading the built catalogue", () => {
-  it.each([
-    [
-      "a species list with habitats and biomes",
-      { species: [{ name: "Femmot", habitat: "land", biomes: ["open plains", 3] }], items: [] },
-      [{ name: "Femmot", block: "land", biome: ["open plains"] }],
-    ],
-    [
-      "a bare list of records",
-      [{ name: "Ossulin", block: "water", biome: ["ocean"] }],
-      [{ name: "Ossulin", block: "water", biome: ["ocean"] }],
-    ],
-    ["entries without a name or biomes are left out", { species: [{ name: 4, biomes: [] }, null, { name: "X" }] }, []],
-    ["no object at all", "catalogue", []],
-  ])("%s", (_name, json, species) => {
-    expect(readCatalogue(json)).toEqual(species);
-  });
-});
+import { readStorage } from "../../../sandbox/src/boot";
 
 describe("reading the sound files of the built list", () => {
   const cry = { path: "games/zetlings/sounds/cry.wav", size: 44, sound: { format: "wav", length: 0.5 } };

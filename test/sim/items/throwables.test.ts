@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BLOCK, createSimHost, ENTITY_TYPE, SIDE } from "../../../sim";
+import { BLOCK, createSimHost, ENTITY_TYPE, PLAYER_EYE_HEIGHT, SIDE } from "../../../sim";
+import { throwReach } from "../../../sim/items/throwables";
 import type { EntityHandle } from "../../../src/host";
 
 const BALL = 1000;
@@ -245,5 +246,31 @@ describe("a foretold throw", () => {
       "every point of the path is a number",
     ).toBe(true);
     expect(aim.at, "the trace stops at its start").toEqual([1.7e308, 70, 0]);
+  });
+});
+
+describe("a throw's reach", () => {
+  it.each([
+    ["standing on the ground", 0],
+    ["standing on a pillar 12 blocks high", 12],
+  ])("%s is as far as the farthest real throw comes down", (_where, height) => {
+    const { sim } = thrower();
+    for (let y = 64; y < 64 + height; y++) sim.world.setBlock(0, y, 0, BLOCK.STONE);
+    sim.player.teleport(0.5, 64 + height, 0.5);
+    let farthest = 0;
+    for (let pitch = 0; pitch >= -60; pitch -= 2.5) {
+      sim.player.look(0, pitch);
+      const aim = sim.player.traceThrow();
+      expect([aim.kind, aim.at[1]], `pitch ${pitch}: down on the ground`).toEqual(["block", 64]);
+      farthest = Math.max(farthest, Math.hypot(aim.at[0] - 0.5, aim.at[2] - 0.5));
+    }
+    expect(throwReach(height + PLAYER_EYE_HEIGHT)).toBeCloseTo(farthest, 6);
+  });
+
+  it("is about fifty blocks level, further down from higher up and shorter up to a higher spot", () => {
+    expect(throwReach(0)).toBeGreaterThan(45);
+    expect(throwReach(0)).toBeLessThan(55);
+    expect(throwReach(10)).toBeGreaterThan(throwReach(0));
+    expect(throwReach(-10)).toBeLessThan(throwReach(0));
   });
 });

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createSimHost, ENTITY_TYPE, HOST_ITEM, type RecordedCall, type SimHost } from "../../../sim/index";
-import { loadBundle } from "../../../sim/script/bundle";
+import { loadBundle } from "../../../sim/node/bundle";
 import { ARMOUR_BUNDLE } from "../../../sim/script/bundles";
 import { ARMOUR_ITEM, ARMOUR_MESSAGE, ARMOUR_SKIN, createArmourMod } from "../../../src/armour/armour-mod";
 import type { EntityHandle } from "../../../src/host";

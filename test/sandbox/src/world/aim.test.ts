@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Aim, throwReach } from "../../../../sandbox/src/world/aim";
+import { Aim } from "../../../../sandbox/src/world/aim";
 import { BLOCK, createSimHost, ENTITY_TYPE } from "../../../../sim";
 import type { EntityHandle } from "../../../../src/host";
 
@@ -83,10 +83,14 @@ describe("the aim's read of a throw that would miss the creature in the crosshai
     expect(told, "a walking hen moved out of a throw that would meet it where it stands").toBeDefined();
   });
 
-  it("finds a throw's reach about fifty blocks across, further from higher up", () => {
-    expect(throwReach(0)).toBeGreaterThan(45);
-    expect(throwReach(0)).toBeLessThan(55);
-    expect(throwReach(10)).toBeGreaterThan(throwReach(0));
-    expect(throwReach(-10)).toBeLessThan(throwReach(0));
+  it.each([
+    ["the mod's ball", BALL, true],
+    ["the host's own pebble", 332, true],
+    ["a stick", 280, false],
+  ])("foretells a throw with %s in hand: %s", (_what, id, foretold) => {
+    const { sim, aim } = aimAtCow();
+    sim.host.Player.addItem(id, 1, 0);
+    sim.player.selectItem(id);
+    expect(aim.update().throwAim !== undefined).toBe(foretold);
   });
 });

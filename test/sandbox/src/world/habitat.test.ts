@@ -4,9 +4,9 @@ import { BLOCK, createSimHost } from "../../../../sim/index";
 
 describe("the overlay's habitat view", () => {
   const catalogue = [
-    { name: "Swimmer", biome: ["river", "mire"], block: "water" },
-    { name: "Walker", biome: ["open plains"], block: "land" },
-    { name: "Flyer", biome: ["open plains"], block: "air" },
+    { name: "Swimmer", biomes: ["river", "mire"], habitat: "water" },
+    { name: "Walker", biomes: ["open plains"], habitat: "land" },
+    { name: "Flyer", biomes: ["open plains"], habitat: "air" },
   ];
 
   it("says where the spawner's terrain tests pass at the player's block", () => {

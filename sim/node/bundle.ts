@@ -5,9 +5,9 @@
 
 import type { Hooks } from "../../src/host";
 import type { SimHost } from "../index";
+import { BUNDLE_MANIFEST, type BundleFile } from "../script/bundles";
+import { hostGlobals } from "../script/load";
 import { type BareScript, runInBareContext } from "./bare-context";
-import { BUNDLE_MANIFEST, type BundleFile } from "./bundles";
-import { hostGlobals } from "./load";
 
 export interface LoadedBundle extends BareScript {
   /** The bundle's module record (its exports), read off its one global. */

@@ -1,0 +1,76 @@
+/**
+ * `npm run sim`'s command line and files: a device, a pipe, a file past the size limit, an empty
+ * file and every bad option are refused with a short message, status 2, before anything runs.
+ */
+
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, rmSync, truncateSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { MAX_FILE_BYTES } from "../../tools/scenario/limits";
+import { ScenarioError } from "../../tools/scenario/parse";
+import { readScenarioFile } from "../../tools/scenario/read";
+import { runCommand } from "../support/command";
+
+const dir = mkdtempSync(join(tmpdir(), "scenario-files-"));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+const file = (name: string, text: string) => {
+  const path = join(dir, name);
+  writeFileSync(path, text);
+  return path;
+};
+const fine = file("fine.txt", "enter\nstatus\n");
+const fifo = join(dir, "pipe");
+const hasFifo = spawnSync("mkfifo", [fifo]).status === 0;
+
+describe("a scenario file", () => {
+  it("is read up to the size limit and refused one byte past it", () => {
+    const padding = "#".repeat(MAX_FILE_BYTES - "enter\n\n".length);
+    const atLimit = file("at-limit.txt", `enter\n${padding}\n`);
+    expect(readScenarioFile(atLimit)).toHaveLength(MAX_FILE_BYTES);
+    const past = file("past.txt", "enter\n");
+    // A sparse file: its size is all the reader may look at.
+    truncateSync(past, MAX_FILE_BYTES + 1);
+    expect(() => readScenarioFile(past)).toThrow(ScenarioError);
+    expect(() => readScenarioFile(past)).toThrow("is larger than a scenario may be (1,048,576 bytes)");
+  });
+
+  it("is refused when it is a folder or missing", () => {
+    expect(() => readScenarioFile(dir)).toThrow(`${dir} is a folder, not a scenario file`);
+    expect(() => readScenarioFile(join(dir, "gone.txt"))).toThrow(/^cannot read .*gone\.txt: ENOENT/);
+  });
+});
+
+describe("npm run sim", () => {
+  const cases: [string, string[], string][] = [
+    ["an unknown option", [fine, "--bogus", "1e308"], "unknown option --bogus"],
+    ["a repeated option", [fine, "--seed", "1", "--seed", "2"], "--seed is given twice: give it once"],
+    [
+      "a seed in hexadecimal",
+      [fine, "--seed", "0x10"],
+      '--seed takes a whole number from -2147483648 to 2147483647, not "0x10"',
+    ],
+    ["a seed with an exponent", [fine, "--seed", "1e3"], "--seed takes a whole number"],
+    ["a second file", [fine, fine], "at most 1 argument"],
+    ["no file", [], "which scenario?"],
+    ["an empty file", [file("empty.txt", "")], "empty.txt: the file is empty"],
+    [
+      "a line that does not read",
+      [file("bad.txt", "enter\nwait 0x10\n")],
+      "bad.txt: line 2: ticks must be a whole number",
+    ],
+  ];
+  if (existsSync("/dev/zero"))
+    cases.push(["a device that never ends", ["/dev/zero"], "/dev/zero is a device, not a scenario file"]);
+  if (hasFifo) cases.push(["a pipe nobody writes to", [fifo], "pipe is a pipe, not a scenario file"]);
+
+  it.concurrent.each(cases)("refuse %s before anything runs", async (_, args, message) => {
+    const run = await runCommand("tools/scenario/index.ts", args, 15_000);
+    expect(run.status, run.stderr).toBe(2);
+    expect(run.stderr.split("\n")[0]).toContain(message);
+    expect(run.stderr).toContain("usage: npm run sim -- FILE");
+    expect(run.stdout, "nothing ran").toBe("");
+  });
+});

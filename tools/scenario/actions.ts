@@ -1,0 +1,193 @@
+/**
+ * What each kind of step does on the simulated host, one action per kind; a step that cannot act
+ * says why in the transcript instead.
+ */
+
+import type { EntityState, SimHost } from "../../sim/index";
+import { BLOCK_TABLE, ENTITY_TYPE, inWorldColumn, WORLD_MAX_BLOCK } from "../../sim/index";
+import type { EntityHandle } from "../../src/host";
+import { WILD_TAG } from "../../src/world/label-texts";
+import { WALK_TICKS } from "./limits";
+import type { Step, StepOf } from "./steps";
+import type { Transcript } from "./transcript";
+
+/** What an action works with: the host, the transcript, and the clock that writes as it runs. */
+interface Play {
+  sim: SimHost;
+  transcript: Transcript;
+  /** Runs the world n ticks, flushing the transcript after each. */
+  tick(n: number): void;
+  /** Longest wait for a thrown ball to land, in ticks. */
+  throwTicks: number;
+}
+
+const REACH = 6;
+/** Said under a step, in line with the step's own text. */
+const INDENT = "      ";
+
+const insideWorld = (v: number): boolean => inWorldColumn(Math.floor(v));
+
+/** Whether the host knows an id as an item: its own, a mod's, or a block. */
+function knownItem(sim: SimHost, id: number): boolean {
+  return (
+    sim.items.definitions.has(id) ||
+    sim.items.hostItems.some((h) => h.id === id) ||
+    BLOCK_TABLE.some((b) => b.id === id && b.id !== 0)
+  );
+}
+
+/** The entity nearest the player, other than the player, that `keep` takes, up to `within` blocks away. */
+function nearest(sim: SimHost, keep: (e: EntityState) => boolean, within = Number.POSITIVE_INFINITY) {
+  const p = sim.player;
+  let best: { handle: EntityHandle; distance: number } | undefined;
+  for (const e of sim.entities.all()) {
+    if (e.handle === p.entity || !keep(e)) continue;
+    const distance = Math.hypot(e.x - p.x, e.y - p.y, e.z - p.z);
+    if (distance <= within && (best === undefined || distance < best.distance)) best = { handle: e.handle, distance };
+  }
+  return best;
+}
+
+/** Turns the look by up to 6 degrees until a throw now strikes the entity; false when none does. */
+function aimAt(sim: SimHost, handle: EntityHandle): boolean {
+  const { yaw, pitch } = sim.player;
+  for (let turn = 0; turn <= 6; turn += 0.5) {
+    for (const [dy, dp] of [
+      [0, -turn],
+      [0, turn],
+      [-turn, 0],
+      [turn, 0],
+    ] as const) {
+      sim.player.look(yaw + dy, pitch + dp);
+      const aim = sim.player.traceThrow(undefined, true);
+      if (aim.kind === "entity" && aim.handle === handle) return true;
+    }
+  }
+  sim.player.look(yaw, pitch);
+  return false;
+}
+
+function walk({ sim, transcript, tick }: Play, step: StepOf<"walk-to" | "walk-by">): void {
+  const p = sim.player;
+  const goal = step.kind === "walk-to" ? { x: step.x, z: step.z } : { x: p.x + step.x, z: p.z + step.z };
+  if (!insideWorld(goal.x) || !insideWorld(goal.z)) {
+    transcript.say(
+      `${INDENT}(${goal.x.toPrecision(4)}, ${goal.z.toPrecision(4)}) is out of the world, which ends ${WORLD_MAX_BLOCK.toLocaleString("en")} blocks out: not walked`,
+    );
+    return;
+  }
+  if (step.kind === "walk-to") p.moveTo(step.x, step.z);
+  else p.walk(step.x, step.z);
+  let ticks = 0;
+  while (sim.player.walking && ticks++ < WALK_TICKS) tick(1);
+  const short = Math.hypot(goal.x - p.x, goal.z - p.z);
+  const why = sim.player.walking ? `still on the way after ${WALK_TICKS} ticks` : "the way is blocked";
+  transcript.say(
+    `${INDENT}now at (${p.x.toFixed(1)}, ${p.y.toFixed(1)}, ${p.z.toFixed(1)})${short > 1 ? `, ${short.toFixed(1)} blocks short: ${why}` : ""}`,
+  );
+}
+
+/** Turns to the nearest wild creature; with `throwing`, then throws at it and follows the ball. */
+function atWild(play: Play, throwing: boolean): void {
+  const { sim, transcript, tick } = play;
+  const target = nearest(sim, (e) => (e.tags[WILD_TAG] ?? "") !== "");
+  if (target === undefined) {
+    transcript.say(`${INDENT}no wild creature in sight`);
+    return;
+  }
+  const e = sim.entities.get(target.handle);
+  // Aim a little high: a thrown ball falls about 0.01 block per block squared of its flight.
+  if (e) sim.player.lookAt(e.x, e.y + e.hitbox.height / 2 + 0.01 * target.distance ** 2, e.z);
+  if (!throwing) return;
+  // Then, as a player watches the crosshair, turn a little until the host's own foretold
+  // throw (the creature kept to its course) strikes it; where none does, the first aim stands.
+  if (!aimAt(sim, target.handle)) transcript.say(`${INDENT}no throw from here strikes it: thrown at its middle`);
+  const result = sim.player.throwCarried();
+  if (!result.thrown) {
+    transcript.say(`${INDENT}nothing thrown: ${result.reason ?? "the hand holds no throwable"}`);
+    return;
+  }
+  const flying = () => result.projectile !== undefined && sim.entities.get(result.projectile) !== undefined;
+  const limit = play.throwTicks;
+  let guard = 0;
+  while (flying() && guard++ < limit) tick(1);
+  if (flying()) transcript.say(`${INDENT}the ball is still flying after ${limit} ticks`);
+}
+
+function attack({ sim, transcript }: Play): void {
+  const best = nearest(sim, (e) => e.type !== ENTITY_TYPE.ITEM && e.type !== ENTITY_TYPE.PROJECTILE, REACH);
+  if (best === undefined) {
+    transcript.say(`${INDENT}nothing within reach`);
+    return;
+  }
+  const before = transcript.describe(best.handle);
+  const health = sim.entities.get(best.handle)?.health ?? 0;
+  const hit = sim.player.attack(best.handle);
+  const after = sim.entities.get(best.handle)?.health;
+  const outcome = hit.prevented
+    ? "the hit was stopped"
+    : `health ${health} -> ${after === undefined ? "gone" : after} (the hit itself took ${hit.damage})`;
+  transcript.say(`${INDENT}${before}: ${outcome}`);
+}
+
+function status({ sim, transcript }: Play): void {
+  const p = sim.player;
+  transcript.say(`${INDENT}player at (${p.x.toFixed(1)}, ${p.y.toFixed(1)}, ${p.z.toFixed(1)}), health ${p.health}`);
+  for (const e of sim.entities.all()) {
+    if (e.handle === p.entity || e.nameTag === "") continue;
+    const distance = Math.hypot(e.x - p.x, e.z - p.z);
+    transcript.say(`${INDENT}${transcript.describe(e.handle)}, ${distance.toFixed(1)} blocks away`);
+  }
+}
+
+const ACTIONS: { [K in Step["kind"]]: (play: Play, step: StepOf<K>) => void } = {
+  enter: ({ sim, transcript }) => {
+    if (sim.inWorld) transcript.say(`${INDENT}a world is open already`);
+    else sim.enterWorld();
+  },
+  leave: ({ sim, transcript }) => {
+    if (!sim.inWorld) transcript.say(`${INDENT}no world is open`);
+    else sim.leaveWorld();
+  },
+  say: ({ sim, transcript }, step) => {
+    if (!sim.player.chat(step.text).posted) transcript.say(`${INDENT}(kept from the chat by a mod)`);
+  },
+  wait: ({ sim, transcript, tick }, step) => {
+    if (!sim.inWorld) transcript.say(`${INDENT}no world is open: only the clock runs`);
+    tick(step.ticks);
+  },
+  "walk-to": walk,
+  "walk-by": walk,
+  look: ({ sim }, step) => sim.player.look(step.yaw, step.pitch),
+  "look-at": ({ sim }, step) => sim.player.lookAt(step.x, step.y, step.z),
+  "look-wild": (play) => atWild(play, false),
+  throw: (play) => atWild(play, true),
+  attack,
+  status,
+  tap: ({ sim, transcript }, step) => {
+    if (!sim.inWorld) transcript.say(`${INDENT}no world is open: nothing to tap`);
+    else sim.player.tap(step.x, step.y, step.z);
+  },
+  give: ({ sim, transcript }, step) => {
+    if (!knownItem(sim, step.id)) transcript.say(`${INDENT}no item ${step.id} in this game: nothing given`);
+    else if (step.count < 1) transcript.say(`${INDENT}cannot give ${step.count} of an item`);
+    else sim.host.Player.addItem(step.id, step.count, 0);
+  },
+  craft: ({ sim, transcript }, step) => {
+    const crafted = sim.player.craft(step.id);
+    transcript.say(
+      crafted.crafted
+        ? `${INDENT}crafted ${transcript.show(sim.items.nameOf(step.id))}`
+        : `${INDENT}cannot craft: ${crafted.reason ?? "no recipe"}`,
+    );
+  },
+  hold: ({ sim, transcript }, step) => {
+    if (step.id === 0) sim.player.emptyHand();
+    else if (!sim.player.selectItem(step.id)) transcript.say(`${INDENT}no item ${step.id} in the inventory`);
+  },
+};
+
+/** Does what the step says. */
+export function act(play: Play, step: Step): void {
+  (ACTIONS[step.kind] as (play: Play, step: Step) => void)(play, step);
+}
