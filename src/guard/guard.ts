@@ -62,21 +62,24 @@ export function stepGuards(host: Host, modName: string): StepGuards {
     turns: (hookName, step, next) => {
       let lastFault: string | undefined;
       return (arg) => {
-        let faulted = false;
         let from = 0;
-        while (from >= 0) {
+        try {
+          step(0, arg);
+          lastFault = undefined;
+          return;
+        } catch (error) {
+          lastFault = fault(host, modName, hookName, error, lastFault);
+        }
+        // A step goes on only past the turn that failed, so it always comes to an end.
+        for (let after = next(); after > from; after = next()) {
+          from = after;
           try {
             step(from, arg);
-            from = -1;
+            return;
           } catch (error) {
             lastFault = fault(host, modName, hookName, error, lastFault);
-            faulted = true;
-            // A step goes on only past the turn that failed, so it always comes to an end.
-            const after = next();
-            from = after > from ? after : -1;
           }
         }
-        if (!faulted) lastFault = undefined;
       };
     },
   };

@@ -136,34 +136,44 @@ function steering(host: Host, guards: StepGuards): (mod: CreatureMod) => void {
   const from = (first: number, mod: CreatureMod) => {
     const Ent = E;
     const list = mod.released;
+    let px: number;
+    let py: number;
+    let pz: number;
+    let n: number;
     if (first === 0) {
       turn = -1;
       count = 0;
       const player = host.getPlayerEnt();
-      if (list.length === 0) return;
-      tx = Ent.getX(player);
-      ty = Ent.getY(player);
-      tz = Ent.getZ(player);
-      count = list.length;
+      n = list.length;
+      if (n === 0) return;
+      px = tx = Ent.getX(player);
+      py = ty = Ent.getY(player);
+      pz = tz = Ent.getZ(player);
+      count = n;
+    } else {
+      px = tx;
+      py = ty;
+      pz = tz;
+      n = count;
     }
     const follow = mod.zetling.follow;
-    const lowX = tx - SQUARES.follow;
-    const highX = tx + SQUARES.follow;
-    const lowZ = tz - SQUARES.follow;
-    const highZ = tz + SQUARES.follow;
+    const lowX = px - SQUARES.follow;
+    const highX = px + SQUARES.follow;
+    const lowZ = pz - SQUARES.follow;
+    const highZ = pz + SQUARES.follow;
     const xsNow = xs;
     const zsNow = zs;
-    for (let i = first; i < count; i++) {
+    for (let i = first; i < n; i++) {
       turn = i;
       const e = list[i];
       const x = Ent.getX(e);
       const z = Ent.getZ(e);
       xsNow[i] = x;
       zsNow[i] = z;
-      follow(e, x, z, tx, tz, FOLLOW.divisor, lowX, highX, lowZ, highZ);
+      follow(e, x, z, px, pz, FOLLOW.divisor, lowX, highX, lowZ, highZ);
     }
-    turn = count;
-    if (count > 0) mod.zetling.bringback(list, xsNow, zsNow, tx, ty, tz, SQUARES.bringBack);
+    turn = n;
+    mod.zetling.bringback(list, xsNow, zsNow, px, py, pz, SQUARES.bringBack);
   };
   const next = () => {
     if (turn < 0 || turn >= count) return -1;

@@ -185,19 +185,20 @@ function floorSteering(floor: CreatureScope, cries: CryPaths, releasePlayer: Aud
     }
   }
   return () => {
-    let first = 0;
-    while (first >= 0) {
+    try {
+      from(0);
+      return;
+    } catch (error) {
+      fault(error);
+    }
+    while (turn >= 0 && turn < count) {
+      xs[turn] = Number.NaN;
+      zs[turn] = Number.NaN;
       try {
-        from(first);
-        first = -1;
+        from(turn + 1);
+        return;
       } catch (error) {
         fault(error);
-        if (turn < 0 || turn >= count) first = -1;
-        else {
-          xs[turn] = Number.NaN;
-          zs[turn] = Number.NaN;
-          first = turn + 1;
-        }
       }
     }
   };
