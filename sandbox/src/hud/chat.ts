@@ -4,7 +4,10 @@
  */
 
 import type { SimHost } from "../../../sim";
+import type { CreatureModView } from "../mod-view";
 import { colouredText, el } from "./dom";
+import { nearCommand } from "./near-command";
+import type { HudPanel } from "./panel";
 
 const CHAT_LINES = 10;
 /** A chat line fades from the log this long after it came, unless the chat is open. */
@@ -12,10 +15,12 @@ const CHAT_FADE_TICKS = 200;
 /** Longest chat line sent; the rest of a longer one is left out, and the player is told. */
 const CHAT_LIMIT = 200;
 
-export class ChatPanel {
+export class ChatPanel implements HudPanel {
   readonly root = el("div", "chat");
+  readonly region = "bottom-left";
   private readonly log = el("div", "chat-log");
   readonly input = el("input", "chat-input");
+  readonly controls = [this.input];
   private readonly note = el("div", "chat-note hidden");
   /** Hints for posted lines that were close to a command, by the chat line they follow. */
   private readonly hints = new Map<object, string>();
@@ -23,7 +28,11 @@ export class ChatPanel {
   private readonly pageLines: { tick: number; text: string }[] = [];
   private key = "";
 
-  constructor(private readonly sim: SimHost) {
+  constructor(
+    private readonly sim: SimHost,
+    /** The creature mod, whose species' names a hint may suggest. */
+    private readonly creature?: CreatureModView,
+  ) {
     this.input.type = "text";
     this.input.placeholder = "Say something, or a command (Enter sends, Esc closes)";
     this.input.classList.add("hidden");
@@ -69,8 +78,18 @@ export class ChatPanel {
     return text.slice(0, CHAT_LIMIT);
   }
 
+  /** After the player sent a line: a hint under it when it was posted as chat although nearly a command. */
+  sent(text: string, posted: boolean): void {
+    if (!posted) return;
+    const hint = nearCommand(
+      text,
+      (this.creature?.zetlings ?? []).map((z) => z.name),
+    );
+    if (hint !== undefined) this.hintAt(text, hint);
+  }
+
   /** Shows `hint` under the player's latest line of `text`. */
-  hintAt(text: string, hint: string): void {
+  private hintAt(text: string, hint: string): void {
     const line = [...this.sim.chatLog].reverse().find((l) => l.source === "player" && l.text === text);
     if (line !== undefined) this.hints.set(line, hint);
     this.key = "";

@@ -6,6 +6,7 @@
 import type { EntityState, SimHost } from "../../../sim";
 import type { TagKeys } from "../boot";
 import { el } from "./dom";
+import type { HudFrame, HudPanel } from "./panel";
 
 const RANGES = [16, 32, 64, 128] as const;
 const DEFAULT_RANGE = 64;
@@ -61,19 +62,26 @@ function side(turn: number): string {
   return `to the ${lr}`;
 }
 
-export class Compass {
+export class Compass implements HudPanel {
   readonly root = el("div", "compass panel");
+  readonly region = "side";
   private readonly arrow = el("div", "compass-arrow", "▲");
   private readonly text = el("div", "compass-text");
   readonly rangeSelect = el("select", "compass-range");
+  readonly controls = [this.rangeSelect];
   private shown = "";
   current: Bearing | undefined;
 
-  constructor() {
+  constructor(
+    private readonly sim: SimHost,
+    private readonly tags: TagKeys | undefined,
+    onRange: (blocks: number) => void = () => {},
+  ) {
     for (const r of RANGES)
       this.rangeSelect.append(new Option(`within ${r} blocks`, String(r), false, r === DEFAULT_RANGE));
     this.rangeSelect.title = "How far the compass looks for a wild zetling";
     this.rangeSelect.setAttribute("aria-label", "Nearest wild zetling, looked for");
+    this.rangeSelect.addEventListener("change", () => onRange(this.range));
     // The words before the select are its visible label where there is room for them.
     const head = el("label", "compass-head");
     head.append(el("span", "", "Nearest wild "), this.rangeSelect);
@@ -86,8 +94,19 @@ export class Compass {
     return Number(this.rangeSelect.value) || DEFAULT_RANGE;
   }
 
-  update(sim: SimHost, tags: TagKeys | undefined, entities?: readonly EntityState[]): void {
-    const b = tags === undefined ? undefined : nearestWild(sim, tags, this.range, entities);
+  /** Looks this far from the next look round on; a range the list does not offer is left as it is. */
+  setRange(blocks: number): void {
+    if ((RANGES as readonly number[]).includes(blocks)) this.rangeSelect.value = String(blocks);
+  }
+
+  /** Looks again on the frames the HUD looks round. */
+  update(frame: HudFrame): void {
+    if (frame.looked !== undefined) this.look(frame.looked);
+  }
+
+  private look(entities: readonly EntityState[]): void {
+    const tags = this.tags;
+    const b = tags === undefined ? undefined : nearestWild(this.sim, tags, this.range, entities);
     this.current = b;
     const text =
       b === undefined

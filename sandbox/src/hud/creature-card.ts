@@ -12,6 +12,7 @@ import { rendererGeometry, skinMaterial } from "../render/models";
 import type { TextureStore } from "../render/textures";
 import { framedCamera, modelBounds, Painter } from "../render/turntable";
 import { el } from "./dom";
+import type { HudFrame, HudPanel } from "./panel";
 
 const VIEW = 160;
 /** Turns per second. */
@@ -26,8 +27,10 @@ export interface CardSubject {
   readonly state: string | undefined;
 }
 
-export class CreatureCard {
+export class CreatureCard implements HudPanel {
   readonly root = el("div", "creature-card panel hidden");
+  readonly region = "over";
+  readonly controls = [this.root];
   private readonly canvas = el("canvas", "card-model");
   private painter: Painter | undefined;
   private draw: ((angle: number) => void) | undefined;
@@ -39,6 +42,8 @@ export class CreatureCard {
   private readonly renderTypes = new Map<string, number>();
   /** Told when the card closes, by its own button or by its owner. */
   onClose: () => void = () => {};
+  /** What the card's own close button does: closes it, unless its owner routes the click elsewhere first. */
+  closeButton: () => void = () => this.close();
 
   constructor(
     private readonly sim: SimHost,
@@ -69,7 +74,7 @@ export class CreatureCard {
     const facts = this.facts.get(subject.species);
     const close = el("button", "card-close", "×");
     close.title = "Close";
-    close.addEventListener("click", () => this.close());
+    close.addEventListener("click", () => this.closeButton());
     const head = el("header");
     head.append(el("h2", "card-name", subject.species), close);
     const chips = el("div", "chips");
@@ -109,6 +114,10 @@ export class CreatureCard {
   /** The model's angle, for tests: it moves while the card is open. */
   get turn(): number {
     return this.angle;
+  }
+
+  update(frame: HudFrame): void {
+    this.animate(frame.now);
   }
 
   /** Called every animation frame; turns the model every other frame (software rasterisers keep up). */

@@ -8,30 +8,15 @@ import { BLOCK_TABLE, HOTBAR_SIZE, type SimHost, type Slot, type SlotRef } from 
 import { plainText } from "../render/colour-codes";
 import type { TextureStore } from "../render/textures";
 import { el, iconImage } from "./dom";
+import type { HudActions, HudPanel } from "./panel";
+import { slotNode } from "./slot";
 
 /** Backpack slots shown at the least; more rows appear as it fills, always with one free. */
 const BACKPACK_SLOTS = 27;
 
-/** A slot as the hotbar and the inventory screen show it: its stack's icon and count, named in its tooltip. */
-export function slotNode(
-  sim: SimHost,
-  textures: TextureStore,
-  slot: Readonly<Slot> | undefined,
-  selected: boolean,
-): HTMLElement {
-  const node = el("div", selected ? "slot selected" : "slot");
-  if (slot !== undefined) {
-    const name = plainText(sim.items.nameOf(slot.id));
-    node.title = name;
-    node.dataset.id = String(slot.id);
-    node.append(iconImage(textures.iconUrl(slot.id), name));
-    if (slot.count > 1) node.append(el("span", "count", String(slot.count)));
-  }
-  return node;
-}
-
-export class InventoryScreen {
+export class InventoryScreen implements HudPanel {
   readonly root = el("div", "inventory panel hidden");
+  readonly region = "over";
   private readonly grid = el("div", "grid");
   private readonly crafting = el("div", "crafting");
   private readonly giveMenu = el("div", "give");
@@ -46,6 +31,7 @@ export class InventoryScreen {
   constructor(
     private readonly sim: SimHost,
     private readonly textures: TextureStore,
+    private readonly actions: Pick<HudActions, "arrange" | "dropStack" | "craft" | "give">,
   ) {
     const stacks = el("section", "stacks");
     stacks.append(
@@ -72,9 +58,8 @@ export class InventoryScreen {
     });
   }
 
-  get cursor(): HTMLElement {
-    return this.cursorNode;
-  }
+  /** The stack on the pointer, drawn where the pointer is while the screen moves stacks. */
+  readonly cursor: HudPanel = { root: this.cursorNode, region: "over" };
 
   get open(): boolean {
     return !this.root.classList.contains("hidden");
@@ -127,7 +112,7 @@ export class InventoryScreen {
     node.addEventListener("mousedown", (event) => {
       event.preventDefault();
       if (event.button !== 0) return;
-      this.sim.player.arrange({ kind: event.shiftKey ? "move" : "click", slot: ref });
+      this.actions.arrange({ kind: event.shiftKey ? "move" : "click", slot: ref });
       this.pressed = event.shiftKey ? undefined : ref;
       this.key = "";
     });
@@ -137,7 +122,7 @@ export class InventoryScreen {
       this.pressed = undefined;
       if (event.button !== 0 || from === undefined || this.sim.player.inventory.cursor === undefined) return;
       if (from.area === ref.area && from.index === ref.index) return;
-      this.sim.player.arrange({ kind: "click", slot: ref });
+      this.actions.arrange({ kind: "click", slot: ref });
       this.key = "";
     });
     node.addEventListener("mouseenter", () => {
@@ -160,7 +145,7 @@ export class InventoryScreen {
     node.addEventListener("keydown", (event) => {
       if (event.code !== "Enter" && event.code !== "Space") return;
       event.preventDefault();
-      this.sim.player.arrange({ kind: event.shiftKey ? "move" : "click", slot: ref });
+      this.actions.arrange({ kind: event.shiftKey ? "move" : "click", slot: ref });
       this.key = "";
       this.refocus = ref;
     });
@@ -176,13 +161,13 @@ export class InventoryScreen {
   /** The number key n (0-based) over a slot: it and hotbar slot n change places. */
   swapHovered(n: number): void {
     if (this.hovered === undefined || n < 0 || n >= HOTBAR_SIZE) return;
-    this.sim.player.arrange({ kind: "swap", slot: this.hovered, hotbar: n });
+    this.actions.arrange({ kind: "swap", slot: this.hovered, hotbar: n });
     this.key = "";
   }
 
   dropHovered(): void {
     if (this.hovered === undefined) return;
-    this.sim.player.drop(this.hovered);
+    this.actions.dropStack(this.hovered);
     this.key = "";
   }
 
@@ -248,7 +233,7 @@ export class InventoryScreen {
       const button = el("button", "", "Craft");
       button.disabled = !enough;
       button.addEventListener("click", () => {
-        const result = this.sim.player.craft(recipe.resultId);
+        const result = this.actions.craft(recipe.resultId);
         this.key = "";
         if (!result.crafted) button.title = "The inventory lacks what it needs";
       });
@@ -272,7 +257,7 @@ export class InventoryScreen {
       button.dataset.id = String(item.id);
       button.append(iconImage(this.textures.iconUrl(item.id), name));
       button.addEventListener("click", (event) => {
-        giveItem(this.sim, item.id, event.shiftKey ? item.maxStack : 1);
+        this.actions.give(item.id, event.shiftKey ? item.maxStack : 1);
         this.key = "";
       });
       return button;

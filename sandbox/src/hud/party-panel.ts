@@ -2,6 +2,7 @@
 
 import type { CreatureModView } from "../mod-view";
 import { el } from "./dom";
+import type { HudFrame, HudPanel, PartyChange } from "./panel";
 
 /** How long the party panel's frame of the current slot draws the eye after it moved. */
 const MOVED_TICKS = 60;
@@ -9,24 +10,30 @@ const MOVED_TICKS = 60;
 /** What the party panel shows for each of the mod's slot states. */
 export const STATE_TEXT: Record<string, string> = { stored: "in ball", released: "out", empty: "" };
 
-export class PartyPanel {
+export class PartyPanel implements HudPanel {
   readonly root = el("div", "party panel");
+  readonly region = "side";
+  readonly controls = [this.root];
   private movedTick = Number.NEGATIVE_INFINITY;
   private key = "";
 
-  constructor(onSlot: (slot: number) => void) {
+  constructor(
+    private readonly creature: CreatureModView | undefined,
+    onSlot: (slot: number) => void,
+  ) {
     this.root.addEventListener("click", (event) => {
       const row = (event.target as HTMLElement).closest<HTMLElement>(".party-slot");
       if (row?.dataset.slot !== undefined) onSlot(Number(row.dataset.slot));
     });
   }
 
-  /** The current slot moved at `tick`. */
-  moved(tick: number): void {
-    this.movedTick = tick;
+  partyChanged(change: PartyChange): void {
+    if (change.after.cs !== change.before.cs) this.movedTick = change.tick;
   }
 
-  update(mod: CreatureModView | undefined, tick: number): void {
+  update(frame: HudFrame): void {
+    const mod = this.creature;
+    const tick = frame.tick;
     if (mod === undefined) {
       if (this.key !== "none")
         this.root.replaceChildren(el("h2", "", "Party"), el("div", "", "creature mod not loaded"));

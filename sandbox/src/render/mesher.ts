@@ -233,28 +233,55 @@ function join(out: Builder, f: number, plane: number, cells: readonly number[], 
   }
 }
 
-function box(
-  out: Builder,
-  sides: Sides,
-  x: number,
-  y: number,
-  z: number,
-  min: readonly [number, number, number],
-  max: readonly [number, number, number],
-  colourOf: (top: boolean) => Rgb,
-  visible: (face: number) => boolean,
-  opaque: boolean,
-): void {
-  const at = [x, y, z] as const;
+/** What one chunk is meshed into: its two builders and the whole sides waiting to be joined. */
+interface ChunkBuild {
+  readonly source: BlockSource;
+  readonly opaque: Builder;
+  readonly translucent: Builder;
+  readonly sides: Sides;
+}
+
+type Vec3 = readonly [number, number, number];
+
+/** A box within a block's cell, from `min` to `max` (0..1), and which of its faces are drawn. */
+interface BlockBox {
+  readonly min: Vec3;
+  readonly max: Vec3;
+  /** See-through boxes go into their own list, drawn after the rest, blended. */
+  readonly translucent: boolean;
+  visible(face: number): boolean;
+}
+
+/** A block being meshed: where it stands, and its colour on top and on its other sides. */
+interface Cell {
+  readonly at: Vec3;
+  colour(top: boolean): Rgb;
+}
+
+const CELL_MIN: Vec3 = [0, 0, 0];
+const CELL_MAX: Vec3 = [1, 1, 1];
+const LAYER_MAX: Vec3 = [1, 0.125, 1];
+const POST_MIN: Vec3 = [0.375, 0, 0.375];
+const POST_MAX: Vec3 = [0.625, 1, 0.625];
+/** A liquid under air stands this high in its cell; under more liquid it fills it. */
+const LIQUID_SURFACE = 0.88;
+const CROSS_HEIGHT = 0.8;
+
+const isWater = (id: number) => id === BLOCK.WATER || id === BLOCK.STILL_WATER;
+
+function box(build: ChunkBuild, cell: Cell, part: BlockBox): void {
+  const { at } = cell;
+  const { min, max } = part;
+  const out = part.translucent ? build.translucent : build.opaque;
   const corners = new Array<number>(12);
   for (let f = 0; f < 6; f++) {
-    if (!visible(f)) continue;
+    if (!part.visible(f)) continue;
     const face = FACES[f] as (typeof FACES)[number];
     const axes = axesOf(f);
     const whole = min[axes.u] === 0 && max[axes.u] === 1 && min[axes.v] === 0 && max[axes.v] === 1;
     if (whole) {
       const plane = at[axes.n] + ((face.d[axes.n] as number) > 0 ? max[axes.n] : min[axes.n]);
-      sides.add(out, f, plane, at[axes.u], at[axes.v], colourOf(f === 0), opaque);
+      build.sides.add(out, f, plane, at[axes.u], at[axes.v], cell.colour(f === 0), !part.translucent);
       continue;
     }
     for (let i = 0; i < 4; i++) {
@@ -263,135 +290,77 @@ function box(
         corners[i * 3 + a] = at[a] + (unit === 0 ? min[a] : max[a]);
       }
     }
-    out.quad(corners, colourOf(f === 0), face.shade, face.d);
+    out.quad(corners, cell.colour(f === 0), face.shade, face.d);
+  }
+}
+
+/** A plant's two diagonals across its cell, each as x0, z0, x1, z1. */
+const DIAGONALS: readonly (readonly [number, number, number, number])[] = [
+  [0.15, 0.15, 0.85, 0.85],
+  [0.85, 0.15, 0.15, 0.85],
+];
+
+/** A plant: two crossed quads, each in both windings, so it shows from either side without a double-sided material. */
+function cross(out: Builder, [x, y, z]: Vec3, c: Rgb): void {
+  const h = CROSS_HEIGHT;
+  for (const [ax, az, bx, bz] of DIAGONALS) {
+    out.quad([x + ax, y, z + az, x + bx, y, z + bz, x + bx, y + h, z + bz, x + ax, y + h, z + az], c, 1, DOWN);
+    out.quad([x + ax, y + h, z + az, x + bx, y + h, z + bz, x + bx, y, z + bz, x + ax, y, z + az], c, 0.9, DOWN);
+  }
+}
+
+/** One block into the chunk's meshes, by its shape, with a face only where the neighbour leaves it open. */
+function meshBlock(build: ChunkBuild, id: number, x: number, y: number, z: number): void {
+  const { source } = build;
+  const look = blockLook(id);
+  const data = look.byData === undefined ? 0 : source.data(x, y, z);
+  const cell: Cell = { at: [x, y, z], colour: (top) => blockColour(id, data, top) };
+  const neighbour = (f: number) => {
+    const d = (FACES[f] as (typeof FACES)[number]).d;
+    return source.block(x + d[0], y + d[1], z + d[2]);
+  };
+  const open = (f: number) => OPAQUE[neighbour(f)] === 0;
+  switch (look.shape) {
+    case "cube":
+      box(build, cell, { min: CELL_MIN, max: CELL_MAX, translucent: false, visible: open });
+      break;
+    case "liquid": {
+      const surface = isWater(source.block(x, y + 1, z)) ? 1 : LIQUID_SURFACE;
+      const visible = (f: number) => !isWater(neighbour(f)) && open(f);
+      box(build, cell, { min: CELL_MIN, max: [1, surface, 1], translucent: true, visible });
+      break;
+    }
+    case "glass": {
+      const visible = (f: number) => neighbour(f) !== id && open(f);
+      box(build, cell, { min: CELL_MIN, max: CELL_MAX, translucent: true, visible });
+      break;
+    }
+    case "layer":
+      box(build, cell, { min: CELL_MIN, max: LAYER_MAX, translucent: false, visible: (f) => f !== 1 || open(f) });
+      break;
+    case "post":
+      box(build, cell, { min: POST_MIN, max: POST_MAX, translucent: false, visible: (f) => f > 1 || open(f) });
+      break;
+    case "cross":
+      cross(build.opaque, cell.at, cell.colour(true));
+      break;
+    default:
+      break;
   }
 }
 
 export function meshChunk(source: BlockSource, cx: number, cz: number, height = 128): ChunkMeshes {
-  const opaque = new Builder();
-  const translucent = new Builder();
   const x0 = cx * 16;
   const z0 = cz * 16;
-  const sides = new Sides(x0, z0);
+  const build: ChunkBuild = { source, opaque: new Builder(), translucent: new Builder(), sides: new Sides(x0, z0) };
   for (let lx = 0; lx < 16; lx++) {
     for (let lz = 0; lz < 16; lz++) {
-      const x = x0 + lx;
-      const z = z0 + lz;
       for (let y = 0; y < height; y++) {
-        const id = source.block(x, y, z);
-        if (id === 0) continue;
-        const look = blockLook(id);
-        const data = look.byData === undefined ? 0 : source.data(x, y, z);
-        const colourOf = (top: boolean) => blockColour(id, data, top);
-        const neighbour = (f: number) => {
-          const d = (FACES[f] as (typeof FACES)[number]).d;
-          return source.block(x + d[0], y + d[1], z + d[2]);
-        };
-        switch (look.shape) {
-          case "cube":
-            box(opaque, sides, x, y, z, [0, 0, 0], [1, 1, 1], colourOf, (f) => OPAQUE[neighbour(f)] === 0, true);
-            break;
-          case "liquid": {
-            const above = source.block(x, y + 1, z);
-            const surface = above === BLOCK.WATER || above === BLOCK.STILL_WATER ? 1 : 0.88;
-            box(
-              translucent,
-              sides,
-              x,
-              y,
-              z,
-              [0, 0, 0],
-              [1, surface, 1],
-              colourOf,
-              (f) => {
-                const n = neighbour(f);
-                return n !== 8 && n !== 9 && OPAQUE[n] === 0;
-              },
-              false,
-            );
-            break;
-          }
-          case "glass":
-            box(
-              translucent,
-              sides,
-              x,
-              y,
-              z,
-              [0, 0, 0],
-              [1, 1, 1],
-              colourOf,
-              (f) => {
-                const n = neighbour(f);
-                return n !== id && OPAQUE[n] === 0;
-              },
-              false,
-            );
-            break;
-          case "layer":
-            box(
-              opaque,
-              sides,
-              x,
-              y,
-              z,
-              [0, 0, 0],
-              [1, 0.125, 1],
-              colourOf,
-              (f) => f !== 1 || OPAQUE[neighbour(f)] === 0,
-              true,
-            );
-            break;
-          case "post":
-            box(
-              opaque,
-              sides,
-              x,
-              y,
-              z,
-              [0.375, 0, 0.375],
-              [0.625, 1, 0.625],
-              colourOf,
-              (f) => f > 1 || OPAQUE[neighbour(f)] === 0,
-              true,
-            );
-            break;
-          case "cross": {
-            const c = colourOf(true);
-            const h = 0.8;
-            // Both windings, so the leaves show from either side without a double-sided material.
-            opaque.quad(
-              [x + 0.15, y, z + 0.15, x + 0.85, y, z + 0.85, x + 0.85, y + h, z + 0.85, x + 0.15, y + h, z + 0.15],
-              c,
-              1,
-              DOWN,
-            );
-            opaque.quad(
-              [x + 0.15, y + h, z + 0.15, x + 0.85, y + h, z + 0.85, x + 0.85, y, z + 0.85, x + 0.15, y, z + 0.15],
-              c,
-              0.9,
-              DOWN,
-            );
-            opaque.quad(
-              [x + 0.85, y, z + 0.15, x + 0.15, y, z + 0.85, x + 0.15, y + h, z + 0.85, x + 0.85, y + h, z + 0.15],
-              c,
-              1,
-              DOWN,
-            );
-            opaque.quad(
-              [x + 0.85, y + h, z + 0.15, x + 0.15, y + h, z + 0.85, x + 0.15, y, z + 0.85, x + 0.85, y, z + 0.15],
-              c,
-              0.9,
-              DOWN,
-            );
-            break;
-          }
-          default:
-            break;
-        }
+        const id = source.block(x0 + lx, y, z0 + lz);
+        if (id !== 0) meshBlock(build, id, x0 + lx, y, z0 + lz);
       }
     }
   }
-  sides.flush();
-  return { opaque: opaque.done(), translucent: translucent.done() };
+  build.sides.flush();
+  return { opaque: build.opaque.done(), translucent: build.translucent.done() };
 }

@@ -17,9 +17,11 @@ import { displayRenderer } from "../render/display";
 import { EntityViews } from "../render/entities";
 import { TerrainView } from "../render/terrain";
 import { TextureStore } from "../render/textures";
+import { type InputRoute, routeInputs } from "./actions";
 import { Aim, LandingMarks } from "./aim";
-import { BallMarkers, chosenGuide, keepGuide, placeNote, ThrowGuide } from "./guides";
+import { BallMarkers, chosenGuide, keepGuide, ThrowGuide } from "./guides";
 import { Controls } from "./input";
+import { MissNote } from "./miss-note";
 import { debugLines, HitboxOutlines, missText, readOut } from "./overlay";
 import { TouchControls } from "./touch";
 
@@ -36,6 +38,8 @@ export class WorldApp {
   readonly entities: EntityViews;
   readonly hud: Hud;
   readonly audio: AudioBridge;
+  /** Every input of the player passes through here, whatever it came from. */
+  readonly input: InputRoute;
   readonly controls: Controls;
   readonly touch: TouchControls;
   readonly aim: Aim;
@@ -47,7 +51,7 @@ export class WorldApp {
   readonly guide = new ThrowGuide(chosenGuide(location.search, browserStorage()));
   readonly balls = new BallMarkers();
   /** The told miss, placed clear of every label. */
-  readonly missNote: HTMLElement = document.createElement("div");
+  private readonly told: MissNote;
   /** The tick the aim was last worked out at: a tick moves the world, so the aim is worked out again. */
   private aimedTick = -1;
   private readonly textures: TextureStore;
@@ -105,27 +109,66 @@ export class WorldApp {
       this.balls.group,
     );
     this.audio = new AudioBridge(this.sim, DEFAULT_STORAGE_DIRECTORY, booted.soundBytes);
-    this.hud = new Hud(hudRoot, this.sim, booted.creature, this.textures, this.audio, booted.tags, booted.facts);
+    this.input = this.routeInputs();
+    const actions = this.input.actions;
+    this.hud = new Hud(hudRoot, {
+      sim: this.sim,
+      creature: booted.creature,
+      textures: this.textures,
+      audio: this.audio,
+      tags: booted.tags,
+      facts: booted.facts,
+      actions,
+    });
     this.labelsClear = new LabelsClear(this.hud.controls());
-    this.missNote.className = "miss-note hidden";
-    hudRoot.append(this.missNote);
-    this.controls = new Controls(this.sim, this.renderer.domElement, this.hud, this.audio, {
+    this.told = new MissNote(this.camera, view);
+    hudRoot.append(this.told.root);
+    this.controls = new Controls(this.sim, this.renderer.domElement, this.hud, this.audio, actions);
+    this.touch = new TouchControls(
+      this.sim,
+      this.renderer.domElement,
+      this.hud,
+      this.controls,
+      this.audio,
+      actions,
+      () => this.aim.holdsThrowable(),
+    );
+    hudRoot.after(this.touch.root);
+    window.addEventListener("resize", () => this.resize());
+    this.resize();
+  }
+
+  /** What each of the player's inputs does, acted on past whoever listens to the route. */
+  private routeInputs(): InputRoute {
+    const player = this.sim.player;
+    return routeInputs({
+      look: (yaw, pitch) => player.look(yaw, pitch),
+      press: (code) => this.controls.press(code),
+      release: (code) => this.controls.release(code),
+      stick: (forward, strafe) => this.controls.setStick(forward, strafe),
+      jump: () => this.controls.queueJump(),
+      select: (slot) => void player.select(slot),
       attack: () => this.attack(),
       use: () => this.use(),
+      drop: () => void player.drop(),
       chat: (text) => this.chat(text),
+      openChat: () => this.hud.openChat(),
+      closeChat: () => this.hud.closeChat(),
+      inventory: (open) => this.hud.toggleInventory(open),
+      arrange: (action) => void player.arrange(action),
+      dropStack: (slot) => void player.drop(slot),
+      craft: (id) => player.craft(id),
+      give: (id, count) => giveItem(this.sim, id, count),
+      openCard: (slot) => this.hud.openCard(slot),
+      closeCard: () => this.hud.closeCard(),
       toggleDebug: () => {
         this.debugShown = !this.debugShown;
       },
       toggleGuide: () => this.setGuide(this.guide.mode === "arc" ? "mark" : "arc"),
+      volume: (level) => this.hud.sound.setVolume(level),
+      mute: (muted) => this.hud.sound.setMuted(muted),
+      compassRange: (blocks) => this.hud.compass.setRange(blocks),
     });
-    this.touch = new TouchControls(this.sim, this.renderer.domElement, this.hud, this.controls, this.audio, {
-      attack: () => this.attack(),
-      use: () => this.use(),
-      holdsThrowable: () => this.aim.holdsThrowable(),
-    });
-    hudRoot.after(this.touch.root);
-    window.addEventListener("resize", () => this.resize());
-    this.resize();
   }
 
   start(): void {
@@ -290,21 +333,9 @@ export class WorldApp {
     this.guide.update(aim.throwAim);
   }
 
-  /** Screen rects around points of the world (marks the note tells of), in CSS pixels of the view. */
-  private pointRects(points: readonly { x: number; y: number; z: number }[], half: number): ScreenRect[] {
-    const w = this.view.clientWidth || window.innerWidth;
-    const h = this.view.clientHeight || window.innerHeight;
-    const at = new THREE.Vector3();
-    const rects: ScreenRect[] = [];
-    for (const p of points) {
-      at.set(p.x, p.y, p.z).applyMatrix4(this.camera.matrixWorldInverse);
-      if (at.z >= -this.camera.near) continue;
-      at.set(p.x, p.y, p.z).project(this.camera);
-      const cx = ((at.x + 1) / 2) * w;
-      const cy = ((1 - at.y) / 2) * h;
-      rects.push({ left: cx - half, top: cy - half, right: cx + half, bottom: cy + half });
-    }
-    return rects;
+  /** The told miss's note, as shown. */
+  get missNote(): HTMLElement {
+    return this.told.root;
   }
 
   /** Screen rects of the labels drawn, in CSS pixels of the view. */
@@ -318,28 +349,15 @@ export class WorldApp {
   }
 
   private updateMissNote(): void {
-    const note = this.missNote;
     const miss = this.aim.lastMiss();
     const from = miss === undefined ? undefined : this.aim.missedCreature(miss);
-    const text = miss === undefined ? "" : missText(miss, from, this.booted.tags);
-    if (miss === undefined || text === "") {
-      note.classList.add("hidden");
-      return;
-    }
-    if (note.textContent !== text) note.textContent = text;
-    note.classList.remove("hidden");
-    const view = this.hud.root.getBoundingClientRect();
-    const readOutBox = this.hud.readOut.getBoundingClientRect();
-    const under = readOutBox.height > 0 ? readOutBox.bottom - view.top : view.height / 2 + 40;
-    // Clear of every label first; of the red mark and the ball's marker where there is room.
-    const body =
-      from === undefined ? [] : this.pointRects([{ x: from.x, y: from.y + from.hitbox.height / 2, z: from.z }], 32);
-    // A ball's marker stands above the ball.
-    const markers = this.balls.marked.map((b) => ({ x: b.x, y: b.y + 0.6, z: b.z }));
-    const soft = [...this.pointRects([miss], 24), ...this.pointRects(markers, 30), ...body];
-    const { left, top } = placeNote(note.offsetWidth, note.offsetHeight, view, under, this.labelRects(), soft);
-    note.style.left = `${Math.round(left)}px`;
-    note.style.top = `${Math.round(top)}px`;
+    const told = miss === undefined ? undefined : { miss, from, text: missText(miss, from, this.booted.tags) };
+    this.told.update(told, {
+      hud: this.hud.root,
+      readOut: this.hud.readOut,
+      labels: () => this.labelRects(),
+      balls: this.balls.marked,
+    });
   }
 
   debugLines(): string[] {

@@ -1,23 +1,18 @@
-/** Keyboard, mouse and the touch pad's push on the world page: looking, walking under the host's physics, the hotbar, chat and the inventory keys. */
+/**
+ * Keyboard and mouse on the world page (looking, the hotbar, chat and the inventory keys), each
+ * input passed on as a page action; and walking under the host's physics from the keys held and
+ * the touch pad's push, before each tick.
+ */
 
 import { type SimHost, WALK_SPEED } from "../../../sim";
 import type { AudioBridge } from "../audio";
 import type { Hud } from "../hud/hud";
+import type { PageActions } from "./actions";
 
 const SPRINT_SPEED = 0.32;
 const JUMP_SPEED = 0.42;
 const SWIM_UP_SPEED = 0.12;
 const MOUSE_DEGREES = 0.15;
-
-/** What the controls ask of the page. */
-export interface Actions {
-  attack(): void;
-  use(): void;
-  chat(text: string): void;
-  toggleDebug(): void;
-  /** Switches the throw guide between the arc and the landing mark. */
-  toggleGuide(): void;
-}
 
 export class Controls {
   private readonly keys = new Set<string>();
@@ -30,7 +25,7 @@ export class Controls {
     private readonly canvas: HTMLCanvasElement,
     private readonly hud: Hud,
     private readonly audio: AudioBridge,
-    private readonly actions: Actions,
+    private readonly actions: PageActions,
   ) {
     this.bind();
   }
@@ -47,7 +42,7 @@ export class Controls {
   }
 
   private bind(): void {
-    const { canvas, hud, sim } = this;
+    const { actions, canvas, hud, sim } = this;
     canvas.addEventListener("click", () => {
       this.audio.unlock();
       if (!hud.chatOpen && !hud.inventoryOpen) this.capture();
@@ -55,59 +50,63 @@ export class Controls {
     canvas.addEventListener("contextmenu", (event) => event.preventDefault());
     canvas.addEventListener("mousedown", (event) => {
       if (!this.locked || hud.chatOpen) return;
-      if (event.button === 0) this.actions.attack();
-      else if (event.button === 2) this.actions.use();
+      if (event.button === 0) actions.attack();
+      else if (event.button === 2) actions.use();
     });
     document.addEventListener("mousemove", (event) => {
       if (!this.locked || hud.chatOpen) return;
       const p = sim.player;
-      sim.player.look(p.yaw + event.movementX * MOUSE_DEGREES, p.pitch + event.movementY * MOUSE_DEGREES);
+      actions.look(p.yaw + event.movementX * MOUSE_DEGREES, p.pitch + event.movementY * MOUSE_DEGREES);
     });
     canvas.addEventListener(
       "wheel",
       (event) => {
         event.preventDefault();
-        sim.player.select((sim.player.inventory.selected + (event.deltaY > 0 ? 1 : 8)) % 9);
+        actions.select((sim.player.inventory.selected + (event.deltaY > 0 ? 1 : 8)) % 9);
       },
       { passive: false },
     );
     hud.chatInput.addEventListener("keydown", (event) => {
       event.stopPropagation();
       if (event.key === "Enter") this.sendChat();
-      else if (event.key === "Escape") hud.closeChat();
+      else if (event.key === "Escape") actions.closeChat();
     });
     window.addEventListener("keydown", (event) => this.keyDown(event));
-    window.addEventListener("keyup", (event) => this.keys.delete(event.code));
-    window.addEventListener("blur", () => this.keys.clear());
+    window.addEventListener("keyup", (event) => {
+      if (this.keys.has(event.code)) actions.release(event.code);
+    });
+    window.addEventListener("blur", () => {
+      if (this.keys.size > 0) actions.release();
+    });
   }
 
   /** Sends the line typed in the chat input, if there is one, and closes the input. */
   sendChat(): void {
     const text = this.hud.takeChatLine();
-    this.hud.closeChat();
+    this.actions.closeChat();
     if (text.trim() !== "") this.actions.chat(text);
   }
 
   private keyDown(event: KeyboardEvent): void {
-    const { hud, sim } = this;
+    const { actions, hud } = this;
     this.audio.unlock();
     if (hud.chatOpen) return;
     // A focused control of the HUD takes its own keys rather than the game.
     if (isControl(event.target) && /^(Enter|Space|NumpadEnter|Arrow)/.test(event.code)) return;
     if (event.code === "F3") {
       event.preventDefault();
-      this.actions.toggleDebug();
+      actions.toggleDebug();
       return;
     }
     if (event.code === "Escape" && hud.cardOpen && !hud.inventoryOpen) {
-      hud.closeCard();
+      actions.closeCard();
       return;
     }
     if (event.code === "KeyE" || (event.code === "Escape" && hud.inventoryOpen)) {
-      hud.toggleInventory(event.code === "KeyE" ? undefined : false);
+      actions.inventory(event.code === "KeyE" && !hud.inventoryOpen);
       if (hud.inventoryOpen) {
         document.exitPointerLock?.();
-        this.keys.clear();
+        actions.release();
       } else this.capture();
       return;
     }
@@ -121,24 +120,25 @@ export class Controls {
     if (event.code === "KeyT" || event.code === "Enter") {
       event.preventDefault();
       // The mouse stays captured while typing, so the game goes on at once after Enter.
-      this.keys.clear();
-      hud.openChat();
+      actions.release();
+      actions.openChat();
       return;
     }
     if (event.code === "KeyQ") {
-      sim.player.drop();
+      actions.drop();
       return;
     }
     if (event.code === "KeyG") {
-      this.actions.toggleGuide();
+      actions.toggleGuide();
       return;
     }
-    if (digit !== null) sim.player.select(Number(digit[1]) - 1);
+    if (digit !== null) actions.select(Number(digit[1]) - 1);
     if (event.code === "Space") {
       event.preventDefault();
-      this.jumpQueued = true;
+      actions.jump();
     }
-    this.keys.add(event.code);
+    // A key held repeats its keydown; it is pressed once.
+    if (!this.keys.has(event.code)) actions.press(event.code);
   }
 
   /** Sets the player's walking velocity from the keys before a tick; physics does the rest. */

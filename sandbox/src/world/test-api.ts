@@ -6,9 +6,8 @@ import type { EntityHandle } from "../../../src/host";
 import type { WorldApp } from "./app";
 
 export function testApi(app: WorldApp) {
-  const sim = app.sim;
   return {
-    sim,
+    sim: app.sim,
     app,
     get creature() {
       return app.booted.creature;
@@ -16,9 +15,25 @@ export function testApi(app: WorldApp) {
     get ready() {
       return app.terrain.ready;
     },
-    chat: (text: string) => app.chat(text),
-    use: () => app.use(),
-    attack: () => app.attack(),
+    ...playing(app),
+    ...aiming(app),
+    ...drawn(app),
+    ...hudParts(app),
+    soundsStarted: () => app.audio.started.slice(),
+    soundsPlayed: () => app.audio.played.slice(),
+    errors: () => app.sim.errors.map((e) => `${e.mod} ${e.hook}: ${e.message}`),
+  };
+}
+
+export type TestApi = ReturnType<typeof testApi>;
+
+/** The clock, and the player's inputs, which go the player's way, past whoever listens to the inputs. */
+function playing(app: WorldApp) {
+  const act = app.input.actions;
+  return {
+    chat: (text: string) => act.chat(text),
+    use: () => act.use(),
+    attack: () => act.attack(),
     /** Steps the host's clock by n ticks, with the keys held as they are, then draws. */
     tick: (n = 1) => {
       for (let i = 0; i < n; i++) app.tickOnce();
@@ -29,8 +44,8 @@ export function testApi(app: WorldApp) {
       app.paused = paused;
     },
     /** Holds a key down as a player would (a KeyboardEvent code), until `release`. */
-    press: (code: string) => app.controls.press(code),
-    release: (code?: string) => app.controls.release(code),
+    press: (code: string) => act.press(code),
+    release: (code?: string) => act.release(code),
     /** Ticks left until the creature mod's start-up clean-up, or 0 once it has run. */
     settling: () => {
       const mod = app.booted.creature;
@@ -38,26 +53,17 @@ export function testApi(app: WorldApp) {
     },
     /** Faces an entity's middle, where it will be after `lead` ticks at its present speed. */
     lookAtEntity: (handle: EntityHandle, lead = 0) => {
-      const e = sim.entities.get(handle);
-      if (e !== undefined) sim.player.lookAt(e.x + e.vx * lead, e.y + e.hitbox.height / 2, e.z + e.vz * lead);
+      const e = app.sim.entities.get(handle);
+      if (e !== undefined) app.sim.player.lookAt(e.x + e.vx * lead, e.y + e.hitbox.height / 2, e.z + e.vz * lead);
       app.render(true);
       return e !== undefined;
     },
-    /** How an entity is drawn: its kind of view and whether a texture covers it. */
-    viewOf: (handle: EntityHandle) => app.entities.describe(handle),
-    /** Labels drawn this frame, with whether each stands inside the view. */
-    labels: () => {
-      app.camera.updateMatrixWorld();
-      const frustum = new THREE.Frustum().setFromProjectionMatrix(
-        new THREE.Matrix4().multiplyMatrices(app.camera.projectionMatrix, app.camera.matrixWorldInverse),
-      );
-      return app.entities.labelled().map((l) => ({
-        handle: l.handle,
-        text: l.text,
-        inView: frustum.containsPoint(l.position),
-        y: l.position.y,
-      }));
-    },
+  };
+}
+
+/** The crosshair, the throw and its guide, where balls came down and the told miss. */
+function aiming(app: WorldApp) {
+  return {
     /** What the crosshair covers and where a throw now would end. */
     aim: () => app.aim.update(),
     pick: () => app.aim.update().pick,
@@ -76,7 +82,7 @@ export function testApi(app: WorldApp) {
     },
     /** Dropped balls marked in the last frame. */
     ballMarkers: () => app.balls.marked.slice(),
-    /** The told miss, with its box on screen, and the boxes of the labels drawn. */
+    /** The told miss, with its box on screen. */
     missNote: () => {
       const note = app.missNote;
       const shown = !note.classList.contains("hidden");
@@ -85,38 +91,62 @@ export function testApi(app: WorldApp) {
         ? { text: note.textContent ?? "", left: r.left, top: r.top, right: r.right, bottom: r.bottom }
         : undefined;
     },
+  };
+}
+
+/** What the page draws: views of entities, labels, outlines, pixels and the frame's figures. */
+function drawn(app: WorldApp) {
+  return {
+    /** How an entity is drawn: its kind of view and whether a texture covers it. */
+    viewOf: (handle: EntityHandle) => app.entities.describe(handle),
+    /** Labels drawn this frame, with whether each stands inside the view. */
+    labels: () => {
+      app.camera.updateMatrixWorld();
+      const frustum = new THREE.Frustum().setFromProjectionMatrix(
+        new THREE.Matrix4().multiplyMatrices(app.camera.projectionMatrix, app.camera.matrixWorldInverse),
+      );
+      return app.entities.labelled().map((l) => ({
+        handle: l.handle,
+        text: l.text,
+        inView: frustum.containsPoint(l.position),
+        y: l.position.y,
+      }));
+    },
+    /** The boxes of the labels drawn, in CSS pixels. */
     labelRects: () => {
       app.camera.updateMatrixWorld();
       return app.labelRects();
     },
+    /** Labels left out of the last frame because they would have covered a HUD control. */
+    labelsHidden: () => app.labelsHidden,
+    /** Hitboxes outlined in the last frame (all of them while the debug overlay is shown). */
+    outlined: () => app.outlined,
+    stats: () => ({ ...app.stats }),
+    isOpaque: (id: number) => OPAQUE[id] === 1,
+    /** The colour drawn at a point of the view, in CSS pixels. */
+    pixel: (x: number, y: number) => app.pixel(x, y),
+  };
+}
+
+/** The HUD's read-outs and what the page keeps of this browser. */
+function hudParts(app: WorldApp) {
+  const act = app.input.actions;
+  return {
     debug: () => app.debugLines(),
     showDebug: (shown = true) => {
       app.debugShown = shown;
       app.render(true);
     },
-    /** Hitboxes outlined in the last frame (all of them while the debug overlay is shown). */
-    outlined: () => app.outlined,
-    stats: () => ({ ...app.stats }),
-    soundsStarted: () => app.audio.started.slice(),
-    soundsPlayed: () => app.audio.played.slice(),
     /** The compass's nearest wild zetling, looked for afresh. */
     compass: () => {
       app.hud.update(true);
       return app.hud.compass.current;
     },
-    /** Labels left out of the last frame because they would have covered a HUD control. */
-    labelsHidden: () => app.labelsHidden,
     /** The field guide's record of this browser, as the world page keeps it. */
     record: () => structuredClone(app.hud.record),
-    openCard: (slot: number) => app.hud.openCard(slot),
+    openCard: (slot: number) => act.openCard(slot),
     card: () => ({ open: app.hud.cardOpen, species: app.hud.card.subject?.species, turn: app.hud.card.turn }),
-    errors: () => sim.errors.map((e) => `${e.mod} ${e.hook}: ${e.message}`),
-    isOpaque: (id: number) => OPAQUE[id] === 1,
-    /** The colour drawn at a point of the view, in CSS pixels. */
-    pixel: (x: number, y: number) => app.pixel(x, y),
     /** Whether the touch controls are on screen (a device with touch). */
     touchShown: () => app.touch.shown,
   };
 }
-
-export type TestApi = ReturnType<typeof testApi>;

@@ -10,18 +10,13 @@ import type { SimHost } from "../../../sim";
 import type { AudioBridge } from "../audio";
 import { el } from "../hud/dom";
 import type { Hud } from "../hud/hud";
+import type { PageActions } from "./actions";
 import type { Controls } from "./input";
 
 /** Degrees the view turns per CSS pixel dragged: a drag across a phone held sideways turns it about a full circle. */
 export const LOOK_DEGREES = 0.3;
 /** Share of the pad's radius a thumb may rest off centre without walking. */
 const DEAD_ZONE = 0.15;
-
-export interface TouchActions {
-  attack(): void;
-  use(): void;
-  holdsThrowable(): boolean;
-}
 
 /** Whether the device reports a touch screen. */
 function deviceHasTouch(): boolean {
@@ -57,7 +52,9 @@ export class TouchControls {
     private readonly hud: Hud,
     private readonly controls: Controls,
     private readonly audio: AudioBridge,
-    private readonly actions: TouchActions,
+    private readonly actions: PageActions,
+    /** Whether the item in hand is thrown (the use button says "Throw") rather than used. */
+    private readonly holdsThrowable: () => boolean,
   ) {
     this.pad.setAttribute("role", "group");
     this.pad.setAttribute("aria-label", "Move pad");
@@ -90,7 +87,6 @@ export class TouchControls {
   }
 
   private bind(): void {
-    const { canvas, hud, sim } = this;
     // A device that did not say it has touch shows the controls at its first touch.
     window.addEventListener(
       "pointerdown",
@@ -101,7 +97,25 @@ export class TouchControls {
       },
       true,
     );
+    this.bindPad();
+    this.bindLook();
+    // A touch here is the page's alone: no mouse click after it (which would capture the mouse on the
+    // world) and no fling, whose end would swallow the next tap on a button.
+    for (const node of [this.canvas, this.pad, this.useButton, this.attackButton, this.jumpButton]) {
+      node.addEventListener("touchstart", (event) => event.preventDefault(), { passive: false });
+    }
+    this.bindActionButtons();
+    this.bindMenu();
+    const hotbar = this.hud.root.querySelector(".hotbar");
+    hotbar?.addEventListener("click", (event) => {
+      const slot = (event.target as Element).closest(".slot");
+      const index = slot === null ? -1 : Array.prototype.indexOf.call(hotbar.children, slot);
+      if (index >= 0) this.actions.select(index);
+    });
+  }
 
+  /** The move pad: the first finger on it walks the way it pushes until it is lifted. */
+  private bindPad(): void {
     this.pad.addEventListener("pointerdown", (event) => {
       if (this.padPointer !== undefined) return;
       event.preventDefault();
@@ -117,8 +131,12 @@ export class TouchControls {
         if (event.pointerId === this.padPointer) this.endPad();
       });
     }
+  }
 
-    canvas.addEventListener("pointerdown", (event) => {
+  /** Looking: one finger laid on the world turns the view as it moves, wherever it goes. */
+  private bindLook(): void {
+    const { actions, hud, sim } = this;
+    this.canvas.addEventListener("pointerdown", (event) => {
       if (event.pointerType !== "touch" || this.lookPointer !== undefined) return;
       this.lookPointer = event.pointerId;
       this.lookX = event.clientX;
@@ -131,20 +149,18 @@ export class TouchControls {
       this.lookX = event.clientX;
       this.lookY = event.clientY;
       if (hud.inventoryOpen) return;
-      sim.player.look(sim.player.yaw + dx * LOOK_DEGREES, sim.player.pitch + dy * LOOK_DEGREES);
+      actions.look(sim.player.yaw + dx * LOOK_DEGREES, sim.player.pitch + dy * LOOK_DEGREES);
     });
     for (const type of ["pointerup", "pointercancel"] as const) {
       window.addEventListener(type, (event) => {
         if (event.pointerId === this.lookPointer) this.lookPointer = undefined;
       });
     }
+  }
 
-    // A touch here is the page's alone: no mouse click after it (which would capture the mouse on the
-    // world) and no fling, whose end would swallow the next tap on a button.
-    for (const node of [canvas, this.pad, this.useButton, this.attackButton, this.jumpButton]) {
-      node.addEventListener("touchstart", (event) => event.preventDefault(), { passive: false });
-    }
-
+  /** Throw or use, attack and jump, under the right thumb. */
+  private bindActionButtons(): void {
+    const { actions } = this;
     // On pointerdown, not click: a thumb expects the throw the moment it lands.
     const onPress = (node: HTMLElement, act: () => void) => {
       node.addEventListener("pointerdown", (event) => {
@@ -156,23 +172,27 @@ export class TouchControls {
         if (event.detail === 0) act();
       });
     };
-    onPress(this.useButton, () => this.actions.use());
-    onPress(this.attackButton, () => this.actions.attack());
+    onPress(this.useButton, () => actions.use());
+    onPress(this.attackButton, () => actions.attack());
     onPress(this.jumpButton, () => {
-      this.controls.queueJump();
-      this.controls.press("Space");
+      actions.jump();
+      actions.press("Space");
     });
     for (const type of ["pointerup", "pointercancel", "pointerleave"] as const) {
-      this.jumpButton.addEventListener(type, () => this.controls.release("Space"));
+      this.jumpButton.addEventListener(type, () => actions.release("Space"));
     }
+  }
 
+  /** The chat and inventory buttons, and the chat's send button beside its input. */
+  private bindMenu(): void {
+    const { actions, hud } = this;
     // Focus has to come from the tap itself, or the device keeps its keyboard down.
     this.chatButton.addEventListener("click", () => {
-      if (hud.chatOpen) hud.closeChat();
+      if (hud.chatOpen) actions.closeChat();
       else {
-        if (hud.inventoryOpen) hud.toggleInventory(false);
+        if (hud.inventoryOpen) actions.inventory(false);
         this.endPad();
-        hud.openChat();
+        actions.openChat();
       }
       this.update();
     });
@@ -183,17 +203,10 @@ export class TouchControls {
       this.update();
     });
     this.inventoryButton.addEventListener("click", () => {
-      if (hud.chatOpen) hud.closeChat();
-      hud.toggleInventory();
+      if (hud.chatOpen) actions.closeChat();
+      actions.inventory(!hud.inventoryOpen);
       if (hud.inventoryOpen) this.endPad();
       this.update();
-    });
-
-    const hotbar = hud.root.querySelector(".hotbar");
-    hotbar?.addEventListener("click", (event) => {
-      const slot = (event.target as Element).closest(".slot");
-      const index = slot === null ? -1 : Array.prototype.indexOf.call(hotbar.children, slot);
-      if (index >= 0) sim.player.select(index);
     });
   }
 
@@ -208,20 +221,20 @@ export class TouchControls {
       y /= length;
     }
     this.knob.style.transform = `translate(calc(-50% + ${x * radius}px), calc(-50% + ${y * radius}px))`;
-    if (Math.hypot(x, y) < DEAD_ZONE) this.controls.setStick(0, 0);
-    else this.controls.setStick(-y, x);
+    if (Math.hypot(x, y) < DEAD_ZONE) this.actions.stick(0, 0);
+    else this.actions.stick(-y, x);
   }
 
   private endPad(): void {
     this.padPointer = undefined;
     this.knob.style.transform = "";
-    this.controls.setStick(0, 0);
+    this.actions.stick(0, 0);
   }
 
   /** Brings the buttons in line with the page: labels, and what shows while the inventory or the chat is open. */
   update(): void {
     if (!this.shown) return;
-    const throwable = this.actions.holdsThrowable();
+    const throwable = this.holdsThrowable();
     const key = `${throwable}|${this.hud.inventoryOpen}|${this.hud.chatOpen}`;
     if (key === this.stateKey) return;
     this.stateKey = key;
