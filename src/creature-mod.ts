@@ -42,7 +42,7 @@ export function createCreatureMod(host: Host, options: CreatureModOptions = {}):
   const mod = {
     host,
     random,
-    hooks: guardHooks<CreatureHooks>(host, MOD_NAME, ops.hooks),
+    hooks: ops.hooks,
 
     path_resource: load.path_resource,
     meta: load.meta,
@@ -112,12 +112,15 @@ function operations(host: Host, random: () => number, scope: Scope) {
   const commands = commandOps(host, scope);
   const reserved = reservedOps();
   const builders = makeBuilders(host);
-  const hooks = {
+  const hooks = guardHooks<CreatureHooks>(host, MOD_NAME, {
     ...spawning.hooks,
     ...companions.hooks,
     ...scheduler.hooks,
     ...commands.hooks,
-  } satisfies CreatureHooks;
+  } satisfies CreatureHooks);
+  // The tick guards its own steps, each fault told as a hook's is: a second guard would only
+  // cost an interpreting engine a call on every tick.
+  hooks.modTick = scheduler.hooks.modTick;
   const zetling = {
     ...creatures.zetling,
     ...spawning.zetling,

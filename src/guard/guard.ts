@@ -1,8 +1,9 @@
 /**
  * Keeps a mod's faults inside the mod: each hook runs under a catch, and a fault becomes a chat
  * line instead of an exception thrown into the host. A host that keeps a record of faults is
- * handed every one of them. Steps inside a hook that must not stop one another (the steps of a
- * tick, one companion's turn, one slot's notice) run under guards of their own, told alike.
+ * handed every one of them. A hook whose steps must not stop one another (the steps of a tick,
+ * one companion's following, one slot's notice) runs them as turns of a guard that goes on past
+ * the turn that failed, its faults told alike.
  */
 
 import type { HookFault, HookName, Hooks, Host } from "../host";
@@ -33,10 +34,8 @@ export function guardHooks<T extends { [K in keyof T]: AnyHook }>(host: Host, mo
   return guarded;
 }
 
-/** Makes the guards of steps inside one mod's hooks. */
+/** Makes the guards of hooks and steps made of turns, whose faults must not stop one another. */
 export interface StepGuards {
-  /** The step under a catch of its own: a fault ends this step only. */
-  step(hookName: HookName, step: () => void): () => void;
   /**
    * A step made of turns under a catch: a fault ends the turn it came in, and the step goes on
    * with `step(next(), arg)`; a `next()` that is not past the turn it went on from ends the step.
@@ -48,17 +47,6 @@ export interface StepGuards {
 
 export function stepGuards(host: Host, modName: string): StepGuards {
   return {
-    step: (hookName, step) => {
-      let lastFault: string | undefined;
-      return () => {
-        try {
-          step();
-          lastFault = undefined;
-        } catch (error) {
-          lastFault = fault(host, modName, hookName, error, lastFault);
-        }
-      };
-    },
     turns: (hookName, step, next) => {
       let lastFault: string | undefined;
       return (arg) => {

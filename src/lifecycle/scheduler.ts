@@ -4,9 +4,9 @@
  * (every 10 s), the start-up clean-up (once, 3 s after entry), the range cull (every 40 s) and the
  * music check (every 60 s while music plays, every tick while it does not).
  *
- * Each step runs under a guard of its own, and every countdown moves before its step acts: a host
- * call that throws ends that step only (one companion's turn, for following), and the rest of the
- * tick, and every tick after it, go on.
+ * The tick guards its own steps as turns: a host call that throws ends the step it came in (one
+ * companion's turn, for following), every countdown moves before its step acts, and the rest of
+ * the tick, and every tick after it, go on.
  */
 
 import type { StepGuards } from "../guard/guard";
@@ -41,55 +41,29 @@ export enum FOLLOW {
   divisor = 6,
 }
 
+/**
+ * The turns of a tick that come after the companions' following, counted on from the last
+ * companion's: bring-back, then the four countdowns' steps.
+ */
+enum AFTER_FOLLOWING {
+  bringBack,
+  cries,
+  cleanUp,
+  cull,
+  music,
+}
+
 type SchedulerSlice = Pick<CreatureMod, "remove" | "join"> & {
   game: Pick<GameOps, "run">;
   hooks: Pick<CreatureHooks, "newLevel" | "modTick" | "leaveGame">;
 };
 
 export function schedulerOps(host: Host, scope: Scope, guards: StepGuards): SchedulerSlice {
-  const steer = steering(host, guards);
-  const cries = guards.step("modTick", () => {
-    const mod = scope();
-    mod.zetling.sound.get();
-    mod.zetling.sound.play();
-  });
-  const cleanUp = guards.step("modTick", () => scope().remove.every());
-  const cull = guards.step("modTick", () => scope().remove.range(SQUARES.cull));
-  const music = guards.step("modTick", () => {
-    const mod = scope();
-    if (mod.sound.musicPlaying()) mod.play_song = PERIODS.play_song;
-    else mod.music.play();
-  });
-
-  // One step of the scheduler, while a world is open. It is the tick hook itself: each call in
-  // between would cost an interpreting engine more than many a tick's own work.
-  const run = () => {
-    const mod = scope();
-    if (mod.run !== true) return;
-    steer(mod);
-
-    if (mod.zetsound > 0) mod.zetsound--;
-    if (mod.zetsound === 0) {
-      mod.zetsound = PERIODS.zetsound;
-      cries();
-    }
-
-    if (mod.remove_all > 0) mod.remove_all--;
-    if (mod.remove_all === 0 && mod.remove_timer === true) {
-      mod.remove_timer = false;
-      cleanUp();
-    }
-
-    if (mod.remove_range > 0) mod.remove_range--;
-    if (mod.remove_range === 0) {
-      mod.remove_range = PERIODS.remove_range;
-      cull();
-    }
-
-    if (mod.play_song > 0) mod.play_song--;
-    // While nothing plays the count stays at 0, so the same test comes again on the next tick.
-    if (mod.play_song === 0) music();
-  };
+  // One step of the scheduler, while a world is open. It is the tick hook itself, and guards its
+  // own steps: each call in between would cost an interpreting engine more than many a tick's own
+  // work.
+  const tick = tickSteps(host, scope);
+  const run = guards.turns<void>("modTick", tick.from, tick.next);
 
   const newLevel = () => {
     const mod = scope();
@@ -114,14 +88,17 @@ export function schedulerOps(host: Host, scope: Scope, guards: StepGuards): Sche
 }
 
 /**
- * Following and then bring-back of every companion, with the player as target, as one guarded
- * step of turns: the target and each companion's following are a turn, bring-back the last. A
- * companion whose turn fails counts as unread for the tick, so bring-back leaves it be.
+ * The steps of one tick from a given turn on, in the scheduler's order, every countdown moving
+ * before its step acts; and the turn to go on with after the one under way failed.
  */
-function steering(host: Host, guards: StepGuards): (mod: CreatureMod) => void {
+function tickSteps(host: Host, scope: Scope): { from: (first: number) => void; next: () => number } {
   // What every tick reads is held one scope up: an interpreting engine looks a name up along the
   // scope chain on every use, and module names lie furthest.
   const E = host.Entity;
+  // The turn under way, and the companions the tick steers. Turn -1 reads the target; turns 0 to
+  // count - 1 follow one companion each; the turns after them are AFTER_FOLLOWING's.
+  let turn = 0;
+  let count = 0;
   // The companions' positions of the tick, for following and then bring-back; kept from tick to
   // tick and overwritten, so no tick makes new lists. Entries past the companions are stale.
   const xs: number[] = [];
@@ -129,60 +106,93 @@ function steering(host: Host, guards: StepGuards): (mod: CreatureMod) => void {
   let tx = 0;
   let ty = 0;
   let tz = 0;
-  // The companion being followed; -1 while the target is read, the count once all are.
-  let turn = -1;
-  let count = 0;
 
-  const from = (first: number, mod: CreatureMod) => {
-    const Ent = E;
-    const list = mod.released;
-    let px: number;
-    let py: number;
-    let pz: number;
-    let n: number;
-    if (first === 0) {
-      turn = -1;
-      count = 0;
-      const player = host.getPlayerEnt();
-      n = list.length;
-      if (n === 0) return;
-      px = tx = Ent.getX(player);
-      py = ty = Ent.getY(player);
-      pz = tz = Ent.getZ(player);
-      count = n;
-    } else {
-      px = tx;
-      py = ty;
-      pz = tz;
-      n = count;
-    }
-    const follow = mod.zetling.follow;
-    const lowX = px - SQUARES.follow;
-    const highX = px + SQUARES.follow;
-    const lowZ = pz - SQUARES.follow;
-    const highZ = pz + SQUARES.follow;
-    const xsNow = xs;
-    const zsNow = zs;
-    for (let i = first; i < n; i++) {
-      turn = i;
-      const e = list[i];
-      const x = Ent.getX(e);
-      const z = Ent.getZ(e);
-      xsNow[i] = x;
-      zsNow[i] = z;
-      follow(e, x, z, px, pz, FOLLOW.divisor, lowX, highX, lowZ, highZ);
-    }
-    turn = n;
-    mod.zetling.bringback(list, xsNow, zsNow, px, py, pz, SQUARES.bringBack);
-  };
   const next = () => {
-    if (turn < 0 || turn >= count) return -1;
-    // Read as not a number, the position is outside no square.
-    xs[turn] = Number.NaN;
-    zs[turn] = Number.NaN;
+    if (turn === -1) return count + AFTER_FOLLOWING.cries;
+    if (turn < count) {
+      // Read as not a number, a position is outside no square: bring-back leaves it be.
+      xs[turn] = Number.NaN;
+      zs[turn] = Number.NaN;
+    }
     return turn + 1;
   };
-  return guards.turns("modTick", from, next);
+
+  const from = (first: number) => {
+    const mod = scope();
+    if (mod.run !== true) return;
+    const list = mod.released;
+    if (first === 0) {
+      count = list.length;
+      turn = -1;
+      const player = host.getPlayerEnt();
+      if (count > 0) {
+        tx = E.getX(player);
+        ty = E.getY(player);
+        tz = E.getZ(player);
+      }
+    }
+    const n = count;
+    if (first < n) {
+      const Ent = E;
+      const follow = mod.zetling.follow;
+      const px = tx;
+      const pz = tz;
+      const lowX = px - SQUARES.follow;
+      const highX = px + SQUARES.follow;
+      const lowZ = pz - SQUARES.follow;
+      const highZ = pz + SQUARES.follow;
+      const xsNow = xs;
+      const zsNow = zs;
+      for (let i = first; i < n; i++) {
+        turn = i;
+        const e = list[i];
+        const x = Ent.getX(e);
+        const z = Ent.getZ(e);
+        xsNow[i] = x;
+        zsNow[i] = z;
+        follow(e, x, z, px, pz, FOLLOW.divisor, lowX, highX, lowZ, highZ);
+      }
+    }
+    if (first <= n + AFTER_FOLLOWING.bringBack && n > 0) {
+      turn = n + AFTER_FOLLOWING.bringBack;
+      mod.zetling.bringback(list, xs, zs, tx, ty, tz, SQUARES.bringBack);
+    }
+    if (first <= n + AFTER_FOLLOWING.cries) {
+      if (mod.zetsound > 0) mod.zetsound--;
+      if (mod.zetsound === 0) {
+        mod.zetsound = PERIODS.zetsound;
+        turn = n + AFTER_FOLLOWING.cries;
+        mod.zetling.sound.get();
+        mod.zetling.sound.play();
+      }
+    }
+    if (first <= n + AFTER_FOLLOWING.cleanUp) {
+      if (mod.remove_all > 0) mod.remove_all--;
+      if (mod.remove_all === 0 && mod.remove_timer === true) {
+        mod.remove_timer = false;
+        turn = n + AFTER_FOLLOWING.cleanUp;
+        mod.remove.every();
+      }
+    }
+    if (first <= n + AFTER_FOLLOWING.cull) {
+      if (mod.remove_range > 0) mod.remove_range--;
+      if (mod.remove_range === 0) {
+        mod.remove_range = PERIODS.remove_range;
+        turn = n + AFTER_FOLLOWING.cull;
+        mod.remove.range(SQUARES.cull);
+      }
+    }
+    if (first <= n + AFTER_FOLLOWING.music) {
+      if (mod.play_song > 0) mod.play_song--;
+      // While nothing plays the count stays at 0, so the same test comes again on the next tick.
+      if (mod.play_song === 0) {
+        turn = n + AFTER_FOLLOWING.music;
+        if (mod.sound.musicPlaying()) mod.play_song = PERIODS.play_song;
+        else mod.music.play();
+      }
+    }
+  };
+  return { from, next };
 }
 
 function removeOps(host: Host): RemoveOps {

@@ -45,7 +45,20 @@ export interface FloorCreatureMod extends CreatureScope {
   modTick(): TickKind;
 }
 
-/** A floor of the creature mod's scheduler: its countdowns, and the host calls of each step. */
+/** The turns of a tick after the companions' following, counted on from the last companion's. */
+enum AFTER_FOLLOWING {
+  bringBack,
+  cries,
+  cleanUp,
+  cull,
+  music,
+}
+
+/**
+ * A floor of the creature mod's scheduler: its countdowns, and the host calls of each step. The
+ * steps run as turns, as the mod's do: a fault ends the step it came in (one companion's
+ * following), every countdown moves before its step acts, and the tick goes on with the next.
+ */
 export function createFloorCreatureMod(): FloorCreatureMod {
   // The four players are made as the mod makes them, so calls land on the same players.
   const players: AudioPlayer[] = [];
@@ -57,6 +70,25 @@ export function createFloorCreatureMod(): FloorCreatureMod {
     const species = SPECIES[i] as (typeof SPECIES)[number];
     cries[species.name] = species.sound === undefined ? null : soundFolder + species.sound;
   }
+  const releasePlayer = players[3] as AudioPlayer;
+  const cry = floorCries(cries, players[1] as AudioPlayer);
+
+  const xs: number[] = [];
+  const zs: number[] = [];
+  let tx = 0;
+  let ty = 0;
+  let tz = 0;
+  let turn = 0;
+  let count = 0;
+  let kind = "";
+  const next = (): number => {
+    if (turn === -1) return count + AFTER_FOLLOWING.cries;
+    if (turn < count) {
+      xs[turn] = Number.NaN;
+      zs[turn] = Number.NaN;
+    }
+    return turn + 1;
+  };
 
   const floor: FloorCreatureMod = {
     released: [],
@@ -70,94 +102,44 @@ export function createFloorCreatureMod(): FloorCreatureMod {
       floor.remove_timer = true;
     },
     modTick() {
+      kind = "";
       try {
-        return tick();
+        steps(0);
+        return kind;
       } catch (error) {
         fault(error);
-        return "fault";
       }
+      for (let from = 0, after = next(); after > from; after = next()) {
+        from = after;
+        try {
+          steps(from);
+          return kind;
+        } catch (error) {
+          fault(error);
+        }
+      }
+      return kind;
     },
   };
-  const steer = floorSteering(floor, cries, players[3] as AudioPlayer);
-  const cry = floorCries(cries, players[1] as AudioPlayer);
   const music = floorMusic(floor, soundFolder, players[2] as AudioPlayer);
 
-  // The hook's body apart from its catch: the engine runs a function holding a catch slower. Each
-  // step with host calls runs under a catch of its own, as the mod's do, and every countdown moves
-  // before its step acts.
-  function tick(): TickKind {
-    let kind = "";
-    steer();
-
-    if (floor.zetsound > 0) floor.zetsound--;
-    if (floor.zetsound === 0) {
-      kind += "cries ";
-      floor.zetsound = PERIODS.zetsound;
-      guarded(cry);
-    }
-
-    if (floor.remove_all > 0) floor.remove_all--;
-    if (floor.remove_all === 0 && floor.remove_timer) {
-      kind += "clean-up ";
-      floor.remove_timer = false;
-      guarded(cleanUp);
-    }
-
-    if (floor.remove_range > 0) floor.remove_range--;
-    if (floor.remove_range === 0) {
-      kind += "cull ";
-      floor.remove_range = PERIODS.remove_range;
-      guarded(cull);
-    }
-
-    if (floor.play_song > 0) floor.play_song--;
-    if (floor.play_song === 0) {
-      kind += "music ";
-      guarded(music);
-    }
-    return kind;
-  }
-  return floor;
-}
-
-type CryPaths = { [name: string]: string | null };
-
-/** A step under a catch of its own: its fault ends it alone. */
-function guarded(step: () => void): void {
-  try {
-    step();
-  } catch (error) {
-    fault(error);
-  }
-}
-
-/**
- * Following and bring-back, each companion's following a turn of its own: a fault ends that
- * turn, and the companion counts as unread for bring-back.
- */
-function floorSteering(floor: CreatureScope, cries: CryPaths, releasePlayer: AudioPlayer): () => void {
-  const xs: number[] = [];
-  const zs: number[] = [];
-  let tx = 0;
-  let ty = 0;
-  let tz = 0;
-  let turn = -1;
-  let count = 0;
-  function from(first: number): void {
+  // The hook's body apart from its catch: the engine runs a function holding a catch slower.
+  function steps(first: number): void {
     // A local name for the host's entity object, as any careful script keeps one.
     const E = Entity;
     const list = floor.released;
     if (first === 0) {
-      turn = -1;
-      count = 0;
-      const player = getPlayerEnt();
-      if (list.length === 0) return;
-      tx = E.getX(player);
-      ty = E.getY(player);
-      tz = E.getZ(player);
       count = list.length;
+      turn = -1;
+      const player = getPlayerEnt();
+      if (count > 0) {
+        tx = E.getX(player);
+        ty = E.getY(player);
+        tz = E.getZ(player);
+      }
     }
-    for (let i = first; i < count; i++) {
+    const n = count;
+    for (let i = first; i < n; i++) {
       turn = i;
       const e = list[i] as EntityHandle;
       const x = E.getX(e);
@@ -171,38 +153,60 @@ function floorSteering(floor: CreatureScope, cries: CryPaths, releasePlayer: Aud
         E.setVelZ(e, Math.sin(a) / FOLLOW.divisor);
       }
     }
-    turn = count;
-    for (let i = 0; i < count; i++) {
-      const x = xs[i] as number;
-      const z = zs[i] as number;
-      const half = SQUARES.bringBack;
-      if (x > tx + half || x < tx - half || z > tz + half || z < tz - half) {
-        const e = list[i] as EntityHandle;
-        E.setPosition(e, tx + Math.floor(Math.random() * half + 1), ty, tz + Math.floor(Math.random() * half + 1));
-        const path = cries[E.getTag(e, OWNED_TAG)];
-        if (path !== undefined && path !== null) play(releasePlayer, path, EFFECT.volume);
+    if (first <= n + AFTER_FOLLOWING.bringBack) {
+      turn = n + AFTER_FOLLOWING.bringBack;
+      for (let i = 0; i < n; i++) {
+        const x = xs[i] as number;
+        const z = zs[i] as number;
+        const half = SQUARES.bringBack;
+        if (x > tx + half || x < tx - half || z > tz + half || z < tz - half) {
+          const e = list[i] as EntityHandle;
+          E.setPosition(e, tx + Math.floor(Math.random() * half + 1), ty, tz + Math.floor(Math.random() * half + 1));
+          const path = cries[E.getTag(e, OWNED_TAG)];
+          if (path !== undefined && path !== null) play(releasePlayer, path, EFFECT.volume);
+        }
+      }
+    }
+    if (first <= n + AFTER_FOLLOWING.cries) {
+      if (floor.zetsound > 0) floor.zetsound--;
+      if (floor.zetsound === 0) {
+        kind += "cries ";
+        floor.zetsound = PERIODS.zetsound;
+        turn = n + AFTER_FOLLOWING.cries;
+        cry();
+      }
+    }
+    if (first <= n + AFTER_FOLLOWING.cleanUp) {
+      if (floor.remove_all > 0) floor.remove_all--;
+      if (floor.remove_all === 0 && floor.remove_timer) {
+        kind += "clean-up ";
+        floor.remove_timer = false;
+        turn = n + AFTER_FOLLOWING.cleanUp;
+        cleanUp();
+      }
+    }
+    if (first <= n + AFTER_FOLLOWING.cull) {
+      if (floor.remove_range > 0) floor.remove_range--;
+      if (floor.remove_range === 0) {
+        kind += "cull ";
+        floor.remove_range = PERIODS.remove_range;
+        turn = n + AFTER_FOLLOWING.cull;
+        cull();
+      }
+    }
+    if (first <= n + AFTER_FOLLOWING.music) {
+      if (floor.play_song > 0) floor.play_song--;
+      if (floor.play_song === 0) {
+        kind += "music ";
+        turn = n + AFTER_FOLLOWING.music;
+        music();
       }
     }
   }
-  return () => {
-    try {
-      from(0);
-      return;
-    } catch (error) {
-      fault(error);
-    }
-    while (turn >= 0 && turn < count) {
-      xs[turn] = Number.NaN;
-      zs[turn] = Number.NaN;
-      try {
-        from(turn + 1);
-        return;
-      } catch (error) {
-        fault(error);
-      }
-    }
-  };
+  return floor;
 }
+
+type CryPaths = { [name: string]: string | null };
 
 /** The cry scan: every wild creature strictly inside the near square, the one second from the end cries. */
 function floorCries(cries: CryPaths, cryPlayer: AudioPlayer): () => void {
