@@ -1,13 +1,14 @@
 /**
  * The docs stay true of the tree: the front page lists every package script, no more and no fewer;
- * every link between the pages reaches a file and a heading that exist; the testing page names every
- * browser test file.
+ * every link between the pages reaches a file and a heading that exist; the architecture picture
+ * stacks the trees as the folder test holds them; the testing page names every browser test file.
  */
 
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { BELOW } from "./support/layers";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const read = (path: string) => readFileSync(join(ROOT, path), "utf8");
@@ -87,6 +88,40 @@ describe("links between the pages", () => {
     expect(anchorOf("Loading the built scripts into the game")).toBe("loading-the-built-scripts-into-the-game");
     expect(anchorOf("The sandbox's controls")).toBe("the-sandboxs-controls");
     expect(anchorOf("1.0.0 — 2026-12-30")).toBe("100--2026-12-30");
+  });
+});
+
+/** The trees named on each row of the first text picture of a page, top row first. */
+function pictureRows(markdown: string): string[][] {
+  const picture = /^```text\n([\s\S]*?)^```/m.exec(markdown)?.[1] ?? "";
+  return picture
+    .split("\n")
+    .map((line) => [...line.matchAll(/(?:^|[\s│|])([a-z]+)\/(?=\s)/g)].map((m) => m[1] as string))
+    .filter((trees) => trees.length > 0);
+}
+
+/** Where the picture puts a tree it may not stand on: at its own row or above it. */
+function misplaced(rows: string[][], below: Readonly<Record<string, readonly string[]>>): string[] {
+  const row = (tree: string) => rows.findIndex((trees) => trees.includes(tree));
+  return Object.entries(below).flatMap(([tree, under]) => {
+    if (row(tree) < 0) return [`${tree}/ is not drawn`];
+    return under.filter((u) => row(u) <= row(tree)).map((u) => `${u}/ is drawn level with or above ${tree}/`);
+  });
+}
+
+describe("the architecture picture", () => {
+  it("draws every tree above the trees it stands on", () => {
+    const rows = pictureRows(read("docs/architecture.md"));
+    expect(rows.flat().sort(), "each tree drawn once").toEqual(Object.keys(BELOW).sort());
+    expect(misplaced(rows, BELOW)).toEqual([]);
+  });
+
+  it("is found wrong where a tree stands level with one it uses", () => {
+    const rows = pictureRows("```text\n│ bench/  x │ tools/  y │\n│ src/  z\n```\n");
+    expect(rows).toEqual([["bench", "tools"], ["src"]]);
+    expect(misplaced(rows, { src: [], tools: ["src"], bench: ["tools"] })).toEqual([
+      "tools/ is drawn level with or above bench/",
+    ]);
   });
 });
 
