@@ -6,6 +6,7 @@ import { modelFigures } from "../../../src/catalogue/models/figures";
 import { SPECIES } from "../../../src/catalogue/species-data";
 import { createCreatureMod } from "../../../src/creature-mod";
 import { type Host, HUMANOID_PART_NAMES, type HumanoidPartName, type ModelPart } from "../../../src/host";
+import { OLUVIN_BATTLE_CHANGES, OLUVIN_BATTLE_EXTRA, OLUVIN_NORMAL } from "../../fixtures/oluvin-boxes";
 import { figuresOf, SPECIES_NAMES, speciesNamed } from "../../fixtures/species-parts";
 
 type Row = number[];
@@ -196,47 +197,22 @@ describe("the species' renderers made at load", () => {
     expect(run, "renderers made").toBe(49);
   });
 
-  it("poses Oluvin for battle: four boxes changed, the front plate split at its ends, thirteen boxes ahead", () => {
-    const oluvin = SPECIES.findIndex((s) => s.key === "oluvin");
-    const normal = runOf(oluvin, "normal").boxes;
-    const battle = runOf(oluvin, "battle").boxes;
-    expect([normal.length, battle.length], "box counts").toEqual([32, 46]);
-    const box = (list: Row[], n: number) => list[n - 1];
-    for (let n = 1; n <= 32; n++) {
-      if (n !== 5 && n !== 8 && n !== 18 && n !== 32)
-        expect(box(battle, n), `box ${n} unchanged`).toEqual(box(normal, n));
-    }
-    expect(box(normal, 1), "the first box, as given").toEqual([56, 45, -4, 15.9, -0.5, 2, 2, 2]);
-    expect(box(normal, 18), "box 18, a plate 3 by 1 by 0 at the front of the head").toEqual([
-      50, 0, -1.5, 14.4, -3.6, 3, 1, 0,
-    ]);
-    const shifted = (n: number, at: number, by: number) => {
-      const moved = [...box(normal, n)];
-      moved[at] = round(moved[at] + by);
-      return moved;
-    };
-    const rounded = (b: Row) => b.map(round);
-    expect(rounded(box(battle, 5)), "box 5 back by 1 on z").toEqual(shifted(5, 4, 1));
-    expect(rounded(box(battle, 8)), "box 8 back by 1 on z").toEqual(shifted(8, 4, 1));
-    expect(rounded(box(battle, 32)), "box 32 up by 1").toEqual(shifted(32, 3, -1));
-
-    const [u, v, x, y, z, w, h, d] = box(normal, 18);
-    expect(
-      [box(battle, 18), box(battle, 33)].map(rounded).sort((a, b) => a[2] - b[2]),
-      "two plates 1 wide at the old plate's two ends, 1 higher",
-    ).toEqual([
-      [u, v, x, round(y - 1), z, 1, h, d],
-      [u, v, x + w - 1, round(y - 1), z, 1, h, d],
-    ]);
-
-    const ahead = battle.slice(33);
-    expect(ahead, "thirteen boxes follow the plates").toHaveLength(13);
-    expect(
-      figures(ahead).z.map((value) => Math.round(value * 100) / 100),
-      "they reach from z -20.87 to z -5.73",
-    ).toEqual([-20.87, -5.73]);
-    const front = Math.min(...normal.map((b) => b[4]));
-    expect(figures(ahead).z[1] < front, "they stand apart, in front of the whole normal pose").toBe(true);
+  const oluvinBattle = [...OLUVIN_NORMAL.map((row, i) => OLUVIN_BATTLE_CHANGES[i + 1] ?? row), ...OLUVIN_BATTLE_EXTRA];
+  it.each([
+    { pose: "normal", table: OLUVIN_NORMAL },
+    { pose: "battle", table: oluvinBattle },
+  ] as const)("builds Oluvin's $pose pose as its table gives it, box by box", ({ pose, table }) => {
+    const told = runOf(
+      SPECIES.findIndex((s) => s.key === "oluvin"),
+      pose,
+    ).boxes;
+    expect(told.length, "box count").toBe(table.length);
+    const fields = ["u", "v", "x", "y", "z", "width", "height", "depth"];
+    table.forEach((row, i) => {
+      row.forEach((want, k) => {
+        expect(told[i]?.[k], `box ${i + 1}: ${fields[k]}`).toBe(want);
+      });
+    });
   });
 
   it("poses Drossik for battle: three boxes changed, a plate split at its ends, five boxes in front of the head", () => {
