@@ -45,7 +45,7 @@ export enum FOLLOW {
  * The turns of a tick that come after the companions' following, counted on from the last
  * companion's: bring-back, then the four countdowns' steps.
  */
-enum AFTER_FOLLOWING {
+export enum AFTER_FOLLOWING {
   bringBack,
   cries,
   cleanUp,

@@ -8,7 +8,7 @@
 import { ARMOUR_ITEM, ARMOUR_MESSAGE, ARMOUR_SKIN } from "../../../src/armour/armour-mod";
 import { SPECIES } from "../../../src/catalogue/species-data";
 import type { AudioPlayer, DeviceApi, EntityApi, EntityHandle, LevelApi, ModPEApi, PlayerApi } from "../../../src/host";
-import { FOLLOW, PERIODS, SQUARES } from "../../../src/lifecycle/scheduler";
+import { AFTER_FOLLOWING, FOLLOW, PERIODS, SQUARES } from "../../../src/lifecycle/scheduler";
 import { EFFECT } from "../../../src/party/companions";
 import { CRY } from "../../../src/sound/cries";
 import { MUSIC } from "../../../src/sound/music";
@@ -43,15 +43,6 @@ export interface FloorCreatureMod extends CreatureScope {
   newLevel(): void;
   /** One tick; gives what it did ("" for an ordinary tick). */
   modTick(): TickKind;
-}
-
-/** The turns of a tick after the companions' following, counted on from the last companion's. */
-enum AFTER_FOLLOWING {
-  bringBack,
-  cries,
-  cleanUp,
-  cull,
-  music,
 }
 
 /**
