@@ -207,7 +207,7 @@ describe("loudness meter", () => {
 
 describe("sound pack", () => {
   it("holds exactly the files the mod can ask for", () => {
-    expect(cries, "every species but the one without a sound has a cry").toHaveLength(24);
+    expect(cries, "every species but the one without a sound has a cry").toHaveLength(SPECIES.length - 1);
     expect(SPECIES.find((s) => s.key === "humbrot")?.sound, "Humbrot has no sound").toBeUndefined();
     const expected = [...cries.map((c) => c.file), ...effects, ...SONGS].sort();
     expect(expected, "cries, 3 effects and 6 tracks, all names distinct").toHaveLength(new Set(expected).size);

@@ -6,6 +6,7 @@ import { modelFigures } from "../../../src/catalogue/models/figures";
 import { SPECIES } from "../../../src/catalogue/species-data";
 import { createCreatureMod } from "../../../src/creature-mod";
 import { type Host, HUMANOID_PART_NAMES, type HumanoidPartName, type ModelPart } from "../../../src/host";
+import { CATALOGUE_COUNTS } from "../../fixtures/catalogue-counts";
 import { OLUVIN_BATTLE_CHANGES, OLUVIN_BATTLE_EXTRA, OLUVIN_NORMAL } from "../../fixtures/oluvin-boxes";
 import { figuresOf, SPECIES_NAMES, speciesNamed } from "../../fixtures/species-parts";
 
@@ -52,15 +53,17 @@ const runs = builderRuns(loaded.sim.recorder.calls);
 const runOf = (species: number, pose: "normal" | "battle") => runs[species * 2 + (pose === "battle" ? 1 : 0)];
 
 describe("the species' renderers made at load", () => {
-  it("are 50 separate renderers with 2,134 boxes, species in table order and normal before battle", () => {
+  it("are separate renderers with every box, two a species, species in table order and normal before battle", () => {
     const { sim, mod } = loaded;
-    expect(sim.recorder.count("Renderer.createHumanoidRenderer"), "renderers made at load").toBe(50);
-    expect(sim.recorder.count("part.addBox"), "boxes added at load").toBe(2134);
+    expect(sim.recorder.count("Renderer.createHumanoidRenderer"), "renderers made at load").toBe(
+      CATALOGUE_COUNTS.renderers,
+    );
+    expect(sim.recorder.count("part.addBox"), "boxes added at load").toBe(CATALOGUE_COUNTS.boxes);
     const held = SPECIES.flatMap(({ key }) => {
       const { normal, battle } = mod.zetLing[key].model;
       return [normal.renderType, battle.renderType];
     });
-    expect(new Set(held).size, "no two species or poses share a renderer").toBe(50);
+    expect(new Set(held).size, "no two species or poses share a renderer").toBe(CATALOGUE_COUNTS.renderers);
     expect(held, "the order in which the host made them").toEqual(sim.renderers.renderTypes());
   });
 
@@ -111,7 +114,7 @@ describe("the species' renderers made at load", () => {
   });
 
   it("every builder fetches and clears the six parts, sets the texture size, then an offset before each box", () => {
-    expect(runs).toHaveLength(50);
+    expect(runs).toHaveLength(CATALOGUE_COUNTS.renderers);
     for (const [index, run] of runs.entries()) {
       const names = run.calls.map((call) => call.name);
       const boxes = run.boxes.length;
@@ -179,7 +182,7 @@ describe("the species' renderers made at load", () => {
     createCreatureMod(host);
 
     const [first, second, ...others] = HUMANOID_PART_NAMES;
-    for (let r = 0; r < 50; r++) {
+    for (let r = 0; r < CATALOGUE_COUNTS.renderers; r++) {
       const ops = log.filter((entry) => entry.run === r);
       expect(
         ops.filter((entry) => entry.part.endsWith(" as fetched")),
@@ -194,7 +197,7 @@ describe("the species' renderers made at load", () => {
         `run ${r}: offsets and boxes all go to part 2`,
       ).toBe(true);
     }
-    expect(run, "renderers made").toBe(49);
+    expect(run + 1, "renderers made").toBe(CATALOGUE_COUNTS.renderers);
   });
 
   const oluvinBattle = [...OLUVIN_NORMAL.map((row, i) => OLUVIN_BATTLE_CHANGES[i + 1] ?? row), ...OLUVIN_BATTLE_EXTRA];
@@ -259,7 +262,7 @@ describe("the species' renderers made at load", () => {
   it("leaves parts 1 and 3 to 6 of every renderer empty and part 2 with the boxes the host was told", () => {
     const { sim } = loaded;
     const types = sim.renderers.renderTypes();
-    expect(types).toHaveLength(50);
+    expect(types).toHaveLength(CATALOGUE_COUNTS.renderers);
     for (const [index, type] of types.entries()) {
       const parts = sim.renderers.get(type)?.parts ?? [];
       expect(
