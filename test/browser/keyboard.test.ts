@@ -236,6 +236,7 @@ describe.skipIf(chromiumPath === undefined)("the world page by keyboard alone", 
     expect(await page.evaluate(() => window.sandbox.sim.player.inventory.cursor), "nothing left on the pointer").toBe(
       undefined,
     );
+    expect(await page.locator(".cursor-stack").isHidden(), "nor drawn where the screen was").toBe(true);
     expect(session().problems).toEqual([]);
     await page.close();
   });

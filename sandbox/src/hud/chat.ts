@@ -8,6 +8,7 @@ import type { CreatureModView } from "../mod-view";
 import { colouredText, el } from "./dom";
 import { nearCommand } from "./near-command";
 import type { HudPanel } from "./panel";
+import { showWholeLines } from "./whole-lines";
 
 const CHAT_LINES = 10;
 /** A chat line fades from the log this long after it came, unless the chat is open. */
@@ -44,6 +45,7 @@ export class ChatPanel implements HudPanel {
     this.log.setAttribute("aria-live", "off");
     this.input.setAttribute("aria-label", "Chat line");
     this.root.append(this.log, this.note, this.input);
+    window.addEventListener("resize", () => showWholeLines(this.log));
   }
 
   get open(): boolean {
@@ -124,5 +126,6 @@ export class ChatPanel implements HudPanel {
     });
     rows.sort((a, b) => a.tick - b.tick || a.order - b.order);
     this.log.replaceChildren(...rows.slice(-CHAT_LINES).map((r) => r.node));
+    showWholeLines(this.log);
   }
 }

@@ -1,6 +1,7 @@
 /** Small DOM helpers; text always goes in as text, never as markup. */
 
 import { parseColourCodes } from "../render/colour-codes";
+import { legible } from "./legible";
 
 export function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -13,14 +14,14 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-/** A line of host text with its colour codes as coloured spans. */
+/** A line of host text with its colour codes as coloured spans, each colour as it reads on the HUD's plate. */
 export function colouredText(text: string, defaultColour = "#ffffff"): HTMLElement {
   const line = el("span", "coloured");
   parseColourCodes(text, defaultColour).forEach((runs, i) => {
     if (i > 0) line.append(el("br"));
     for (const run of runs) {
       const span = el("span", "", run.text);
-      span.style.color = run.colour;
+      span.style.color = legible(run.colour);
       line.append(span);
     }
   });

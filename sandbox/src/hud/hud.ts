@@ -21,6 +21,7 @@ import { Help } from "./help";
 import { Hotbar } from "./hotbar";
 import { InventoryScreen } from "./inventory";
 import { ItemName } from "./item-name";
+import { PLATE_CSS } from "./legible";
 import { Notices } from "./notices";
 import type { HudContext, HudFrame, HudPanel, HudPart, PartyChange } from "./panel";
 import { type PartyReading, partyEvents, readParty } from "./party-events";
@@ -61,6 +62,8 @@ export class Hud {
     private readonly context: HudContext,
   ) {
     const { sim, creature, textures, actions } = context;
+    // On the whole page: the touch controls beside the HUD sit on it too.
+    root.ownerDocument.documentElement.style.setProperty("--plate", PLATE_CSS);
     this.chat = new ChatPanel(sim, creature);
     this.inventoryScreen = new InventoryScreen(sim, textures, actions);
     this.compass = new Compass(sim, context.tags, (blocks) => actions.compassRange(blocks));

@@ -62,11 +62,10 @@ export class InventoryScreen implements HudPanel {
     const giveHead = el("h2", "inv-head", "Give host items and blocks ");
     giveHead.append(el("span", "hint", "· click gives one, Shift-click a stack"));
     give.append(el("h2", "inv-head", "Crafting"), this.crafting, giveHead, this.giveMenu);
-    this.root.append(
-      el("div", "hint closing", "Keys: arrows go from slot to slot, Enter is a click · E or Esc closes"),
-      stacks,
-      give,
-    );
+    const closing = el("div", "hint closing", "E or Esc closes");
+    // Words for a keyboard, which a touch screen leaves out.
+    closing.prepend(el("span", "keys-words", "Keys: arrows go from slot to slot, Enter is a click · "));
+    this.root.append(closing, stacks, give);
     this.root.addEventListener("mousemove", (event) => this.placeCursor(event.clientX, event.clientY));
     // Slots take the focus only from the keyboard (a click takes none): the stack on the pointer
     // is drawn at the focused slot then, until the mouse moves again.
@@ -110,6 +109,7 @@ export class InventoryScreen implements HudPanel {
       // A hidden slot keeps the focus until the browser's next frame: the keys are the world's at once.
       if (this.root.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
       this.sim.player.arrange({ kind: "put-back" });
+      this.cursorNode.classList.add("hidden");
       this.hovered = undefined;
     }
     this.key = "";
