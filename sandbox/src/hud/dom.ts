@@ -1,6 +1,7 @@
 /** Small DOM helpers; text always goes in as text, never as markup. */
 
 import { parseColourCodes } from "../render/colour-codes";
+import { rimWhenLoaded } from "./icon-rim";
 import { legible } from "./legible";
 
 export function el<K extends keyof HTMLElementTagNameMap>(
@@ -37,5 +38,6 @@ export function iconImage(url: string | undefined, title: string): HTMLElement {
   img.alt = title;
   img.title = title;
   img.draggable = false;
+  rimWhenLoaded(img);
   return img;
 }

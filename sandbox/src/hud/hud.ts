@@ -19,6 +19,7 @@ import type { GuideRecord } from "./guide-record";
 import { Health } from "./health";
 import { Help } from "./help";
 import { Hotbar } from "./hotbar";
+import { SLOT_CSS } from "./icon-rim";
 import { InventoryScreen } from "./inventory";
 import { ItemName } from "./item-name";
 import { PLATE_CSS } from "./legible";
@@ -64,6 +65,7 @@ export class Hud {
     const { sim, creature, textures, actions } = context;
     // On the whole page: the touch controls beside the HUD sit on it too.
     root.ownerDocument.documentElement.style.setProperty("--plate", PLATE_CSS);
+    root.ownerDocument.documentElement.style.setProperty("--slot", SLOT_CSS);
     this.chat = new ChatPanel(sim, creature);
     this.inventoryScreen = new InventoryScreen(sim, textures, actions);
     this.compass = new Compass(sim, context.tags, (blocks) => actions.compassRange(blocks));
