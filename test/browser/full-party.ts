@@ -20,7 +20,10 @@ export async function catchParty(page: Page, names: readonly string[] = LONG_NAM
       s.chat(`zet ${slot}`);
       for (let attempt = 0; attempt < 6 && !inParty(name); attempt++) {
         s.chat(`zet ${name}`);
-        const e = s.sim.entities.all().filter((x) => x.nameTag.includes(name)).pop();
+        const e = s.sim.entities
+          .all()
+          .filter((x) => x.nameTag.includes(name))
+          .pop();
         if (e === undefined) continue;
         p.teleport(e.x, e.y, e.z - 2.5);
         s.tick(1);

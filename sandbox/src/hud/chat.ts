@@ -14,6 +14,8 @@ const CHAT_LINES = 10;
 const CHAT_FADE_TICKS = 200;
 /** Longest chat line sent; the rest of a longer one is left out, and the player is told. */
 const CHAT_LIMIT = 200;
+/** The input's hint for a keyboard; the touch controls give their own. */
+export const KEYS_CHAT_HINT = "Say something, or a command (Enter sends, Esc closes)";
 
 export class ChatPanel implements HudPanel {
   readonly root = el("div", "chat");
@@ -34,7 +36,7 @@ export class ChatPanel implements HudPanel {
     private readonly creature?: CreatureModView,
   ) {
     this.input.type = "text";
-    this.input.placeholder = "Say something, or a command (Enter sends, Esc closes)";
+    this.input.placeholder = KEYS_CHAT_HINT;
     this.input.classList.add("hidden");
     this.input.spellcheck = false;
     this.input.addEventListener("input", () => this.noteLength());
