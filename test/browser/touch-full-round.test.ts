@@ -98,7 +98,7 @@ describe.skipIf(chromiumPath === undefined)("past the first catch, by touch alon
     const sent = before.hotbar[2];
     await page.getByRole("button", { name: "Send across" }).tap();
     await page.locator('.inventory .hotbar-row .slot[data-index="2"]').tap();
-    await expect.poll(async () => (await inv()).hotbar[2], "the hotbar slot emptied").toBeNull();
+    await expect.poll(async () => (await inv()).hotbar[2]).toBeNull();
     expect((await inv()).backpack, "the stack now in the backpack").toContainEqual(sent);
     await expectThumbSized(page, size, `${what}, inventory open`);
 
@@ -109,7 +109,7 @@ describe.skipIf(chromiumPath === undefined)("past the first catch, by touch alon
     await expect.poll(() => craft.isEnabled(), { timeout: 5_000 }).toBe(true);
     await craft.tap();
     // New items take the first free hotbar slot: the one the stack left.
-    await expect.poll(async () => (await inv()).hotbar[2]?.id, "the armour in the hotbar").toBe(500);
+    await expect.poll(async () => (await inv()).hotbar[2]?.id).toBe(500);
     await page.locator(".touch-inventory").tap();
     await hotbarSlot(page, 2).tap();
     for (let i = 0; i < 3; i++) await device.fingers.drag(0, 120);

@@ -120,7 +120,6 @@ export class WorldApp {
       facts: booted.facts,
       actions,
     });
-    this.labelsClear = new LabelsClear(this.hud.controls());
     this.told = new MissNote(this.camera, view);
     hudRoot.append(this.told.root);
     this.controls = new Controls(this.sim, this.renderer.domElement, this.hud, this.audio, actions);
@@ -134,6 +133,7 @@ export class WorldApp {
       () => this.aim.holdsThrowable(),
     );
     hudRoot.after(this.touch.root);
+    this.labelsClear = new LabelsClear([...this.hud.controls(), ...this.touch.keepClear]);
     window.addEventListener("resize", () => this.resize());
     this.resize();
   }

@@ -47,6 +47,15 @@ export class TouchControls {
   private readonly chatButton = button("touch-chat", "Chat", "Chat");
   private readonly inventoryButton = button("touch-inventory", "Inventory", "Inventory");
   private readonly sendButton = el("button", "chat-send", "Send");
+  /** The controls no creature label may cover. */
+  readonly keepClear: readonly HTMLElement[] = [
+    this.pad,
+    this.useButton,
+    this.attackButton,
+    this.jumpButton,
+    this.chatButton,
+    this.inventoryButton,
+  ];
   private padPointer: number | undefined;
   private lookPointer: number | undefined;
   private lookX = 0;
