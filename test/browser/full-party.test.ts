@@ -31,7 +31,7 @@ function partyLines(page: Page) {
       const tops = parts.map((r) => r.top);
       const row = slot.getBoundingClientRect();
       return {
-        text: slot.innerText.replace(/\s+/g, " "),
+        text: [...slot.children].map((n) => n.textContent).join(" "),
         lines: Math.max(...[...slot.children].map((n) => n.getClientRects().length)),
         spread: Math.max(...tops) - Math.min(...tops),
         inside: parts.every((r) => r.left >= row.left - 0.5 && r.right <= row.right + 0.5),

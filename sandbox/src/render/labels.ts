@@ -140,6 +140,7 @@ export class LabelAtlas {
     }
     tag.position.set(x, y, z);
     tag.shown = true;
+    tag.scale = 1;
   }
 
   /** Gives up the tag of an owner that is gone. */
@@ -223,7 +224,6 @@ export class LabelAtlas {
       const v1 = 1 - tag.slot.y / atlasHeight;
       uvs.set([u0, v0, u1, v0, u1, v1, u0, v1], i * 8);
       tag.shown = false;
-      tag.scale = 1;
     });
     (this.geometry.getAttribute("position") as THREE.BufferAttribute).needsUpdate = true;
     (this.geometry.getAttribute("uv") as THREE.BufferAttribute).needsUpdate = true;
