@@ -23,6 +23,7 @@ import { BallMarkers, chosenGuide, keepGuide, ThrowGuide } from "./guides";
 import { Controls } from "./input";
 import { MissNote } from "./miss-note";
 import { debugLines, HitboxOutlines, missText, readOut } from "./overlay";
+import { watchPageLife } from "./page-life";
 import { TouchControls } from "./touch";
 
 /** More ticks than this in one frame are dropped, so a slow frame never snowballs. */
@@ -60,6 +61,8 @@ export class WorldApp {
   private running = false;
   /** Ticking held, for tests that step the host themselves. */
   paused = false;
+  /** Ticking held while the page is hidden; it goes on from where it was, never catching up. */
+  private hidden = false;
   debugShown = false;
   /** Hitboxes outlined in the last frame. */
   outlined = 0;
@@ -133,6 +136,18 @@ export class WorldApp {
       () => this.aim.holdsThrowable(),
     );
     hudRoot.after(this.touch.root);
+    watchPageLife(this.renderer.domElement, this.audio, {
+      hold: (hidden) => {
+        this.hidden = hidden;
+        this.accumulator = 0;
+        this.last = performance.now();
+      },
+      // A restored context starts from WebGL's defaults: the sky's colour is set again.
+      redraw: () => {
+        this.renderer.setClearColor(SKY);
+        this.render(true);
+      },
+    });
     this.labelsClear = new LabelsClear([...this.hud.controls(), ...this.touch.keepClear]);
     window.addEventListener("resize", () => this.resize());
     this.resize();
@@ -261,7 +276,7 @@ export class WorldApp {
     const dt = Math.min(0.25, (now - this.last) / 1000);
     this.last = now;
     const frameStart = performance.now();
-    if (!this.paused) {
+    if (!this.paused && !this.hidden) {
       this.accumulator += dt;
       const tps = this.sim.ticksPerSecond;
       let n = Math.floor(this.accumulator * tps);
