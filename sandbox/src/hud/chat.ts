@@ -69,6 +69,11 @@ export class ChatPanel implements HudPanel {
     if (over > 0) this.note.textContent = `${over} characters over ${CHAT_LIMIT}: they will be left out`;
   }
 
+  /** A line of the page's own in the log, from this tick on (never sent to the host). */
+  pageLine(tick: number, text: string): void {
+    this.pageLines.push({ tick, text });
+  }
+
   /** The typed line as it is sent: cut to the limit, with a note in the chat log when it was cut. */
   takeLine(): string {
     const text = this.input.value;

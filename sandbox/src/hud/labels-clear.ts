@@ -51,6 +51,16 @@ function shrunk(r: ScreenRect, factor: number): ScreenRect {
   return { left: cx - hw, top: cy - hh, right: cx + hw, bottom: cy + hh };
 }
 
+/** The boxes of the nodes shown, in CSS pixels. */
+export function shownRects(nodes: readonly HTMLElement[]): ScreenRect[] {
+  const rects: ScreenRect[] = [];
+  for (const node of nodes) {
+    const r = node.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0) rects.push({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+  }
+  return rects;
+}
+
 export function intersects(a: ScreenRect, b: ScreenRect): boolean {
   return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 }

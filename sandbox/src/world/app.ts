@@ -12,7 +12,7 @@ import type { Booted } from "../boot";
 import { browserStorage } from "../hud/guide-record";
 import { Hud } from "../hud/hud";
 import { giveItem } from "../hud/inventory";
-import { LabelsClear, labelRect, type ScreenRect } from "../hud/labels-clear";
+import { LabelsClear, labelRect, type ScreenRect, shownRects } from "../hud/labels-clear";
 import { displayRenderer } from "../render/display";
 import { EntityViews } from "../render/entities";
 import { TerrainView } from "../render/terrain";
@@ -240,11 +240,13 @@ export class WorldApp {
   use(): string {
     const carried = this.sim.player.inventory.carried;
     if (carried !== undefined && this.aim.holdsThrowable()) {
-      const seen = this.aim.update().pick;
+      // The creature the read-out names, at any range in sight, is the one a miss is told from.
+      const { sighted, throwAim } = this.aim.update();
+      const named = sighted?.handle ?? (throwAim?.kind === "entity" ? throwAim.handle : undefined);
       const result = this.sim.player.throwCarried();
       if (result.thrown && result.projectile !== undefined) {
         this.entities.thrown.set(result.projectile, carried.id);
-        this.aim.thrown(result.projectile, seen.kind === "entity" ? seen.handle : undefined);
+        this.aim.thrown(result.projectile, named);
       }
       return result.thrown ? "thrown" : `not thrown: ${result.reason}`;
     }
@@ -371,6 +373,7 @@ export class WorldApp {
       hud: this.hud.root,
       readOut: this.hud.readOut,
       labels: () => this.labelRects(),
+      panels: () => shownRects([...this.hud.panels.map((panel) => panel.root), ...this.touch.keepClear]),
       balls: this.balls.marked,
     });
   }
