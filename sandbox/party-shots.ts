@@ -8,13 +8,19 @@
 
 import type { Page } from "playwright-core";
 
-/** Plain text, so no helper the script runner adds ends up inside the page. */
-const FULL_PARTY = `(() => {
+/** The six longest species names, as a full party reads at its widest. */
+export const LONG_NAMES = ["Wolteran", "Sarrovan", "Quennel", "Drossik", "Yessath", "Zimbrel"] as const;
+
+/**
+ * Catches each species into slots 0.. in turn, past the settling, through the test API. Plain
+ * text, so no helper the script runner adds ends up inside the page.
+ */
+export function catchPartyScript(names: readonly string[] = LONG_NAMES): string {
+  return `(() => {
   const s = window.sandbox;
   const p = s.sim.player;
-  s.pause();
   s.tick(s.settling() + 1);
-  const names = ["Wolteran", "Sarrovan", "Quennel", "Drossik", "Yessath", "Zimbrel"];
+  const names = ${JSON.stringify(names)};
   const inParty = (n) => s.creature.zetslots.some((z) => z.zetling && z.zetling.name === n);
   names.forEach((name, slot) => {
     s.chat("zet " + slot);
@@ -31,6 +37,14 @@ const FULL_PARTY = `(() => {
       s.tick(20);
     }
   });
+  return names.filter(inParty);
+})()`;
+}
+
+/** A wild one before the party's owner, in the crosshair. */
+const ONE_WILD = `(() => {
+  const s = window.sandbox;
+  const p = s.sim.player;
   s.chat("zet Femmot");
   const wild = s.sim.entities.all().filter((x) => x.nameTag.indexOf("Femmot") >= 0).pop();
   if (wild) {
@@ -75,7 +89,9 @@ export async function partyShots(
     const label = `${touch ? "touch-" : ""}${width}x${height}`;
     const page = await open("?seed=1&spawner=off&view=3", width, height, touch);
     await page.waitForFunction("window.sandbox && window.sandbox.ready === true", null, { timeout: 60_000 });
-    await page.evaluate(FULL_PARTY);
+    await page.evaluate("window.sandbox.pause()");
+    await page.evaluate(catchPartyScript());
+    await page.evaluate(ONE_WILD);
     await page.waitForTimeout(800);
     await page.evaluate("window.sandbox.tick(1)");
     await shot(page, `party-${label}.png`);

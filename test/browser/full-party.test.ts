@@ -51,15 +51,10 @@ function partyLines(page: Page) {
 async function aimAtOne(page: Page): Promise<void> {
   await page.evaluate(() => {
     const s = window.sandbox;
-    s.chat("zet Femmot");
-    const e = s.sim.entities
-      .all()
-      .filter((x) => x.nameTag.includes("Femmot"))
-      .pop();
-    if (e === undefined) return;
-    s.sim.player.teleport(e.x + 3, e.y, e.z - 7);
+    const p = s.sim.player;
+    const e = s.summonAt("Femmot", { x: p.x - 3, z: p.z + 7 });
     s.tick(1);
-    s.lookAtEntity(e.handle);
+    if (e !== undefined) s.lookAtEntity(e);
   });
 }
 

@@ -25,19 +25,8 @@ describe.skipIf(chromiumPath === undefined)("labels close by", { timeout: 90_000
       // Rings at 1.2, 2 and 4 blocks, where an uncapped label is wider than half the window.
       [1.2, 2, 4].forEach((radius, ring) => {
         for (let i = 0; i < 8; i++) {
-          s.chat("zet Femmot");
-          const e = s.sim.entities
-            .all()
-            .filter((x) => x.nameTag.includes("Femmot"))
-            .pop();
-          if (e === undefined) continue;
           const a = ((i + ring / 3) / 8) * Math.PI * 2;
-          const x = p.x + Math.cos(a) * radius;
-          const z = p.z + Math.sin(a) * radius;
-          s.sim.recorder.pause();
-          s.sim.host.Entity.setPosition(e.handle, x, p.y, z);
-          s.sim.host.Entity.setHostFlag(e.handle, true);
-          s.sim.recorder.resume();
+          s.summonAt("Femmot", { x: p.x + Math.cos(a) * radius, y: p.y, z: p.z + Math.sin(a) * radius });
         }
       });
       s.tick(1);

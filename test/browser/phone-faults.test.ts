@@ -71,18 +71,8 @@ async function creaturesInView(page: Page): Promise<void> {
     for (const [name, dx, dz] of [
       ["Femmot", -1.5, 5],
       ["Drossik", 1.5, 7],
-    ] as const) {
-      s.chat(`zet ${name}`);
-      const e = s.sim.entities
-        .all()
-        .filter((x) => x.nameTag.includes(name))
-        .pop();
-      if (e === undefined) continue;
-      s.sim.recorder.pause();
-      s.sim.host.Entity.setPosition(e.handle, p.x + dx, s.sim.world.groundY(p.x + dx, p.z + dz) + 1, p.z + dz);
-      s.sim.host.Entity.setHostFlag(e.handle, true);
-      s.sim.recorder.resume();
-    }
+    ] as const)
+      s.summonAt(name, { x: p.x + dx, z: p.z + dz });
     p.look(0, 8);
     s.tick(1);
   });

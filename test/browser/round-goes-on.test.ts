@@ -16,20 +16,11 @@ function standBefore(page: Page, species: string, away: number): Promise<number 
     ({ species, away }) => {
       const s = window.sandbox;
       const p = s.sim.player;
-      s.chat(`zet ${species}`);
-      const e = s.sim.entities
-        .all()
-        .filter((x) => x.nameTag.includes(species))
-        .pop();
+      const e = s.summonAt(species, { x: p.x, z: p.z + away });
       if (e === undefined) return undefined;
-      const z = p.z + away;
-      s.sim.recorder.pause();
-      s.sim.host.Entity.setPosition(e.handle, p.x, s.sim.world.groundY(p.x, z) + 1, z);
-      s.sim.host.Entity.setHostFlag(e.handle, true);
-      s.sim.recorder.resume();
       s.tick(1);
-      s.lookAtEntity(e.handle);
-      return e.handle as unknown as number;
+      s.lookAtEntity(e);
+      return e as unknown as number;
     },
     { species, away },
   );
@@ -85,23 +76,8 @@ describe.skipIf(chromiumPath === undefined)("the round goes on", { timeout: 120_
     await page.evaluate(() => {
       const s = window.sandbox;
       const p = s.sim.player;
-      for (let i = 0; i < 12; i++) {
-        s.chat("zet Femmot");
-        const e = s.sim.entities
-          .all()
-          .filter((x) => x.nameTag.includes("Femmot"))
-          .pop();
-        if (e === undefined) continue;
-        s.sim.recorder.pause();
-        s.sim.host.Entity.setPosition(
-          e.handle,
-          p.x + (i % 4) * 1.4 - 0.7,
-          p.y + Math.floor(i / 4) * 1.1 - 0.6,
-          p.z + 5,
-        );
-        s.sim.host.Entity.setHostFlag(e.handle, true);
-        s.sim.recorder.resume();
-      }
+      for (let i = 0; i < 12; i++)
+        s.summonAt("Femmot", { x: p.x + (i % 4) * 1.4 - 0.7, y: p.y + Math.floor(i / 4) * 1.1 - 0.6, z: p.z + 5 });
       p.look(0, 0);
       s.tick(1);
     });
@@ -153,18 +129,8 @@ describe.skipIf(chromiumPath === undefined)("the round goes on", { timeout: 120_
     const far = await standBefore(page, "Quennel", 24);
     // Another creature off to the side, near where a short ball comes down.
     await page.evaluate(() => {
-      const s = window.sandbox;
-      const p = s.sim.player;
-      s.chat("zet Stimbo");
-      const e = s.sim.entities
-        .all()
-        .filter((x) => x.nameTag.includes("Stimbo"))
-        .pop();
-      if (e === undefined) return;
-      s.sim.recorder.pause();
-      s.sim.host.Entity.setPosition(e.handle, p.x + 3, s.sim.world.groundY(p.x + 3, p.z + 12) + 1, p.z + 12);
-      s.sim.host.Entity.setHostFlag(e.handle, true);
-      s.sim.recorder.resume();
+      const p = window.sandbox.sim.player;
+      window.sandbox.summonAt("Stimbo", { x: p.x + 3, z: p.z + 12 });
     });
     await page.evaluate((h) => window.sandbox.lookAtEntity(h as never), far);
     const { lines } = await page.evaluate(() => window.sandbox.readOut());

@@ -10,7 +10,7 @@ import type { EntityHandle } from "../../src/host";
 import { LONG_NAMES } from "./full-party";
 import { chromiumPath, settle } from "./harness";
 import { expectThumbSized } from "./thumb-boxes";
-import { angles, chatByTouch, faceByDrag, hotbarSlot, type Phone, tick, usePhones, walkByPad } from "./touch-fingers";
+import { angles, chatByTouch, hotbarSlot, type Phone, throwByTouch, tick, usePhones, walkByPad } from "./touch-fingers";
 
 const SIZES = [
   ["a phone on its side", { width: 844, height: 390 }],
@@ -34,23 +34,8 @@ async function catchByTouch(phone: Phone, name: string, slot: number): Promise<v
   );
   expect(handle, `${name} summoned`).toBeDefined();
   await walkByPad(phone, 0, 1, 12);
-  for (let attempt = 0; attempt < 8; attempt++) {
-    const ball = await page.evaluate(() => {
-      const inv = window.sandbox.sim.player.inventory;
-      const held = inv.hotbar[inv.selected];
-      return held !== undefined && held.id >= 1000 ? -1 : inv.hotbar.findIndex((s) => s !== undefined && s.id >= 1000);
-    });
-    if (ball >= 0) await hotbarSlot(page, ball).tap();
-    await faceByDrag(phone, handle as EntityHandle, 2);
-    for (const nudge of [0, 4, -8, 12, -16, 20, -24]) {
-      if (nudge !== 0) await phone.fingers.drag(nudge, 0);
-      await tick(page, 0);
-      if ((await page.locator(".crosshair.on-target").count()) > 0) break;
-    }
-    await page.locator(".touch-use").tap();
-    await tick(page, 20);
-    if ((await partySlot(phone, slot).innerText()).includes(name)) return;
-  }
+  const caught = async () => (await partySlot(phone, slot).innerText()).includes(name);
+  if (await throwByTouch(phone, handle as EntityHandle, caught, 8)) return;
   throw new Error(`${name} not caught into slot ${slot}`);
 }
 
