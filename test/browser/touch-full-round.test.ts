@@ -86,6 +86,10 @@ describe.skipIf(chromiumPath === undefined)("past the first catch, by touch alon
     await expect.poll(async () => (await inv()).hotbar[2]).toBeNull();
     expect((await inv()).backpack, "the stack now in the backpack").toContainEqual(sent);
     await expectThumbSized(page, size, `${what}, inventory open`);
+    // What the screen says is a finger's to do: no keys named.
+    const words = `${await page.locator(".help").innerText()} ${await page.locator(".inventory").innerText()} ${await page.locator(".chat-input").getAttribute("placeholder")}`;
+    expect(words).toMatch(/Tap a stack/);
+    expect(words).not.toMatch(/Shift-click|Esc|Enter sends|1-9|Q drops|\bE or\b/);
 
     // The armour crafted from given items, held and worn.
     await page.getByRole("button", { name: "Pick up" }).tap();
@@ -95,7 +99,23 @@ describe.skipIf(chromiumPath === undefined)("past the first catch, by touch alon
     await craft.tap();
     // New items take the first free hotbar slot: the one the stack left.
     await expect.poll(async () => (await inv()).hotbar[2]?.id).toBe(500);
+    // A stack from the give menu by "Give a stack", then back to one at a time.
+    const dirt = () => page.evaluate(() => window.sandbox.sim.player.inventory.count(3, 0));
+    const dirtBefore = await dirt();
+    await page.getByRole("button", { name: "Give a stack" }).tap();
+    await page.locator('.give-item[data-id="3"]').tap();
+    await expect.poll(dirt, { message: "a whole stack given" }).toBe(dirtBefore + 64);
+    await page.getByRole("button", { name: "Give one" }).tap();
     await page.locator(".touch-inventory").tap();
+    // A finger resting on a hotbar slot drops one of its items, as Q does.
+    const balls = () => page.evaluate(() => window.sandbox.sim.player.inventory.hotbar[1]?.count ?? 0);
+    const ballsBefore = await balls();
+    const held = await hotbarSlot(page, 1).boundingBox();
+    if (held === null) throw new Error("no hotbar slot on screen");
+    await device.fingers.press(5, held.x + held.width / 2, held.y + held.height / 2);
+    await page.waitForTimeout(700);
+    await device.fingers.lift(5);
+    expect(await balls(), "one dropped by a resting finger").toBe(ballsBefore - 1);
     await hotbarSlot(page, 2).tap();
     for (let i = 0; i < 3; i++) await device.fingers.drag(0, 120);
     expect((await angles(page)).pitch, "looking at the ground").toBe(90);
