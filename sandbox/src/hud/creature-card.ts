@@ -17,6 +17,7 @@ import { el } from "./dom";
 import type { HudFrame, HudPanel } from "./panel";
 
 const VIEW = 160;
+const CARD_TITLE = "creature-card-title";
 /** Turns per second. */
 const TURN = 0.3;
 
@@ -63,7 +64,8 @@ export class CreatureCard implements HudPanel {
       this.draw?.(this.angle);
     });
     this.root.setAttribute("role", "dialog");
-    this.root.setAttribute("aria-labelledby", "creature-card-name");
+    // Named by its title, the species, which a screen reader reads as the dialog opens.
+    this.root.setAttribute("aria-labelledby", CARD_TITLE);
     this.root.addEventListener("mousedown", (event) => event.stopPropagation());
   }
 
@@ -84,11 +86,12 @@ export class CreatureCard implements HudPanel {
     const facts = this.facts.get(subject.species);
     const close = el("button", "card-close", "×");
     close.title = "Close";
+    close.setAttribute("aria-label", "Close the card");
     close.addEventListener("click", () => this.closeButton());
     const head = el("header");
-    const name = el("h2", "card-name", subject.species);
-    name.id = "creature-card-name";
-    head.append(name, close);
+    const title = el("h2", "card-name", subject.species);
+    title.id = CARD_TITLE;
+    head.append(title, close);
     const chips = el("div", "chips");
     for (const t of facts?.types ?? []) chips.append(el("span", `chip type-${t}`, t));
     const lines = el("div", "card-facts");

@@ -14,6 +14,7 @@ import { Compass } from "./compass";
 import { CreatureCard } from "./creature-card";
 import { Crosshair } from "./crosshair";
 import { DebugPanel } from "./debug";
+import { EmptyHand } from "./empty-hand";
 import { GuideLink } from "./guide-link";
 import type { GuideRecord } from "./guide-record";
 import { Health } from "./health";
@@ -23,6 +24,7 @@ import { SLOT_CSS } from "./icon-rim";
 import { InventoryScreen } from "./inventory";
 import { ItemName } from "./item-name";
 import { PLATE_CSS } from "./legible";
+import { Newcomer } from "./newcomer";
 import { Notices } from "./notices";
 import type { HudContext, HudFrame, HudPanel, HudPart, PartyChange } from "./panel";
 import { type PartyReading, partyEvents, readParty } from "./party-events";
@@ -42,6 +44,7 @@ export class Hud {
   private readonly help = new Help();
   private readonly debugPanel = new DebugPanel();
   readonly announcer: Announcer;
+  private readonly notices: Notices;
   private readonly chat: ChatPanel;
   readonly inventoryScreen: InventoryScreen;
   readonly compass: Compass;
@@ -81,14 +84,15 @@ export class Hud {
     };
     this.party = new PartyPanel(creature, (slot) => actions.openCard(slot));
     this.card.closeButton = () => actions.closeCard();
-    this.keeper = new RecordKeeper(sim, context.tags);
+    this.keeper = new RecordKeeper(sim, context.tags, creature);
+    this.notices = new Notices(sim);
     this.announcer = new Announcer(sim, creature);
     if (creature !== undefined) this.lastParty = readParty(creature);
     this.panels = [
       this.crosshair,
       this.readOutPanel,
       new Settling(sim, creature),
-      new Notices(sim),
+      this.notices,
       this.help,
       this.debugPanel,
       this.chat,
@@ -104,7 +108,12 @@ export class Hud {
       this.inventoryScreen.cursor,
       this.announcer,
     ];
-    this.parts = [...this.panels, this.keeper];
+    this.parts = [
+      ...this.panels,
+      this.keeper,
+      new EmptyHand(sim, (tick, text) => this.notices.tell(tick, text)),
+      new Newcomer(sim, creature, context.tags, (tick, text) => this.chat.pageLine(tick, text)),
+    ];
     placePanels(root, this.panels);
   }
 

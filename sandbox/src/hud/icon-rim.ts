@@ -32,7 +32,7 @@ export function rimColour(rgba: Uint8ClampedArray): string | undefined {
   // The dimmest texel of the brighter quarter: every one of that quarter stands out at least this much.
   const quarter = texels[Math.max(0, Math.ceil(texels.length / 4) - 1)] as { rgb: Rgb };
   if (contrast(quarter.rgb, SLOT_RGB) >= RIM_BELOW) return undefined;
-  const mean = [0, 1, 2].map((c) => texels.reduce((sum, t) => sum + t.rgb[c], 0) / texels.length);
+  const mean = [0, 1, 2].map((c) => texels.reduce((sum, t) => sum + (t.rgb[c] as number), 0) / texels.length);
   for (let t = 0.3; t < 1; t += 0.05) {
     const rim = mean.map((c) => Math.round(c + (255 - c) * t)) as unknown as Rgb;
     if (contrast(rim, SLOT_RGB) >= RIM_CONTRAST) return `rgb(${rim.join(", ")})`;

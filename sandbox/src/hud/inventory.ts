@@ -9,6 +9,7 @@ import { BLOCK_TABLE, HOTBAR_SIZE, type SimHost, type Slot, type SlotRef } from 
 import { plainText } from "../render/colour-codes";
 import type { TextureStore } from "../render/textures";
 import { el, iconImage } from "./dom";
+import { FingerModes, twoWays } from "./finger-modes";
 import type { HudActions, HudPanel } from "./panel";
 import { Roving } from "./roving";
 import { slotName, slotNode } from "./slot";
@@ -23,6 +24,7 @@ export class InventoryScreen implements HudPanel {
   private readonly crafting = el("div", "crafting");
   private readonly giveMenu = el("div", "give");
   private readonly cursorNode = el("div", "cursor-stack hidden");
+  private readonly fingers = new FingerModes();
   private key = "";
   private hovered: SlotRef | undefined;
   /** The slot a stack was picked up from by the button still held, for dragging. */
@@ -45,26 +47,31 @@ export class InventoryScreen implements HudPanel {
     private readonly actions: Pick<HudActions, "arrange" | "dropStack" | "craft" | "give">,
   ) {
     const stacks = el("section", "stacks");
-    stacks.append(
-      el("h2", "inv-head", "Inventory"),
-      this.grid,
-      el(
-        "div",
-        "hint",
+    const stacksHint = el("div", "hint");
+    stacksHint.append(
+      ...twoWays(
+        "",
         "Click (or drag) picks up and puts down · Shift-click moves between hotbar and backpack · 1-9 over a slot swaps · Q drops",
+        "Tap a stack, then a slot: it goes there (on another item the two change places) · Send across: a tap moves a stack between hotbar and backpack · Drop: a tap drops it",
       ),
     );
+    stacks.append(el("h2", "inv-head", "Inventory"), this.fingers.slotChoices, this.grid, stacksHint);
     this.grid.setAttribute("role", "group");
     this.grid.setAttribute("aria-label", "Hotbar and backpack");
     this.giveMenu.setAttribute("role", "group");
     this.giveMenu.setAttribute("aria-label", "Give host items and blocks");
     const give = el("section", "giving");
     const giveHead = el("h2", "inv-head", "Give host items and blocks ");
-    giveHead.append(el("span", "hint", "· click gives one, Shift-click a stack"));
-    give.append(el("h2", "inv-head", "Crafting"), this.crafting, giveHead, this.giveMenu);
-    const closing = el("div", "hint closing", "E or Esc closes");
-    // Words for a keyboard, which a touch screen leaves out.
-    closing.prepend(el("span", "keys-words", "Keys: arrows go from slot to slot, Enter is a click · "));
+    giveHead.append(...twoWays("hint", "· click gives one, Shift-click a stack", "· a tap gives one, or a stack"));
+    give.append(el("h2", "inv-head", "Crafting"), this.crafting, giveHead, this.fingers.giveChoices, this.giveMenu);
+    const closing = el("div", "hint closing");
+    closing.append(
+      ...twoWays(
+        "",
+        "Keys: arrows go from slot to slot, Enter is a click · E or Esc closes",
+        "Close (bottom right) closes",
+      ),
+    );
     this.root.append(closing, stacks, give);
     this.root.addEventListener("mousemove", (event) => this.placeCursor(event.clientX, event.clientY));
     // Slots take the focus only from the keyboard (a click takes none): the stack on the pointer
@@ -152,8 +159,10 @@ export class InventoryScreen implements HudPanel {
     node.addEventListener("mousedown", (event) => {
       event.preventDefault();
       if (event.button !== 0) return;
-      this.actions.arrange({ kind: event.shiftKey ? "move" : "click", slot: ref });
-      this.pressed = event.shiftKey ? undefined : ref;
+      const kind = event.shiftKey ? "move" : this.fingers.tap;
+      if (kind === "drop") this.actions.dropStack(ref);
+      else this.actions.arrange({ kind, slot: ref });
+      this.pressed = kind === "click" ? ref : undefined;
       this.key = "";
     });
     // A stack dragged onto another slot is put down there, as a second click would.
@@ -288,7 +297,7 @@ export class InventoryScreen implements HudPanel {
       button.dataset.id = String(item.id);
       button.append(iconImage(this.textures.iconUrl(item.id), name));
       button.addEventListener("click", (event) => {
-        this.actions.give(item.id, event.shiftKey ? item.maxStack : 1);
+        this.actions.give(item.id, event.shiftKey || this.fingers.stacks ? item.maxStack : 1);
         this.key = "";
       });
       return button;

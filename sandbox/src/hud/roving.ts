@@ -57,7 +57,8 @@ export class Roving {
     stop ??= items[0];
     for (const item of items) item.tabIndex = item === stop ? 0 : -1;
     if (stop !== undefined) this.current = this.options.keyOf(stop);
-    if (refocus && stop !== undefined && document.activeElement !== stop) stop.focus({ preventScroll: false });
+    // Where it stands: the panel is not scrolled by a focus that only follows a remake or an opening.
+    if (refocus && stop !== undefined && document.activeElement !== stop) stop.focus({ preventScroll: true });
   }
 
   /** Puts the focus on the group's tab stop. */
