@@ -1,15 +1,18 @@
 /**
  * The pages for a screen reader and a keyboard, in Chromium: axe-core, injected into each page,
- * finds no critical or serious fault on the world page (its inventory shut and open), the model
- * gallery or the field guide, and every page has its landmarks; the controls are reached with
- * Tab and work with the keys a keyboard user presses.
+ * finds no critical or serious fault on the world page (with a full party: playing, the inventory,
+ * a creature card and the chat open, at 1280 x 720 and on a phone held sideways with its touch
+ * controls), the model gallery or the field guide, and every page has its landmarks; the controls
+ * are reached with Tab and work with the keys a keyboard user presses.
  */
 
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { SPECIES } from "../../src/catalogue/species-data";
+import { catchParty } from "./full-party";
 import { blockSession, chromiumPath, SIZES } from "./harness";
+import { usePhones } from "./touch-fingers";
 
 const AXE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
@@ -133,5 +136,53 @@ describe.skipIf(chromiumPath === undefined)("the pages for screen readers and ke
     expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toMatch(/^Play the cry of /);
     expect(session().problems).toEqual([]);
     await page.close();
+  });
+
+  /** The world page in each state a player reaches, audited in turn. */
+  async function auditStates(page: Page, what: string): Promise<void> {
+    await catchParty(page);
+    await page.evaluate(() => {
+      const s = window.sandbox;
+      s.chat("zet 1");
+      s.chat("zetgo");
+      s.chat("zet femmot");
+      s.tick(1);
+    });
+    expectClean(await audit(page), `${what}, playing`);
+    await page.evaluate(() => window.sandbox.app.input.actions.inventory(true));
+    expectClean(await audit(page), `${what}, inventory open`);
+    await page.evaluate(() => {
+      const act = window.sandbox.app.input.actions;
+      act.inventory(false);
+      act.openCard(0);
+    });
+    expect((await page.evaluate(() => window.sandbox.card())).open, "the card is open").toBe(true);
+    expectClean(await audit(page), `${what}, card open`);
+    await page.evaluate(() => {
+      const act = window.sandbox.app.input.actions;
+      act.closeCard();
+      act.openChat();
+    });
+    await page.keyboard.insertText("a line half typed");
+    expect(await page.locator(".chat-input").inputValue(), "the chat is open, a line in it").toBe("a line half typed");
+    expectClean(await audit(page), `${what}, chat open`);
+  }
+
+  it("the world page at 1280 x 720 with a full party: no grave fault playing, in the inventory, the card and the chat", async () => {
+    const page = await session().world({ width: 1280, height: 720 });
+    await auditStates(page, "1280 x 720");
+    expect(session().problems).toEqual([]);
+    await page.close();
+  });
+
+  describe("on a phone held sideways", () => {
+    const phone = usePhones();
+
+    it("the world page at 844 x 390 with its touch controls: no grave fault in the same states", async () => {
+      const { page, problems } = await phone();
+      expect(await page.evaluate(() => window.sandbox.touchShown())).toBe(true);
+      await auditStates(page, "844 x 390, touch");
+      expect(problems).toEqual([]);
+    });
   });
 });
