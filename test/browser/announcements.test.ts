@@ -54,6 +54,15 @@ describe.skipIf(chromiumPath === undefined)("what a screen reader hears", { time
     await typeInChat(page, "zetgo");
     await page.evaluate(() => window.sandbox.tick(1));
     await typeInChat(page, "zetgo");
+    // The stack in hand thrown to its last ball: the empty hand is told.
+    await page.evaluate(() => {
+      const s = window.sandbox;
+      s.sim.player.look(s.sim.player.yaw, -60);
+      for (let i = 0; i < 20 && s.sim.player.inventory.carried !== undefined; i++) {
+        s.use();
+        s.tick(2);
+      }
+    });
     // Many frames and ticks later, nothing is said again.
     await page.evaluate(() => window.sandbox.tick(100));
     await page.waitForTimeout(300);
@@ -65,6 +74,7 @@ describe.skipIf(chromiumPath === undefined)("what a screen reader hears", { time
       ["the second catch", /Caught Drossik, Lv \d+ · slot 1/],
       ["the send-out", /Femmot is out \(slot 0\)/],
       ["the call-back", /Femmot is back in its ball \(slot 0\)/],
+      ["the empty hand", /^Out of .+: take the .+ in slot \d/],
     ] as const) {
       expect(times(texts, pattern), `${what} is heard once in ${JSON.stringify(texts)}`).toBe(1);
     }

@@ -1,7 +1,8 @@
 /**
  * What the page tells a screen reader, through one polite live region, each thing once: what the
  * creature mod did to the party (a catch, a slot taken, a send-out, a call-back), the end of the
- * settling countdown, the mods' lines in the chat and their notices, and the crosshair's read-out
+ * settling countdown, the mods' lines in the chat and their notices, the page's own words (an
+ * empty hand, how to meet a first zetling), and the crosshair's read-out
  * when what it is on or what a throw would do changes and then holds for a moment (never its
  * every frame: its distances move as the player and the creatures do). The panels on screen are
  * not live themselves, so nothing is read twice.
@@ -20,7 +21,7 @@ const READ_OUT_HOLD_MS = 600;
 /** Lines kept in the region after they were read; older ones go (a removal is not read). */
 const KEPT = 12;
 
-const SETTLED = "The world has settled: what appears now stays. Summon a zetling with zet and its name.";
+const SETTLED = "The world has settled: what appears now stays.";
 
 /** The read-out without its distances: what it is on and what a throw would do. */
 export function readOutGist(lines: readonly string[]): string {
@@ -58,6 +59,11 @@ export class Announcer implements HudPanel {
       const text = eventNotice(event, change.after);
       if (text !== undefined) this.queue.push(text);
     }
+  }
+
+  /** Words of the page's own, read with the next frame's. */
+  say(text: string): void {
+    this.queue.push(text);
   }
 
   /** The read-out as shown; read once it holds still (see update). */

@@ -111,8 +111,15 @@ export class Hud {
     this.parts = [
       ...this.panels,
       this.keeper,
-      new EmptyHand(sim, (tick, text) => this.notices.tell(tick, text)),
-      new Newcomer(sim, creature, context.tags, (tick, text) => this.chat.pageLine(tick, text)),
+      // The page's own words, shown and read to a screen reader alike.
+      new EmptyHand(sim, (tick, text) => {
+        this.notices.tell(tick, text);
+        this.announcer.say(text);
+      }),
+      new Newcomer(sim, creature, context.tags, (tick, text) => {
+        this.chat.pageLine(tick, text);
+        this.announcer.say(text);
+      }),
     ];
     placePanels(root, this.panels);
   }
