@@ -148,8 +148,11 @@ describe.skipIf(chromiumPath === undefined)("the world page by keyboard alone", 
   it("moves through the inventory as a grid, one tab stop, the stack on the pointer drawn at the focused slot", async () => {
     const page = await session().world(SIZES.small);
     await settle(page);
+    await page.keyboard.press("Digit2");
     await page.keyboard.press("KeyE");
     // Opened by its key, the focus is on the slots at once: the held hotbar slot.
+    expect(await focused(page)).toMatchObject({ area: "hotbar", index: "1" });
+    await page.keyboard.press("ArrowLeft");
     expect(await focused(page)).toMatchObject({ area: "hotbar", index: "0" });
     const slotBox = (area: string, index: number) =>
       page.locator(`.inventory [data-area="${area}"][data-index="${index}"]`).evaluate((n) => {

@@ -100,9 +100,9 @@ export class InventoryScreen implements HudPanel {
     this.placeCursor(r.left + r.width * 0.75, r.top + r.height * 0.75);
   }
 
-  /** Puts the focus on the slots (on the one last focused, else the first), for a screen opened by a key. */
+  /** Puts the focus on the held hotbar slot, for a screen opened by a key. */
   focusSlots(): void {
-    if (this.open) this.slots.focus();
+    if (this.open) this.slots.refresh(`hotbar:${this.sim.player.inventory.selected}`, true);
   }
 
   get open(): boolean {

@@ -61,11 +61,6 @@ export class Roving {
     if (refocus && stop !== undefined && document.activeElement !== stop) stop.focus({ preventScroll: true });
   }
 
-  /** Puts the focus on the group's tab stop. */
-  focus(): void {
-    this.refresh(undefined, true);
-  }
-
   private itemOf(target: EventTarget | null): HTMLElement | undefined {
     if (!(target instanceof HTMLElement)) return undefined;
     return this.options.items().find((item) => item === target);
