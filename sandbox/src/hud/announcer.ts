@@ -31,8 +31,6 @@ export function readOutGist(lines: readonly string[]): string {
 export class Announcer implements HudPanel {
   readonly root = el("div", "announcer visually-hidden");
   readonly region = "over";
-  /** Everything said, in order, for tests. */
-  readonly said: string[] = [];
   private readonly queue: string[] = [];
   private chatSeen: number;
   private noticesSeen: number;
@@ -100,8 +98,6 @@ export class Announcer implements HudPanel {
   private flush(): void {
     const lines = this.queue.splice(0).filter((t) => t.trim() !== "");
     if (lines.length === 0) return;
-    this.said.push(...lines);
-    if (this.said.length > 200) this.said.splice(0, this.said.length - 200);
     this.root.append(...lines.map((line) => el("p", "", line)));
     while (this.root.childElementCount > KEPT) this.root.firstElementChild?.remove();
   }
