@@ -87,15 +87,15 @@ describe.skipIf(chromiumPath === undefined)("what a screen reader hears", { time
   it("hears the read-out when its target or its verdict changes, not while only its distance moves", async () => {
     const page = await session().world(SIZES.small);
     await settle(page);
-    await typeInChat(page, "zet Femmot");
+    // Held still six blocks ahead, looked at with an empty hand: no throw to foretell, no verdict.
     const femmot = await page.evaluate(() => {
       const s = window.sandbox;
-      const e = s.sim.entities.all().find((x) => x.nameTag.includes("Femmot"));
-      if (e === undefined) return undefined;
-      s.sim.player.teleport(e.x, e.y, e.z - 6);
+      const p = s.sim.player;
+      const handle = s.summonAt("Femmot", { x: p.x, z: p.z + 6 });
+      p.emptyHand();
       s.tick(1);
-      s.lookAtEntity(e.handle);
-      return e.handle;
+      if (handle !== undefined) s.lookAtEntity(handle);
+      return handle;
     });
     expect(femmot).toBeDefined();
     await listen(page);
@@ -113,18 +113,19 @@ describe.skipIf(chromiumPath === undefined)("what a screen reader hears", { time
       for (const line of lines) distances.add(/(\d+\.\d) m/.exec(line)?.[1] ?? "");
       await page.waitForTimeout(100);
     }
-    expect(distances.size, "the read-out's distance moved meanwhile").toBeGreaterThan(1);
+    expect(distances.size, "the read-out's distance moved meanwhile").toBeGreaterThan(5);
+    await page.waitForTimeout(700);
     let texts = await heard(page);
     expect(times(texts, /Femmot/), `read once: ${JSON.stringify(texts)}`).toBe(1);
 
-    // With the hand emptied its verdict changes (no throw to foretell): read again, once.
+    // A ball taken in hand: the read-out says what a throw would do, a new verdict, read once.
     await page.evaluate(() => {
-      window.sandbox.sim.player.emptyHand();
+      window.sandbox.sim.player.selectItem(1000);
       window.sandbox.tick(1);
     });
-    await page.waitForTimeout(900);
+    await expect.poll(async () => times(await heard(page), /Femmot/), { timeout: 5_000 }).toBe(2);
     texts = await heard(page);
-    expect(times(texts, /Femmot/), `read again for the new verdict: ${JSON.stringify(texts)}`).toBe(2);
+    expect(texts.at(-1), "with what a throw would do").toMatch(/Femmot.*(hits it|aim)/);
     // A glance at the sky shorter than a moment, and back: nothing new is read.
     await page.evaluate(() => {
       const p = window.sandbox.sim.player;

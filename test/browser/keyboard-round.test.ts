@@ -9,6 +9,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { blockSession, chromiumPath, settle } from "./harness";
+import { companionGap } from "./party-fill";
 
 /** Degrees one press of an arrow key turns the view. */
 const ARROW_STEP = 1.5;
@@ -147,13 +148,7 @@ describe.skipIf(chromiumPath === undefined)("a round by keyboard alone", { timeo
     // Sent out, it follows the player walking away, and is called back.
     await typeLine(page, "zetgo");
     expect(await slot0(page).getAttribute("data-state")).toBe("released");
-    const gap = () =>
-      page.evaluate(() => {
-        const s = window.sandbox;
-        const p = s.sim.player;
-        const e = s.sim.entities.all().find((x) => x.nameTag.includes("Femmot") && x.handle !== p.entity);
-        return { x: p.x, z: p.z, gap: e === undefined ? Number.NaN : Math.hypot(e.x - p.x, e.z - p.z) };
-      });
+    const gap = () => companionGap(page, "Femmot");
     const from = await gap();
     await walk(page, "KeyS", 40);
     await tick(page, 40);

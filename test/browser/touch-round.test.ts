@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import { SPECIES } from "../../src/catalogue/species-data";
 import type { EntityHandle } from "../../src/host";
 import { chromiumPath, settle } from "./harness";
+import { companionGap } from "./party-fill";
 import { angles, chatByTouch, hotbarSlot, slot0, throwByTouch, tick, usePhones, walkByPad } from "./touch-fingers";
 
 describe.skipIf(chromiumPath === undefined)("a round by touch, in an emulated phone", { timeout: 120_000 }, () => {
@@ -34,13 +35,7 @@ describe.skipIf(chromiumPath === undefined)("a round by touch, in an emulated ph
     await chatByTouch(page, "zetgo");
     await tick(page, 1);
     expect(await slot0(page).getAttribute("data-state")).toBe("released");
-    const gap = () =>
-      page.evaluate(() => {
-        const s = window.sandbox;
-        const p = s.sim.player;
-        const e = s.sim.entities.all().find((x) => x.nameTag.includes("Femmot") && x.handle !== p.entity);
-        return { x: p.x, z: p.z, gap: e === undefined ? Number.NaN : Math.hypot(e.x - p.x, e.z - p.z) };
-      });
+    const gap = () => companionGap(page, "Femmot");
     const from = await gap();
     await walkByPad(phoneNow, 0, -1, 40);
     await tick(page, 40);

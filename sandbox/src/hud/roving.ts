@@ -18,8 +18,8 @@ export interface RovingOptions {
   readonly onMove?: (item: HTMLElement) => void;
 }
 
-/** Keys of the arrows as the layout takes them: which way each moves. */
-const STEPS: Record<string, readonly [number, number]> = {
+/** Which way each arrow key points: across and down the screen (down is positive). */
+export const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
   ArrowLeft: [-1, 0],
   ArrowRight: [1, 0],
   ArrowUp: [0, -1],
@@ -89,7 +89,7 @@ export class Roving {
       const line = event.ctrlKey || layout === "column" ? items : sameRow(items, from);
       return end === 0 ? line[0] : line[line.length - 1];
     }
-    const step = STEPS[event.key];
+    const step = ARROWS[event.key];
     if (step === undefined || event.ctrlKey) return undefined;
     const [dx, dy] = step;
     if ((layout === "row" && dy !== 0) || (layout === "column" && dx !== 0)) return undefined;

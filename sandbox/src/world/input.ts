@@ -7,6 +7,8 @@
 import { type SimHost, WALK_SPEED } from "../../../sim";
 import type { AudioBridge } from "../audio";
 import type { Hud } from "../hud/hud";
+// Which way each arrow turns the view, yaw and pitch: down looks down, as with the mouse.
+import { ARROWS } from "../hud/roving";
 import type { PageActions } from "./actions";
 
 const SPRINT_SPEED = 0.32;
@@ -18,13 +20,6 @@ const ARROW_STEP = 1.5;
 /** Held longer than this, an arrow key turns the view on smoothly, at ARROW_RATE degrees a second. */
 const ARROW_HOLD_MS = 250;
 const ARROW_RATE = 90;
-/** Which way each arrow key turns the view: yaw and pitch (down is positive, as with the mouse). */
-const ARROWS: Record<string, readonly [number, number]> = {
-  ArrowLeft: [-1, 0],
-  ArrowRight: [1, 0],
-  ArrowUp: [0, -1],
-  ArrowDown: [0, 1],
-};
 
 export class Controls {
   private readonly keys = new Set<string>();
