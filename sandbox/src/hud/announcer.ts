@@ -24,7 +24,7 @@ const KEPT = 12;
 const SETTLED = "The world has settled: what appears now stays.";
 
 /** The read-out without its distances: what it is on and what a throw would do. */
-export function readOutGist(lines: readonly string[]): string {
+function readOutGist(lines: readonly string[]): string {
   return lines.map((line) => line.replace(/ · \d+(\.\d+)? m\b/g, "")).join("\n");
 }
 
@@ -76,7 +76,7 @@ export class Announcer implements HudPanel {
     const log = this.sim.chatLog;
     for (; this.chatSeen < log.length; this.chatSeen++) {
       const line = log[this.chatSeen];
-      // The player's own lines they typed themselves.
+      // Not the player's own lines: they typed them.
       if (line !== undefined && line.source !== "player") this.queue.push(plainText(line.text));
     }
     const notices = this.sim.notices;

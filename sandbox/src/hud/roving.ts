@@ -5,8 +5,8 @@
  * time; the group keeps the focus on the item of the same key.
  */
 
-/** How the arrows move: along a row, down a column, or both ways by where each item is drawn. */
-export type RovingLayout = "row" | "column" | "grid";
+/** How the arrows move: along a row (left and right), or all four ways by where each item is drawn. */
+export type RovingLayout = "row" | "grid";
 
 export interface RovingOptions {
   /** The group's items in the order of the page, as they stand now. */
@@ -31,7 +31,7 @@ export class Roving {
   private current: string | undefined;
 
   constructor(
-    readonly container: HTMLElement,
+    container: HTMLElement,
     private readonly options: RovingOptions,
   ) {
     container.addEventListener("keydown", (event) => this.keyDown(event));
@@ -86,15 +86,15 @@ export class Roving {
     const layout = this.options.layout;
     if (event.key === "Home" || event.key === "End") {
       const end = event.key === "Home" ? 0 : 1;
-      const line = event.ctrlKey || layout === "column" ? items : sameRow(items, from);
+      const line = event.ctrlKey ? items : sameRow(items, from);
       return end === 0 ? line[0] : line[line.length - 1];
     }
     const step = ARROWS[event.key];
     if (step === undefined || event.ctrlKey) return undefined;
     const [dx, dy] = step;
-    if ((layout === "row" && dy !== 0) || (layout === "column" && dx !== 0)) return undefined;
-    if (layout !== "grid") {
-      const at = items.indexOf(from) + dx + dy;
+    if (layout === "row") {
+      if (dy !== 0) return undefined;
+      const at = items.indexOf(from) + dx;
       // At either end the focus stays where it is, as a row of slots ends.
       return items[Math.max(0, Math.min(items.length - 1, at))];
     }
