@@ -8,8 +8,8 @@ import { existsSync, mkdtempSync, rmSync, truncateSync, writeFileSync } from "no
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { MAX_FILE_BYTES } from "../../tools/scenario/limits";
-import { ScenarioError } from "../../tools/scenario/parse";
+import { MAX_FILE_BYTES } from "../../sim/scenario/limits";
+import { ScenarioError } from "../../sim/scenario/parse";
 import { readScenarioFile } from "../../tools/scenario/read";
 import { runCommand } from "../support/command";
 

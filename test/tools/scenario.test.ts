@@ -9,10 +9,10 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { createSimHost } from "../../sim/index";
 import { createNodeSimHost } from "../../sim/node/index";
+import { MAX_WAIT_TICKS } from "../../sim/scenario/limits";
+import { parseScenario, ScenarioError } from "../../sim/scenario/parse";
 import { BUNDLE_MANIFEST, BUNDLE_PATHS } from "../../sim/script/bundles";
 import { builtBundle, ROOT } from "../../tools/root";
-import { MAX_WAIT_TICKS } from "../../tools/scenario/limits";
-import { parseScenario, ScenarioError } from "../../tools/scenario/parse";
 import { waitProgress } from "../../tools/scenario/progress";
 import { decodeScenario } from "../../tools/scenario/read";
 import { PROGRESS_TICKS, runScenario } from "../../tools/scenario/run";
@@ -46,7 +46,7 @@ function play(seed: number): string[] {
     createSimHost({ seed, flatWorld: true, spawner: { enabled: false } }),
     bundles,
     parseScenario(SCENARIO),
-  );
+  ).lines;
 }
 
 describe.skipIf(!built)("headless scenarios", () => {
@@ -72,7 +72,7 @@ describe.skipIf(!built)("headless scenarios", () => {
     const scenario = readFileSync(join(ROOT, "scenarios/catch-and-follow.txt"), "utf8");
     // As `npm run sim -- scenarios/catch-and-follow.txt --flat` plays it: the sound pack on disk.
     const sim = createNodeSimHost({ seed: 1, flatWorld: true, spawner: { enabled: false } });
-    const transcript = runScenario(sim, bundles, parseScenario(scenario)).join("\n");
+    const transcript = runScenario(sim, bundles, parseScenario(scenario)).lines.join("\n");
     expect(transcript).toContain(sample);
   });
 

@@ -4,8 +4,8 @@
  */
 
 import { closeSync, constants, fstatSync, openSync, readSync, type Stats } from "node:fs";
-import { MAX_FILE_BYTES } from "./limits";
-import { ScenarioError } from "./parse";
+import { MAX_FILE_BYTES } from "../../sim/scenario/limits";
+import { ScenarioError } from "../../sim/scenario/parse";
 
 /**
  * A scenario file's text from its bytes: UTF-8, or UTF-16 where a byte-order mark says so; the

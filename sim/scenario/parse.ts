@@ -1,11 +1,13 @@
 /**
  * Scenario files: one step per line (LF, CRLF or CR endings), `#` starts a comment; the steps are
  * the rules of steps.ts. A file is read whole before anything runs and refused at its first fault:
- * an unknown step, a line that does not read, more steps or more ticks than the limits allow, or
- * no step at all. Error messages name the line and quote at most a short prefix of it.
+ * an unknown step, a line that does not read, more steps or more ticks than the limits allow, a
+ * step of the head (format, seed, spawner) given twice or after a step that plays, or no step at
+ * all. Error messages name the line and quote at most a short prefix of it.
  */
 
 import { MAX_STEPS, MAX_TOTAL_TICKS, THROW_TICKS, WALK_TICKS } from "./limits";
+import { HEAD_KINDS } from "./session-steps";
 import { longestTicks, STEP_RULES, type Step } from "./steps";
 
 export interface ParsedStep {
@@ -38,6 +40,8 @@ function readLine(raw: string): Step | string {
 export function parseScenario(text: string): ParsedStep[] {
   const steps: ParsedStep[] = [];
   let ticks = 0;
+  /** The first line of a step that plays, after which the head is closed. */
+  let playing: number | undefined;
   const lines = text.replace(/^\uFEFF/, "").split(/\r\n|\r|\n/);
   for (const [index, raw] of lines.entries()) {
     const line = index + 1;
@@ -47,6 +51,13 @@ export function parseScenario(text: string): ParsedStep[] {
     if (steps.length === MAX_STEPS) throw fail(`a scenario holds at most ${group(MAX_STEPS)} steps`);
     const step = readLine(raw);
     if (typeof step === "string") throw fail(step);
+    const head = HEAD_KINDS.includes(step.kind as (typeof HEAD_KINDS)[number]);
+    if (head && playing !== undefined) {
+      throw fail(`${JSON.stringify(step.kind)} belongs before the first step that plays (line ${playing})`);
+    }
+    if (head && steps.some((s) => s.step.kind === step.kind)) throw fail(`${JSON.stringify(step.kind)} is given twice`);
+    if (step.kind === "format" && steps.length > 0) throw fail('"format" is the first step of a file');
+    if (!head) playing ??= line;
     ticks += longestTicks(step);
     if (ticks > MAX_TOTAL_TICKS) {
       throw fail(
