@@ -3,7 +3,8 @@
  * the rules of steps.ts. A file is read whole before anything runs and refused at its first fault:
  * an unknown step, a line that does not read, more steps or more ticks than the limits allow, a
  * step of the head (format, seed, spawner) given twice or after a step that plays, or no step at
- * all. Error messages name the line and quote at most a short prefix of it.
+ * all. Error messages name the line and quote at most a short prefix of it. A file's bytes are read
+ * as UTF-8, or UTF-16 where a byte-order mark says so (`decodeScenario`).
  */
 
 import { MAX_STEPS, MAX_TOTAL_TICKS, THROW_TICKS, WALK_TICKS } from "./limits";
@@ -72,4 +73,15 @@ export function parseScenario(text: string): ParsedStep[] {
     );
   }
   return steps;
+}
+
+/**
+ * A scenario file's text from its bytes: UTF-8, or UTF-16 where a byte-order mark says so; the
+ * mark itself is dropped.
+ */
+export function decodeScenario(bytes: Uint8Array): string {
+  // The decoder drops the byte-order mark itself.
+  const encoding =
+    bytes[0] === 0xff && bytes[1] === 0xfe ? "utf-16le" : bytes[0] === 0xfe && bytes[1] === 0xff ? "utf-16be" : "utf-8";
+  return new TextDecoder(encoding).decode(bytes);
 }

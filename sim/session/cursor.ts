@@ -86,19 +86,34 @@ export class SessionCursor {
         continue;
       }
       const before = play.sim.tickCount;
-      const run = () => act(play, step);
-      if (WHOLE.has(step.kind) && options.whole !== undefined) options.whole(parsed, run);
-      else run();
-      this.finish(parsed);
+      this.actOn(parsed, step);
       if (play.sim.tickCount !== before) return true;
     }
     return false;
+  }
+
+  /** Acts on a step that is no wait or turn, and moves past it. */
+  private actOn(parsed: ParsedStep, step: Exclude<Step, { kind: "wait" | "turn" }>): void {
+    const run = () => act(this.play, step);
+    if (WHOLE.has(step.kind) && this.options.whole !== undefined) this.options.whole(parsed, run);
+    else run();
+    this.finish(parsed);
   }
 
   private finish(parsed: ParsedStep): void {
     this.index++;
     this.played = 0;
     this.options.after?.(parsed);
+  }
+
+  /** Acts on the steps due before the next tick (none of a wait or a turn), letting no tick of those pass. */
+  actDue(): void {
+    for (let parsed = this.current; parsed !== undefined && this.played === 0; parsed = this.current) {
+      const { step } = parsed;
+      if (step.kind === "wait" || step.kind === "turn") return;
+      this.options.before?.(parsed);
+      this.actOn(parsed, step);
+    }
   }
 
   /** Plays every step left. */

@@ -22,6 +22,8 @@ export interface Hands {
   readonly sim: SimHost;
   /** The keys held now, by KeyboardEvent code. */
   readonly keys: ReadonlySet<string>;
+  /** The touch pad's push now. */
+  pad(): { readonly forward: number; readonly strafe: number };
   look(yaw: number, pitch: number): void;
   press(code: string): void;
   /** Lets a key go, or every key. */
@@ -111,6 +113,7 @@ export function createHands(sim: SimHost): Hands {
   return {
     sim,
     keys,
+    pad: () => pad,
     look(yaw, pitch) {
       tell({ kind: "look", yaw, pitch });
       player.look(yaw, pitch);

@@ -10,11 +10,10 @@ import { describe, expect, it } from "vitest";
 import { createSimHost } from "../../sim/index";
 import { createNodeSimHost } from "../../sim/node/index";
 import { MAX_WAIT_TICKS } from "../../sim/scenario/limits";
-import { parseScenario, ScenarioError } from "../../sim/scenario/parse";
+import { decodeScenario, parseScenario, ScenarioError } from "../../sim/scenario/parse";
 import { BUNDLE_MANIFEST, BUNDLE_PATHS } from "../../sim/script/bundles";
 import { builtBundle, ROOT } from "../../tools/root";
 import { waitProgress } from "../../tools/scenario/progress";
-import { decodeScenario } from "../../tools/scenario/read";
 import { PROGRESS_TICKS, runScenario } from "../../tools/scenario/run";
 
 const built = BUNDLE_PATHS.every((path) => existsSync(join(ROOT, path)));

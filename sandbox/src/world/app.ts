@@ -48,6 +48,8 @@ export class WorldApp {
   readonly player: Hands;
   /** While a session plays back: what runs each tick in place of `tickOnce` (its steps, then a tick). */
   tickSource: (() => void) | undefined;
+  /** Told after every tick of the host. */
+  readonly afterTicks: (() => void)[] = [];
   readonly controls: Controls;
   readonly touch: TouchControls;
   readonly aim: Aim;
@@ -199,6 +201,7 @@ export class WorldApp {
     this.stats.ticks++;
     this.aim.afterTick();
     this.hud.afterTick();
+    for (const told of this.afterTicks) told();
   }
 
   private frame(now: number): void {

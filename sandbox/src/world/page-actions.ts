@@ -21,6 +21,7 @@ export function pageHands(hands: Hands, open: () => boolean): Hands {
   return {
     sim: hands.sim,
     keys: hands.keys,
+    pad: hands.pad,
     look: when(hands.look, undefined),
     press: when(hands.press, undefined),
     release: when(hands.release, undefined),

@@ -3,12 +3,15 @@
 import * as THREE from "three";
 import { OPAQUE } from "../../../sim/world/block-looks";
 import type { EntityHandle } from "../../../src/host";
+import type { PageSession } from "../session/page-session";
 import type { WorldApp } from "./app";
 
-export function testApi(app: WorldApp) {
+export function testApi(app: WorldApp, session: PageSession) {
   return {
     sim: app.sim,
     app,
+    /** The page's session: its recording, Save session, and the session playing back. */
+    session,
     get creature() {
       return app.booted.creature;
     },
