@@ -1,7 +1,7 @@
 /**
- * Builds the sandbox's pages (world, model gallery, field guide) into dist/sandbox. The page never imports mod sources: the built
- * bundles, the catalogue, the skins, the icons and the sound pack are copied in as files, with a
- * list of them (data/files.json) the page reads at start-up.
+ * Builds the sandbox's pages (world, model gallery, field guide) into dist/sandbox. The pages run the
+ * mods only as their built bundles: the bundles, the catalogue, the skins, the icons and the sound
+ * pack are copied in as files, with a list of them (data/files.json) the page reads at start-up.
  */
 
 import { existsSync, readdirSync, readFileSync } from "node:fs";

@@ -16,7 +16,7 @@
 
 import type { Hooks, Host } from "../src/host";
 import { createMemoryFileStore, type FileStore } from "./audio/file-store";
-import { createController } from "./controller/context";
+import { type Controller, createController } from "./controller/context";
 import { createSimPlayer, type SimPlayer } from "./controller/player";
 import {
   createSimAudio,
@@ -36,7 +36,7 @@ import { createHostApi } from "./core/host-api";
 import { type ChatLine, describeError, type HostWarning, type ModError, type Notice } from "./core/records";
 import type { SpawnerOptions } from "./entities/spawner";
 import { DEFAULT_PLAYER_NAME, DEFAULT_STORAGE_DIRECTORY } from "./host-facts";
-import { Recorder, type RecordMode, recordHost } from "./recorder/recorder";
+import { type HostThrows, Recorder, type RecordMode, recordHost } from "./recorder/recorder";
 import { hostGlobals, runScript } from "./script/load";
 
 export {
@@ -75,7 +75,7 @@ export { HOTBAR_SIZE, type Slot, type SlotRef } from "./items/inventory";
 export type { ShapedRecipe } from "./items/recipes";
 export { PROJECTILE_DRAG, PROJECTILE_GRAVITY, PROJECTILE_LIFETIME, THROW_SPEED } from "./items/throwables";
 export { createRandom, hash3, hashUnit, mix32, type Random, randomFromState } from "./random/random";
-export type { RecordedCall, RecordMode } from "./recorder/recorder";
+export type { HostThrows, RecordedCall, RecordMode } from "./recorder/recorder";
 export type { Box } from "./renderers/humanoid";
 export { hostGlobals, liftHooks, runScript } from "./script/load";
 export { BIOME, BIOME_NAMES, type BiomeName, SEA_LEVEL } from "./world/biomes";
@@ -106,6 +106,8 @@ export interface SimHostOptions {
   /** A flat grass world (ground top at y 63, "open plains" everywhere) for simple tests. */
   flatWorld?: boolean;
   record?: RecordMode;
+  /** Host calls that throw instead of answering, as no host that keeps its rules does (to try a mod's guards). */
+  throws?: HostThrows;
 }
 
 export { DEFAULT_PLAYER_NAME, DEFAULT_STORAGE_DIRECTORY } from "./host-facts";
@@ -156,21 +158,13 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
     tick: () => engine.tickCount,
   });
   engine.recorder = recorder;
-  const host = recordHost(createHostApi(engine), recorder, (call, error) =>
-    engine.warn(call, `failed inside the host and gave nothing back: ${describeError(error)}`),
-  );
+  const host = recordHost(createHostApi(engine), recorder, {
+    onFault: (call, error) =>
+      engine.warn(call, `failed inside the host and gave nothing back: ${describeError(error)}`),
+    ...(options.throws === undefined ? {} : { throws: options.throws }),
+  });
   const controller = createController(engine);
-  const { refuse, reentered } = controller;
-  const player = createSimPlayer(controller);
-  const world = createSimWorld(controller);
-  const entities = createSimEntities(controller);
-  const renderers = createSimRenderers(controller);
-  const items = createSimItems(controller);
-  const simRecorder = createSimRecorder(recorder);
-  const audio = createSimAudio(controller);
-
-  let scripts = 0;
-  const sim: SimHost = {
+  return {
     host,
     seed,
     get inWorld() {
@@ -185,18 +179,27 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
     get ticksPerSecond() {
       return engine.ticksPerSecond;
     },
-    player,
-    world,
-    entities,
-    renderers,
-    items,
-    recorder: simRecorder,
-    audio,
+    player: createSimPlayer(controller),
+    world: createSimWorld(controller),
+    entities: createSimEntities(controller),
+    renderers: createSimRenderers(controller),
+    items: createSimItems(controller),
+    recorder: createSimRecorder(recorder),
+    audio: createSimAudio(controller),
     chatLog: engine.chatLog,
     notices: engine.notices,
     errors: engine.errors,
     warnings: engine.warnings,
     mods: engine.mods,
+    ...loaders(engine, host),
+    ...worldClock(controller),
+  };
+}
+
+/** Mods made from source or a factory, and scripts run with the host's globals. */
+function loaders(engine: Engine, host: Host): Pick<SimHost, "loadMod" | "loadScript"> {
+  let scripts = 0;
+  return {
     loadMod(mod, name) {
       const modName = name ?? `mod ${engine.mods.length + 1}`;
       if (typeof mod === "function") return engine.loadWith(modName, () => mod(host));
@@ -227,6 +230,12 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
         return run.hooks;
       });
     },
+  };
+}
+
+/** Entering and leaving a world, and time going by. */
+function worldClock({ engine, refuse, reentered }: Controller): Pick<SimHost, "enterWorld" | "leaveWorld" | "tick"> {
+  return {
     enterWorld() {
       if (reentered("sim.enterWorld")) return;
       if (!engine.enterWorld()) refuse("sim.enterWorld", "a world is open already");
@@ -242,5 +251,4 @@ export function createSimHost(options: SimHostOptions = {}): SimHost {
       for (let i = 0; i < n; i++) engine.tick();
     },
   };
-  return sim;
 }

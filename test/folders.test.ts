@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { BELOW } from "./support/layers";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const SRC = join(ROOT, "src");
@@ -115,16 +116,6 @@ describe.each(["sim", "sandbox/src", "tools"])("imports between the folders of %
     expect(circles(all)).toEqual([]);
   });
 });
-
-/** The trees each top-level tree may import from: each stands only on the ones below it. */
-const BELOW: Record<string, readonly string[]> = {
-  src: [],
-  sim: ["src"],
-  tools: ["src", "sim"],
-  sandbox: ["src", "sim"],
-  bench: ["src", "sim", "tools", "sandbox"],
-  test: ["src", "sim", "tools", "sandbox", "bench"],
-};
 
 /** Every relative import in a tree's files (TypeScript and the pages' scripts) that leaves the tree. */
 function treeImports(tree: string): { file: string; to: string }[] {

@@ -1,8 +1,9 @@
 /**
  * `npm run models [-- SPECIES...]`: pictures of every species with its real skin, drawn through the
- * sandbox's box-UV layout: from the front and at three-quarter view, both poses where they differ,
- * each on grass, sand, snow and water, plus one contact sheet and a sheet of every item icon, written
- * to out/models/.
+ * sandbox's box-UV layout: from the front, at three-quarter view and from the side, both poses where
+ * they differ; small, as a player sees it some way off, at 64 px (shown doubled) on snow and on
+ * bedrock, and at 96 px on grass, sand and dirt; plus one contact sheet and a sheet of every item icon,
+ * written to out/models/.
  */
 
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -13,7 +14,7 @@ import { ART_DIRECTION } from "../src/catalogue/models/art";
 import type { Box } from "../src/catalogue/models/box-model";
 import { modelFigures } from "../src/catalogue/models/figures";
 import { BOX_MODELS, type SpeciesKey } from "../src/catalogue/models/index";
-import type { View } from "./render/camera";
+import { FRONT, RIGHT_SIDE, THREE_QUARTER, type View } from "./render/camera";
 import { drawText } from "./render/font";
 import { Image, type Rgb } from "./render/image";
 import { encodePng } from "./render/png";
@@ -24,16 +25,23 @@ import { paintSkin } from "./skins/skin";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const outDir = join(root, "out", "models");
 
-export const FRONT: View = { azimuth: 0, elevation: 0 };
-export const THREE_QUARTER: View = { azimuth: -35, elevation: 22 };
+export { FRONT, THREE_QUARTER };
 
-/** The grounds a creature is seen on: grass, sand, snow and water, as the sandbox draws them. */
+/** The grounds a creature is seen on, as the sandbox draws them: grass, sand, snow and water. */
 export const GROUNDS: readonly { name: string; colour: Rgb }[] = [
   { name: "grass", colour: [96, 160, 62] },
   { name: "sand", colour: [220, 208, 156] },
   { name: "snow", colour: [244, 248, 252] },
   { name: "water", colour: [48, 96, 200] },
 ];
+
+/** The dark grounds, dirt and bedrock, where a dark creature's head can sink from sight. */
+export const DARK_GROUNDS: readonly { name: string; colour: Rgb }[] = [
+  { name: "dirt", colour: [128, 96, 66] },
+  { name: "bedrock", colour: [50, 50, 52] },
+];
+
+const ground = (name: string): Rgb => [...GROUNDS, ...DARK_GROUNDS].find((g) => g.name === name)?.colour ?? [0, 0, 0];
 
 function fmt(n: number): string {
   return String(Math.round(n * 100000) / 100000);
@@ -49,19 +57,42 @@ function panel(boxes: readonly Box[], skin: Image, view: View, size: number, bac
   }).image;
 }
 
+/** An image with every pixel made a k x k block, to show small pictures pixel by pixel. */
+function magnified(image: Image, k: number): Image {
+  const out = new Image(image.width * k, image.height * k);
+  for (let y = 0; y < out.height; y++) {
+    for (let x = 0; x < out.width; x++) {
+      const [r, g, b] = image.get(Math.floor(x / k), Math.floor(y / k));
+      out.set(x, y, [r, g, b]);
+    }
+  }
+  return out;
+}
+
 function picture(key: SpeciesKey, pose: "normal" | "battle", skin: Image): Image {
   const model = BOX_MODELS[key];
   const boxes = pose === "battle" && "battle" in model && model.battle ? model.battle : model.normal;
   const size = 300;
-  const scale = Math.min(fitTextured(boxes, FRONT, size, size, 16), fitTextured(boxes, THREE_QUARTER, size, size, 16));
-  const image = new Image(size * 2 + 30, size + 60 + 110);
-  image.blit(panel(boxes, skin, FRONT, size, GROUNDS[0]?.colour ?? [0, 0, 0], scale), 10, 50);
-  image.blit(panel(boxes, skin, THREE_QUARTER, size, GROUNDS[0]?.colour ?? [0, 0, 0], scale), size + 20, 50);
-  // The same three-quarter view small, as from some way off, on each ground.
-  GROUNDS.forEach((ground, i) => {
-    image.blit(panel(boxes, skin, THREE_QUARTER, 96, ground.colour), 10 + i * 106, size + 60);
+  const big = [FRONT, THREE_QUARTER, RIGHT_SIDE];
+  const scale = Math.min(...big.map((view) => fitTextured(boxes, view, size, size, 16)));
+  const image = new Image(Math.max(size * 3 + 40, 4 * 136 + 3 * 102 + 220), size + 60 + 160);
+  big.forEach((view, i) => {
+    image.blit(panel(boxes, skin, view, size, ground("grass"), scale), 10 + i * (size + 10), 50);
   });
-  image.blit(skin, 10 + 4 * 106, size + 60);
+  // Small, as from some way off: 64 px shown doubled, at three-quarter and from the side, on a light and a dark ground.
+  const smallTop = size + 60;
+  [
+    [THREE_QUARTER, "snow"],
+    [RIGHT_SIDE, "snow"],
+    [THREE_QUARTER, "bedrock"],
+    [RIGHT_SIDE, "bedrock"],
+  ].forEach(([view, on], i) => {
+    image.blit(magnified(panel(boxes, skin, view as View, 64, ground(on as string)), 2), 10 + i * 136, smallTop);
+  });
+  ["grass", "sand", "dirt"].forEach((on, i) => {
+    image.blit(panel(boxes, skin, THREE_QUARTER, 96, ground(on)), 10 + 4 * 136 + i * 102, smallTop);
+  });
+  image.blit(skin.width > 128 ? magnified(skin, 1) : magnified(skin, 2), 10 + 4 * 136 + 3 * 102, smallTop);
   const f = modelFigures(boxes);
   drawText(image, `${key} ${pose}  ${f.boxes} boxes  ${f.flat} flat  tex ${model.textureSize}`, 10, 8, [40, 40, 40], 2);
   drawText(

@@ -99,33 +99,10 @@ export type ThrowAim = (
   readonly path: readonly (readonly [number, number, number])[];
 };
 
-export function createSimPlayer({ engine, refuse, reentered }: Controller): SimPlayer {
-  const hotbarSlot = (call: string, index: number): boolean => {
-    if (whole(index, 0, HOTBAR_SIZE - 1)) return true;
-    refuse(call, `the hotbar slot must be 0..${HOTBAR_SIZE - 1}, got ${index}`);
-    return false;
-  };
-  const inventory: InventoryView = {
-    get hotbar() {
-      return engine.inventory.hotbar;
-    },
-    get backpack() {
-      return engine.inventory.backpack;
-    },
-    get selected() {
-      return engine.inventory.selected;
-    },
-    get carried() {
-      return engine.inventory.carried();
-    },
-    get cursor() {
-      return engine.inventory.cursor;
-    },
-    count: (id, data) => engine.inventory.count(id, data),
-  };
-
+export function createSimPlayer(controller: Controller): SimPlayer {
+  const { engine, refuse } = controller;
   const p = engine.player;
-  const player: SimPlayer = {
+  return {
     entity: p.handle,
     name: engine.playerName,
     get x() {
@@ -149,7 +126,47 @@ export function createSimPlayer({ engine, refuse, reentered }: Controller): SimP
     get walking() {
       return engine.walkTarget !== undefined;
     },
-    inventory,
+    inventory: inventoryView(controller),
+    ...movement(controller),
+    ...hookActions(controller),
+    ...stackActions(controller),
+    traceThrow: throwTracer(controller),
+    setHealth(health) {
+      if (!finite(health)) return refuse("player.setHealth", "health must be a finite number");
+      p.health = health;
+    },
+  };
+}
+
+function inventoryView({ engine }: Controller): InventoryView {
+  return {
+    get hotbar() {
+      return engine.inventory.hotbar;
+    },
+    get backpack() {
+      return engine.inventory.backpack;
+    },
+    get selected() {
+      return engine.inventory.selected;
+    },
+    get carried() {
+      return engine.inventory.carried();
+    },
+    get cursor() {
+      return engine.inventory.cursor;
+    },
+    count: (id, data) => engine.inventory.count(id, data),
+  };
+}
+
+/** Where the player stands and looks, and walking. */
+function movement({ engine, refuse }: Controller): Pick<SimPlayer, "teleport" | "look" | "lookAt" | "walk" | "moveTo"> {
+  const p = engine.player;
+  const moveTo = (x: number, z: number) => {
+    if (!finite(x, z)) return refuse("player.moveTo", "coordinates must be finite numbers");
+    engine.walkTarget = { x, z, stuck: 0, lastX: Number.NaN, lastZ: Number.NaN };
+  };
+  return {
     teleport(x, y, z) {
       if (!finite(x, y, z)) return refuse("player.teleport", "coordinates must be finite numbers");
       p.x = x;
@@ -176,12 +193,20 @@ export function createSimPlayer({ engine, refuse, reentered }: Controller): SimP
     },
     walk(dx, dz) {
       if (!finite(dx, dz)) return refuse("player.walk", "offsets must be finite numbers");
-      player.moveTo(p.x + dx, p.z + dz);
+      moveTo(p.x + dx, p.z + dz);
     },
-    moveTo(x, z) {
-      if (!finite(x, z)) return refuse("player.moveTo", "coordinates must be finite numbers");
-      engine.walkTarget = { x, z, stuck: 0, lastX: Number.NaN, lastZ: Number.NaN };
-    },
+    moveTo,
+  };
+}
+
+/** What the player does that the mods' hooks hear of: chat, a tap, an attack, a throw. */
+function hookActions({
+  engine,
+  refuse,
+  reentered,
+}: Controller): Pick<SimPlayer, "chat" | "tap" | "attack" | "throwCarried"> {
+  const p = engine.player;
+  return {
     chat(text) {
       if (reentered("player.chat")) return { posted: false };
       return { posted: engine.chat(String(text)) };
@@ -208,6 +233,22 @@ export function createSimPlayer({ engine, refuse, reentered }: Controller): SimP
       if (typeof result === "string") return { thrown: false, reason: result };
       return { thrown: true, projectile: result.handle };
     },
+  };
+}
+
+/** The hotbar, crafting, stacks moved by hand and dropped. */
+function stackActions({
+  engine,
+  refuse,
+  reentered,
+}: Controller): Pick<SimPlayer, "select" | "emptyHand" | "selectItem" | "craft" | "arrange" | "drop"> {
+  const p = engine.player;
+  const hotbarSlot = (call: string, index: number): boolean => {
+    if (whole(index, 0, HOTBAR_SIZE - 1)) return true;
+    refuse(call, `the hotbar slot must be 0..${HOTBAR_SIZE - 1}, got ${index}`);
+    return false;
+  };
+  return {
     select(index) {
       if (!hotbarSlot("player.select", index)) return false;
       engine.inventory.selected = index;
@@ -264,23 +305,22 @@ export function createSimPlayer({ engine, refuse, reentered }: Controller): SimP
         ),
       );
     },
-    traceThrow(from, foretell = false) {
-      let start = from;
-      if (start === undefined) {
-        const [vx, vy, vz] = throwVelocity(p.yaw, p.pitch);
-        start = { x: p.x, y: p.y + PLAYER_EYE_HEIGHT, z: p.z, vx, vy, vz };
-      }
-      const trace = traceThrow(engine.world, engine.store, start, p, foretell);
-      const { at, ticks, path } = trace;
-      if (trace.kind === "entity") return { kind: "entity", handle: trace.target.handle, at, ticks, path };
-      if (trace.kind === "block")
-        return { kind: "block", x: trace.x, y: trace.y, z: trace.z, side: trace.side, at, ticks, path };
-      return { kind: "expired", at, ticks, path };
-    },
-    setHealth(health) {
-      if (!finite(health)) return refuse("player.setHealth", "health must be a finite number");
-      p.health = health;
-    },
   };
-  return player;
+}
+
+function throwTracer({ engine }: Controller): SimPlayer["traceThrow"] {
+  const p = engine.player;
+  return (from, foretell = false) => {
+    let start = from;
+    if (start === undefined) {
+      const [vx, vy, vz] = throwVelocity(p.yaw, p.pitch);
+      start = { x: p.x, y: p.y + PLAYER_EYE_HEIGHT, z: p.z, vx, vy, vz };
+    }
+    const trace = traceThrow(engine.world, engine.store, start, p, foretell);
+    const { at, ticks, path } = trace;
+    if (trace.kind === "entity") return { kind: "entity", handle: trace.target.handle, at, ticks, path };
+    if (trace.kind === "block")
+      return { kind: "block", x: trace.x, y: trace.y, z: trace.z, side: trace.side, at, ticks, path };
+    return { kind: "expired", at, ticks, path };
+  };
 }

@@ -15,33 +15,47 @@ import { finite, shown } from "./host-checks";
 /** Largest hitbox side, in blocks: collision work grows with the cells a hitbox covers. */
 export const MAX_HITBOX = 16;
 
+/** How every call finds its entity, and tells of what it refuses. */
+interface Access {
+  warn(call: string, message: string): void;
+  /** The live entity of a handle; a handle that is not a number at all is worth a warning. */
+  live(call: string, handle: unknown): EntityRecord | undefined;
+}
+
 export function createEntityApi(engine: Engine): EntityApi {
   const warn = (call: string, message: string) => engine.warn(call, message);
-
-  /** The live entity of a handle; a handle that is not a number at all is worth a warning. */
-  const live = (call: string, handle: unknown): EntityRecord | undefined => {
-    if (typeof handle !== "number") {
-      warn(call, `the entity must be a handle given by the host, got ${shown([handle])}`);
-      return undefined;
-    }
-    return engine.entity(handle);
+  const access: Access = {
+    warn,
+    live: (call, handle) => {
+      if (typeof handle !== "number") {
+        warn(call, `the entity must be a handle given by the host, got ${shown([handle])}`);
+        return undefined;
+      }
+      return engine.entity(handle);
+    },
   };
+  return {
+    ...readers(access),
+    remove(entity) {
+      const e = access.live("Entity.remove", entity);
+      if (e === undefined) return;
+      if (e === engine.player) return warn("Entity.remove", "the player cannot be removed");
+      engine.remove(e);
+    },
+    getAll: () => engine.store.handles(),
+    ...movers(engine, access),
+    ...body(engine, access),
+    ...marks(access),
+  } satisfies EntityApi;
+}
 
+function readers({ live }: Access) {
   const getter =
     <T>(call: string, read: (e: EntityRecord) => T, neutral: T) =>
     (entity: EntityHandle): T => {
       const e = live(call, entity);
       return e === undefined ? neutral : read(e);
     };
-
-  const velocity = (call: string, axis: "vx" | "vy" | "vz") => (entity: EntityHandle, v: number) => {
-    const e = live(call, entity);
-    if (e === undefined) return;
-    if (!finite(v)) return warn(call, `the velocity must be a finite number, got ${shown([v])}`);
-    e[axis] = v;
-    engine.pushed(e);
-  };
-
   return {
     getX: getter("Entity.getX", (e) => e.x, 0),
     getY: getter("Entity.getY", (e) => e.y, 0),
@@ -52,14 +66,20 @@ export function createEntityApi(engine: Engine): EntityApi {
     getHealth: getter("Entity.getHealth", (e) => e.health, 0),
     getMaxHealth: getter("Entity.getMaxHealth", (e) => e.maxHealth, 0),
     getNameTag: getter("Entity.getNameTag", (e) => e.nameTag, ""),
-    remove(entity) {
-      const e = live("Entity.remove", entity);
-      if (e === undefined) return;
-      if (e === engine.player) return warn("Entity.remove", "the player cannot be removed");
-      engine.remove(e);
-    },
-    getAll: () => engine.store.handles(),
-    setPosition(entity, x, y, z) {
+  } satisfies Partial<EntityApi>;
+}
+
+/** Position, velocity and turn. */
+function movers(engine: Engine, { warn, live }: Access) {
+  const velocity = (call: string, axis: "vx" | "vy" | "vz") => (entity: EntityHandle, v: number) => {
+    const e = live(call, entity);
+    if (e === undefined) return;
+    if (!finite(v)) return warn(call, `the velocity must be a finite number, got ${shown([v])}`);
+    e[axis] = v;
+    engine.pushed(e);
+  };
+  return {
+    setPosition(entity: EntityHandle, x: number, y: number, z: number) {
       const e = live("Entity.setPosition", entity);
       if (e === undefined) return;
       if (!finite(x, y, z))
@@ -73,7 +93,7 @@ export function createEntityApi(engine: Engine): EntityApi {
     setVelX: velocity("Entity.setVelX", "vx"),
     setVelY: velocity("Entity.setVelY", "vy"),
     setVelZ: velocity("Entity.setVelZ", "vz"),
-    setRot(entity, yaw, pitch) {
+    setRot(entity: EntityHandle, yaw: number, pitch: number) {
       const e = live("Entity.setRot", entity);
       if (e === undefined) return;
       if (!finite(yaw, pitch))
@@ -81,7 +101,13 @@ export function createEntityApi(engine: Engine): EntityApi {
       e.yaw = yaw;
       e.pitch = pitch;
     },
-    setModel(entity, renderType) {
+  } satisfies Partial<EntityApi>;
+}
+
+/** The model it is drawn with and the box it collides with. */
+function body(engine: Engine, { warn, live }: Access) {
+  return {
+    setModel(entity: EntityHandle, renderType: number) {
       const e = live("Entity.setModel", entity);
       if (e === undefined) return;
       if (!finite(renderType))
@@ -91,7 +117,7 @@ export function createEntityApi(engine: Engine): EntityApi {
       }
       e.renderType = renderType;
     },
-    setHitbox(entity, width, height, depth) {
+    setHitbox(entity: EntityHandle, width: number, height: number, depth: number) {
       const e = live("Entity.setHitbox", entity);
       if (e === undefined) return;
       if (!finite(width, height, depth) || width < 0 || height < 0 || depth < 0) {
@@ -107,39 +133,45 @@ export function createEntityApi(engine: Engine): EntityApi {
       e.hitbox.height = Math.min(height, MAX_HITBOX);
       e.hitbox.depth = Math.min(depth, MAX_HITBOX);
     },
-    setTag(entity, key, text) {
+  } satisfies Partial<EntityApi>;
+}
+
+/** Tags, health, the shown name, the host's flag and the skin. */
+function marks({ warn, live }: Access) {
+  return {
+    setTag(entity: EntityHandle, key: string, text: string) {
       const e = live("Entity.setTag", entity);
       if (e === undefined) return;
       e.tags[String(key)] = String(text);
     },
-    getTag(entity, key) {
+    getTag(entity: EntityHandle, key: string) {
       const e = live("Entity.getTag", entity);
       if (e === undefined) return "";
       return e.tags[String(key)] ?? "";
     },
-    setMaxHealth(entity, health) {
+    setMaxHealth(entity: EntityHandle, health: number) {
       const e = live("Entity.setMaxHealth", entity);
       if (e === undefined) return;
       if (!finite(health)) return warn("Entity.setMaxHealth", `health must be a finite number, got ${shown([health])}`);
       e.maxHealth = health;
     },
-    setHealth(entity, health) {
+    setHealth(entity: EntityHandle, health: number) {
       const e = live("Entity.setHealth", entity);
       if (e === undefined) return;
       if (!finite(health)) return warn("Entity.setHealth", `health must be a finite number, got ${shown([health])}`);
       e.health = health;
     },
-    setNameTag(entity, text) {
+    setNameTag(entity: EntityHandle, text: string) {
       const e = live("Entity.setNameTag", entity);
       if (e !== undefined) e.nameTag = String(text);
     },
-    setHostFlag(entity, flag) {
+    setHostFlag(entity: EntityHandle, flag: boolean) {
       const e = live("Entity.setHostFlag", entity);
       if (e !== undefined) e.hostFlag = Boolean(flag);
     },
-    setMobSkin(entity, path) {
+    setMobSkin(entity: EntityHandle, path: string) {
       const e = live("Entity.setMobSkin", entity);
       if (e !== undefined) e.skin = String(path);
     },
-  };
+  } satisfies Partial<EntityApi>;
 }

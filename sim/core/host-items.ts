@@ -16,12 +16,13 @@ import { finite, shown, whole } from "./host-checks";
 
 const MAX_GAME_SPEED = 1000;
 
-export function createItemApis(engine: Engine): { ModPE: ModPEApi; Item: ItemApi; Player: PlayerApi } {
-  const warn = (call: string, message: string) => engine.warn(call, message);
+/** Defines an item of the host's; false (with a warning) for an id that is none. */
+type Define = (call: string, id: unknown, icon: unknown, iconIndex: unknown, name: unknown) => id is number;
 
-  const define = (call: string, id: unknown, icon: unknown, iconIndex: unknown, name: unknown): id is number => {
+export function createItemApis(engine: Engine): { ModPE: ModPEApi; Item: ItemApi; Player: PlayerApi } {
+  const define: Define = (call, id, icon, iconIndex, name): id is number => {
     if (!whole(id, 1, 65535)) {
-      warn(call, `the item id must be a whole number 1..65535, got ${shown([id])}`);
+      engine.warn(call, `the item id must be a whole number 1..65535, got ${shown([id])}`);
       return false;
     }
     engine.items.definitions.set(id, {
@@ -32,8 +33,11 @@ export function createItemApis(engine: Engine): { ModPE: ModPEApi; Item: ItemApi
     });
     return true;
   };
+  return { ModPE: modPEApi(engine, define), Item: itemApi(engine, define), Player: playerApi(engine) };
+}
 
-  const ModPE: ModPEApi = {
+function modPEApi(engine: Engine, define: Define): ModPEApi {
+  return {
     setItem(id, icon, iconIndex, name) {
       define("ModPE.setItem", id, icon, iconIndex, name);
     },
@@ -44,7 +48,7 @@ export function createItemApis(engine: Engine): { ModPE: ModPEApi; Item: ItemApi
       // So slow that a tick would last longer than any number of seconds: the clock would be lost.
       const tooSlow = !Number.isFinite(1 / ticksPerSecond);
       if (!finite(ticksPerSecond) || ticksPerSecond <= 0 || ticksPerSecond > MAX_GAME_SPEED || tooSlow) {
-        return warn(
+        return engine.warn(
           "ModPE.setGameSpeed",
           `ticks per second must be above 0 and at most ${MAX_GAME_SPEED}, got ${shown([ticksPerSecond])}`,
         );
@@ -52,9 +56,12 @@ export function createItemApis(engine: Engine): { ModPE: ModPEApi; Item: ItemApi
       engine.ticksPerSecond = ticksPerSecond;
     },
   };
+}
 
+function itemApi(engine: Engine, define: Define): ItemApi {
+  const warn = (call: string, message: string) => engine.warn(call, message);
   const categories = Object.keys(ITEM_CATEGORY).map((k) => ITEM_CATEGORY[k as keyof typeof ITEM_CATEGORY]) as number[];
-  const Item: ItemApi = {
+  return {
     setCategory(id, category) {
       if (!whole(id, 1, 65535))
         return warn("Item.setCategory", `the item id must be a whole number, got ${shown([id])}`);
@@ -82,24 +89,29 @@ export function createItemApis(engine: Engine): { ModPE: ModPEApi; Item: ItemApi
       engine.recipes.push(recipe);
     },
   };
+}
 
-  const Player: PlayerApi = {
+function playerApi(engine: Engine): PlayerApi {
+  return {
     addItem(id, count, data) {
       const itemData = data === undefined ? 0 : data;
       if (!whole(id, 1, 65535) || !whole(count, 0, 65535) || !whole(itemData, 0, 65535)) {
-        return warn("Player.addItem", `id, count and data must be whole numbers, got ${shown([id, count, data])}`);
+        return engine.warn(
+          "Player.addItem",
+          `id, count and data must be whole numbers, got ${shown([id, count, data])}`,
+        );
       }
       if (count === 0) return;
-      if (!engine.items.isKnown(id)) warn("Player.addItem", `item ${id} is not defined; added all the same`);
+      if (!engine.items.isKnown(id)) engine.warn("Player.addItem", `item ${id} is not defined; added all the same`);
       engine.inventory.add(id, count, itemData, engine.items.maxStack(id));
     },
     getCarriedItem: () => engine.carriedId(),
     setHealth(health) {
-      if (!finite(health)) return warn("Player.setHealth", `health must be a finite number, got ${shown([health])}`);
+      if (!finite(health)) {
+        return engine.warn("Player.setHealth", `health must be a finite number, got ${shown([health])}`);
+      }
       engine.player.health = health;
     },
     getEntity: () => engine.player.handle,
   };
-
-  return { ModPE, Item, Player };
 }

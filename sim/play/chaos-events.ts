@@ -2,7 +2,7 @@
  * The events of random play: what a host and a player can do to the creature mod (ticks, world
  * entry and exit, chat lines of every kind, balls and attacks on anything, removals, added
  * entities, far teleports, renamed creatures), as fast-check arbitraries, and the profiles that
- * play them (plain, no `Device`, hostile player names, foreign labels).
+ * play them (plain, no `Device`, hostile player names, foreign labels, a host whose calls fail).
  */
 
 import fc from "fast-check";
@@ -178,6 +178,8 @@ export interface Profile {
   world: (draw: number) => WorldOptions;
   /** Whether creatures also get labels the mod did not write. */
   renames: boolean;
+  /** The chance that a host call made inside a hook throws instead of answering. */
+  faults?: number;
 }
 
 export const PROFILES: readonly Profile[] = [
@@ -189,6 +191,7 @@ export const PROFILES: readonly Profile[] = [
     renames: false,
   },
   { name: "renamed creatures", world: () => ({}), renames: true },
+  { name: "failing host calls", world: () => ({}), renames: false, faults: 0.02 },
 ];
 
 /**

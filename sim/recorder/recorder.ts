@@ -102,70 +102,39 @@ type AnyFunction = (...args: unknown[]) => unknown;
 export type HostFault = (call: string, error: unknown) => void;
 
 /**
+ * A host that breaks its rules on purpose, to see what a mod does then: the error a call throws
+ * instead of answering, or undefined for a call that answers as always. Asked once per call,
+ * after the call is recorded.
+ */
+export type HostThrows = (call: string, args: readonly unknown[]) => unknown;
+
+export interface RecordHostOptions {
+  onFault?: HostFault;
+  throws?: HostThrows;
+}
+
+type Wrap = <F>(name: string, fn: F, after?: (result: unknown) => unknown) => F;
+type WrapMethods = <T extends object>(
+  prefix: string,
+  target: T,
+  results?: Partial<Record<keyof T, (result: unknown) => unknown>>,
+) => T;
+
+/**
  * The host object mods get: the engine's host with every call going through the recorder, and
  * any fault inside a call (other than an audio player's) handed to onFault instead of thrown.
  */
-export function recordHost(raw: Host, recorder: Recorder, onFault?: HostFault): Host {
-  const wrap = <F>(name: string, fn: F, after?: (result: unknown) => unknown): F => {
-    const target = fn as unknown as AnyFunction;
-    // Audio players fail by throwing, as a device player does; every other call keeps its faults.
-    const guarded = onFault !== undefined && !name.startsWith("audioPlayer.");
-    const wrapped = (...args: unknown[]): unknown => {
-      recorder.record(name, args);
-      if (!guarded) {
-        const result = target(...args);
-        return after === undefined ? result : after(result);
-      }
-      try {
-        const result = target(...args);
-        return after === undefined ? result : after(result);
-      } catch (error) {
-        onFault(name, error);
-        return undefined;
-      }
-    };
-    return wrapped as unknown as F;
-  };
-
-  const wrapMethods = <T extends object>(
-    prefix: string,
-    target: T,
-    results: Partial<Record<keyof T, (result: unknown) => unknown>> = {},
-  ): T => {
+export function recordHost(raw: Host, recorder: Recorder, options: RecordHostOptions = {}): Host {
+  const wrap = wrapper(recorder, options);
+  const wrapMethods: WrapMethods = (prefix, target, results = {}) => {
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(target) as (keyof T & string)[]) {
+    for (const key of Object.keys(target) as (keyof typeof target & string)[]) {
       const value = target[key];
       out[key] = typeof value === "function" ? wrap(`${prefix}.${key}`, value, results[key]) : value;
     }
-    return out as T;
+    return out as typeof target;
   };
-
-  const parts = new WeakMap<ModelPart, ModelPart>();
-  const wrapPart = (part: unknown): unknown => {
-    const rawPart = part as ModelPart;
-    let wrapped = parts.get(rawPart);
-    if (wrapped === undefined) {
-      const self: { part?: ModelPart } = {};
-      // clearBoxes hands back the part itself, so it must hand back this wrapper, not the raw part.
-      wrapped = wrapMethods("part", rawPart, { clearBoxes: () => self.part });
-      self.part = wrapped;
-      parts.set(rawPart, wrapped);
-    }
-    return wrapped;
-  };
-  const models = new WeakMap<HumanoidModel, HumanoidModel>();
-  const wrapModel = (model: unknown): unknown => {
-    const rawModel = model as HumanoidModel;
-    let wrapped = models.get(rawModel);
-    if (wrapped === undefined) {
-      wrapped = wrapMethods("model", rawModel, { getPart: wrapPart });
-      models.set(rawModel, wrapped);
-    }
-    return wrapped;
-  };
-  const wrapRenderer = (renderer: unknown): unknown =>
-    wrapMethods("renderer", renderer as HumanoidRenderer, { getModel: wrapModel });
-  const wrapPlayer = (player: unknown): unknown => wrapMethods("audioPlayer", player as AudioPlayer);
+  const { wrapRenderer, wrapPlayer } = objectWrappers(wrapMethods);
 
   const host: Host = {
     getPlayerEnt: wrap("getPlayerEnt", raw.getPlayerEnt),
@@ -189,4 +158,64 @@ export function recordHost(raw: Host, recorder: Recorder, onFault?: HostFault): 
   }
   if (raw.reportFault !== undefined) host.reportFault = wrap("reportFault", raw.reportFault);
   return host;
+}
+
+/** One call through the recorder: recorded, thrown from where the options say so, guarded. */
+function wrapper(recorder: Recorder, { onFault, throws }: RecordHostOptions): Wrap {
+  return <F>(name: string, fn: F, after?: (result: unknown) => unknown): F => {
+    const target = fn as unknown as AnyFunction;
+    // Audio players fail by throwing, as a device player does; every other call keeps its faults.
+    const guarded = onFault !== undefined && !name.startsWith("audioPlayer.");
+    const wrapped = (...args: unknown[]): unknown => {
+      recorder.record(name, args);
+      if (throws !== undefined) {
+        const error = throws(name, args);
+        if (error !== undefined) throw error;
+      }
+      if (!guarded) {
+        const result = target(...args);
+        return after === undefined ? result : after(result);
+      }
+      try {
+        const result = target(...args);
+        return after === undefined ? result : after(result);
+      } catch (error) {
+        onFault(name, error);
+        return undefined;
+      }
+    };
+    return wrapped as unknown as F;
+  };
+}
+
+/** The objects calls hand back (renderers, their models and parts, audio players), wrapped once each. */
+function objectWrappers(wrapMethods: WrapMethods) {
+  const parts = new WeakMap<ModelPart, ModelPart>();
+  const wrapPart = (part: unknown): unknown => {
+    const rawPart = part as ModelPart;
+    let wrapped = parts.get(rawPart);
+    if (wrapped === undefined) {
+      const self: { part?: ModelPart } = {};
+      // clearBoxes hands back the part itself, so it must hand back this wrapper, not the raw part.
+      wrapped = wrapMethods("part", rawPart, { clearBoxes: () => self.part });
+      self.part = wrapped;
+      parts.set(rawPart, wrapped);
+    }
+    return wrapped;
+  };
+  const models = new WeakMap<HumanoidModel, HumanoidModel>();
+  const wrapModel = (model: unknown): unknown => {
+    const rawModel = model as HumanoidModel;
+    let wrapped = models.get(rawModel);
+    if (wrapped === undefined) {
+      wrapped = wrapMethods("model", rawModel, { getPart: wrapPart });
+      models.set(rawModel, wrapped);
+    }
+    return wrapped;
+  };
+  return {
+    wrapRenderer: (renderer: unknown): unknown =>
+      wrapMethods("renderer", renderer as HumanoidRenderer, { getModel: wrapModel }),
+    wrapPlayer: (player: unknown): unknown => wrapMethods("audioPlayer", player as AudioPlayer),
+  };
 }

@@ -9,7 +9,6 @@
  */
 
 import { HOOK_NAMES, HOST_GLOBAL_NAMES, type Hooks, type Host } from "../../src/host";
-import type { SimHost } from "../index";
 import { seededMath } from "./seeded-math";
 
 /** The host's globals by name, as a script sees them. */
@@ -83,12 +82,18 @@ export interface Bundle {
   code: string;
 }
 
+/** What loading a seeded bundle needs of a simulated host: its seed, and a mod made from its host. */
+export interface SeededLoader {
+  readonly seed: number;
+  loadMod(mod: (host: Host) => Hooks, name?: string): Hooks;
+}
+
 /**
  * Loads a built bundle as the script loader does, with a `Math.random` drawn from the world's
  * seed: one seed, one run. Returns the value of the global `record` names as the bundle left it,
  * for pages that look into the mod.
  */
-export function loadSeeded(sim: SimHost, bundle: Bundle, record?: string): unknown {
+export function loadSeeded(sim: SeededLoader, bundle: Bundle, record?: string): unknown {
   let found: unknown;
   sim.loadMod((host) => {
     const globals = { ...hostGlobals(host), Math: seededMath(sim.seed, bundle.name) };

@@ -94,6 +94,15 @@ export class World {
   }
 
   getBlock(x: number, y: number, z: number): number {
+    return this.cellValue("ids", x, y, z);
+  }
+
+  getData(x: number, y: number, z: number): number {
+    return this.cellValue("data", x, y, z);
+  }
+
+  /** A block's id or data value; 0 above and below the world and in chunks not made yet. */
+  private cellValue(layer: "ids" | "data", x: number, y: number, z: number): number {
     const by = Math.floor(y);
     if (!(by >= 0 && by < WORLD_HEIGHT)) return 0;
     const bx = Math.floor(x);
@@ -101,17 +110,7 @@ export class World {
     const chunk = this.chunkOfColumn(bx, bz);
     if (chunk === undefined) return 0;
     // Local coordinates and a height within 0..127 always name a cell of the chunk.
-    return chunk.ids[cellIndex(bx & 15, by, bz & 15)]!;
-  }
-
-  getData(x: number, y: number, z: number): number {
-    const by = Math.floor(y);
-    if (!(by >= 0 && by < WORLD_HEIGHT)) return 0;
-    const bx = Math.floor(x);
-    const bz = Math.floor(z);
-    const chunk = this.chunkOfColumn(bx, bz);
-    if (chunk === undefined) return 0;
-    return chunk.data[cellIndex(bx & 15, by, bz & 15)]!;
+    return chunk[layer][cellIndex(bx & 15, by, bz & 15)]!;
   }
 
   /** Writes one cell; false when the cell lies outside the world. */

@@ -1,7 +1,9 @@
 /**
  * Keeps a mod's faults inside the mod: each hook runs under a catch, and a fault becomes a chat
  * line instead of an exception thrown into the host. A host that keeps a record of faults is
- * handed every one of them.
+ * handed every one of them. A hook whose steps must not stop one another (the steps of a tick,
+ * one companion's following, one slot's notice) runs them as turns of a guard that goes on past
+ * the turn that failed, its faults told alike.
  */
 
 import type { HookFault, HookName, Hooks, Host } from "../host";
@@ -32,15 +34,61 @@ export function guardHooks<T extends { [K in keyof T]: AnyHook }>(host: Host, mo
   return guarded;
 }
 
+/** Makes the guards of hooks and steps made of turns, whose faults must not stop one another. */
+export interface StepGuards {
+  /**
+   * A step made of turns under a catch: a fault ends the turn it came in, and the step goes on
+   * with `step(next(), arg)`; a `next()` that is not past the turn it went on from ends the step.
+   * `step(from, arg)` takes the turns from `from` on, and `step(0, arg)` the whole step; `arg` is
+   * what the guarded step is called with.
+   */
+  turns<A>(hookName: HookName, step: (from: number, arg: A) => void, next: () => number): (arg: A) => void;
+}
+
+export function stepGuards(host: Host, modName: string): StepGuards {
+  return {
+    turns: (hookName, step, next) => {
+      let lastFault: string | undefined;
+      return (arg) => {
+        let from = 0;
+        try {
+          step(0, arg);
+          lastFault = undefined;
+          return;
+        } catch (error) {
+          lastFault = fault(host, modName, hookName, error, lastFault);
+        }
+        // A step goes on only past the turn that failed, so it always comes to an end.
+        for (let after = next(); after > from; after = next()) {
+          from = after;
+          try {
+            step(from, arg);
+            return;
+          } catch (error) {
+            lastFault = fault(host, modName, hookName, error, lastFault);
+          }
+        }
+      };
+    },
+  };
+}
+
+/**
+ * Tells a caught fault unless it repeats the last one told, and records it; gives its message.
+ * A fault that repeats on every call is told once, not twenty times a second; once its guard
+ * has run cleanly, the next fault is news again.
+ */
+function fault(host: Host, modName: string, hookName: string, error: unknown, lastFault: string | undefined): string {
+  const message = describeError(error);
+  if (message !== lastFault) tellFault(host, modName, hookName, message);
+  recordFault(host, { mod: modName, hook: hookName, message, error });
+  return message;
+}
+
 function guardOne(host: Host, modName: string, hookName: string, hook: Loose): Loose {
-  // A fault that repeats on every call is told once, not twenty times a second; once the hook has
-  // run cleanly, the next fault is news again.
   let lastFault: string | undefined;
   const failed = (error: unknown): void => {
-    const message = describeError(error);
-    if (message !== lastFault) tellFault(host, modName, hookName, message);
-    lastFault = message;
-    recordFault(host, { mod: modName, hook: hookName, message, error });
+    lastFault = fault(host, modName, hookName, error, lastFault);
   };
   // The wrapper names as many arguments as the hook does and hands on those: an interpreting
   // engine builds a scope object and an argument list for a function that reads `arguments`, and

@@ -15,7 +15,10 @@ import { SlotState } from "./types";
 export const CAPTURE_LEAD_IN = "§aGotcha! You caught ";
 /** Also closes the greeting. */
 export const CLOSING_TEXT = "!";
-export const EFFECT_VOLUME = 0.2;
+/** The volume of every sound of capture, release, recall and bring-back; an enum, so a bundle carries it inline. */
+export enum EFFECT {
+  volume = 0.2,
+}
 export const THROW_SPEED = { horizontal: 1.3, vertical: 1.6 } as const;
 
 const RADIANS = Math.PI / 180;
@@ -26,6 +29,8 @@ export function direction(yaw: number, pitch: number): Vector3d {
   return { x: -Math.sin(y) * Math.cos(p), y: -Math.sin(p), z: Math.cos(y) * Math.cos(p) };
 }
 
+type Play = (channel: string, file: string | undefined) => void;
+
 export function companionOps(
   host: Host,
   scope: Scope,
@@ -33,10 +38,25 @@ export function companionOps(
   zetling: Pick<ZetlingOps, "capture" | "release" | "comeback" | "follow" | "bringback">;
   hooks: Pick<CreatureHooks, "customThrowableHitEntityHook" | "customThrowableHitBlockHook" | "attackHook">;
 } {
-  const E = host.Entity;
-  const play = (channel: string, file: string | undefined) =>
-    scope().sound.manager(channel, file, EFFECT_VOLUME, false);
+  const play: Play = (channel, file) => scope().sound.manager(channel, file, EFFECT.volume, false);
+  const catching = catchingOps(host, scope, play);
+  return {
+    direction,
+    zetling: { ...catching.zetling, ...sendingOps(host, scope, play), ...keepingUpOps(host, scope, play) },
+    hooks: { ...catching.hooks, attackHook: attackGuard(host, scope) },
+  };
+}
 
+/** Capture, and the ball's return from a creature or a block. */
+function catchingOps(
+  host: Host,
+  scope: Scope,
+  play: Play,
+): {
+  zetling: Pick<ZetlingOps, "capture">;
+  hooks: Pick<CreatureHooks, "customThrowableHitEntityHook" | "customThrowableHitBlockHook">;
+} {
+  const E = host.Entity;
   // The spot is asked for only once a ball matches: any other throwable reads nothing.
   const ballBack = (itemId: number, spot: () => Vector3d) => {
     const mod = scope();
@@ -61,6 +81,21 @@ export function companionOps(
     }
   };
 
+  const customThrowableHitEntityHook: CreatureHooks["customThrowableHitEntityHook"] = (_projectile, itemId, target) => {
+    if (target === host.getPlayerEnt()) return;
+    const mod = scope();
+    const species = speciesNamed(mod, E.getTag(target, WILD_TAG));
+    if (species !== undefined) mod.zetling.capture(species, target, itemId);
+  };
+  const customThrowableHitBlockHook: CreatureHooks["customThrowableHitBlockHook"] = (_projectile, itemId, x, y, z) => {
+    ballBack(itemId, () => ({ x, y: y + 1, z }));
+  };
+  return { zetling: { capture }, hooks: { customThrowableHitEntityHook, customThrowableHitBlockHook } };
+}
+
+/** Release along the player's look, and recall. */
+function sendingOps(host: Host, scope: Scope, play: Play): Pick<ZetlingOps, "release" | "comeback"> {
+  const E = host.Entity;
   const release = () => {
     const mod = scope();
     const s = mod.zetslots[mod.cs];
@@ -97,10 +132,16 @@ export function companionOps(
     s.state = SlotState.Stored;
     play("effect", EFFECT_SOUNDS.sendOut);
   };
+  return { release, comeback };
+}
 
-  // Following and bring-back take what the tick has read once: each companion's position beside
-  // its handle, and the target's (the player's). Following takes its square's bounds worked out
-  // once a tick too, as every sum costs an interpreting engine as much as a comparison.
+/**
+ * Following and bring-back. They take what the tick has read once: each companion's position
+ * beside its handle, and the target's (the player's). Following takes its square's bounds worked
+ * out once a tick too, as every sum costs an interpreting engine as much as a comparison.
+ */
+function keepingUpOps(host: Host, scope: Scope, play: Play): Pick<ZetlingOps, "follow" | "bringback"> {
+  const E = host.Entity;
   const follow: ZetlingOps["follow"] = (entity, x, z, tx, tz, divisor, lowX, highX, lowZ, highZ) => {
     if (x > highX || x < lowX || z > highZ || z < lowZ) {
       const Ent = E;
@@ -128,25 +169,15 @@ export function companionOps(
       }
     }
   };
+  return { follow, bringback };
+}
 
-  const customThrowableHitEntityHook: CreatureHooks["customThrowableHitEntityHook"] = (_projectile, itemId, target) => {
-    if (target === host.getPlayerEnt()) return;
-    const mod = scope();
-    const species = speciesNamed(mod, E.getTag(target, WILD_TAG));
-    if (species !== undefined) mod.zetling.capture(species, target, itemId);
-  };
-  const customThrowableHitBlockHook: CreatureHooks["customThrowableHitBlockHook"] = (_projectile, itemId, x, y, z) => {
-    ballBack(itemId, () => ({ x, y: y + 1, z }));
-  };
-  const attackHook: CreatureHooks["attackHook"] = (_attacker, victim) => {
+/** The player cannot hurt a wild creature or a companion; previews and the rest are fair game. */
+function attackGuard(host: Host, scope: Scope): CreatureHooks["attackHook"] {
+  const E = host.Entity;
+  return (_attacker, victim) => {
     const mod = scope();
     if (speciesNamed(mod, E.getTag(victim, WILD_TAG)) !== undefined) host.preventDefault();
     if (speciesNamed(mod, E.getTag(victim, OWNED_TAG)) !== undefined) host.preventDefault();
-  };
-
-  return {
-    direction,
-    zetling: { capture, release, comeback, follow, bringback },
-    hooks: { customThrowableHitEntityHook, customThrowableHitBlockHook, attackHook },
   };
 }

@@ -4,6 +4,7 @@
  * world. Leaving a world empties every slot but keeps `cs` and the old fields.
  */
 
+import type { StepGuards } from "../guard/guard";
 import type { Host } from "../host";
 import type { CreatureMod, Scope, SlotOps } from "../mod";
 import { PARTY_SIZE, type PartySlot, SLOT_KEYS, type SlotKey, SlotState } from "./types";
@@ -39,7 +40,7 @@ export function buildSlotList(table: Record<SlotKey, PartySlot>): PartySlot[] {
   return list;
 }
 
-export function slotOps(host: Host, scope: Scope): Pick<CreatureMod, "slot" | "clear"> {
+export function slotOps(host: Host, scope: Scope, guards: StepGuards): Pick<CreatureMod, "slot" | "clear"> {
   const slot: SlotOps = {
     save: (species, entity) => {
       const mod = scope();
@@ -74,13 +75,21 @@ export function slotOps(host: Host, scope: Scope): Pick<CreatureMod, "slot" | "c
       s.empty = true;
     },
   };
-  const clear = () => {
-    const mod = scope();
-    for (let i = 0; i < mod.zetslots.length; i++) {
-      mod.zetslots[i].state = SlotState.Empty;
-      mod.zetslots[i].empty = true;
-      host.print(PARTY_NOTICE);
-    }
-  };
+  // Each slot is a turn of its own: a notice that fails leaves the slots after it to be emptied
+  // and told all the same.
+  let turn = 0;
+  const clear = guards.turns<void>(
+    "leaveGame",
+    (from) => {
+      const mod = scope();
+      for (let i = from; i < mod.zetslots.length; i++) {
+        turn = i;
+        mod.zetslots[i].state = SlotState.Empty;
+        mod.zetslots[i].empty = true;
+        host.print(PARTY_NOTICE);
+      }
+    },
+    () => turn + 1,
+  );
   return { slot, clear };
 }

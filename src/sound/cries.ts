@@ -8,8 +8,11 @@ import type { Host } from "../host";
 import type { Scope, ZetlingOps } from "../mod";
 import { WILD_TAG } from "../world/label-texts";
 
-export const CRY_RANGE = 4;
-export const CRY_VOLUME = 0.2;
+/** The near square's half-side in blocks, and the cry's volume; an enum, so a bundle carries them inline. */
+export enum CRY {
+  range = 4,
+  volume = 0.2,
+}
 
 export function cryOps(host: Host, scope: Scope): { zetling: Pick<ZetlingOps, "sound"> } {
   // Held here, one scope up from the scan, as an interpreting engine looks module names up on
@@ -26,10 +29,10 @@ export function cryOps(host: Host, scope: Scope): { zetling: Pick<ZetlingOps, "s
       const player = host.getPlayerEnt();
       const px = Ent.getX(player);
       const pz = Ent.getZ(player);
-      const lowX = px - CRY_RANGE;
-      const highX = px + CRY_RANGE;
-      const lowZ = pz - CRY_RANGE;
-      const highZ = pz + CRY_RANGE;
+      const lowX = px - CRY.range;
+      const highX = px + CRY.range;
+      const lowZ = pz - CRY.range;
+      const highZ = pz + CRY.range;
       // The index has no prototype, so an unset or odd tag finds nothing without a helper call.
       // Only a wild creature is handed to the near test: a call per entity would cost an
       // interpreting engine more than the rest of the scan.
@@ -51,7 +54,7 @@ export function cryOps(host: Host, scope: Scope): { zetling: Pick<ZetlingOps, "s
       const mod = scope();
       if (mod.around.length < 2) return;
       const species = mod.around[mod.around.length - 2];
-      mod.sound.manager("zetling", species.sound, CRY_VOLUME, false);
+      mod.sound.manager("zetling", species.sound, CRY.volume, false);
       mod.around = [];
     },
   };

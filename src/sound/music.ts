@@ -6,9 +6,12 @@
 
 import type { MusicOps, Scope } from "../mod";
 
-export const MUSIC_VOLUME = 0.1;
-/** Calls to sit out after a failed request: one minute of ticks. */
-export const MUSIC_REST = 1200;
+/** An enum, so a bundle carries the figures inline. */
+export enum MUSIC {
+  volume = 0.1,
+  /** Calls to sit out after a failed request: one minute of ticks. */
+  rest = 1200,
+}
 
 export function musicOps(scope: Scope): MusicOps {
   return {
@@ -27,12 +30,12 @@ export function musicOps(scope: Scope): MusicOps {
       }
       if (candidates.length === 0) return;
       const track = candidates[mod.math.random.auto(candidates.length) - 1];
-      mod.sound.manager("music", track, MUSIC_VOLUME, false);
+      mod.sound.manager("music", track, MUSIC.volume, false);
       if (mod.sound.musicPlaying()) {
         mod.played.push(track);
         mod.last_song = track;
       } else {
-        mod.music_rest = MUSIC_REST;
+        mod.music_rest = MUSIC.rest;
       }
     },
   };

@@ -39,60 +39,74 @@ export function creatureOps(
       set: (a: number, b: number) => Math.floor(random() * a + b),
     },
   };
+  return {
+    math,
+    resource: { replacement },
+    zetling: { materialise: materialiser(host, scope), ...labelOps(host, scope) },
+    create: createOps(host, scope),
+  };
+}
 
-  const zetling: Pick<ZetlingOps, "materialise" | "update" | "tag"> = {
-    materialise: (species, x, y, z, baseType, tagKey, owned, level) => {
-      const entity = host.Level.spawnCreature(x, y, z, baseType, species.texture);
-      host.Entity.setModel(entity, species.model.normal.renderType);
-      host.Entity.setHitbox(entity, species.collision[0], species.collision[1], species.collision[2]);
-      host.Entity.setTag(entity, tagKey, species.name);
-      scope().zetling.update(owned, species, entity, level);
-      host.Entity.setMaxHealth(entity, CREATURE_HEALTH);
-      host.Entity.setHealth(entity, CREATURE_HEALTH);
-      return entity;
-    },
+/** The one step that dresses a spawned entity up as a species: model, hitbox, tag, label, health. */
+function materialiser(host: Host, scope: Scope): ZetlingOps["materialise"] {
+  return (species, x, y, z, baseType, tagKey, owned, level) => {
+    const entity = host.Level.spawnCreature(x, y, z, baseType, species.texture);
+    host.Entity.setModel(entity, species.model.normal.renderType);
+    host.Entity.setHitbox(entity, species.collision[0], species.collision[1], species.collision[2]);
+    host.Entity.setTag(entity, tagKey, species.name);
+    scope().zetling.update(owned, species, entity, level);
+    host.Entity.setMaxHealth(entity, CREATURE_HEALTH);
+    host.Entity.setHealth(entity, CREATURE_HEALTH);
+    return entity;
+  };
+}
 
-    update: (owned, species, entity, gain) => {
-      const mod = scope();
-      const level = mod.zetling.tag.level.set(entity, species, gain);
-      const bar = mod.zetling.tag.health(owned, entity);
-      let text = LABEL_OPENING;
-      if (owned) {
-        text += playerName(host) + FIRST_OWNER_SEPARATOR + SECOND_OWNER_SEPARATOR;
-      }
-      text += species.name + NAME_SEPARATOR + level + BAR_SEPARATOR + bar;
-      host.Entity.setNameTag(entity, text);
-    },
-
-    tag: {
-      level: {
-        set: (entity, species, gain) => {
-          const label = host.Entity.getNameTag(entity);
-          const level = levelOfLabel(label, species.name);
-          const remainder = level !== undefined ? level : removePieces(scope(), label, species.name);
-          // Text someone else left on the entity is no part of a level.
-          return LEVEL_PREFIX + (isDigits(remainder) ? remainder : "") + String(gain);
-        },
-        get: (label, species) => {
-          const level = levelOfLabel(label, species.name);
-          // A label holding no level of ours (a name tag, another script's text) counts as the
-          // lowest level a wild one of the species can have, so a level is always a number.
-          return level !== undefined && level !== "" ? level : String(species.lvl[0]);
-        },
-      },
-      health: (owned, entity) => {
-        const p = Math.floor((host.Entity.getHealth(entity) / host.Entity.getMaxHealth(entity)) * 100);
-        const texts: BarTexts = owned ? OWNED_BARS : WILD_BARS;
-        let text = texts.fallback;
-        for (let band = 0; band < texts.bands.length; band++) {
-          if (BAND_BOUNDS[band] <= p && p < BAND_BOUNDS[band + 1]) text = texts.bands[band];
-        }
-        return text;
-      },
-    },
+/** The label: its owner, species, level and health bar, and the level read back from it. */
+function labelOps(host: Host, scope: Scope): Pick<ZetlingOps, "update" | "tag"> {
+  const update: ZetlingOps["update"] = (owned, species, entity, gain) => {
+    const mod = scope();
+    const level = mod.zetling.tag.level.set(entity, species, gain);
+    const bar = mod.zetling.tag.health(owned, entity);
+    let text = LABEL_OPENING;
+    if (owned) {
+      text += playerName(host) + FIRST_OWNER_SEPARATOR + SECOND_OWNER_SEPARATOR;
+    }
+    text += species.name + NAME_SEPARATOR + level + BAR_SEPARATOR + bar;
+    host.Entity.setNameTag(entity, text);
   };
 
-  const create: CreateOps = {
+  const tag: ZetlingOps["tag"] = {
+    level: {
+      set: (entity, species, gain) => {
+        const label = host.Entity.getNameTag(entity);
+        const level = levelOfLabel(label, species.name);
+        const remainder = level !== undefined ? level : removePieces(scope(), label, species.name);
+        // Text someone else left on the entity is no part of a level.
+        return LEVEL_PREFIX + (isDigits(remainder) ? remainder : "") + String(gain);
+      },
+      get: (label, species) => {
+        const level = levelOfLabel(label, species.name);
+        // A label holding no level of ours (a name tag, another script's text) counts as the
+        // lowest level a wild one of the species can have, so a level is always a number.
+        return level !== undefined && level !== "" ? level : String(species.lvl[0]);
+      },
+    },
+    health: (owned, entity) => {
+      const p = Math.floor((host.Entity.getHealth(entity) / host.Entity.getMaxHealth(entity)) * 100);
+      const texts: BarTexts = owned ? OWNED_BARS : WILD_BARS;
+      let text = texts.fallback;
+      for (let band = 0; band < texts.bands.length; band++) {
+        if (BAND_BOUNDS[band] <= p && p < BAND_BOUNDS[band + 1]) text = texts.bands[band];
+      }
+      return text;
+    },
+  };
+  return { update, tag };
+}
+
+/** The summoned wild creature at the player, and the still model shown for a look. */
+function createOps(host: Host, scope: Scope): CreateOps {
+  return {
     zetling: (species) => {
       const mod = scope();
       const base = baseTypeOf(host, species.block);
@@ -124,8 +138,6 @@ export function creatureOps(
       host.Entity.setHostFlag(entity, true);
     },
   };
-
-  return { math, resource: { replacement }, zetling, create };
 }
 
 /** The host base type of a habitat; none for a habitat the mod does not know. */

@@ -28,33 +28,11 @@ export function spawnOps(
   host: Host,
   scope: Scope,
 ): Pick<CreatureMod, "spawn"> & { zetling: Pick<ZetlingOps, "create">; hooks: Pick<CreatureHooks, "entityAddedHook"> } {
-  const block = (x: number, y: number, z: number) => host.Level.getBlockId(x, y, z);
-
-  const placing =
-    (habitat: "land" | "water" | "air"): PlaceRoutine =>
-    (species, x, y, z, biomes) => {
-      const base = baseTypeOf(host, habitat) as number;
-      const passes = TERRAIN_TESTS[habitat];
-      // Nothing between two entries changes the ground or the biome, so both are asked once.
-      let pass: boolean | undefined;
-      let biome: string | undefined;
-      for (let i = 0; i < biomes.length; i++) {
-        if (pass === undefined) pass = passes(block, x, y, z);
-        if (!pass) return;
-        if (biome === undefined) biome = host.Level.getBiomeName(x, z);
-        if (biome === biomes[i]) {
-          const mod = scope();
-          const level = mod.math.random.set(species.lvl[1], species.lvl[0]);
-          species.mob = mod.zetling.materialise(species, x, y, z, base, WILD_TAG, false, level);
-        }
-      }
-    };
-
   const spawn: SpawnOps = {
     zetling: {
-      land: placing("land"),
-      water: placing("water"),
-      air: placing("air"),
+      land: placing(host, scope, "land"),
+      water: placing(host, scope, "water"),
+      air: placing(host, scope, "air"),
       create: (species, x, y, z) => scope().zetling.create(species, x, y, z, species.block),
       group: (x, y, z) => {
         const mod = scope();
@@ -74,8 +52,34 @@ export function spawnOps(
     loot: {},
     tree: {},
   };
+  return { spawn, zetling: { create: creator(host, scope) }, hooks: { entityAddedHook: entityAdded(host, scope) } };
+}
 
-  const create: ZetlingOps["create"] = (species, x, y, z, habitat) => {
+/** A habitat's placing routine: its terrain test and the biome, then a wild creature on the spot. */
+function placing(host: Host, scope: Scope, habitat: "land" | "water" | "air"): PlaceRoutine {
+  const block = (x: number, y: number, z: number) => host.Level.getBlockId(x, y, z);
+  return (species, x, y, z, biomes) => {
+    const base = baseTypeOf(host, habitat) as number;
+    const passes = TERRAIN_TESTS[habitat];
+    // Nothing between two entries changes the ground or the biome, so both are asked once.
+    let pass: boolean | undefined;
+    let biome: string | undefined;
+    for (let i = 0; i < biomes.length; i++) {
+      if (pass === undefined) pass = passes(block, x, y, z);
+      if (!pass) return;
+      if (biome === undefined) biome = host.Level.getBiomeName(x, z);
+      if (biome === biomes[i]) {
+        const mod = scope();
+        const level = mod.math.random.set(species.lvl[1], species.lvl[0]);
+        species.mob = mod.zetling.materialise(species, x, y, z, base, WILD_TAG, false, level);
+      }
+    }
+  };
+}
+
+/** Draws the spot for a habitat, around the trigger (or the player, for water), and hands over to its placing routine. */
+function creator(host: Host, scope: Scope): ZetlingOps["create"] {
+  return (species, x, y, z, habitat) => {
     const mod = scope();
     let cx = x;
     let cy = y;
@@ -102,8 +106,11 @@ export function spawnOps(
     const sz = cz + mod.math.random.auto(spread);
     routine(species, sx, cy, sz, species.biome);
   };
+}
 
-  const entityAddedHook: CreatureHooks["entityAddedHook"] = (entity) => {
+/** The roll, the group of a trigger type, the building of type 10, then the cull of what is not kept. */
+function entityAdded(host: Host, scope: Scope): CreatureHooks["entityAddedHook"] {
+  return (entity) => {
     const mod = scope();
     const roll = mod.math.random.auto(TRIGGER_ROLL);
     const type = host.Entity.getEntityTypeId(entity);
@@ -119,8 +126,6 @@ export function spawnOps(
     }
     if (entity !== host.getPlayerEnt() && KEPT_TYPES[type] !== true) host.Entity.remove(entity);
   };
-
-  return { spawn, zetling: { create }, hooks: { entityAddedHook } };
 }
 
 function lookup(ids: readonly number[]): Record<number, true> {

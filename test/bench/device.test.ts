@@ -9,6 +9,7 @@ import { createSimHost } from "../../sim/index";
 import { loadBundle } from "../../sim/node/bundle";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../sim/script/bundles";
 import { ROOT } from "../../tools/root";
+import { CATALOGUE_COUNTS } from "../fixtures/catalogue-counts";
 
 let scripts: DeviceScripts;
 
@@ -39,8 +40,8 @@ describe("the device benchmark's stand-in", () => {
     standIn.recording = true;
     vm.runInContext(scripts.creatureLoadFloor, context);
     expect(standIn.calls, "the floor's calls").toEqual(recorded);
-    expect(standIn.counts.renderers(), "renderers").toBe(50);
-    expect(standIn.counts.boxes(), "boxes").toBe(2134);
+    expect(standIn.counts.renderers(), "renderers").toBe(CATALOGUE_COUNTS.renderers);
+    expect(standIn.counts.boxes(), "boxes").toBe(CATALOGUE_COUNTS.boxes);
   });
 
   it("writes every argument as the literal it was", () => {

@@ -8,6 +8,7 @@
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { SPECIES } from "../../src/catalogue/species-data";
 import { blockSession, chromiumPath, SIZES } from "./harness";
 
 const AXE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
@@ -143,10 +144,10 @@ describe.skipIf(chromiumPath === undefined)("the pages for screen readers and ke
     expect(await page.locator(".type-filter").inputValue()).toBe(type);
     const shown = await page.locator(".guide-card:not(.hidden)").count();
     expect(shown).toBeGreaterThan(0);
-    expect(shown).toBeLessThan(25);
+    expect(shown).toBeLessThan(SPECIES.length);
     expect(await tabTo(page, ".name-filter")).toBe(true);
     await page.keyboard.type("zzz");
-    expect(await page.locator(".filters .count").textContent()).toBe("0 of 25 species");
+    expect(await page.locator(".filters .count").textContent()).toBe(`0 of ${SPECIES.length} species`);
     await page.keyboard.press("Control+A");
     await page.keyboard.press("Backspace");
     await page.locator(".type-filter").selectOption("");

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { SPECIES } from "../../src/catalogue/species-data";
 import { blockSession, chromiumPath } from "./harness";
 
 /** Per canvas of the gallery: its species and the share of model pixels that are near black. */
@@ -57,7 +58,7 @@ describe.skipIf(chromiumPath === undefined)("the model gallery on a cold load", 
       skins.filter((s) => s !== "loaded"),
       "every skin arrived",
     ).toEqual([]);
-    expect(looks).toHaveLength(50);
+    expect(looks, "both poses of every species").toHaveLength(2 * SPECIES.length);
     const dark = looks
       .filter((l) => l.model < 300 || l.black > 0.2)
       .map((l) => `${l.species} ${l.pose}: ${l.black.toFixed(2)}`);

@@ -10,10 +10,10 @@ describe.skipIf(chromiumPath === undefined)("the gallery and the field guide in 
   const session = blockSession();
   const { species } = readCatalogue(JSON.parse(readFileSync(join(root, "dist/catalogue.json"), "utf8")));
 
-  it("shows all 25 species in the gallery, drawn", async () => {
+  it("shows every species in the gallery, drawn", async () => {
     const gallery = await session().open("gallery.html");
     await gallery.waitForFunction(() => document.body.dataset.ready === "true", null, { timeout: 60_000 });
-    expect(await gallery.locator(".species-card").count(), "one card per species").toBe(25);
+    expect(await gallery.locator(".species-card").count(), "one card per species").toBe(species.length);
     const [first = 0] = await drawnPixels(gallery, ".species-card canvas");
     expect(first, "the first model view shows more than its background").toBeGreaterThan(500);
     expect(await gallery.locator(".building").count(), "both buildings").toBe(2);

@@ -4,6 +4,7 @@
  */
 
 import { describe, expect, it } from "vitest";
+import { SPECIES } from "../../src/catalogue/species-data";
 import type { EntityHandle } from "../../src/host";
 import { chromiumPath, settle } from "./harness";
 import { angles, chatByTouch, faceByDrag, hotbarSlot, slot0, tick, usePhones, walkByPad } from "./touch-fingers";
@@ -96,7 +97,7 @@ describe.skipIf(chromiumPath === undefined)("a round by touch, in an emulated ph
     // The field guide, by its link.
     const [guide] = await Promise.all([context.waitForEvent("page"), page.locator(".guide-link").tap()]);
     await guide.waitForFunction(() => document.body.dataset.ready === "true", null, { timeout: 60_000 });
-    expect(await guide.locator(".guide-card").count(), "every species in the guide").toBe(25);
+    expect(await guide.locator(".guide-card").count(), "every species in the guide").toBe(SPECIES.length);
     expect(await page.evaluate(() => window.sandbox.errors())).toEqual([]);
     expect(problems).toEqual([]);
     await phoneNow.close();

@@ -13,6 +13,7 @@ import type { CreatureMod } from "../../src/mod";
 import { CAPTURE_LEAD_IN } from "../../src/party/companions";
 import { SlotState } from "../../src/party/types";
 import { buildBundle } from "../../tools/bundle";
+import { CATALOGUE_COUNTS } from "../fixtures/catalogue-counts";
 
 const NAMES = BUNDLE_MANIFEST.map((entry) => entry.file);
 const code: Partial<Record<BundleFile, string>> = {};
@@ -47,17 +48,17 @@ describe.each(NAMES)("%s", (name) => {
 });
 
 describe("the creature bundle", () => {
-  it("makes exactly 50 renderers with 2,134 boxes while it loads", () => {
+  it("makes every renderer with every box of the catalogue while it loads", () => {
     const sim = createSimHost({ flatWorld: true, spawner: { enabled: false } });
     loadBundle(sim, CREATURE_BUNDLE.file, built(CREATURE_BUNDLE.file));
     const boxes = sim.renderers
       .renderTypes()
       .map((type) => sim.renderers.get(type)?.parts.reduce((sum, part) => sum + part.boxes.length, 0) ?? 0);
-    expect(boxes.length, "renderers").toBe(50);
+    expect(boxes.length, "renderers").toBe(CATALOGUE_COUNTS.renderers);
     expect(
       boxes.reduce((a, b) => a + b, 0),
       "boxes",
-    ).toBe(2134);
+    ).toBe(CATALOGUE_COUNTS.boxes);
     expect(sim.warnings, "no host call was refused").toEqual([]);
   });
 

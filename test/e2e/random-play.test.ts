@@ -3,7 +3,7 @@
  * source and the built bundle in the bare ES5 context, every rule checked after every event. A
  * failing case shrinks to a short sequence, printed with the seed that replays it.
  * `CHAOS_EVENTS=1000000 npx vitest run test/e2e/random-play` plays one long sequence a profile
- * (`-t "'plain'"` picks one); `CHAOS_SEED` replays a run.
+ * (`-t "'plain'"` picks one) on a new seed, which it prints; `CHAOS_SEED` replays a run.
  */
 
 import fc from "fast-check";
@@ -15,7 +15,14 @@ import { CREATURE_BUNDLE } from "../../sim/script/bundles";
 import { buildBundle } from "../../tools/bundle";
 
 const LONG = Number(process.env.CHAOS_EVENTS ?? 0);
-const SEED = process.env.CHAOS_SEED === undefined ? undefined : Number(process.env.CHAOS_SEED);
+/** The seed to replay, from `CHAOS_SEED`: a whole number, or none. */
+function replaySeed(text: string | undefined): number | undefined {
+  if (text === undefined || text === "") return undefined;
+  if (!/^\d{1,9}$/.test(text))
+    throw new Error(`CHAOS_SEED takes a whole number below 1,000,000,000, not ${JSON.stringify(text)}`);
+  return Number(text);
+}
+const SEED = replaySeed(process.env.CHAOS_SEED);
 /** Short sequences by default, so the suite stays quick; the long run is asked for. */
 const RUNS = 20;
 const LENGTH = 100;
@@ -43,7 +50,9 @@ const property = (profile: Profile, from: Source, length: number) =>
 
 /** One long sequence, made and played a chunk at a time; a failure is shrunk from its last events. */
 async function longRun(profile: Profile, from: Source, total: number): Promise<void> {
-  const seed = SEED ?? 1;
+  // A new seed each run explores a new sequence; the one printed replays it.
+  const seed = SEED ?? Math.floor(Math.random() * 1e9);
+  console.log(`random play, ${profile.name}, from ${from}: ${total} events, CHAOS_SEED=${seed}`);
   const draw = seed % HOSTILE_NAMES.length;
   const world = chaosWorld(profile, from, { code, seed, draw });
   world.sim.enterWorld();
@@ -57,7 +66,7 @@ async function longRun(profile: Profile, from: Source, total: number): Promise<v
       try {
         playAll(world, [event]);
       } catch (error) {
-        const where = `seed ${seed}, event ${played}: ${(error as Error).message}`;
+        const where = `CHAOS_SEED=${seed}, event ${played}: ${(error as Error).message}`;
         // From a fresh world the last events may fail alone; then they shrink to a short case.
         await fc.assert(property(profile, from, SHRINK_WINDOW), { examples: [[seed, draw, recent]], numRuns: 1 });
         throw new Error(`${where}\n(the last ${recent.length} events do not fail from a fresh world)`);

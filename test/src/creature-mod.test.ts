@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { makeWorld, seededDraws } from "../../sim/play/world";
+import { HUMANOID_PART_NAMES } from "../../src/host";
 import { LOAD_TIME_ITEMS } from "../../src/items/load-time-data";
 import type { CreatureMod } from "../../src/mod";
 import { PARTY_SIZE, SlotState } from "../../src/party/types";
+import { CATALOGUE_COUNTS } from "../fixtures/catalogue-counts";
 import { enterParty, summonAndThrow } from "./party/play";
 
 /** Every object reachable from the record through its fields, the host and functions left out. */
@@ -69,7 +71,8 @@ const LOAD_PHASES: readonly { phase: string; calls: readonly string[]; count: nu
       "part.setTextureOffset",
       "part.addBox",
     ],
-    count: 50 + 50 + 300 + 300 + 300 + 2 * 2134,
+    // Each renderer: made, its model fetched, six parts fetched, cleared and sized; each box: an offset and the box.
+    count: CATALOGUE_COUNTS.renderers * (2 + 3 * HUMANOID_PART_NAMES.length) + 2 * CATALOGUE_COUNTS.boxes,
   },
   { phase: "audio players", calls: ["Device.createAudioPlayer"], count: 4 },
 ];

@@ -21,6 +21,7 @@ import { writeZip } from "../../tools/pack/zip";
 import { integratedLoudness } from "../../tools/soundpack/loudness";
 import { decodeOgg } from "../../tools/soundpack/ogg";
 import { ensureSoundPack, REFERENCE_LOUDNESS } from "../../tools/soundpack/pack";
+import { CATALOGUE_COUNTS } from "../fixtures/catalogue-counts";
 
 /**
  * Every file of an archive, read by an outside library through the central directory; each local
@@ -104,7 +105,7 @@ describe("the release archive", () => {
 
   it("holds sounds that all decode: the music to the length the player reads, at the reference loudness", async () => {
     const sounds = [...files.entries()].filter(([name]) => name.startsWith(SOUND_DIR));
-    expect(sounds.length, "cries, effects and music").toBe(24 + 3 + SONGS.length);
+    expect(sounds.length, "cries, effects and music").toBe(CATALOGUE_COUNTS.soundFiles);
     for (const [name, data] of sounds) {
       const info = soundInfo(data);
       if (typeof info === "string") throw new Error(`${name}: ${info}`);

@@ -1,5 +1,5 @@
 /**
- * Headless scenarios: one transcript per scenario and seed, a README sample that is a real run, long
+ * Headless scenarios: one transcript per scenario and seed, a documented sample that is a real run, long
  * waits that report, steps that say when they cannot act; lines past the limits refused before
  * anything runs.
  */
@@ -60,10 +60,10 @@ describe.skipIf(!built)("headless scenarios", () => {
     ).toBe(true);
   });
 
-  it("give the transcript the README shows as its sample, line for line", () => {
-    const readme = readFileSync(join(ROOT, "README.md"), "utf8");
-    const sample = /From the first, with the default seed:\n\n```text\n([\s\S]*?)\n```/.exec(readme)?.[1];
-    expect(sample, "the README has a sample transcript").toBeDefined();
+  it("give the transcript the scenarios page shows as its sample, line for line", () => {
+    const page = readFileSync(join(ROOT, "docs/scenarios.md"), "utf8");
+    const sample = /From the first, with the default seed:\n\n```text\n([\s\S]*?)\n```/.exec(page)?.[1];
+    expect(sample, "the scenarios page has a sample transcript").toBeDefined();
     const bundles = BUNDLE_MANIFEST.map(({ file, name }) => ({
       name,
       code: builtBundle(file),

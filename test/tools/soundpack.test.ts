@@ -10,6 +10,7 @@ import { sizeOf } from "../../tools/soundpack/cry";
 import { integratedLoudness, levelTo } from "../../tools/soundpack/loudness";
 import { decodeOgg, serialFor } from "../../tools/soundpack/ogg";
 import { ensureSoundPack, generatePack, packIsStale, REFERENCE_LOUDNESS } from "../../tools/soundpack/pack";
+import { fft } from "../../tools/soundpack/spectrum";
 import { SPECIES_NAMES, speciesNamed } from "../fixtures/species-parts";
 
 interface Wav {
@@ -53,36 +54,6 @@ function parseWav(bytes: Buffer): Wav {
   }
   if (!fmt || !samples) throw new Error("missing fmt or data chunk");
   return { ...fmt, samples };
-}
-
-function fft(re: Float64Array, im: Float64Array): void {
-  const n = re.length;
-  for (let i = 1, j = 0; i < n; i++) {
-    let bit = n >> 1;
-    for (; j & bit; bit >>= 1) j ^= bit;
-    j ^= bit;
-    if (i < j) {
-      [re[i], re[j]] = [re[j], re[i]];
-      [im[i], im[j]] = [im[j], im[i]];
-    }
-  }
-  for (let len = 2; len <= n; len <<= 1) {
-    const step = (-2 * Math.PI) / len;
-    for (let i = 0; i < n; i += len) {
-      for (let k = 0; k < len / 2; k++) {
-        const wr = Math.cos(step * k);
-        const wi = Math.sin(step * k);
-        const a = i + k;
-        const b = a + len / 2;
-        const vr = re[b] * wr - im[b] * wi;
-        const vi = re[b] * wi + im[b] * wr;
-        re[b] = re[a] - vr;
-        im[b] = im[a] - vi;
-        re[a] += vr;
-        im[a] += vi;
-      }
-    }
-  }
 }
 
 const FRAME = 1024;
@@ -236,7 +207,7 @@ describe("loudness meter", () => {
 
 describe("sound pack", () => {
   it("holds exactly the files the mod can ask for", () => {
-    expect(cries, "every species but the one without a sound has a cry").toHaveLength(24);
+    expect(cries, "every species but the one without a sound has a cry").toHaveLength(SPECIES.length - 1);
     expect(SPECIES.find((s) => s.key === "humbrot")?.sound, "Humbrot has no sound").toBeUndefined();
     const expected = [...cries.map((c) => c.file), ...effects, ...SONGS].sort();
     expect(expected, "cries, 3 effects and 6 tracks, all names distinct").toHaveLength(new Set(expected).size);

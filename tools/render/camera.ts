@@ -67,3 +67,10 @@ export function fitBounds(b: Bounds, width: number, height: number, margin: numb
     (height - 2 * margin) / Math.max(1e-6, b.maxY - b.minY),
   );
 }
+
+/** The views every creature is judged from. The three-quarter view sees its front and its left (+x) side. */
+export const FRONT: View = { azimuth: 0, elevation: 0 };
+export const THREE_QUARTER: View = { azimuth: -35, elevation: 22 };
+/** Straight at its right (-x) side, and at its left. */
+export const RIGHT_SIDE: View = { azimuth: 90, elevation: 0 };
+export const LEFT_SIDE: View = { azimuth: -90, elevation: 0 };

@@ -131,165 +131,174 @@ function leafAt(sheet: Image, x: number, y: number, towards: 1 | -1): void {
   );
 }
 
+/** What a berry's drawing is made with: a round berry at a point, the skin's paint and its colour. */
+interface BerryPen {
+  readonly berry: (cx: number, cy: number, r: number) => void;
+  readonly paint: (dx: number, dy: number, x: number, y: number) => Rgb;
+  readonly colour: Rgb;
+}
+
 function drawBerry(sheet: Image, [shape, skin]: BerryDesign, colour: Rgb): void {
   const paint = berrySkin(colour, skin);
   const berry = (cx: number, cy: number, r: number) => disc(sheet, cx, cy, r, paint);
-  switch (shape) {
-    case "round":
-      berry(8, 9, 6);
-      leafAt(sheet, 8, 3, 1);
-      break;
-    case "pair":
-      line(sheet, 8, 1, 5, 7, STALK);
-      line(sheet, 8, 1, 11, 7, STALK);
-      berry(5, 10, 4);
-      berry(11, 11, 4);
-      break;
-    case "cluster":
-      berry(5, 7, 3.5);
-      berry(11, 7, 3.5);
-      berry(8, 12, 3.5);
-      pixels(
-        sheet,
-        [
-          [8, 2],
-          [8, 3],
-        ],
-        LEAF,
-      );
-      break;
-    case "pyramid":
-      berry(8, 5, 3.5);
-      berry(4.5, 11, 3.5);
-      berry(11.5, 11, 3.5);
-      line(sheet, 8, 0, 8, 1, STALK);
-      break;
-    case "long":
-      blob(sheet, (x, y) => ((x - 8) / 3.6) ** 2 + ((y - 9) / 6) ** 2 <= 1, paint);
-      polygon(
-        sheet,
-        [
-          [5, 1],
-          [11, 1],
-          [8, 4],
-        ],
-        LEAF,
-      );
-      break;
-    case "slant":
-      blob(
-        sheet,
-        (x, y) => {
-          const u = (x - 7.5 + (y - 8.5)) / Math.SQRT2;
-          const v = (x - 7.5 - (y - 8.5)) / Math.SQRT2;
-          return (u / 7) ** 2 + (v / 3.6) ** 2 <= 1;
-        },
-        paint,
-      );
-      line(sheet, 12, 1, 13, 3, STALK);
-      break;
-    case "heart":
-      blob(sheet, (x, y) => y > 3 && Math.abs(x - 8) <= 6.2 - Math.max(0, y - 8) * 0.85, paint);
-      polygon(
-        sheet,
-        [
-          [3, 4],
-          [8, 1],
-          [13, 4],
-          [8, 5],
-        ],
-        LEAF,
-      );
-      break;
-    case "bunch":
-      for (const [cx, cy] of [
-        [5, 5],
-        [9, 5],
-        [13, 5],
-        [7, 9],
-        [11, 9],
-        [9, 13],
-      ] as const)
-        berry(cx, cy, 2.6);
-      line(sheet, 9, 0, 9, 2, STALK);
-      break;
-    case "drupe":
-      for (const [cx, cy] of [
-        [6, 6],
-        [10, 6],
-        [4, 9.5],
-        [8, 9.5],
-        [12, 9.5],
-        [6, 13],
-        [10, 13],
-      ] as const)
-        berry(cx, cy, 2.4);
-      polygon(
-        sheet,
-        [
-          [4, 3],
-          [8, 1],
-          [12, 3],
-          [8, 4],
-        ],
-        LEAF,
-      );
-      break;
-    case "crowned":
-      berry(8, 9.5, 6);
-      polygon(
-        sheet,
-        [
-          [5, 3],
-          [7, 5],
-          [8, 3],
-          [9, 5],
-          [11, 3],
-          [10, 7],
-          [6, 7],
-        ],
-        scale(colour, 0.45),
-        false,
-      );
-      break;
-    case "sprig":
-      line(sheet, 2, 14, 13, 3, STALK);
-      leafAt(sheet, 3, 11, 1);
-      berry(6, 8, 2.6);
-      berry(10, 12, 2.6);
-      berry(12, 7, 2.6);
-      berry(8, 4, 2.6);
-      break;
-    case "capped":
-      berry(8, 10, 5.5);
-      blob(
-        sheet,
-        (x, y) => y < 8 && ((x - 8) / 6) ** 2 + ((y - 7) / 4) ** 2 <= 1,
-        (_dx, _dy, x, y) => ((x + y) % 2 === 0 ? scale(colour, 0.5) : scale(colour, 0.38)),
-      );
-      line(sheet, 8, 1, 9, 3, STALK);
-      break;
-    case "twins":
-      berry(4.5, 9, 4);
-      berry(11.5, 9, 4);
-      leafAt(sheet, 6, 3, 1);
-      break;
-    case "string":
-      line(sheet, 3, 1, 13, 1, STALK);
-      line(sheet, 8, 2, 8, 6, STALK);
-      line(sheet, 12, 2, 12, 10, STALK);
-      berry(4, 5, 2.8);
-      berry(8, 9, 2.8);
-      berry(12, 13, 2.8);
-      break;
-    case "tiny":
-      berry(8, 11, 4);
-      line(sheet, 8, 7, 8, 4, STALK);
-      leafAt(sheet, 8, 4, -1);
-      leafAt(sheet, 8, 4, 1);
-      break;
-  }
+  BERRY_DRAWINGS[shape](sheet, { berry, paint, colour });
 }
+
+const BERRY_DRAWINGS: Readonly<Record<BerryShape, (sheet: Image, pen: BerryPen) => void>> = {
+  round(sheet, { berry }) {
+    berry(8, 9, 6);
+    leafAt(sheet, 8, 3, 1);
+  },
+  pair(sheet, { berry }) {
+    line(sheet, 8, 1, 5, 7, STALK);
+    line(sheet, 8, 1, 11, 7, STALK);
+    berry(5, 10, 4);
+    berry(11, 11, 4);
+  },
+  cluster(sheet, { berry }) {
+    berry(5, 7, 3.5);
+    berry(11, 7, 3.5);
+    berry(8, 12, 3.5);
+    pixels(
+      sheet,
+      [
+        [8, 2],
+        [8, 3],
+      ],
+      LEAF,
+    );
+  },
+  pyramid(sheet, { berry }) {
+    berry(8, 5, 3.5);
+    berry(4.5, 11, 3.5);
+    berry(11.5, 11, 3.5);
+    line(sheet, 8, 0, 8, 1, STALK);
+  },
+  long(sheet, { paint }) {
+    blob(sheet, (x, y) => ((x - 8) / 3.6) ** 2 + ((y - 9) / 6) ** 2 <= 1, paint);
+    polygon(
+      sheet,
+      [
+        [5, 1],
+        [11, 1],
+        [8, 4],
+      ],
+      LEAF,
+    );
+  },
+  slant(sheet, { paint }) {
+    blob(
+      sheet,
+      (x, y) => {
+        const u = (x - 7.5 + (y - 8.5)) / Math.SQRT2;
+        const v = (x - 7.5 - (y - 8.5)) / Math.SQRT2;
+        return (u / 7) ** 2 + (v / 3.6) ** 2 <= 1;
+      },
+      paint,
+    );
+    line(sheet, 12, 1, 13, 3, STALK);
+  },
+  heart(sheet, { paint }) {
+    blob(sheet, (x, y) => y > 3 && Math.abs(x - 8) <= 6.2 - Math.max(0, y - 8) * 0.85, paint);
+    polygon(
+      sheet,
+      [
+        [3, 4],
+        [8, 1],
+        [13, 4],
+        [8, 5],
+      ],
+      LEAF,
+    );
+  },
+  bunch(sheet, { berry }) {
+    for (const [cx, cy] of [
+      [5, 5],
+      [9, 5],
+      [13, 5],
+      [7, 9],
+      [11, 9],
+      [9, 13],
+    ] as const)
+      berry(cx, cy, 2.6);
+    line(sheet, 9, 0, 9, 2, STALK);
+  },
+  drupe(sheet, { berry }) {
+    for (const [cx, cy] of [
+      [6, 6],
+      [10, 6],
+      [4, 9.5],
+      [8, 9.5],
+      [12, 9.5],
+      [6, 13],
+      [10, 13],
+    ] as const)
+      berry(cx, cy, 2.4);
+    polygon(
+      sheet,
+      [
+        [4, 3],
+        [8, 1],
+        [12, 3],
+        [8, 4],
+      ],
+      LEAF,
+    );
+  },
+  crowned(sheet, { berry, colour }) {
+    berry(8, 9.5, 6);
+    polygon(
+      sheet,
+      [
+        [5, 3],
+        [7, 5],
+        [8, 3],
+        [9, 5],
+        [11, 3],
+        [10, 7],
+        [6, 7],
+      ],
+      scale(colour, 0.45),
+      false,
+    );
+  },
+  sprig(sheet, { berry }) {
+    line(sheet, 2, 14, 13, 3, STALK);
+    leafAt(sheet, 3, 11, 1);
+    berry(6, 8, 2.6);
+    berry(10, 12, 2.6);
+    berry(12, 7, 2.6);
+    berry(8, 4, 2.6);
+  },
+  capped(sheet, { berry, colour }) {
+    berry(8, 10, 5.5);
+    blob(
+      sheet,
+      (x, y) => y < 8 && ((x - 8) / 6) ** 2 + ((y - 7) / 4) ** 2 <= 1,
+      (_dx, _dy, x, y) => ((x + y) % 2 === 0 ? scale(colour, 0.5) : scale(colour, 0.38)),
+    );
+    line(sheet, 8, 1, 9, 3, STALK);
+  },
+  twins(sheet, { berry }) {
+    berry(4.5, 9, 4);
+    berry(11.5, 9, 4);
+    leafAt(sheet, 6, 3, 1);
+  },
+  string(sheet, { berry }) {
+    line(sheet, 3, 1, 13, 1, STALK);
+    line(sheet, 8, 2, 8, 6, STALK);
+    line(sheet, 12, 2, 12, 10, STALK);
+    berry(4, 5, 2.8);
+    berry(8, 9, 2.8);
+    berry(12, 13, 2.8);
+  },
+  tiny(sheet, { berry }) {
+    berry(8, 11, 4);
+    line(sheet, 8, 7, 8, 4, STALK);
+    leafAt(sheet, 8, 4, -1);
+    leafAt(sheet, 8, 4, 1);
+  },
+};
 
 /** The host's fruit and roots: an apple, a carrot, a potato. */
 function paintProduce(sheet: Image, n: string, colour: Rgb): void {

@@ -3,7 +3,7 @@
  * seen from above at the corner, its faces painted with the block's own texture.
  */
 
-import { blockColour, blockLook } from "../../sim/world/block-looks";
+import { blockColour, blockLook, type Shape } from "../../sim/world/block-looks";
 import { mix, scale, texelNoise } from "../render/colour";
 import type { Image, Rgb } from "../render/image";
 import { line, polygon } from "./icon-draw";
@@ -151,100 +151,115 @@ function textureOf(name: string): Texture {
   return (_f, u, v, c) => scale(c, grain(seed, u, v, 0.1));
 }
 
+/** A block's two colours, its face texture and its lower-case name: what its shape is drawn with. */
+interface BlockPaint {
+  readonly top: Rgb;
+  readonly side: Rgb;
+  readonly texture: Texture;
+  readonly n: string;
+}
+
 export function paintBlock(sheet: Image, id: number, name: string): void {
-  const look = blockLook(id);
-  const top = blockColour(id, 0, true);
-  const side = blockColour(id, 0, false);
-  const texture = textureOf(name);
-  const n = name.toLowerCase();
-  switch (look.shape) {
-    case "layer":
-      if (/rug/.test(n)) {
-        // A rug: a thin mat with a woven border.
-        boxes(sheet, [{ ...CUBE, y1: 0.2 }], top, side, (face, u, v, c) =>
-          face === "top" && (u < 0.16 || u > 0.84 || v < 0.16 || v > 0.84)
-            ? [178, 44, 40]
-            : face === "top" && Math.abs(u - v) < 0.12
-              ? [52, 78, 176]
+  const paint: BlockPaint = {
+    top: blockColour(id, 0, true),
+    side: blockColour(id, 0, false),
+    texture: textureOf(name),
+    n: name.toLowerCase(),
+  };
+  (SHAPES[blockLook(id).shape] ?? cubeOrStairs)(sheet, paint);
+}
+
+/** How a block of each shape is drawn; a shape not named here is drawn as a cube. */
+const SHAPES: Partial<Record<Shape, (sheet: Image, paint: BlockPaint) => void>> = {
+  layer(sheet, { top, side, texture, n }) {
+    if (/rug/.test(n)) {
+      // A rug: a thin mat with a woven border.
+      boxes(sheet, [{ ...CUBE, y1: 0.2 }], top, side, (face, u, v, c) =>
+        face === "top" && (u < 0.16 || u > 0.84 || v < 0.16 || v > 0.84)
+          ? [178, 44, 40]
+          : face === "top" && Math.abs(u - v) < 0.12
+            ? [52, 78, 176]
+            : c,
+      );
+    } else boxes(sheet, [{ ...CUBE, y1: 0.25 }], top, side, texture);
+  },
+  glass(sheet, { top, side, n }) {
+    if (/pane/.test(n)) {
+      // A pane: a thin sheet in a frame, upright.
+      boxes(
+        sheet,
+        [{ ...CUBE, x0: 0.42, x1: 0.58 }],
+        top,
+        side,
+        (face, u, v, c) => (face === "right" && Math.abs(u + v - 0.9) < 0.12 ? [255, 255, 255] : c),
+        170,
+      );
+      const frame = scale(top, 0.55);
+      line(sheet, 5, 3, 12, 6, frame);
+      line(sheet, 5, 3, 5, 11, frame);
+      line(sheet, 12, 6, 12, 14, frame);
+      line(sheet, 5, 11, 12, 14, frame);
+    } else {
+      // Glass: clear faces the slot shows through, bright edges and a streak of light.
+      boxes(
+        sheet,
+        [CUBE],
+        top,
+        side,
+        (face, u, v, c) =>
+          u < 0.1 || u > 0.9 || v < 0.1 || v > 0.9
+            ? mix(c, [255, 255, 255], 0.5)
+            : face === "left" && Math.abs(u - v) < 0.12
+              ? [255, 255, 255]
               : c,
-        );
-      } else boxes(sheet, [{ ...CUBE, y1: 0.25 }], top, side, texture);
-      return;
-    case "glass":
-      if (/pane/.test(n)) {
-        // A pane: a thin sheet in a frame, upright.
-        boxes(
-          sheet,
-          [{ ...CUBE, x0: 0.42, x1: 0.58 }],
-          top,
-          side,
-          (face, u, v, c) => (face === "right" && Math.abs(u + v - 0.9) < 0.12 ? [255, 255, 255] : c),
-          170,
-        );
-        const frame = scale(top, 0.55);
-        line(sheet, 5, 3, 12, 6, frame);
-        line(sheet, 5, 3, 5, 11, frame);
-        line(sheet, 12, 6, 12, 14, frame);
-        line(sheet, 5, 11, 12, 14, frame);
-      } else {
-        // Glass: clear faces the slot shows through, bright edges and a streak of light.
-        boxes(
-          sheet,
-          [CUBE],
-          top,
-          side,
-          (face, u, v, c) =>
-            u < 0.1 || u > 0.9 || v < 0.1 || v > 0.9
-              ? mix(c, [255, 255, 255], 0.5)
-              : face === "left" && Math.abs(u - v) < 0.12
-                ? [255, 255, 255]
-                : c,
-          110,
-        );
-      }
-      return;
-    case "cross":
-      paintPlant(sheet, n, top);
-      return;
-    case "post":
-      // A fence, seen from the side: two posts and the rails between them.
-      for (const y of [4, 9])
-        polygon(
-          sheet,
-          [
-            [1, y],
-            [15, y],
-            [15, y + 3],
-            [1, y + 3],
-          ],
-          side,
-        );
-      for (const x of [2, 11])
-        polygon(
-          sheet,
-          [
-            [x, 1],
-            [x + 3, 1],
-            [x + 3, 15],
-            [x, 15],
-          ],
-          top,
-        );
-      return;
-    default:
-      if (/stairs/.test(n)) {
-        boxes(
-          sheet,
-          [
-            { ...CUBE, z1: 0.5 },
-            { ...CUBE, z0: 0.5, y1: 0.5 },
-          ],
-          top,
-          side,
-          texture,
-        );
-      } else boxes(sheet, [CUBE], top, side, texture);
-  }
+        110,
+      );
+    }
+  },
+  cross(sheet, { top, n }) {
+    paintPlant(sheet, n, top);
+  },
+  // A fence, seen from the side: two posts and the rails between them.
+  post(sheet, { top, side }) {
+    for (const y of [4, 9])
+      polygon(
+        sheet,
+        [
+          [1, y],
+          [15, y],
+          [15, y + 3],
+          [1, y + 3],
+        ],
+        side,
+      );
+    for (const x of [2, 11])
+      polygon(
+        sheet,
+        [
+          [x, 1],
+          [x + 3, 1],
+          [x + 3, 15],
+          [x, 15],
+        ],
+        top,
+      );
+  },
+};
+
+/** Every other block: a whole cube, or a flight of two steps. */
+function cubeOrStairs(sheet: Image, { top, side, texture, n }: BlockPaint): void {
+  if (/stairs/.test(n)) {
+    boxes(
+      sheet,
+      [
+        { ...CUBE, z1: 0.5 },
+        { ...CUBE, z0: 0.5, y1: 0.5 },
+      ],
+      top,
+      side,
+      texture,
+    );
+  } else boxes(sheet, [CUBE], top, side, texture);
 }
 
 /** Plants the host places as crossed sprites: drawn as the plant itself. */

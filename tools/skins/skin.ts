@@ -8,14 +8,11 @@
 import { type BoxSide, boxFaces, type TexelRect } from "../../sim/renderers/box-layout";
 import type { ArtDirection, Feature, Pattern } from "../../src/catalogue/models/art-direction";
 import type { Box, BoxModel } from "../../src/catalogue/models/box-model";
-import type { View } from "../render/camera";
 import { hashText, mix, scale, texelNoise } from "../render/colour";
 import { Image, type Rgb } from "../render/image";
-import { renderTextured } from "../render/textured";
+import { paintEyes } from "./eyes";
 
-export const PUPIL: Rgb = [18, 16, 24];
-export const HIGHLIGHT: Rgb = [255, 255, 255];
-const SCLERA: Rgb = [236, 234, 226];
+export { HIGHLIGHT, PUPIL } from "./eyes";
 
 export interface Region {
   face: BoxSide;
@@ -72,20 +69,31 @@ function patternAt(kind: Pattern, rect: TexelRect, lx: number, ly: number, seed:
     }
     case "glow":
       return Math.max(0, 1 - (ly + 0.5) / Math.max(1, rect.h)) * (rect.h > 1 ? 1 : 0.6);
+    case "flame":
+      // Painted by height over the whole flame instead, where the boxes are known.
+      return 0;
     case "rim":
       return lx === 0 || ly === 0 || lx === rect.w - 1 || ly === rect.h - 1 ? 1 : 0;
   }
 }
 
-function paintSide(
-  sheet: Image,
-  side: BoxSide,
-  rect: TexelRect,
-  colour: Rgb,
-  belly: Rgb | undefined,
-  feature: Feature | undefined,
-  seed: number,
-): void {
+/** How a box's sides are painted: its colour, the belly it fades into, its feature and the sheet's seed. */
+interface SidePaint {
+  colour: Rgb;
+  belly: Rgb | undefined;
+  feature: Feature | undefined;
+  seed: number;
+  /** For a flame, how far up the whole flame (0 at its root, 1 at its tip) a row of this side lies. */
+  height?: (side: BoxSide, row: number) => number;
+}
+
+function paintSide(sheet: Image, side: BoxSide, rect: TexelRect, paint: SidePaint): void {
+  const { colour, belly, feature, seed } = paint;
+  const pattern = feature?.pattern;
+  if (pattern?.kind === "flame" && paint.height !== undefined) {
+    paintFlame(sheet, { side, rect }, { root: colour, via: pattern.via ?? colour, tip: pattern.colour }, paint.height);
+    return;
+  }
   const light = SIDE_LIGHT[side];
   const upright = side !== "top" && side !== "bottom";
   for (let ly = 0; ly < rect.h; ly++) {
@@ -99,9 +107,9 @@ function paintSide(
         c = scale(c, 1.08 - 0.2 * t);
         if (belly !== undefined && t > 0.78 && rect.h >= 4) c = mix(c, belly, 0.55);
       }
-      if (feature?.pattern !== undefined) {
-        const k = patternAt(feature.pattern.kind, rect, lx, ly, seed, x, y);
-        if (k > 0) c = mix(c, scale(feature.pattern.colour, upright || side === "top" ? light : 0.8), k);
+      if (pattern !== undefined) {
+        const k = patternAt(pattern.kind, rect, lx, ly, seed, x, y);
+        if (k > 0) c = mix(c, scale(pattern.colour, upright || side === "top" ? light : 0.8), k);
       }
       // A darker rim round sides big enough to keep a middle: edges read from afar on any ground.
       const rim = rect.w >= 3 && rect.h >= 3 && (lx === 0 || ly === 0 || lx === rect.w - 1 || ly === rect.h - 1);
@@ -111,117 +119,56 @@ function paintSide(
   }
 }
 
-/** One eye in a rectangle: a pupil with a highlight, and a white and an iris where there is room. */
-function paintEye(
-  sheet: Image,
-  rect: TexelRect,
-  outer: "left" | "right",
-  iris: Rgb | undefined,
-  eyes: Set<number>,
-): void {
-  const size = sheet.width;
-  const mark = (x: number, y: number, c: Rgb) => {
-    sheet.set(x, y, c);
-    eyes.add(y * size + x);
-  };
-  const w = Math.min(rect.w, 3);
-  const h = Math.min(rect.h, 3);
-  const x0 = rect.x + Math.floor((rect.w - w) / 2);
-  const y0 = rect.y + Math.floor((rect.h - h) / 2);
-  if (w === 1 || h === 1) {
-    // One texel across: the highlight takes the first texel of the eye and the pupil the rest.
-    mark(x0, y0, h > 1 || w > 1 ? HIGHLIGHT : PUPIL);
-    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) if (x + y > 0) mark(x0 + x, y0 + y, PUPIL);
-    return;
-  }
-  // A 2 x 2 pupil, its highlight in the upper corner towards the middle of the face.
-  const px = w === 3 ? (outer === "left" ? x0 + 1 : x0) : x0;
-  const py = h === 3 ? y0 + 1 : y0;
-  if (w === 3) for (let y = y0; y < y0 + h; y++) mark(outer === "left" ? x0 : x0 + 2, y, SCLERA);
-  if (h === 3) for (let x = px; x < px + 2; x++) mark(x, y0, iris ?? SCLERA);
-  for (let y = py; y < py + 2; y++) for (let x = px; x < px + 2; x++) mark(x, y, PUPIL);
-  mark(outer === "left" ? px + 1 : px, py, HIGHLIGHT);
-}
-
 /**
- * Both eyes on one face, where the front view sees them: each in its half of the face, as high as
- * a block of texels that no other box covers allows, as big as 3 texels square where there is room.
+ * A flame gives its own light: no side is shaded but its underside, and its colour runs with height
+ * over the whole flame, not box by box, so stacked boxes burn as one tongue: red at the root, through
+ * orange, to a yellow tip.
  */
-function paintFaceEyes(
+function paintFlame(
   sheet: Image,
-  rect: TexelRect,
-  visible: (x: number, y: number) => boolean,
-  iris: Rgb | undefined,
-  eyes: Set<number>,
+  { side, rect }: { side: BoxSide; rect: TexelRect },
+  ramp: { root: Rgb; via: Rgb; tip: Rgb },
+  height: (side: BoxSide, row: number) => number,
 ): void {
-  const half = Math.floor(rect.w / 2);
-  const halves: [number, number, "left" | "right"][] = [
-    [rect.x, rect.x + half, "left"],
-    [rect.x + rect.w - half, rect.x + rect.w, "right"],
-  ];
-  // Eyes about a quarter of the face wide at most, so two of them never run together into a band.
-  const widest = Math.max(1, Math.min(3, Math.floor((rect.w + 2) / 4)));
-  const sizes: [number, number][] = [
-    [3, 3],
-    [2, 3],
-    [2, 2],
-    [1, 2],
-    [2, 1],
-    [1, 1],
-  ].filter(([w]) => (w as number) <= widest) as [number, number][];
-  for (const [w, h] of sizes) {
-    if (w > half - 1 + (rect.w % 2) || h > rect.h || (h >= 3 && rect.h < 6)) continue;
-    const spots = halves.map(([from, to, outer]) => bestSpot(rect, from, to, w, h, outer, visible));
-    if (spots.every((spot) => spot !== undefined)) {
-      spots.forEach((spot, k) => {
-        paintEye(sheet, { x: spot[0], y: spot[1], w, h }, k === 0 ? "left" : "right", iris, eyes);
-      });
-      return;
-    }
+  // The flame's edges, seen on its sides, burn redder than its core, seen from the front and the back;
+  // the tops of its boxes catch the most light.
+  const shift: Record<BoxSide, number> = { front: 0, back: 0, right: -0.12, left: -0.12, top: 0.15, bottom: -0.3 };
+  for (let ly = 0; ly < rect.h; ly++) {
+    // Red holds over the lower third, orange through the middle, then yellow to the tip.
+    const t = Math.max(0, Math.min(1, height(side, ly) + shift[side]));
+    const c =
+      t < 0.3
+        ? ramp.root
+        : t < 0.65
+          ? mix(ramp.root, ramp.via, (t - 0.3) / 0.35)
+          : mix(ramp.via, ramp.tip, (t - 0.65) / 0.35);
+    for (let lx = 0; lx < rect.w; lx++) sheet.set(rect.x + lx, rect.y + ly, scale(c, side === "bottom" ? 0.85 : 1));
   }
-  // Nothing shows from the front: the eyes go where they would on a bare face.
-  const eyeW = Math.min(2, half);
-  paintEye(sheet, { x: rect.x, y: rect.y, w: Math.max(1, eyeW), h: Math.min(2, rect.h) }, "left", iris, eyes);
-  paintEye(
-    sheet,
-    { x: rect.x + rect.w - Math.max(1, eyeW), y: rect.y, w: Math.max(1, eyeW), h: Math.min(2, rect.h) },
-    "right",
-    iris,
-    eyes,
-  );
 }
 
-/** The highest place for a w x h eye within columns [from, to) whose texels all show. */
-function bestSpot(
-  rect: TexelRect,
-  from: number,
-  to: number,
-  w: number,
-  h: number,
-  outer: "left" | "right",
-  visible: (x: number, y: number) => boolean,
-): [number, number] | undefined {
-  // Eyes sit a little below the top edge of a tall face, and a gap from the middle.
-  const top = rect.y + (rect.h >= 6 ? 1 : 0);
-  for (let y = top; y + h <= rect.y + rect.h; y++) {
-    const xs: number[] = [];
-    for (let x = from; x + w <= to; x++) xs.push(x);
-    // Prefer the middle of the half, leaning outwards.
-    const centre = (from + to - w) / 2 + (outer === "left" ? -0.6 : 0.6);
-    xs.sort((p, q) => Math.abs(p - centre) - Math.abs(q - centre));
-    for (const x of xs) {
-      let ok = true;
-      for (let dy = 0; dy < h && ok; dy++) for (let dx = 0; dx < w && ok; dx++) ok = visible(x + dx, y + dy);
-      if (ok) return [x, y];
-    }
+/** How far up a feature's boxes (0 at their lowest point, 1 at their highest) each row of a box's side lies. */
+function heightIn(boxes: readonly Box[], box: Box): (side: BoxSide, row: number) => number {
+  let top = Infinity;
+  let bottom = -Infinity;
+  for (const b of boxes) {
+    top = Math.min(top, b[3]);
+    bottom = Math.max(bottom, b[3] + b[6]);
   }
-  return undefined;
+  const span = Math.max(1e-6, bottom - top);
+  const rows = Math.max(1, Math.ceil(box[6]));
+  return (side, row) => {
+    // In the model frame y grows downwards: the top of the box is its smallest y.
+    const y = side === "top" ? box[3] : side === "bottom" ? box[3] + box[6] : box[3] + ((row + 0.5) * box[6]) / rows;
+    return (bottom - y) / span;
+  };
 }
 
 export interface PaintedSkin {
   image: Image;
   /** Texels (y * size + x) that are pupils, highlights or the white of an eye. */
   eyes: Set<number>;
+  /** The pupils alone. */
+  pupils: Set<number>;
 }
 
 export function paintSkin(model: BoxModel, art: ArtDirection, key: string): PaintedSkin {
@@ -242,64 +189,22 @@ export function paintSkin(model: BoxModel, art: ArtDirection, key: string): Pain
   for (const i of order) {
     const box = boxes[i] as Box;
     const feature = features[i];
-    const colour = feature?.colour ?? art.body;
-    const belly = feature === undefined ? art.belly : undefined;
-    for (const region of boxRegions(box)) paintSide(sheet, region.face, region, colour, belly, feature, seed);
+    const paint: SidePaint = {
+      colour: feature?.colour ?? art.body,
+      belly: feature === undefined ? art.belly : undefined,
+      feature,
+      seed,
+    };
+    if (feature?.pattern?.kind === "flame") {
+      paint.height = heightIn(
+        feature.boxes.flatMap((n) => boxes.slice(n - 1, n)),
+        box,
+      );
+    }
+    for (const region of boxRegions(box)) paintSide(sheet, region.face, region, paint);
   }
-  const eyes = new Set<number>();
-  const { face } = art;
-  if (face.eyes !== undefined) {
-    face.eyes.forEach((n, k) => {
-      const rect = sideRect(boxes[n - 1], face.side);
-      if (rect !== undefined) paintEye(sheet, rect, k === 0 ? "left" : "right", face.iris, eyes);
-    });
-  } else {
-    const rect = sideRect(boxes[face.box - 1], face.side);
-    const seen = visibleTexels(model.normal, size, face.box - 1, face.side);
-    if (rect !== undefined) paintFaceEyes(sheet, rect, (x, y) => seen.has(y * size + x), face.iris, eyes);
-  }
-  return { image: sheet, eyes };
-}
-
-/** The texels of one box that the view from the face's side shows mostly uncovered, in the normal pose. */
-function visibleTexels(boxes: readonly Box[], size: number, box: number, side: BoxSide): Set<number> {
-  const seen = new Set<number>();
-  if (box >= boxes.length) return seen;
-  const probe = new Image(size, size, [0, 0, 0]);
-  // Four pixels to a texel; a texel counts when most of its pixels show.
-  const scale = 4;
-  let extent = 0;
-  for (const b of boxes) extent = Math.max(extent, ...b.slice(2, 5).map((c, i) => Math.abs(c) + (b[i + 5] as number)));
-  const pixels = Math.ceil(extent * 2 * scale) + 8;
-  const render = renderTextured(boxes, probe, {
-    width: pixels,
-    height: pixels,
-    view: SIDE_VIEWS[side],
-    scale,
-    edges: false,
-  });
-  const counts = new Map<number, number>();
-  for (let i = 0; i < render.box.length; i++) {
-    if (render.box[i] !== box) continue;
-    const texel = render.texel[i] as number;
-    counts.set(texel, (counts.get(texel) ?? 0) + 1);
-  }
-  for (const [texel, count] of counts) if (count >= scale * scale * 0.6) seen.add(texel);
-  return seen;
-}
-
-const SIDE_VIEWS: Record<BoxSide, View> = {
-  front: { azimuth: 0, elevation: 0 },
-  back: { azimuth: 180, elevation: 0 },
-  right: { azimuth: -90, elevation: 0 },
-  left: { azimuth: 90, elevation: 0 },
-  top: { azimuth: 0, elevation: 89 },
-  bottom: { azimuth: 0, elevation: -89 },
-};
-
-function sideRect(box: Box | undefined, side: BoxSide): TexelRect | undefined {
-  if (box === undefined) return undefined;
-  return boxRegions(box).find((r) => r.face === side);
+  const { eyes, pupils } = paintEyes(sheet, model, art.face);
+  return { image: sheet, eyes, pupils };
 }
 
 /**

@@ -127,12 +127,16 @@ export function renderCry(voice: Voice): Signal {
   const rnd = random(voice.seed);
   const total = samplesFor(voice.duration);
   const out = new Float64Array(total);
-  const slot = voice.duration / voice.syllables;
+  const beats = voice.beats ?? new Array<number>(voice.syllables).fill(1);
+  const beat = voice.duration / beats.reduce((sum, b) => sum + b, 0);
+  let start = 0;
   for (let k = 0; k < voice.syllables; k++) {
     const last = k === voice.syllables - 1;
+    const slot = beat * (beats[k] ?? 1);
     const seconds = slot * (last ? 1 : 1 - voice.gap);
     const accent = 1 - 0.12 * k + (last && voice.syllables > 2 ? 0.15 : 0);
-    mixInto(out, syllable(voice, k, seconds, rnd), samplesFor(k * slot), accent);
+    mixInto(out, syllable(voice, k, seconds, rnd), samplesFor(start), accent);
+    start += slot;
   }
   if (voice.rumble > 0) {
     const grind = lowpass(lowpass(brownNoise(total, rnd), 260), 260);

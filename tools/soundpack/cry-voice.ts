@@ -9,6 +9,8 @@ export interface Voice {
   /** Hz at the middle of the first syllable's contour. */
   pitch: number;
   syllables: number;
+  /** Relative lengths of the syllables' slots, one per syllable; even when left out. */
+  beats?: readonly number[];
   contour: Contour;
   /** Semitones the contour spans. */
   range: number;

@@ -1,4 +1,4 @@
-/** What a delay line makes: the plucked string, the echo and the small room. */
+/** What a delay line makes: the plucked string and the small room. */
 
 import { type Random, SAMPLE_RATE, type Signal, samplesFor } from "./synth";
 

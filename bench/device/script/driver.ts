@@ -5,7 +5,7 @@
  */
 
 import type { Engine, Options, Scripts } from "./engine";
-import { createScenes, type Scene, type Step, type WindowRun, windowRun } from "./scenes";
+import { createScenes, edgeScenes, type Scene, type Step, type WindowRun, windowRun } from "./scenes";
 import { createStandIn, type HostCall } from "./stand-in";
 
 export type { Engine, Options, Scripts } from "./engine";
@@ -146,7 +146,7 @@ function describe(call: HostCall | undefined): string {
 export function check(engine: Engine, scripts: Scripts, options: Options): string[] {
   const s = createStandIn();
   s.install(engine.global);
-  const scenes = createScenes(engine, s, scripts, options);
+  const scenes = createScenes(engine, s, scripts, options).concat(edgeScenes(engine, s, scripts));
   const record = (step: Step): HostCall[] => {
     s.calls.length = 0;
     s.recording = true;

@@ -8,9 +8,10 @@
 import { ARMOUR_ITEM, ARMOUR_MESSAGE, ARMOUR_SKIN } from "../../../src/armour/armour-mod";
 import { SPECIES } from "../../../src/catalogue/species-data";
 import type { AudioPlayer, DeviceApi, EntityApi, EntityHandle, LevelApi, ModPEApi, PlayerApi } from "../../../src/host";
-import { CULL_RADIUS, PERIODS } from "../../../src/lifecycle/scheduler";
-import { CRY_RANGE, CRY_VOLUME } from "../../../src/sound/cries";
-import { MUSIC_VOLUME } from "../../../src/sound/music";
+import { AFTER_FOLLOWING, FOLLOW, PERIODS, SQUARES } from "../../../src/lifecycle/scheduler";
+import { EFFECT } from "../../../src/party/companions";
+import { CRY } from "../../../src/sound/cries";
+import { MUSIC } from "../../../src/sound/music";
 import { RESOURCE_SUBPATH, SONGS, SOUND_SUBPATH } from "../../../src/sound/sound-data";
 import { OWNED_TAG, WILD_TAG } from "../../../src/world/label-texts";
 import type { PlacementList } from "../../../src/world/structures/index";
@@ -44,23 +45,41 @@ export interface FloorCreatureMod extends CreatureScope {
   modTick(): TickKind;
 }
 
-/** A floor of the creature mod's scheduler: its countdowns, and the host calls of each step. */
+/**
+ * A floor of the creature mod's scheduler: its countdowns, and the host calls of each step. The
+ * steps run as turns, as the mod's do: a fault ends the step it came in (one companion's
+ * following), every countdown moves before its step acts, and the tick goes on with the next.
+ */
 export function createFloorCreatureMod(): FloorCreatureMod {
   // The four players are made as the mod makes them, so calls land on the same players.
   const players: AudioPlayer[] = [];
   for (let i = 0; i < 4; i++) players.push(Device.createAudioPlayer());
-  const cryPlayer = players[1] as AudioPlayer;
-  const musicPlayer = players[2] as AudioPlayer;
-  const releasePlayer = players[3] as AudioPlayer;
   const soundFolder = Device.getExternalStorageDirectory() + RESOURCE_SUBPATH + SOUND_SUBPATH;
   // A species name to the path of its cry (null: a species without one); it inherits no keys.
-  const cries = Object.create(null) as { [name: string]: string | null };
+  const cries = Object.create(null) as CryPaths;
   for (let i = 0; i < SPECIES.length; i++) {
     const species = SPECIES[i] as (typeof SPECIES)[number];
     cries[species.name] = species.sound === undefined ? null : soundFolder + species.sound;
   }
-  let around: (string | null)[] = [];
-  const played: string[] = [];
+  const releasePlayer = players[3] as AudioPlayer;
+  const cry = floorCries(cries, players[1] as AudioPlayer);
+
+  const xs: number[] = [];
+  const zs: number[] = [];
+  let tx = 0;
+  let ty = 0;
+  let tz = 0;
+  let turn = 0;
+  let count = 0;
+  let kind = "";
+  const next = (): number => {
+    if (turn === -1) return count + AFTER_FOLLOWING.cries;
+    if (turn < count) {
+      xs[turn] = Number.NaN;
+      zs[turn] = Number.NaN;
+    }
+    return turn + 1;
+  };
 
   const floor: FloorCreatureMod = {
     released: [],
@@ -74,128 +93,183 @@ export function createFloorCreatureMod(): FloorCreatureMod {
       floor.remove_timer = true;
     },
     modTick() {
+      kind = "";
       try {
-        return tick();
+        steps(0);
+        return kind;
       } catch (error) {
         fault(error);
-        return "fault";
       }
+      for (let from = 0, after = next(); after > from; after = next()) {
+        from = after;
+        try {
+          steps(from);
+          return kind;
+        } catch (error) {
+          fault(error);
+        }
+      }
+      return kind;
     },
   };
+  const music = floorMusic(floor, soundFolder, players[2] as AudioPlayer);
+
   // The hook's body apart from its catch: the engine runs a function holding a catch slower.
-  function tick(): TickKind {
+  function steps(first: number): void {
     // A local name for the host's entity object, as any careful script keeps one.
     const E = Entity;
-    let kind = "";
-    const player = getPlayerEnt();
     const list = floor.released;
-    if (list.length > 0) {
-      const tx = E.getX(player);
-      const ty = E.getY(player);
-      const tz = E.getZ(player);
-      const xs: number[] = [];
-      const zs: number[] = [];
-      for (let i = 0; i < list.length; i++) {
-        const e = list[i] as EntityHandle;
-        const x = E.getX(e);
-        const z = E.getZ(e);
-        xs.push(x);
-        zs.push(z);
-        if (x > tx + 4 || x < tx - 4 || z > tz + 4 || z < tz - 4) {
-          const a = Math.atan2(tz - z, tx - x);
-          E.setRot(e, (a * 180) / Math.PI - 90, E.getPitch(e));
-          E.setVelX(e, Math.cos(a) / 6);
-          E.setVelZ(e, Math.sin(a) / 6);
-        }
+    if (first === 0) {
+      count = list.length;
+      turn = -1;
+      const player = getPlayerEnt();
+      if (count > 0) {
+        tx = E.getX(player);
+        ty = E.getY(player);
+        tz = E.getZ(player);
       }
-      for (let i = 0; i < list.length; i++) {
+    }
+    const n = count;
+    for (let i = first; i < n; i++) {
+      turn = i;
+      const e = list[i] as EntityHandle;
+      const x = E.getX(e);
+      const z = E.getZ(e);
+      xs[i] = x;
+      zs[i] = z;
+      if (x > tx + SQUARES.follow || x < tx - SQUARES.follow || z > tz + SQUARES.follow || z < tz - SQUARES.follow) {
+        const a = Math.atan2(tz - z, tx - x);
+        E.setRot(e, (a * 180) / Math.PI - 90, E.getPitch(e));
+        E.setVelX(e, Math.cos(a) / FOLLOW.divisor);
+        E.setVelZ(e, Math.sin(a) / FOLLOW.divisor);
+      }
+    }
+    if (first <= n + AFTER_FOLLOWING.bringBack) {
+      turn = n + AFTER_FOLLOWING.bringBack;
+      for (let i = 0; i < n; i++) {
         const x = xs[i] as number;
         const z = zs[i] as number;
-        if (x > tx + 10 || x < tx - 10 || z > tz + 10 || z < tz - 10) {
+        const half = SQUARES.bringBack;
+        if (x > tx + half || x < tx - half || z > tz + half || z < tz - half) {
           const e = list[i] as EntityHandle;
-          E.setPosition(e, tx + Math.floor(Math.random() * 10 + 1), ty, tz + Math.floor(Math.random() * 10 + 1));
+          E.setPosition(e, tx + Math.floor(Math.random() * half + 1), ty, tz + Math.floor(Math.random() * half + 1));
           const path = cries[E.getTag(e, OWNED_TAG)];
-          if (path !== undefined && path !== null) play(releasePlayer, path, 0.2);
+          if (path !== undefined && path !== null) play(releasePlayer, path, EFFECT.volume);
         }
       }
     }
-
-    if (floor.zetsound > 0) floor.zetsound--;
-    if (floor.zetsound === 0) {
-      kind += "cries ";
-      const all = E.getAll();
-      const me = getPlayerEnt();
-      const px = E.getX(me);
-      const pz = E.getZ(me);
-      const lowX = px - CRY_RANGE;
-      const highX = px + CRY_RANGE;
-      const lowZ = pz - CRY_RANGE;
-      const highZ = pz + CRY_RANGE;
-      const paths = cries;
-      const key = WILD_TAG;
-      for (let i = 0; i < all.length; i++) {
-        const e = all[i] as EntityHandle;
-        const path = paths[E.getTag(e, key)];
-        if (path === undefined) continue;
-        const x = E.getX(e);
-        const z = E.getZ(e);
-        if (lowX < x && x < highX && lowZ < z && z < highZ) around.push(path);
-      }
-      if (around.length >= 2) {
-        const path = around[around.length - 2];
-        if (path !== null && path !== undefined) play(cryPlayer, path, CRY_VOLUME);
-        around = [];
-      }
-      floor.zetsound = PERIODS.zetsound;
-    }
-
-    if (floor.remove_all > 0) floor.remove_all--;
-    if (floor.remove_all === 0 && floor.remove_timer) {
-      kind += "clean-up ";
-      const all = E.getAll();
-      const me = getPlayerEnt();
-      for (let i = 0; i < all.length; i++) if (all[i] !== me) E.remove(all[i] as EntityHandle);
-      floor.remove_timer = false;
-    }
-
-    if (floor.remove_range > 0) floor.remove_range--;
-    if (floor.remove_range === 0) {
-      kind += "cull ";
-      const all = E.getAll();
-      const me = getPlayerEnt();
-      const px = getPlayerX();
-      const pz = getPlayerZ();
-      const highX = px + CULL_RADIUS;
-      const lowX = px - CULL_RADIUS;
-      const highZ = pz + CULL_RADIUS;
-      const lowZ = pz - CULL_RADIUS;
-      for (let i = 0; i < all.length; i++) {
-        const e = all[i] as EntityHandle;
-        if (e === me) continue;
-        const x = E.getX(e);
-        const z = E.getZ(e);
-        if (x > highX || x < lowX || z > highZ || z < lowZ) E.remove(e);
-      }
-      floor.remove_range = PERIODS.remove_range;
-    }
-
-    if (floor.play_song > 0) floor.play_song--;
-    if (floor.play_song === 0) {
-      kind += "music ";
-      if (musicPlayer.isPlaying()) floor.play_song = PERIODS.play_song;
-      else {
-        // The shuffle's first pick: any of the six, by one draw.
-        const left: string[] = [];
-        for (let i = 0; i < SONGS.length; i++)
-          if (played.indexOf(SONGS[i] as string) < 0) left.push(SONGS[i] as string);
-        const track = left[Math.floor(Math.random() * left.length + 1) - 1] as string;
-        play(musicPlayer, soundFolder + track, MUSIC_VOLUME);
-        if (musicPlayer.isPlaying()) played.push(track);
+    if (first <= n + AFTER_FOLLOWING.cries) {
+      if (floor.zetsound > 0) floor.zetsound--;
+      if (floor.zetsound === 0) {
+        kind += "cries ";
+        floor.zetsound = PERIODS.zetsound;
+        turn = n + AFTER_FOLLOWING.cries;
+        cry();
       }
     }
-    return kind;
+    if (first <= n + AFTER_FOLLOWING.cleanUp) {
+      if (floor.remove_all > 0) floor.remove_all--;
+      if (floor.remove_all === 0 && floor.remove_timer) {
+        kind += "clean-up ";
+        floor.remove_timer = false;
+        turn = n + AFTER_FOLLOWING.cleanUp;
+        cleanUp();
+      }
+    }
+    if (first <= n + AFTER_FOLLOWING.cull) {
+      if (floor.remove_range > 0) floor.remove_range--;
+      if (floor.remove_range === 0) {
+        kind += "cull ";
+        floor.remove_range = PERIODS.remove_range;
+        turn = n + AFTER_FOLLOWING.cull;
+        cull();
+      }
+    }
+    if (first <= n + AFTER_FOLLOWING.music) {
+      if (floor.play_song > 0) floor.play_song--;
+      if (floor.play_song === 0) {
+        kind += "music ";
+        turn = n + AFTER_FOLLOWING.music;
+        music();
+      }
+    }
   }
   return floor;
+}
+
+type CryPaths = { [name: string]: string | null };
+
+/** The cry scan: every wild creature strictly inside the near square, the one second from the end cries. */
+function floorCries(cries: CryPaths, cryPlayer: AudioPlayer): () => void {
+  let around: (string | null)[] = [];
+  return () => {
+    const E = Entity;
+    const all = E.getAll();
+    const me = getPlayerEnt();
+    const px = E.getX(me);
+    const pz = E.getZ(me);
+    const lowX = px - CRY.range;
+    const highX = px + CRY.range;
+    const lowZ = pz - CRY.range;
+    const highZ = pz + CRY.range;
+    const paths = cries;
+    const key = WILD_TAG;
+    for (let i = 0; i < all.length; i++) {
+      const e = all[i] as EntityHandle;
+      const path = paths[E.getTag(e, key)];
+      if (path === undefined) continue;
+      const x = E.getX(e);
+      const z = E.getZ(e);
+      if (lowX < x && x < highX && lowZ < z && z < highZ) around.push(path);
+    }
+    if (around.length >= 2) {
+      const path = around[around.length - 2];
+      if (path !== null && path !== undefined) play(cryPlayer, path, CRY.volume);
+      around = [];
+    }
+  };
+}
+
+function cleanUp(): void {
+  const E = Entity;
+  const all = E.getAll();
+  const me = getPlayerEnt();
+  for (let i = 0; i < all.length; i++) if (all[i] !== me) E.remove(all[i] as EntityHandle);
+}
+
+function cull(): void {
+  const E = Entity;
+  const all = E.getAll();
+  const me = getPlayerEnt();
+  const px = getPlayerX();
+  const pz = getPlayerZ();
+  const highX = px + SQUARES.cull;
+  const lowX = px - SQUARES.cull;
+  const highZ = pz + SQUARES.cull;
+  const lowZ = pz - SQUARES.cull;
+  for (let i = 0; i < all.length; i++) {
+    const e = all[i] as EntityHandle;
+    if (e === me) continue;
+    const x = E.getX(e);
+    const z = E.getZ(e);
+    if (x > highX || x < lowX || z > highZ || z < lowZ) E.remove(e);
+  }
+}
+
+/** The music check: a playing channel waits a full period; a silent one gets the shuffle's first pick. */
+function floorMusic(floor: CreatureScope, soundFolder: string, musicPlayer: AudioPlayer): () => void {
+  const played: string[] = [];
+  return () => {
+    if (musicPlayer.isPlaying()) floor.play_song = PERIODS.play_song;
+    else {
+      // Any of the six, by one draw.
+      const left: string[] = [];
+      for (let i = 0; i < SONGS.length; i++) if (played.indexOf(SONGS[i] as string) < 0) left.push(SONGS[i] as string);
+      const track = left[Math.floor(Math.random() * left.length + 1) - 1] as string;
+      play(musicPlayer, soundFolder + track, MUSIC.volume);
+      if (musicPlayer.isPlaying()) played.push(track);
+    }
+  };
 }
 
 /** A hook keeps its faults, as the mods' hooks do: one chat line, nothing thrown at the host. */

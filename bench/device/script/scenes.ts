@@ -21,6 +21,7 @@ import {
   type FloorCreatureMod,
 } from "./floors";
 import type { StandIn } from "./stand-in";
+import { PLAYER_START } from "./stand-in/state";
 
 type Counters = Omit<CreatureScope, "released">;
 
@@ -91,139 +92,161 @@ const ORDINARY: Counters = { zetsound: 1e9, remove_all: 0, remove_timer: false, 
 const ORDINARY_BATCH = 500;
 const HOOK_BATCH = 200;
 
-export function createScenes(engine: Engine, s: StandIn, scripts: Scripts, options: Options): Scene[] {
-  const g = engine.global;
-  const hook = (name: string): Hook => g[name] as Hook;
-  const loadCreature = (): { tick: Hook; scope: CreatureScope } => {
-    s.reset();
-    engine.evaluate(scripts.creature);
-    hook("newLevel")();
-    return { tick: hook("modTick"), scope: (g[CREATURE_BUNDLE.record] as { mod: CreatureScope }).mod };
-  };
-  const loadFloor = (): FloorCreatureMod => {
-    s.reset();
-    const floor = createFloorCreatureMod();
-    floor.newLevel();
-    return floor;
-  };
+/** Loads the creature mod, or makes its floor, on a fresh stand-in with a world entered. */
+interface Loaders {
+  creature(): { tick: Hook; scope: CreatureScope };
+  floor(): FloorCreatureMod;
+}
 
-  const scenes: Scene[] = [];
-  scenes.push({
-    name: "load, creature mod",
+function loaders(engine: Engine, s: StandIn, scripts: Scripts): Loaders {
+  const g = engine.global;
+  return {
+    creature: () => {
+      s.reset();
+      engine.evaluate(scripts.creature);
+      (g.newLevel as Hook)();
+      return { tick: g.modTick as Hook, scope: (g[CREATURE_BUNDLE.record] as { mod: CreatureScope }).mod };
+    },
+    floor: () => {
+      s.reset();
+      const floor = createFloorCreatureMod();
+      floor.newLevel();
+      return floor;
+    },
+  };
+}
+
+export function createScenes(engine: Engine, s: StandIn, scripts: Scripts, options: Options): Scene[] {
+  const load = loaders(engine, s, scripts);
+  return [
+    loadScene(engine, s, "load, creature mod", scripts.creature, scripts.creatureLoadFloor),
+    ...tickScenes(s, load, options),
+    ...placementScenes(engine, s, scripts),
+    loadScene(engine, s, "load, armour mod", scripts.armour, scripts.armourLoadFloor),
+    ...armourScenes(engine, s, scripts),
+  ];
+}
+
+function loadScene(engine: Engine, s: StandIn, name: string, script: string, floorScript: string): Scene {
+  return {
+    name,
     unit: "load",
     weight: 3,
     mod: () => {
       s.reset();
-      return { run: () => engine.evaluate(scripts.creature) };
+      return { run: () => engine.evaluate(script) };
     },
     floor: () => {
       s.reset();
-      return { run: () => engine.evaluate(scripts.creatureLoadFloor) };
+      return { run: () => engine.evaluate(floorScript) };
     },
-  });
+  };
+}
 
-  for (let c = 0; c < options.entityCounts.length; c++) {
-    const n = options.entityCounts[c] as number;
-    let loaded: { tick: Hook; scope: CreatureScope } | undefined;
-    scenes.push({
-      name: `heaviest tick, ${n} entities`,
-      unit: "tick",
-      weight: 3,
-      mod: () => {
-        if (loaded === undefined) loaded = loadCreature();
-        const mod = loaded;
-        mod.scope.released = populate(s, n);
-        setCounters(mod.scope, HEAVIEST);
-        return { run: () => mod.tick() };
-      },
-      floor: () => {
-        const floor = loadFloor();
-        floor.released = populate(s, n);
-        setCounters(floor, HEAVIEST);
-        return { run: () => floor.modTick() };
-      },
-    });
-  }
-
-  let ordinary: { tick: Hook; scope: CreatureScope } | undefined;
-  scenes.push({
-    name: `ordinary ticks, ${options.windowEntities} entities`,
-    unit: `${ORDINARY_BATCH} ticks`,
+/** A tick of the mod against its floor, or a batch of them, in a world `setUp` fills. */
+function tickScene(options: {
+  name: string;
+  unit: string;
+  load: Loaders;
+  setUp: (scope: CreatureScope) => void;
+  ticks: number;
+}): Scene {
+  const { load, setUp, ticks } = options;
+  let loaded: { tick: Hook; scope: CreatureScope } | undefined;
+  return {
+    name: options.name,
+    unit: options.unit,
     weight: 3,
     mod: () => {
-      if (ordinary === undefined) ordinary = loadCreature();
-      const mod = ordinary;
-      mod.scope.released = populate(s, options.windowEntities);
-      setCounters(mod.scope, ORDINARY);
+      if (loaded === undefined) loaded = load.creature();
+      const mod = loaded;
+      setUp(mod.scope);
       return {
         run: () => {
-          for (let i = 0; i < ORDINARY_BATCH; i++) mod.tick();
+          for (let i = 0; i < ticks; i++) mod.tick();
         },
       };
     },
     floor: () => {
-      const floor = loadFloor();
-      floor.released = populate(s, options.windowEntities);
-      setCounters(floor, ORDINARY);
+      const floor = load.floor();
+      setUp(floor);
       return {
         run: () => {
-          for (let i = 0; i < ORDINARY_BATCH; i++) floor.modTick();
+          for (let i = 0; i < ticks; i++) floor.modTick();
         },
       };
     },
-  });
+  };
+}
 
+function tickScenes(s: StandIn, load: Loaders, options: Options): Scene[] {
+  const scenes: Scene[] = [];
+  for (let c = 0; c < options.entityCounts.length; c++) {
+    const n = options.entityCounts[c] as number;
+    scenes.push(
+      tickScene({
+        name: `heaviest tick, ${n} entities`,
+        unit: "tick",
+        load,
+        setUp: (scope) => {
+          scope.released = populate(s, n);
+          setCounters(scope, HEAVIEST);
+        },
+        ticks: 1,
+      }),
+    );
+  }
+  scenes.push(
+    tickScene({
+      name: `ordinary ticks, ${options.windowEntities} entities`,
+      unit: `${ORDINARY_BATCH} ticks`,
+      load,
+      setUp: (scope) => {
+        scope.released = populate(s, options.windowEntities);
+        setCounters(scope, ORDINARY);
+      },
+      ticks: ORDINARY_BATCH,
+    }),
+  );
+  return scenes;
+}
+
+function placementScenes(engine: Engine, s: StandIn, scripts: Scripts): Scene[] {
   const buildings = [
     { name: "shop", grids: SHOP, draw: 0.5 / 300 },
     { name: "centre", grids: ZETCENTER, draw: 1.5 / 300 },
   ];
-  for (let b = 0; b < buildings.length; b++) {
-    const building = buildings[b] as (typeof buildings)[number];
-    scenes.push({
-      name: `first placement, ${building.name}`,
-      unit: "hook",
-      weight: 1,
-      mod: () => {
-        s.reset();
-        engine.evaluate(scripts.creature);
-        const added = hook("entityAddedHook");
-        const hen = s.addEntity(HEN, 100.5, 70, 100.5);
-        s.fixDraws(building.draw);
-        return { run: () => added(hen) };
-      },
-      floor: () => {
-        s.reset();
-        const added = createFloorPlacement(expandBuilding(building.grids));
-        const hen = s.addEntity(HEN, 100.5, 70, 100.5);
-        s.fixDraws(building.draw);
-        return { run: () => added(hen) };
-      },
-    });
-  }
-
-  scenes.push({
-    name: "load, armour mod",
-    unit: "load",
-    weight: 3,
+  return buildings.map((building) => ({
+    name: `first placement, ${building.name}`,
+    unit: "hook",
+    weight: 1,
     mod: () => {
       s.reset();
-      return { run: () => engine.evaluate(scripts.armour) };
+      engine.evaluate(scripts.creature);
+      const added = engine.global.entityAddedHook as Hook;
+      const hen = s.addEntity(HEN, 100.5, 70, 100.5);
+      s.fixDraws(building.draw);
+      return { run: () => added(hen) };
     },
     floor: () => {
       s.reset();
-      return { run: () => engine.evaluate(scripts.armourLoadFloor) };
+      const added = createFloorPlacement(expandBuilding(building.grids));
+      const hen = s.addEntity(HEN, 100.5, 70, 100.5);
+      s.fixDraws(building.draw);
+      return { run: () => added(hen) };
     },
-  });
+  }));
+}
 
-  const armourHooks = [
+function armourScenes(engine: Engine, s: StandIn, scripts: Scripts): Scene[] {
+  const kinds = [
     { name: "armour useItem, empty hand", carried: 0, attack: false },
     { name: "armour useItem, holding the armour", carried: 500, attack: false },
     { name: "armour attackHook", carried: 0, attack: true },
   ];
-  for (let a = 0; a < armourHooks.length; a++) {
-    const kind = armourHooks[a] as (typeof armourHooks)[number];
+  return kinds.map((kind) => {
     let armour: { useItem: Hook; attackHook: Hook } | undefined;
-    scenes.push({
+    return {
       name: `${kind.name}, armour worn`,
       unit: `${HOOK_BATCH} calls`,
       weight: 3,
@@ -231,7 +254,7 @@ export function createScenes(engine: Engine, s: StandIn, scripts: Scripts, optio
         if (armour === undefined) {
           s.reset();
           engine.evaluate(scripts.armour);
-          armour = { useItem: hook("useItem"), attackHook: hook("attackHook") };
+          armour = { useItem: engine.global.useItem as Hook, attackHook: engine.global.attackHook as Hook };
           s.setCarried(500);
           armour.useItem(0, 64, 0, 500, 2, 1, 0);
         }
@@ -263,9 +286,44 @@ export function createScenes(engine: Engine, s: StandIn, scripts: Scripts, optio
           },
         };
       },
-    });
-  }
-  return scenes;
+    };
+  });
+}
+
+/**
+ * Checked, never timed: along each side of each axis in turn, companions every half block out to
+ * 13, wild creatures of one species each out to 8 (the one that cries tells how far the near
+ * square reaches) and kept animals from 20 to 30, on a tick that steers, brings back, cries,
+ * culls and checks the music. A floor whose squares, speed or volumes differ from the mod's makes
+ * other calls here.
+ */
+export function edgeScenes(engine: Engine, s: StandIn, scripts: Scripts): Scene[] {
+  const load = loaders(engine, s, scripts);
+  const sides = [
+    { name: "+x", dx: 1, dz: 0 },
+    { name: "-x", dx: -1, dz: 0 },
+    { name: "+z", dx: 0, dz: 1 },
+    { name: "-z", dx: 0, dz: -1 },
+  ];
+  return sides.map((side) => {
+    const at = (d: number, type: number) =>
+      s.addEntity(type, PLAYER_START.x + side.dx * d, PLAYER_START.y, PLAYER_START.z + side.dz * d);
+    const name = (n: number) => (SPECIES[n % SPECIES.length] as (typeof SPECIES)[number]).name;
+    const setUp = (scope: CreatureScope) => {
+      s.clearEntities();
+      for (let d = 0, n = 0; d <= 8; d += 0.5, n++) s.setTag(at(d, VILLAGER), WILD_TAG, name(n));
+      for (let d = 20; d <= 30; d += 0.5) at(d, KEPT[1] as number);
+      const companions: EntityHandle[] = [];
+      for (let d = 0, n = 0; d <= 13; d += 0.5, n++) {
+        const e = at(d, VILLAGER);
+        s.setTag(e, OWNED_TAG, name(n));
+        companions.push(e);
+      }
+      scope.released = companions;
+      setCounters(scope, { zetsound: 1, remove_all: 0, remove_timer: false, remove_range: 1, play_song: 1 });
+    };
+    return tickScene({ name: `the squares' edges, ${side.name}`, unit: "tick", load, setUp, ticks: 1 });
+  });
 }
 
 /**

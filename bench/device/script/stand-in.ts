@@ -29,6 +29,7 @@ import {
   note,
   PLAYER,
   resetState,
+  type State,
   spawn,
 } from "./stand-in/state";
 
@@ -65,10 +66,51 @@ export interface StandIn {
 
 export function createStandIn(): StandIn {
   const S = createState();
+  const host = standInHost(S);
+  return {
+    host,
+    calls: S.calls,
+    get recording() {
+      return S.recording;
+    },
+    set recording(on: boolean) {
+      S.recording = on;
+    },
+    player: PLAYER,
+    install(global) {
+      const source = host as unknown as { [name: string]: unknown };
+      for (let i = 0; i < HOST_GLOBAL_NAMES.length; i++) {
+        const key = HOST_GLOBAL_NAMES[i] as string;
+        global[key] = source[key];
+      }
+      // Scripts keep Math.random when they load; this one asks the stand-in on every draw.
+      (global.Math as { random: () => number }).random = () => nextDraw(S);
+    },
+    reset: () => resetState(S),
+    clearEntities: () => clearEntities(S),
+    addEntity: (type, x, y, z) => spawn(S, type, x, y, z),
+    setTag(entity, key, text) {
+      const r = live(S, entity);
+      if (r !== undefined) r.tags[key] = text;
+    },
+    setCarried(id) {
+      S.carried = id;
+    },
+    seed(value) {
+      S.draw = value > 0 ? value : 1;
+    },
+    fixDraws(value) {
+      S.fixed = value;
+    },
+    counts: counts(S),
+  };
+}
+
+/** The host's globals over the state: the player's, chat and notices, and each part's. */
+function standInHost(S: State): Host {
   const player = () => S.records[PLAYER as number] as EntityRecord;
   const { ModPE, Item, Player } = createItemApis(S);
-
-  const host: Host = {
+  return {
     getPlayerEnt() {
       if (S.recording) note(S, "getPlayerEnt", [], "", "");
       return PLAYER;
@@ -109,54 +151,20 @@ export function createStandIn(): StandIn {
     },
     Device: createDeviceApi(S),
   };
+}
 
+function counts(S: State): StandIn["counts"] {
   return {
-    host,
-    calls: S.calls,
-    get recording() {
-      return S.recording;
+    entities: () => {
+      let n = 0;
+      for (let i = 0; i < S.order.length; i++) if (S.records[S.order[i] as number] !== undefined) n++;
+      return n;
     },
-    set recording(on: boolean) {
-      S.recording = on;
-    },
-    player: PLAYER,
-    install(global) {
-      const source = host as unknown as { [name: string]: unknown };
-      for (let i = 0; i < HOST_GLOBAL_NAMES.length; i++) {
-        const key = HOST_GLOBAL_NAMES[i] as string;
-        global[key] = source[key];
-      }
-      // Scripts keep Math.random when they load; this one asks the stand-in on every draw.
-      (global.Math as { random: () => number }).random = () => nextDraw(S);
-    },
-    reset: () => resetState(S),
-    clearEntities: () => clearEntities(S),
-    addEntity: (type, x, y, z) => spawn(S, type, x, y, z),
-    setTag(entity, key, text) {
-      const r = live(S, entity);
-      if (r !== undefined) r.tags[key] = text;
-    },
-    setCarried(id) {
-      S.carried = id;
-    },
-    seed(value) {
-      S.draw = value > 0 ? value : 1;
-    },
-    fixDraws(value) {
-      S.fixed = value;
-    },
-    counts: {
-      entities: () => {
-        let n = 0;
-        for (let i = 0; i < S.order.length; i++) if (S.records[S.order[i] as number] !== undefined) n++;
-        return n;
-      },
-      boxes: () => S.boxes,
-      blocks: () => S.blockWrites,
-      renderers: () => S.renderers,
-      items: () => Object.keys(S.items).length,
-      textPairs: () => Object.keys(S.textPairs).length,
-      gameSpeed: () => S.gameSpeed,
-    },
+    boxes: () => S.boxes,
+    blocks: () => S.blockWrites,
+    renderers: () => S.renderers,
+    items: () => Object.keys(S.items).length,
+    textPairs: () => Object.keys(S.textPairs).length,
+    gameSpeed: () => S.gameSpeed,
   };
 }

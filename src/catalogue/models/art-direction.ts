@@ -15,7 +15,8 @@ export type Pattern =
   | "spots" // scattered round spots
   | "scales" // a staggered scale pattern
   | "facets" // crystal facets: light and dark triangles
-  | "glow" // bright at the top fading to the colour below, for flames and sparks
+  | "glow" // bright at the top fading to the colour below, for sparks and breath
+  | "flame" // by height over all the feature's boxes: its colour at the root, through `via`, to the pattern's colour at the tip
   | "rim"; // a border round each side
 
 export interface Feature {
@@ -24,7 +25,7 @@ export interface Feature {
   readonly colour: Rgb;
   /** Box numbers, counting from 1, in the list of the species' longest pose. */
   readonly boxes: readonly number[];
-  readonly pattern?: { readonly kind: Pattern; readonly colour: Rgb };
+  readonly pattern?: { readonly kind: Pattern; readonly colour: Rgb; readonly via?: Rgb };
 }
 
 export interface FaceMark {

@@ -78,24 +78,12 @@ export const OLUVIN_ART: ArtDirection = {
     { name: "ears", colour: [210, 96, 36], boxes: [19, 21] },
     { name: "belly", colour: [252, 214, 150], boxes: [7] },
     { name: "tail", colour: [196, 82, 34], boxes: [24, 25, 26, 27] },
-    // The flame burns from red at the tail's tip through orange to a yellow-white top.
-    {
-      name: "flame base",
-      colour: [255, 84, 0],
-      boxes: [28, 29],
-      pattern: { kind: "glow", colour: [255, 176, 30] },
-    },
-    {
-      name: "flame heart",
-      colour: [255, 160, 0],
-      boxes: [31],
-      pattern: { kind: "glow", colour: [255, 232, 70] },
-    },
+    // One flame over five boxes: deep red at the tail's tip, orange in its body, a pale yellow tongue on top.
     {
       name: "flame",
-      colour: [255, 226, 30],
-      boxes: [23, 30],
-      pattern: { kind: "glow", colour: [255, 255, 214] },
+      colour: [214, 28, 10],
+      boxes: [28, 29, 31, 30, 23],
+      pattern: { kind: "flame", via: [255, 128, 10], colour: [255, 236, 96] },
     },
     { name: "feet", colour: [200, 90, 34], boxes: [9, 10] },
     {

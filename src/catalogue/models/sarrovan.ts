@@ -7,8 +7,8 @@ const normal: readonly Box[] = [
   [64, 0, -7, -62, -70, 14, 13, 16],
   [104, 161, 3, -63, -71, 5, 3, 7],
   [104, 161, -8, -63, -71, 5, 3, 7],
-  [22, 179, 6, -60, -69, 2, 3, 3],
-  [22, 179, -8, -60, -69, 2, 3, 3],
+  [173, 0, 6.5, -61, -70.3, 3, 5, 6],
+  [173, 0, -9.5, -61, -70.3, 3, 5, 6],
   // jaws, open
   [158, 100, -5, -60, -80, 10, 7, 10],
   [148, 149, -4, -59, -86, 8, 5, 6],
@@ -187,7 +187,7 @@ export const SARROVAN: BoxModel = { textureSize: 200, normal };
 export const SARROVAN_ART: ArtDirection = {
   body: [40, 90, 150],
   belly: [200, 220, 200],
-  face: { box: 1, side: "front", iris: [250, 220, 60] },
+  face: { box: 1, side: "front", eyes: [5, 4], iris: [250, 220, 60] },
   features: [
     { name: "brows", colour: [24, 56, 100], boxes: [2, 3] },
     { name: "eyes", colour: [250, 220, 60], boxes: [4, 5] },

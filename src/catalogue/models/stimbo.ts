@@ -38,7 +38,7 @@ export const STIMBO_ART: ArtDirection = {
   belly: [236, 180, 120],
   face: { box: 1, side: "front", eyes: [2, 3] },
   features: [
-    { name: "head", colour: [120, 64, 40], boxes: [1] },
+    { name: "head", colour: [246, 204, 132], boxes: [1] },
     { name: "eyes", colour: [250, 230, 150], boxes: [2, 3] },
     { name: "mandibles", colour: [60, 36, 28], boxes: [4] },
     { name: "horn", colour: [214, 36, 60], boxes: [5, 6, 7, 13] },

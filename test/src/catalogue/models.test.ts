@@ -6,6 +6,8 @@ import { modelFigures } from "../../../src/catalogue/models/figures";
 import { SPECIES } from "../../../src/catalogue/species-data";
 import { createCreatureMod } from "../../../src/creature-mod";
 import { type Host, HUMANOID_PART_NAMES, type HumanoidPartName, type ModelPart } from "../../../src/host";
+import { CATALOGUE_COUNTS } from "../../fixtures/catalogue-counts";
+import { OLUVIN_BATTLE_CHANGES, OLUVIN_BATTLE_EXTRA, OLUVIN_NORMAL } from "../../fixtures/oluvin-boxes";
 import { figuresOf, SPECIES_NAMES, speciesNamed } from "../../fixtures/species-parts";
 
 type Row = number[];
@@ -51,15 +53,17 @@ const runs = builderRuns(loaded.sim.recorder.calls);
 const runOf = (species: number, pose: "normal" | "battle") => runs[species * 2 + (pose === "battle" ? 1 : 0)];
 
 describe("the species' renderers made at load", () => {
-  it("are 50 separate renderers with 2,134 boxes, species in table order and normal before battle", () => {
+  it("are separate renderers with every box, two a species, species in table order and normal before battle", () => {
     const { sim, mod } = loaded;
-    expect(sim.recorder.count("Renderer.createHumanoidRenderer"), "renderers made at load").toBe(50);
-    expect(sim.recorder.count("part.addBox"), "boxes added at load").toBe(2134);
+    expect(sim.recorder.count("Renderer.createHumanoidRenderer"), "renderers made at load").toBe(
+      CATALOGUE_COUNTS.renderers,
+    );
+    expect(sim.recorder.count("part.addBox"), "boxes added at load").toBe(CATALOGUE_COUNTS.boxes);
     const held = SPECIES.flatMap(({ key }) => {
       const { normal, battle } = mod.zetLing[key].model;
       return [normal.renderType, battle.renderType];
     });
-    expect(new Set(held).size, "no two species or poses share a renderer").toBe(50);
+    expect(new Set(held).size, "no two species or poses share a renderer").toBe(CATALOGUE_COUNTS.renderers);
     expect(held, "the order in which the host made them").toEqual(sim.renderers.renderTypes());
   });
 
@@ -110,7 +114,7 @@ describe("the species' renderers made at load", () => {
   });
 
   it("every builder fetches and clears the six parts, sets the texture size, then an offset before each box", () => {
-    expect(runs).toHaveLength(50);
+    expect(runs).toHaveLength(CATALOGUE_COUNTS.renderers);
     for (const [index, run] of runs.entries()) {
       const names = run.calls.map((call) => call.name);
       const boxes = run.boxes.length;
@@ -178,7 +182,7 @@ describe("the species' renderers made at load", () => {
     createCreatureMod(host);
 
     const [first, second, ...others] = HUMANOID_PART_NAMES;
-    for (let r = 0; r < 50; r++) {
+    for (let r = 0; r < CATALOGUE_COUNTS.renderers; r++) {
       const ops = log.filter((entry) => entry.run === r);
       expect(
         ops.filter((entry) => entry.part.endsWith(" as fetched")),
@@ -193,50 +197,25 @@ describe("the species' renderers made at load", () => {
         `run ${r}: offsets and boxes all go to part 2`,
       ).toBe(true);
     }
-    expect(run, "renderers made").toBe(49);
+    expect(run + 1, "renderers made").toBe(CATALOGUE_COUNTS.renderers);
   });
 
-  it("poses Oluvin for battle: four boxes changed, the front plate split at its ends, thirteen boxes ahead", () => {
-    const oluvin = SPECIES.findIndex((s) => s.key === "oluvin");
-    const normal = runOf(oluvin, "normal").boxes;
-    const battle = runOf(oluvin, "battle").boxes;
-    expect([normal.length, battle.length], "box counts").toEqual([32, 46]);
-    const box = (list: Row[], n: number) => list[n - 1];
-    for (let n = 1; n <= 32; n++) {
-      if (n !== 5 && n !== 8 && n !== 18 && n !== 32)
-        expect(box(battle, n), `box ${n} unchanged`).toEqual(box(normal, n));
-    }
-    expect(box(normal, 1), "the first box, as given").toEqual([56, 45, -4, 15.9, -0.5, 2, 2, 2]);
-    expect(box(normal, 18), "box 18, a plate 3 by 1 by 0 at the front of the head").toEqual([
-      50, 0, -1.5, 14.4, -3.6, 3, 1, 0,
-    ]);
-    const shifted = (n: number, at: number, by: number) => {
-      const moved = [...box(normal, n)];
-      moved[at] = round(moved[at] + by);
-      return moved;
-    };
-    const rounded = (b: Row) => b.map(round);
-    expect(rounded(box(battle, 5)), "box 5 back by 1 on z").toEqual(shifted(5, 4, 1));
-    expect(rounded(box(battle, 8)), "box 8 back by 1 on z").toEqual(shifted(8, 4, 1));
-    expect(rounded(box(battle, 32)), "box 32 up by 1").toEqual(shifted(32, 3, -1));
-
-    const [u, v, x, y, z, w, h, d] = box(normal, 18);
-    expect(
-      [box(battle, 18), box(battle, 33)].map(rounded).sort((a, b) => a[2] - b[2]),
-      "two plates 1 wide at the old plate's two ends, 1 higher",
-    ).toEqual([
-      [u, v, x, round(y - 1), z, 1, h, d],
-      [u, v, x + w - 1, round(y - 1), z, 1, h, d],
-    ]);
-
-    const ahead = battle.slice(33);
-    expect(ahead, "thirteen boxes follow the plates").toHaveLength(13);
-    expect(
-      figures(ahead).z.map((value) => Math.round(value * 100) / 100),
-      "they reach from z -20.87 to z -5.73",
-    ).toEqual([-20.87, -5.73]);
-    const front = Math.min(...normal.map((b) => b[4]));
-    expect(figures(ahead).z[1] < front, "they stand apart, in front of the whole normal pose").toBe(true);
+  const oluvinBattle = [...OLUVIN_NORMAL.map((row, i) => OLUVIN_BATTLE_CHANGES[i + 1] ?? row), ...OLUVIN_BATTLE_EXTRA];
+  it.each([
+    { pose: "normal", table: OLUVIN_NORMAL },
+    { pose: "battle", table: oluvinBattle },
+  ] as const)("builds Oluvin's $pose pose as its table gives it, box by box", ({ pose, table }) => {
+    const told = runOf(
+      SPECIES.findIndex((s) => s.key === "oluvin"),
+      pose,
+    ).boxes;
+    expect(told.length, "box count").toBe(table.length);
+    const fields = ["u", "v", "x", "y", "z", "width", "height", "depth"];
+    table.forEach((row, i) => {
+      row.forEach((want, k) => {
+        expect(told[i]?.[k], `box ${i + 1}: ${fields[k]}`).toBe(want);
+      });
+    });
   });
 
   it("poses Drossik for battle: three boxes changed, a plate split at its ends, five boxes in front of the head", () => {
@@ -283,7 +262,7 @@ describe("the species' renderers made at load", () => {
   it("leaves parts 1 and 3 to 6 of every renderer empty and part 2 with the boxes the host was told", () => {
     const { sim } = loaded;
     const types = sim.renderers.renderTypes();
-    expect(types).toHaveLength(50);
+    expect(types).toHaveLength(CATALOGUE_COUNTS.renderers);
     for (const [index, type] of types.entries()) {
       const parts = sim.renderers.get(type)?.parts ?? [];
       expect(

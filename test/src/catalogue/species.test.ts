@@ -199,14 +199,15 @@ describe("the species table", () => {
   });
 
   it("lists every record exactly once in zetlings, shared with zetLing by reference", () => {
-    expect(mod.zetlings, "zetlings").toHaveLength(25);
-    expect(new Set(mod.zetlings).size, "no record twice").toBe(25);
-    for (const key of KEYS) expect(mod.zetlings, `${key}'s own record`).toContain(species(key));
+    const records = Object.values(mod.zetLing);
+    expect(mod.zetlings, "zetlings").toHaveLength(records.length);
+    expect(new Set(mod.zetlings).size, "no record twice").toBe(records.length);
+    for (const record of records) expect(mod.zetlings, `${record.name}'s own record`).toContain(record);
   });
 
-  it("has 25 distinct display names, none a single digit 0 to 5", () => {
+  it("has a display name of its own for each species, none a single digit 0 to 5", () => {
     const names = KEYS.map((key) => species(key).name);
-    expect(new Set(names).size, "distinct names").toBe(25);
+    expect(new Set(names).size, "distinct names").toBe(names.length);
     expect(
       names.filter((name) => /^[0-5]$/.test(name)),
       "names that a slot choice would take",
@@ -223,16 +224,16 @@ describe("the species table", () => {
       texts.every((t) => typeof t === "string" && t.length > 0),
       `every ${field} is a text`,
     ).toBe(true);
-    expect(new Set(texts).size, `distinct ${field}s`).toBe(25);
+    expect(new Set(texts).size, `distinct ${field}s`).toBe(texts.length);
   });
 
-  it("has 24 distinct sound files, and none for Humbrot alone", () => {
+  it("has a sound file of its own for each species but Humbrot, which has none", () => {
     const sounds = TEXTS.map(([key, , , , sound]) => [key, sound, species(key).sound] as const);
     for (const [key, has, file] of sounds) {
       expect(typeof file, `${key}: sound ${has ? "present" : "absent"}`).toBe(has ? "string" : "undefined");
     }
     const files = sounds.map(([, , file]) => file).filter((f) => f !== undefined);
-    expect(new Set(files).size, "distinct sound files").toBe(24);
+    expect(new Set(files).size, "distinct sound files").toBe(files.length);
   });
 
   it.each(STATS)(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SPECIES } from "../../../src/catalogue/species-data";
+import type { SpeciesRecord } from "../../../src/catalogue/types";
 import { COMMANDS, REPLIES } from "../../../src/lifecycle/command-texts";
 import { PARTY_SIZE, SlotState } from "../../../src/party/types";
 import { OWNED_TAG, PREVIEW_TAG, WILD_TAG } from "../../../src/world/label-texts";
@@ -17,14 +18,14 @@ function type(party: Party, line: string) {
 
 describe("summon and preview", () => {
   it.each([
-    { which: "the first species", pick: 0 },
-    { which: "a water species", pick: "water" },
-    { which: "the last species, which has no cry", pick: 24 },
-  ])("summoning $which puts a wild one at the player, replies, cries and leaves cs", ({ pick }) => {
+    { which: "the first species", pick: (_s: SpeciesRecord, i: number) => i === 0 },
+    { which: "a water species", pick: (s: SpeciesRecord) => s.block === "water" },
+    { which: "the species without a cry", pick: (s: SpeciesRecord) => s.sound === undefined },
+  ])("summoning $which puts a wild one at the player, replies, cries and leaves cs", ({ which, pick }) => {
     const party = enterParty();
     const { sim, mod } = party;
-    const species = typeof pick === "number" ? mod.zetlings[pick] : mod.zetlings.find((s) => s.block === pick);
-    if (species === undefined) throw new Error(`no species for ${pick}`);
+    const species = mod.zetlings.find(pick);
+    if (species === undefined) throw new Error(`no species is ${which}`);
     sim.player.chat(`${COMMANDS.summon}2`);
     const got = type(party, COMMANDS.summon + species.name);
 

@@ -9,6 +9,7 @@ import type { CreatureMod } from "../../../src/mod";
 import { EFFECT_SOUNDS, SONGS, SOUND_FAILURE_PREFIX } from "../../../src/sound/sound-data";
 import { WILD_TAG } from "../../../src/world/label-texts";
 import { ensureSoundPack } from "../../../tools/soundpack/pack";
+import { CATALOGUE_COUNTS } from "../../fixtures/catalogue-counts";
 import { CHANNEL_PLAYER, type Started, soundStore, startedSounds } from "./sound-files";
 
 type Spot = [x: number, y: number, z: number];
@@ -224,7 +225,7 @@ describe("cries from the sound pack", () => {
       ...Object.values(EFFECT_SOUNDS),
       ...SONGS,
     ];
-    expect(files.length, "24 cries, 3 effects, 6 tracks").toBe(33);
+    expect(files.length, "cries, effects and tracks").toBe(CATALOGUE_COUNTS.soundFiles);
     const unplayable = files.filter((file) => {
       mod.sound.manager("release", file, 0.2, false);
       return !sim.audio.players[CHANNEL_PLAYER.release].playing;

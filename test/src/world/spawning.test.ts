@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { ENTITY_TYPE, ENTITY_TYPE_TABLE } from "../../../sim/index";
 import { wildLabel } from "../../../sim/play/labels";
 import { drawFor, seededDraws } from "../../../sim/play/world";
+import { SPECIES } from "../../../src/catalogue/species-data";
 import type { EntityHandle } from "../../../src/host";
-
 import {
   FOUR,
   freshWorld,
@@ -83,9 +83,9 @@ describe("groups", () => {
   });
 
   it("draws each creature's species from the whole list", () => {
-    const picks = [1, 25, 13, 2];
+    const picks = [1, SPECIES.length, 13, 2];
     const { sim, mod } = freshWorld({
-      draws: [NO_BUILDING, FOUR, ...picks.flatMap((k) => [drawFor(k, 25), 0, 0, 0]), ...THEIR_ROLLS],
+      draws: [NO_BUILDING, FOUR, ...picks.flatMap((k) => [drawFor(k, SPECIES.length), 0, 0, 0]), ...THEIR_ROLLS],
     });
     const list = mod.zetlings.map((species) => ({ ...species, block: "land", biome: ["open plains"] }));
     mod.zetlings = list;

@@ -2,12 +2,12 @@ import { describe, expect, it } from "vitest";
 import { ART_DIRECTION } from "../../../src/catalogue/models/art";
 import type { Box } from "../../../src/catalogue/models/box-model";
 import { BOX_MODELS, type SpeciesKey } from "../../../src/catalogue/models/index";
-import type { View } from "../../../tools/render/camera";
+import { LEFT_SIDE, THREE_QUARTER, type View } from "../../../tools/render/camera";
 import { renderTextured } from "../../../tools/render/textured";
-import { boxRegions, paintSkin } from "../../../tools/skins/skin";
+import { paintSkin } from "../../../tools/skins/skin";
 
-const SIDE: View = { azimuth: -90, elevation: 0 };
-const THREE_QUARTER: View = { azimuth: -35, elevation: 22 };
+/** From its left side, the one the three-quarter view also sees. */
+const SIDE = LEFT_SIDE;
 
 /** Box numbers (from 1) of the named features of a species. */
 function featureBoxes(key: SpeciesKey, test: (name: string) => boolean): Set<number> {
@@ -94,38 +94,42 @@ describe("the creatures a player must know from their descriptions", () => {
     expect(dips, "dips in the back between rings").toBeGreaterThanOrEqual(3);
   });
 
-  it("Oluvin's tail flame burns bright and warm: saturated, red-orange at its root and yellow at its tip", () => {
+  it("Oluvin's tail flame, drawn at 64 px, burns red at its root, through orange, to a yellow tip", () => {
     const model = BOX_MODELS.oluvin;
     const { image } = paintSkin(model, ART_DIRECTION.oluvin, "oluvin");
-    const flame = [...featureBoxes("oluvin", (name) => name.startsWith("flame"))].map(
-      (n) => model.normal[n - 1] as Box,
-    );
-    expect(flame.length, "the flame's boxes").toBeGreaterThanOrEqual(4);
-    const meanOf = (box: Box) => {
-      const sum = [0, 0, 0];
-      let n = 0;
-      for (const r of boxRegions(box)) {
-        if (r.face === "bottom") continue;
-        for (let y = r.y; y < r.y + r.h; y++) {
-          for (let x = r.x; x < r.x + r.w; x++) {
-            const c = image.get(x, y);
-            for (let k = 0; k < 3; k++) sum[k] = (sum[k] as number) + (c[k] as number);
-            n++;
-          }
-        }
-      }
-      return sum.map((s) => s / n) as [number, number, number];
-    };
-    // Lowest first: y grows downwards in the model frame.
-    const tiers = flame.sort((a, b) => b[3] + b[6] - (a[3] + a[6])).map((box) => hsv(meanOf(box)));
-    for (const tier of tiers) {
-      expect(tier.saturation, "no part of it pale").toBeGreaterThan(0.45);
-      expect(tier.value, "bright").toBeGreaterThan(220);
+    const flame = featureBoxes("oluvin", (name) => name.startsWith("flame"));
+    expect(flame.size, "the flame's boxes").toBeGreaterThanOrEqual(4);
+    const size = 64;
+    const render = renderTextured(model.normal, image, {
+      width: size,
+      height: size,
+      view: THREE_QUARTER,
+      edges: false,
+    });
+    // The flame's pixels from the top of the picture down.
+    const pixels: { y: number; colour: [number, number, number] }[] = [];
+    render.box.forEach((b, i) => {
+      if (!flame.has(b + 1)) return;
+      const [r, g, bl] = render.image.get(i % size, Math.floor(i / size));
+      pixels.push({ y: Math.floor(i / size), colour: [r, g, bl] });
+    });
+    expect(pixels.length, "pixels of flame").toBeGreaterThanOrEqual(12);
+    pixels.sort((p, q) => p.y - q.y);
+    const third = Math.floor(pixels.length / 3);
+    const mean = (part: typeof pixels) =>
+      hsv(
+        [0, 1, 2].map((k) => part.reduce((sum, p) => sum + p.colour[k], 0) / part.length) as [number, number, number],
+      );
+    const [tip, body, root] = [pixels.slice(0, third), pixels.slice(third, -third), pixels.slice(-third)].map(mean);
+    expect(root?.hue, "red at the root, not orange").toBeLessThan(15);
+    expect(body?.hue, "orange through its body").toBeGreaterThan(root?.hue ?? 0);
+    expect(tip?.hue, "yellow at the tip").toBeGreaterThan(40);
+    for (const [part, tier] of [
+      ["root", root],
+      ["body", body],
+      ["tip", tip],
+    ] as const) {
+      expect(tier?.saturation, `the ${part} saturated, not pale`).toBeGreaterThan(0.5);
     }
-    const saturation = tiers.reduce((sum, tier) => sum + tier.saturation, 0) / tiers.length;
-    expect(saturation, "saturated as a whole, not cream").toBeGreaterThan(0.65);
-    const [root, tip] = [tiers[0], tiers[tiers.length - 1]] as const;
-    expect(root?.hue, "red-orange at the root").toBeLessThan(32);
-    expect((tip?.hue ?? 0) - (root?.hue ?? 0), "yellower towards the tip").toBeGreaterThan(15);
   });
 });

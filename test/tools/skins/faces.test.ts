@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { ArtDirection } from "../../../src/catalogue/models/art-direction";
 import type { Box, BoxModel } from "../../../src/catalogue/models/box-model";
 import { modelFigures } from "../../../src/catalogue/models/figures";
-import { GROUNDS, THREE_QUARTER } from "../../../tools/models";
+import { DARK_GROUNDS, GROUNDS, THREE_QUARTER } from "../../../tools/models";
+import { LEFT_SIDE, RIGHT_SIDE, type View } from "../../../tools/render/camera";
+import type { Rgb } from "../../../tools/render/image";
 import { renderTextured } from "../../../tools/render/textured";
 import { HIGHLIGHT, PUPIL, paintSkin } from "../../../tools/skins/skin";
 import { artOf, modelOf, SPECIES_NAMES, speciesNamed } from "../../fixtures/species-parts";
@@ -65,27 +67,91 @@ describe("faces", () => {
     expect(masked.left.pupil + masked.right.pupil, "a plate before the face hides them").toBe(0);
   });
 
-  it.each(SPECIES_NAMES)("%s stands out on grass, sand, snow and water", (name) => {
+  /** Pixels of a picture `size` px square, the model fitted to it, that show a pupil. */
+  function pupilPixels(model: BoxModel, art: ArtDirection, key: string, view: View, size: number) {
+    const { image: skin, pupils } = paintSkin(model, art, key);
+    const render = renderTextured(model.normal, skin, { width: size, height: size, view, edges: false });
+    return render.texel.reduce((n, texel) => n + (pupils.has(texel) ? 1 : 0), 0);
+  }
+
+  const views = [
+    ["at three-quarter view", THREE_QUARTER],
+    ["from its right", RIGHT_SIDE],
+    ["from its left", LEFT_SIDE],
+  ] as const;
+
+  it.each(SPECIES_NAMES)(
+    "%s shows a pupil drawn small, at 64 px, at three-quarter view and from either side",
+    (name) => {
+      const species = speciesNamed(name);
+      for (const [from, view] of views) {
+        expect(
+          pupilPixels(modelOf(species), artOf(species), species.key, view, 64),
+          `pupil pixels ${from}`,
+        ).toBeGreaterThanOrEqual(2);
+      }
+    },
+  );
+
+  it("carries an eye round the corner of the head, or onto what stands beside it, so the side view sees it", () => {
+    const art: ArtDirection = {
+      body: [120, 120, 120],
+      belly: [200, 200, 200],
+      face: { box: 1, side: "front" },
+      features: [],
+    };
+    const head: Box = [0, 0, -3, 10, -3, 6, 6, 6];
+    const bare = { textureSize: 64, normal: [head] };
+    expect(pupilPixels(bare, art, "bare", RIGHT_SIDE, 64), "a bare head, from the side").toBeGreaterThan(0);
+    // Cheeks as wide as the head's sides cover them from the front edge back: the eye goes on the cheeks.
+    const cheeks: BoxModel = {
+      textureSize: 64,
+      normal: [head, [0, 20, -3.5, 11, -2.9, 1, 4, 5], [0, 20, 2.5, 11, -2.9, 1, 4, 5]],
+    };
+    for (const [from, view] of views.slice(1)) {
+      expect(pupilPixels(cheeks, art, "cheeks", view, 64), `behind cheeks, ${from}`).toBeGreaterThan(0);
+    }
+  });
+
+  /** Share of a view's pixels of the given boxes (all when none are given) clearly apart from the ground. */
+  function apartFrom(name: string, ground: Rgb, only?: Set<number>): number {
     const species = speciesNamed(name);
     const model = modelOf(species);
     const { image: skin } = paintSkin(model, artOf(species), species.key);
+    const size = 96;
+    const render = renderTextured(model.normal, skin, {
+      width: size,
+      height: size,
+      view: THREE_QUARTER,
+      background: ground,
+    });
+    let seen = 0;
+    let apart = 0;
+    render.box.forEach((box, i) => {
+      if (box < 0 || (only !== undefined && !only.has(box + 1))) return;
+      seen++;
+      const [r, g, b] = render.image.get(i % size, Math.floor(i / size));
+      if (Math.hypot(r - ground[0], g - ground[1], b - ground[2]) > 60) apart++;
+    });
+    return apart / seen;
+  }
+
+  it.each(SPECIES_NAMES)("%s stands out on grass, sand, snow and water", (name) => {
     for (const ground of GROUNDS) {
-      const size = 96;
-      const render = renderTextured(model.normal, skin, {
-        width: size,
-        height: size,
-        view: THREE_QUARTER,
-        background: ground.colour,
-      });
-      let seen = 0;
-      let apart = 0;
-      for (let i = 0; i < render.box.length; i++) {
-        if ((render.box[i] as number) < 0) continue;
-        seen++;
-        const [r, g, b] = render.image.get(i % size, Math.floor(i / size));
-        if (Math.hypot(r - ground.colour[0], g - ground.colour[1], b - ground.colour[2]) > 60) apart++;
-      }
-      expect(apart / seen, `share of the creature clearly apart from ${ground.name}`).toBeGreaterThan(0.6);
+      expect(apartFrom(name, ground.colour), `share of the creature clearly apart from ${ground.name}`).toBeGreaterThan(
+        0.6,
+      );
+    }
+  });
+
+  it("keeps Stimbo's head from sinking into dirt and bedrock", () => {
+    const { face } = artOf(speciesNamed("Stimbo"));
+    const head = new Set([face.box, ...(face.eyes ?? [])]);
+    for (const ground of DARK_GROUNDS) {
+      expect(
+        apartFrom("Stimbo", ground.colour, head),
+        `share of its head clearly apart from ${ground.name}`,
+      ).toBeGreaterThan(0.7);
     }
   });
 });

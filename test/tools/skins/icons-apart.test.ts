@@ -66,6 +66,15 @@ describe("icons in a hotbar slot", () => {
     expect(show(close)).toEqual([]);
   });
 
+  it(`draws Calm Herb as a shape of its own, at least ${MOD_APART} from the seeds' leaf`, () => {
+    const [herb, seeds] = ["Calm Herb", "seeds"].map((name) => {
+      const item = iconItems().find((entry) => entry.name === name);
+      if (item === undefined) throw new Error(`no ${name} among the icons`);
+      return paintIcon(item.id, item.name);
+    });
+    expect(iconDistance(herb as Image, seeds as Image)).toBeGreaterThanOrEqual(MOD_APART);
+  });
+
   it(`never draws two of the sandbox's icons, host items and blocks included, as one picture (${SANDBOX_APART})`, () => {
     const icons = iconItems().map((item) => ({ name: `${item.id} ${item.name}`, icon: paintIcon(item.id, item.name) }));
     const close = pairsByDistance(icons).filter((p) => p.distance < SANDBOX_APART);

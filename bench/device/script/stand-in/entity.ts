@@ -8,6 +8,16 @@ import type { EntityApi, EntityHandle } from "../../../../src/host";
 import { live, note, PLAYER, type State } from "./state";
 
 export function createEntityApi(S: State): EntityApi {
+  const api: EntityApi = { ...readers(S), ...lifecycle(S), ...movers(S), ...marks(S) };
+  return api;
+}
+
+function readers(
+  S: State,
+): Pick<
+  EntityApi,
+  "getX" | "getY" | "getZ" | "getYaw" | "getPitch" | "getEntityTypeId" | "getHealth" | "getMaxHealth" | "getNameTag"
+> {
   return {
     getX(e) {
       if (S.recording) note(S, "Entity.getX", [e], "", "");
@@ -54,6 +64,12 @@ export function createEntityApi(S: State): EntityApi {
       const r = live(S, e);
       return r === undefined ? "" : r.nameTag;
     },
+  };
+}
+
+/** Removal, and the list of every entity the world holds. */
+function lifecycle(S: State): Pick<EntityApi, "remove" | "getAll"> {
+  return {
     remove(e) {
       if (S.recording) note(S, "Entity.remove", [e], "", "");
       if (live(S, e) === undefined || e === PLAYER) return;
@@ -72,6 +88,11 @@ export function createEntityApi(S: State): EntityApi {
       }
       return S.order.slice() as EntityHandle[];
     },
+  };
+}
+
+function movers(S: State): Pick<EntityApi, "setPosition" | "setVelX" | "setVelY" | "setVelZ" | "setRot"> {
+  return {
     setPosition(e, x, y, z) {
       if (S.recording) note(S, "Entity.setPosition", [e, x, y, z], "", "");
       const r = live(S, e);
@@ -96,6 +117,25 @@ export function createEntityApi(S: State): EntityApi {
       r.yaw = yaw;
       r.pitch = pitch;
     },
+  };
+}
+
+/** The model, hitbox, tags, health, shown name, host flag and skin. */
+function marks(
+  S: State,
+): Pick<
+  EntityApi,
+  | "setModel"
+  | "setHitbox"
+  | "setTag"
+  | "getTag"
+  | "setMaxHealth"
+  | "setHealth"
+  | "setNameTag"
+  | "setHostFlag"
+  | "setMobSkin"
+> {
+  return {
     setModel(e, renderType) {
       if (S.recording) note(S, "Entity.setModel", [e, renderType], "", "");
     },
