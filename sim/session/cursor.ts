@@ -8,10 +8,10 @@
  * Defaults: nothing said before or after a step. Events: the options' callbacks.
  */
 
-import { act, type Play } from "../scenario/act";
 import { numberText, turnText } from "../scenario/input-steps";
 import type { ParsedStep } from "../scenario/parse";
 import type { Step } from "../scenario/steps";
+import { act, type Play } from "./act";
 
 /** Steps that act on the world on their own terms, past the player's hands: kept as written. */
 const WHOLE = new Set<Step["kind"]>([

@@ -10,10 +10,10 @@
 
 import type { SimHost } from "../index";
 import { type KeptCalls, StreamDigest } from "../recorder/digest";
-import type { Play, StepOutput } from "../scenario/act";
 import { THROW_TICKS } from "../scenario/limits";
 import type { ParsedStep } from "../scenario/parse";
 import { type Bundle, loadSeeded } from "../script/load";
+import type { Play, StepOutput } from "./act";
 import { type CursorOptions, SessionCursor } from "./cursor";
 import { createHands, type Hands } from "./hands";
 

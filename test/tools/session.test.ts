@@ -5,7 +5,8 @@
  * the run went another way.
  */
 
-import { existsSync } from "node:fs";
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { ENTITY_TYPE, type SimHost } from "../../sim/index";
@@ -17,8 +18,26 @@ import { type Bundle, loadSeeded } from "../../sim/script/load";
 import { createHands } from "../../sim/session/hands";
 import { findParting } from "../../sim/session/parting";
 import { SessionWriter } from "../../sim/session/writer";
+import { bundleBoth, bundleTarget } from "../../tools/bundle";
 import { builtBundle, ROOT } from "../../tools/root";
 import { runScenario } from "../../tools/scenario/run";
+
+/** The bundles built from a copy of the sources, changed by `change`. */
+async function bundlesOf(change: (tree: string) => void): Promise<Bundle[]> {
+  const tree = mkdtempSync(join(tmpdir(), "changed-rule-"));
+  try {
+    cpSync(join(ROOT, "src"), join(tree, "src"), { recursive: true });
+    change(tree);
+    return await Promise.all(
+      BUNDLE_MANIFEST.map(async ({ file, name }) => ({
+        name,
+        code: (await bundleBoth(bundleTarget(file), tree)).compact,
+      })),
+    );
+  } finally {
+    rmSync(tree, { recursive: true, force: true });
+  }
+}
 
 const built = BUNDLE_PATHS.every((path) => existsSync(join(ROOT, path)));
 const bundles = (): Bundle[] =>
@@ -92,12 +111,16 @@ describe.skipIf(!built)("a session headless", () => {
     expect(again.lines.join("\n")).toContain("the host-call stream so far is the one the session names");
   });
 
-  it("parts the streams where a changed constant acts, with the two calls, and the digest says so", () => {
+  it("parts the streams where a changed constant acts, with the two calls, and the digest says so", async () => {
     const text = "format 2\nseed 1\nspawner off\nenter\nwait 10\nsay zet Femmot\nwait 80";
     const before = bundles();
-    // The start-up clean-up a tick later: the rule changed, as a modder would change it.
-    const now = before.map((b) => ({ ...b, code: b.code.replace("remove_all:60", "remove_all:61") }));
-    expect(now[0]?.code, "the constant is in the bundle").not.toBe(before[0]?.code);
+    // The start-up clean-up a tick later: the rule changed in a copy of the sources, as a modder changes it.
+    const now = await bundlesOf((tree) => {
+      const file = join(tree, "src/lifecycle/scheduler.ts");
+      const changed = readFileSync(file, "utf8").replace(/(remove_all\s*[:=]\s*)60\b/, "$161");
+      expect(changed, "the constant is in the scheduler").not.toBe(readFileSync(file, "utf8"));
+      writeFileSync(file, changed);
+    });
     const steps = parseScenario(text);
     expect(findParting({ steps, makeSim: host, before, now: before }), "alike bundles never part").toBeUndefined();
     expect(findParting({ steps, makeSim: host, before, now })).toEqual({

@@ -7,7 +7,7 @@
 
 import type { AudioEvent, SimHost } from "../../sim/index";
 import { ENTITY_TYPE_TABLE } from "../../sim/index";
-import type { StepOutput } from "../../sim/scenario/act";
+import type { StepOutput } from "../../sim/session/act";
 import type { EntityHandle } from "../../src/host";
 
 export interface TranscriptOptions {

@@ -7,11 +7,11 @@
 
 import { sessionWorld } from "../../../sim/session/replay";
 import { boot } from "../boot";
-import { type DevBuild, servedByDev, watchBuilds } from "../session/dev-builds";
-import { type Handoff, takeHandoff } from "../session/handoff";
-import { PageSession } from "../session/page-session";
-import { readSessionText, type SessionRead, sessionFromUrl } from "../session/session-file";
 import { WorldApp } from "./app";
+import { type DevBuild, servedByDev, watchBuilds } from "./session/dev-builds";
+import { type Handoff, takeHandoff } from "./session/handoff";
+import { PageSession } from "./session/page-session";
+import { readSessionText, type SessionRead, sessionFromUrl } from "./session/session-file";
 import { testApi } from "./test-api";
 
 /** The session this page is to play, from the page before or from `?session=`. */

@@ -3,8 +3,8 @@
 import * as THREE from "three";
 import { OPAQUE } from "../../../sim/world/block-looks";
 import type { EntityHandle } from "../../../src/host";
-import type { PageSession } from "../session/page-session";
 import type { WorldApp } from "./app";
+import type { PageSession } from "./session/page-session";
 
 export function testApi(app: WorldApp, session: PageSession) {
   return {

@@ -8,9 +8,9 @@ import type { EntityHandle } from "../../src/host";
 import { WILD_TAG } from "../../src/world/label-texts";
 import type { EntityState, SimHost } from "../index";
 import { BLOCK_TABLE, ENTITY_TYPE, inWorldColumn, SIDE, WORLD_MAX_BLOCK } from "../index";
-import type { Hands } from "../session/hands";
-import { WALK_TICKS } from "./limits";
-import type { Step, StepOf } from "./steps";
+import { WALK_TICKS } from "../scenario/limits";
+import type { Step, StepOf } from "../scenario/steps";
+import type { Hands } from "./hands";
 
 /** Where a run's steps say what they did: a transcript, the page's log. */
 export interface StepOutput {

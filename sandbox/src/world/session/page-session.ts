@@ -5,11 +5,11 @@
  * search for where their stream parts from the old one. A file refused leaves the world as it was.
  */
 
-import type { Bundle } from "../../../sim/script/load";
-import { PartingSearch } from "../../../sim/session/parting";
-import type { SessionHead } from "../../../sim/session/writer";
-import type { SessionPanel } from "../hud/session-panel";
-import type { WorldApp } from "../world/app";
+import type { Bundle } from "../../../../sim/script/load";
+import { PartingSearch } from "../../../../sim/session/parting";
+import type { SessionHead } from "../../../../sim/session/writer";
+import type { SessionPanel } from "../../hud/session-panel";
+import type { WorldApp } from "../app";
 import { type Handoff, leaveHandoff } from "./handoff";
 import { download, PageRecorder, type SavedSession } from "./page-recorder";
 import { PageReplay } from "./page-replay";

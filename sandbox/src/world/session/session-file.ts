@@ -4,8 +4,8 @@
  * whole and checked whole before anything of the world changes, or refused with the line and why.
  */
 
-import { MAX_FILE_BYTES } from "../../../sim/scenario/limits";
-import { decodeScenario, type ParsedStep, parseScenario, ScenarioError } from "../../../sim/scenario/parse";
+import { MAX_FILE_BYTES } from "../../../../sim/scenario/limits";
+import { decodeScenario, type ParsedStep, parseScenario, ScenarioError } from "../../../../sim/scenario/parse";
 
 export type SessionRead =
   | { readonly ok: true; readonly name: string; readonly text: string; readonly steps: ParsedStep[] }

@@ -5,10 +5,10 @@
  * `npm run sim` plays headless, ending with the digest of the host-call stream at the save.
  */
 
-import type { StreamDigest } from "../../../sim/recorder/digest";
-import { type SessionHead, SessionWriter } from "../../../sim/session/writer";
-import type { ActionName } from "../world/actions";
-import type { WorldApp } from "../world/app";
+import type { StreamDigest } from "../../../../sim/recorder/digest";
+import { type SessionHead, SessionWriter } from "../../../../sim/session/writer";
+import type { ActionName } from "../actions";
+import type { WorldApp } from "../app";
 
 /** Page actions whose part for the host the hands hear: the rest are the page's alone. */
 const HANDS_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([

@@ -8,14 +8,14 @@
  * Events: `onEnd` as the replay ends, with why.
  */
 
-import type { Play, StepOutput } from "../../../sim/scenario/act";
-import { THROW_TICKS } from "../../../sim/scenario/limits";
-import type { ParsedStep } from "../../../sim/scenario/parse";
-import { longestTicks } from "../../../sim/scenario/steps";
-import { SessionCursor } from "../../../sim/session/cursor";
-import type { Hands } from "../../../sim/session/hands";
-import type { PageInput } from "../world/actions";
-import type { WorldApp } from "../world/app";
+import { THROW_TICKS } from "../../../../sim/scenario/limits";
+import type { ParsedStep } from "../../../../sim/scenario/parse";
+import { longestTicks } from "../../../../sim/scenario/steps";
+import type { Play, StepOutput } from "../../../../sim/session/act";
+import { SessionCursor } from "../../../../sim/session/cursor";
+import type { Hands } from "../../../../sim/session/hands";
+import type { PageInput } from "../actions";
+import type { WorldApp } from "../app";
 import type { PageRecorder } from "./page-recorder";
 
 /** How long one frame may spend running to a tick, in ms: the page stays drawn meanwhile. */

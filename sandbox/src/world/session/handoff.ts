@@ -6,7 +6,7 @@
  * until the next page takes it.
  */
 
-import type { Bundle } from "../../../sim/script/load";
+import type { Bundle } from "../../../../sim/script/load";
 
 const KEY = "zetling-sandbox.session-handoff";
 
