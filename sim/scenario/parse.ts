@@ -2,8 +2,8 @@
  * Scenario files: one step per line (LF, CRLF or CR endings), `#` starts a comment; the steps are
  * the rules of steps.ts. A file is read whole before anything runs and refused at its first fault:
  * an unknown step, a line that does not read, more steps or more ticks than the limits allow, a
- * step of the head (format, seed, spawner) given twice or after a step that plays, or no step at
- * all. Error messages name the line and quote at most a short prefix of it. A file's bytes are read
+ * step of the head (format, seed, spawner) given twice or after a step that plays, a session (a
+ * file with a format line) that does not end with its digest, or no step at all. Error messages name the line and quote at most a short prefix of it. A file's bytes are read
  * as UTF-8, or UTF-16 where a byte-order mark says so (`decodeScenario`).
  */
 
@@ -38,7 +38,16 @@ function readLine(raw: string): Step | string {
   return rule === undefined ? `unknown step ${quote(word)}` : rule(words, raw);
 }
 
-export function parseScenario(text: string): ParsedStep[] {
+export interface ParseOptions {
+  /**
+   * Whether a session (a file with a `format` line) must end with its `digest` line, as every one
+   * the page saves does: one that does not was cut short. A page hands on to the next one a text
+   * that may end anywhere.
+   */
+  complete?: boolean;
+}
+
+export function parseScenario(text: string, options: ParseOptions = {}): ParsedStep[] {
   const steps: ParsedStep[] = [];
   let ticks = 0;
   /** The first line of a step that plays, after which the head is closed. */
@@ -70,6 +79,12 @@ export function parseScenario(text: string): ParsedStep[] {
   if (steps.length === 0) {
     throw new ScenarioError(
       text.trim() === "" ? "the file is empty: write one step a line" : "no steps, only comments and blank lines",
+    );
+  }
+  const last = steps[steps.length - 1] as ParsedStep;
+  if (options.complete !== false && steps[0]?.step.kind === "format" && last.step.kind !== "digest") {
+    throw new ScenarioError(
+      `line ${last.line}: the session ends before its digest line, so it was cut short (a scenario of your own needs no format line)`,
     );
   }
   return steps;

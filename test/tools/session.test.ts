@@ -104,7 +104,7 @@ describe.skipIf(!built)("a session headless", () => {
       "say zetlook Oluvin",
       "wait 20",
     ].join("\n");
-    const first = runScenario(host(), bundles(), parseScenario(text));
+    const first = runScenario(host(), bundles(), parseScenario(text, { complete: false }));
     const again = runScenario(host(), bundles(), parseScenario(`${text}\ndigest ${first.digest}`));
     expect(again.disagreed, again.lines.at(-2)).toBe(0);
     expect(again.lines.at(-1)).toMatch(new RegExp(`digest ${first.digest} \\([\\d,]+ host calls\\)$`));
@@ -121,7 +121,7 @@ describe.skipIf(!built)("a session headless", () => {
       expect(changed, "the constant is in the scheduler").not.toBe(readFileSync(file, "utf8"));
       writeFileSync(file, changed);
     });
-    const steps = parseScenario(text);
+    const steps = parseScenario(text, { complete: false });
     expect(findParting({ steps, makeSim: host, before, now: before }), "alike bundles never part").toBeUndefined();
     expect(findParting({ steps, makeSim: host, before, now })).toEqual({
       tick: 59,

@@ -16,7 +16,8 @@ import { testApi } from "./test-api";
 
 /** The session this page is to play, from the page before or from `?session=`. */
 async function sessionToPlay(params: URLSearchParams, handoff: Handoff | undefined): Promise<SessionRead | undefined> {
-  if (handoff !== undefined) return readSessionText(handoff.name, handoff.text);
+  // The page before hands on the session so far, which ends where that page was.
+  if (handoff !== undefined) return readSessionText(handoff.name, handoff.text, { complete: false });
   const named = params.get("session");
   return named === null || named === "" ? undefined : sessionFromUrl(named);
 }

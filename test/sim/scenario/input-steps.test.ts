@@ -45,7 +45,7 @@ const HEAD: SessionStep[] = [
 ];
 
 /** The one step a line reads as. */
-const read = (line: string) => parseScenario(line)[0]?.step;
+const read = (line: string) => parseScenario(line, { complete: false })[0]?.step;
 
 describe("written steps", () => {
   it.each(INPUTS.map((step) => [inputStepText(step), step] as const))("%s reads back as itself", (line, step) => {
@@ -92,6 +92,7 @@ describe("lines of the new steps", () => {
     ["a swap with no hotbar slot", "inventory swap backpack 1", "expected inventory click|move"],
     ["an odd turn", "turn 1 2 3", "pairs of decimal numbers"],
     ["a turn too long", `turn ${"1 2 ".repeat(TURN_MOST + 1)}`, `a turn holds at most ${TURN_MOST} ticks`],
+    ["a session cut short", "format 2\nseed 1\nenter\nwait 5", "line 4: the session ends before its digest line"],
     ["another version", "format 3\nenter", "line 1: written in version 3 of the format; this reads version 2"],
     ["the format late", "seed 4\nformat 2", 'line 2: "format" is the first step of a file'],
     [

@@ -52,7 +52,7 @@ function act(hands: Hands, step: InputStep): void {
 /** The inputs the file gives the hands when it is played on a fresh host. */
 function played(text: string, sim: SimHost = world()): [number, InputStep][] {
   const heard: [number, InputStep][] = [];
-  const replay = startReplay({ sim, bundles: [], steps: parseScenario(text) });
+  const replay = startReplay({ sim, bundles: [], steps: parseScenario(text, { complete: false }) });
   replay.hands.listen((step) => void heard.push([sim.tickCount, step]));
   replay.cursor.runAll();
   return heard;
@@ -167,7 +167,7 @@ describe("a session written as it is played", () => {
     for (let i = 0; i < MAX_STEPS; i++) events.push({ step: { kind: "select", slot: i % 9 } }, { tick: 1 });
     const { text, writer } = record(events);
     expect(writer.stopped).toMatch(/^The recording stopped at tick \d+: a scenario holds at most 10,000 steps\.$/);
-    const steps = parseScenario(text);
+    const steps = parseScenario(text, { complete: false });
     const ticks = steps.reduce((sum, { step }) => sum + longestTicks(step), 0);
     expect(ticks, "the file's ticks reach where it stopped").toBe(writer.endTick);
     expect(steps.length).toBeLessThanOrEqual(MAX_STEPS);

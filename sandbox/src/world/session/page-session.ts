@@ -134,7 +134,7 @@ export class PageSession {
     const live = rest.length === 0;
     return {
       name: this.replay?.name ?? "this session",
-      text: this.recorder.sofar() + rest.map((line) => `${line}\n`).join(""),
+      text: live ? this.recorder.session().text : this.recorder.sofar() + rest.map((line) => `${line}\n`).join(""),
       at: this.recorder.writer.endTick,
       live,
       paused: this.app.paused,

@@ -5,7 +5,13 @@
  */
 
 import { MAX_FILE_BYTES } from "../../../../sim/scenario/limits";
-import { decodeScenario, type ParsedStep, parseScenario, ScenarioError } from "../../../../sim/scenario/parse";
+import {
+  decodeScenario,
+  type ParsedStep,
+  type ParseOptions,
+  parseScenario,
+  ScenarioError,
+} from "../../../../sim/scenario/parse";
 
 export type SessionRead =
   | { readonly ok: true; readonly name: string; readonly text: string; readonly steps: ParsedStep[] }
@@ -18,9 +24,9 @@ const tooLarge = (name: string) =>
   }) as const;
 
 /** A session from its text: its steps, or the line that is wrong and why. */
-export function readSessionText(name: string, text: string): SessionRead {
+export function readSessionText(name: string, text: string, options?: ParseOptions): SessionRead {
   try {
-    return { ok: true, name, text, steps: parseScenario(text) };
+    return { ok: true, name, text, steps: parseScenario(text, options) };
   } catch (error) {
     if (error instanceof ScenarioError) return { ok: false, problem: `${name}: ${error.message}` };
     throw error;
