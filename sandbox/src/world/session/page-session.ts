@@ -158,7 +158,7 @@ export class PageSession {
       this.say(
         part === undefined || part.tick >= at
           ? `The new bundles play this session as the old ones did, call for call, up to tick ${at}.`
-          : `The new bundles part from the old ones at tick ${part.tick}, after ${part.index} alike calls of it: before ${call(part.before)}; now ${call(part.now)}.`,
+          : `The new bundles part from the old ones at tick ${part.tick}, after ${part.index} call${part.index === 1 ? "" : "s"} alike in it: before ${call(part.before)}; now ${call(part.now)}.`,
       );
     };
     requestAnimationFrame(slice);
