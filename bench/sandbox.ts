@@ -4,9 +4,10 @@
  * - visit: a first visit on a slow phone (844 x 390 with touch, 1.6 Mbit/s down, 150 ms latency,
  *   the CPU slowed four times): bytes fetched before the world is ready, and the time until it is.
  * - frames: frames per second of the world page in headless Chromium, empty and with 200 summoned
- *   creatures in view (software WebGL: no GPU here, so a real browser does better).
+ *   creatures in view (software WebGL: no GPU here, so a real browser does better); the 200 again
+ *   with the page recording nothing (`?record=off`), for what recording the session costs.
  * - tick: the simulated host's tick with 2,000 entities and both built bundles loaded as the page
- *   loads them.
+ *   loads them, with and without a digest of its host-call stream kept.
  * - aim: the world page's aim in Node (bench/aim.ts).
  * The options are read before anything is built.
  */
@@ -17,13 +18,14 @@ import { findChromium, launchChromium } from "../sandbox/chromium";
 import { SANDBOX_ROOT, startServer } from "../sandbox/server";
 import { createSimHost, ENTITY_TYPE, hostGlobals, runScript } from "../sim/index";
 import { CommandLineError, readCommandLine } from "../sim/node/command-line";
+import { StreamDigest } from "../sim/recorder/digest";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../sim/script/bundles";
 import { builtBundle } from "../tools/root";
 import { aimFigures, printFigures } from "./aim";
 
 const rows: [string, string][] = [];
 
-async function browserFrames(creatures: number): Promise<void> {
+async function browserFrames(creatures: number, recording = true): Promise<void> {
   const executable = findChromium();
   if (executable === undefined) {
     rows.push([`frames per second, ${creatures} creatures in view`, "skipped: no Chromium"]);
@@ -33,7 +35,7 @@ async function browserFrames(creatures: number): Promise<void> {
   const browser = await launchChromium(executable, { width: 1280, height: 720 });
   try {
     const page = await browser.context.newPage();
-    await page.goto(`${server.url}?spawner=off`);
+    await page.goto(`${server.url}?spawner=off${recording ? "" : "&record=off"}`);
     await page.waitForFunction("window.sandbox && window.sandbox.ready === true", null, { timeout: 60_000 });
     // Plain text, so no helper of the script runner ends up inside the page.
     const placed = await page.evaluate(`(() => {
@@ -86,7 +88,7 @@ async function browserFrames(creatures: number): Promise<void> {
       drawCalls: number;
       triangles: number;
     };
-    const what = `${placed} creatures`;
+    const what = `${placed} creatures${recording ? "" : ", recording off"}`;
     if (creatures > 0) rows.push([`labels in view (within 24 blocks), ${what}`, String(measured.inView)]);
     rows.push([`frames per second, headless Chromium, ${what}`, measured.fps.toFixed(1)]);
     rows.push([`draw calls per frame, ${what}`, String(measured.drawCalls)]);
@@ -184,12 +186,17 @@ function simTick(): void {
   sim.tick(20);
   const times: number[] = [];
   let calls = 0;
-  for (let i = 0; i < 200; i++) {
+  // Ticks taken in turns with and without the digest the world page keeps, 20 at a time.
+  const digested: number[] = [];
+  for (let i = 0; i < 400; i++) {
+    const digest = Math.floor(i / 20) % 2 === 1;
+    const unwatch = digest ? new StreamDigest().watch(sim) : undefined;
     sim.recorder.clear();
     const t0 = performance.now();
     sim.tick();
-    times.push(performance.now() - t0);
-    for (const n of Object.values(sim.recorder.counts())) calls += n;
+    (digest ? digested : times).push(performance.now() - t0);
+    unwatch?.();
+    if (!digest) for (const n of Object.values(sim.recorder.counts())) calls += n;
   }
   times.sort((a, b) => a - b);
   const mean = times.reduce((a, b) => a + b, 0) / times.length;
@@ -198,6 +205,8 @@ function simTick(): void {
   rows.push(["tick, 95th percentile (ms)", (times[Math.floor(times.length * 0.95)] as number).toFixed(3)]);
   rows.push(["tick, worst (ms)", (times[times.length - 1] as number).toFixed(3)]);
   rows.push(["host calls per tick, mean", (calls / times.length).toFixed(1)]);
+  const digestMean = digested.reduce((a, b) => a + b, 0) / digested.length;
+  rows.push(["tick with the stream's digest kept, mean (ms)", digestMean.toFixed(3)]);
 }
 
 const SECTIONS: Readonly<Record<string, () => Promise<void> | void>> = {
@@ -205,6 +214,7 @@ const SECTIONS: Readonly<Record<string, () => Promise<void> | void>> = {
   frames: async () => {
     await browserFrames(0);
     await browserFrames(200);
+    await browserFrames(200, false);
   },
   tick: simTick,
   aim: () => void rows.push(...aimFigures()),

@@ -47,8 +47,10 @@ async function main(): Promise<void> {
       seed: world.seed ?? (Number.isFinite(asked) ? Math.floor(asked) | 0 : 1),
       spawner: world.spawner ?? params.get("spawner") !== "off",
     };
-    // `?calls=kept`: the page keeps every host call's text as well as the digest (for tests).
-    const booted = await boot({ ...head, digest: params.get("calls") === "kept" ? "all" : "none" });
+    // `?calls=kept`: the page keeps every host call's text as well as the digest (for tests);
+    // `?record=off`: no digest and no recording (to measure what they cost).
+    const kept = params.get("calls") === "kept" ? "all" : "none";
+    const booted = await boot({ ...head, ...(params.get("record") === "off" ? {} : { digest: kept }) });
     const app = new WorldApp(
       booted,
       document.getElementById("view") as HTMLElement,

@@ -44,13 +44,15 @@ export class PageRecorder {
   constructor(
     private readonly app: WorldApp,
     head: SessionHead,
-    private readonly digest: StreamDigest,
+    /** The digest of the page's stream; none where the page records nothing (`?record=off`). */
+    private readonly digest: StreamDigest | undefined,
   ) {
     const sim = app.sim;
     this.writer = new SessionWriter(head, () => sim.tickCount, [
       "A session of the zetling sandbox's world page: one input a line, at the tick the host saw it.",
       "Play it headless with `npm run sim -- FILE`, or open it in the world page.",
     ]);
+    if (digest === undefined) return;
     app.hands.listen((step) => {
       this.writer.input(step);
       this.noteStop();
@@ -67,7 +69,12 @@ export class PageRecorder {
   }
 
   private noteStop(): void {
-    if (this.writer.stopped !== undefined && this.stoppedDigest === undefined) this.stoppedDigest = this.digest.hex;
+    if (this.writer.stopped !== undefined && this.stoppedDigest === undefined) this.stoppedDigest = this.digest?.hex;
+  }
+
+  /** Whether the page records its session. */
+  get recording(): boolean {
+    return this.digest !== undefined;
   }
 
   /** Why the recording stopped early, if it did. */
@@ -77,7 +84,7 @@ export class PageRecorder {
 
   /** The session so far, as a file, with the digest of the stream where it ends. */
   session(): SavedSession {
-    const digest = this.stoppedDigest ?? this.digest.hex;
+    const digest = this.stoppedDigest ?? this.digest?.hex ?? "";
     const tick = this.writer.endTick;
     return {
       name: `session-seed${this.app.sim.seed}-tick${tick}.txt`,

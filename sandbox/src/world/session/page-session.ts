@@ -31,9 +31,7 @@ export class PageSession {
     readonly app: WorldApp,
     head: SessionHead,
   ) {
-    const digest = app.booted.digest;
-    if (digest === undefined) throw new Error("the world page keeps a digest of its stream");
-    this.recorder = new PageRecorder(app, head, digest);
+    this.recorder = new PageRecorder(app, head, app.booted.digest);
     app.afterTicks.push(() => this.recorder.afterTick());
     this.panel = app.hud.session;
     this.panel.bindControls({
@@ -77,8 +75,12 @@ export class PageSession {
     this.panel.say(text);
   }
 
-  /** Saves the session so far as a file, and says its digest. */
-  save(): SavedSession {
+  /** Saves the session so far as a file, and says its digest; a page that records nothing says so. */
+  save(): SavedSession | undefined {
+    if (!this.recorder.recording) {
+      this.say("This page records nothing (it was opened with ?record=off): there is no session to save.");
+      return undefined;
+    }
     const saved = this.recorder.session();
     this.lastSaved = saved;
     download(saved.name, saved.text);
