@@ -134,4 +134,18 @@ describe.skipIf(!built)("a session headless", () => {
     expect(changed.disagreed).toBe(1);
     expect(changed.lines.join("\n")).toContain("this run has gone another way");
   });
+
+  it("show in the sandbox's docs the shipped session and its transcript as a run gives them, to the digest it names", () => {
+    const doc = readFileSync(join(ROOT, "docs/sandbox.md"), "utf8");
+    const blocks =
+      /A saved session, `sandbox\/sessions\/round\.txt`[\s\S]*?```text\n([\s\S]*?)\n```[\s\S]*?```text\n([\s\S]*?)\n```/.exec(
+        doc,
+      );
+    const text = readFileSync(join(ROOT, "sandbox/sessions/round.txt"), "utf8");
+    expect(blocks?.[1], "the docs show the session as shipped").toBe(text.trimEnd());
+    const sim = createNodeSimHost({ seed: 1, spawner: { enabled: false } });
+    const run = runScenario(sim, bundles(), parseScenario(text));
+    expect(run.disagreed, "the session's digest holds").toBe(0);
+    expect(blocks?.[2], "and its transcript").toBe(run.lines.join("\n"));
+  });
 });
