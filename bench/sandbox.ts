@@ -4,8 +4,11 @@
  * - visit: a first visit on a slow phone (844 x 390 with touch, 1.6 Mbit/s down, 150 ms latency,
  *   the CPU slowed four times): bytes fetched before the world is ready, and the time until it is.
  * - frames: frames per second of the world page in headless Chromium, empty and with 200 summoned
- *   creatures in view (software WebGL: no GPU here, so a real browser does better); the 200 again
- *   with the page recording nothing (`?record=off`), for what recording the session costs.
+ *   creatures in view (software WebGL: no GPU here, so a real browser does better).
+ * - slow: the same with the CPU slowed four times beside the page unslowed, taken in turns, for
+ *   the spawner's own crowd and for 200 creatures, on a phone on its side (3x screen) and at 1280 x 720.
+ * - record: what recording the session costs: the page with 200 creatures recording, and
+ *   recording nothing (`?record=off`), two pages measured in turns.
  * - tick: the simulated host's tick with 2,000 entities and both built bundles loaded as the page
  *   loads them, with and without a digest of its host-call stream kept.
  * - aim: the world page's aim in Node (bench/aim.ts).
@@ -14,7 +17,7 @@
 
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { findChromium, launchChromium } from "../sandbox/chromium";
+import { findChromium, launchChromium, launchDeviceBrowser } from "../sandbox/chromium";
 import { SANDBOX_ROOT, startServer } from "../sandbox/server";
 import { createSimHost, ENTITY_TYPE, hostGlobals, runScript } from "../sim/index";
 import { CommandLineError, readCommandLine } from "../sim/node/command-line";
@@ -22,10 +25,11 @@ import { StreamDigest } from "../sim/recorder/digest";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../sim/script/bundles";
 import { builtBundle } from "../tools/root";
 import { aimFigures, printFigures } from "./aim";
+import { type Crowd, type FrameFigures, inTurns, measureFrames, range, setCrowd } from "./frames";
 
 const rows: [string, string][] = [];
 
-async function browserFrames(creatures: number, recording = true): Promise<void> {
+async function browserFrames(creatures: number): Promise<void> {
   const executable = findChromium();
   if (executable === undefined) {
     rows.push([`frames per second, ${creatures} creatures in view`, "skipped: no Chromium"]);
@@ -35,60 +39,9 @@ async function browserFrames(creatures: number, recording = true): Promise<void>
   const browser = await launchChromium(executable, { width: 1280, height: 720 });
   try {
     const page = await browser.context.newPage();
-    await page.goto(`${server.url}?spawner=off${recording ? "" : "&record=off"}`);
-    await page.waitForFunction("window.sandbox && window.sandbox.ready === true", null, { timeout: 60_000 });
-    // Plain text, so no helper of the script runner ends up inside the page.
-    const placed = await page.evaluate(`(() => {
-      const s = window.sandbox;
-      s.pause();
-      s.tick(80);
-      const names = s.creature.zetlings.map((z) => z.name);
-      const p = s.sim.player;
-      s.sim.player.look(0, 15);
-      const host = s.sim.host;
-      let placed = 0;
-      for (let i = 0; i < ${creatures}; i++) {
-        s.chat("zet " + names[i % names.length]);
-        const e = s.sim.entities.all().filter((x) => x.renderType > 0 && x.hostFlag === false).pop();
-        if (!e) continue;
-        s.sim.recorder.pause();
-        const x = p.x + ((i % 20) - 9.5) * 1.1;
-        const z = p.z + 5 + Math.floor(i / 20) * 1.4;
-        host.Entity.setPosition(e.handle, x, s.sim.world.groundY(x, z) + 1, z);
-        host.Entity.setRot(e.handle, 180, 0);
-        host.Entity.setHostFlag(e.handle, true);
-        s.sim.recorder.resume();
-        placed++;
-      }
-      s.pause(false);
-      return placed;
-    })()`);
-    // The view beyond the first frames' ground streams in a few chunks a frame: measured once it stands.
-    await page.waitForFunction("window.sandbox.app.terrain.settled === true", null, { timeout: 120_000 });
-    await page.waitForTimeout(1000);
-    const measured = (await page.evaluate(`new Promise((done) => {
-      const s = window.sandbox;
-      const start = performance.now();
-      const frames0 = s.stats().frames;
-      const work0 = s.stats().frameMsTotal;
-      const submit0 = s.stats().submitMsTotal;
-      const ticks0 = s.stats().ticks;
-      setTimeout(() => {
-        const seconds = (performance.now() - start) / 1000;
-        const st = s.stats();
-        const inView = s.labels().filter((l) => l.inView).length;
-        done({ fps: (st.frames - frames0) / seconds, tps: (st.ticks - ticks0) / seconds, frameMs: (st.frameMsTotal - work0) / Math.max(1, st.frames - frames0), submitMs: (st.submitMsTotal - submit0) / Math.max(1, st.frames - frames0), inView, drawCalls: st.drawCalls, triangles: st.triangles });
-      }, 5000);
-    })`)) as {
-      fps: number;
-      tps: number;
-      frameMs: number;
-      submitMs: number;
-      inView: number;
-      drawCalls: number;
-      triangles: number;
-    };
-    const what = `${placed} creatures${recording ? "" : ", recording off"}`;
+    const placed = await setCrowd(page, server.url, creatures);
+    const measured = await measureFrames(page);
+    const what = `${placed} creatures`;
     if (creatures > 0) rows.push([`labels in view (within 24 blocks), ${what}`, String(measured.inView)]);
     rows.push([`frames per second, headless Chromium, ${what}`, measured.fps.toFixed(1)]);
     rows.push([`draw calls per frame, ${what}`, String(measured.drawCalls)]);
@@ -100,6 +53,85 @@ async function browserFrames(creatures: number, recording = true): Promise<void>
       (measured.frameMs - measured.submitMs).toFixed(2),
     ]);
     rows.push([`  of it: handing the frame to WebGL, ${what}`, measured.submitMs.toFixed(2)]);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** The screens a slow phone's frames are measured on: a phone on its side at three device pixels a CSS pixel, and a laptop's window. */
+const SLOW_SCREENS = [
+  { name: "844 x 390 (3x, touch)", viewport: { width: 844, height: 390 }, scale: 3, touch: true },
+  { name: "1280 x 720", viewport: { width: 1280, height: 720 }, scale: 1, touch: false },
+] as const;
+const SLOW_CROWDS: readonly Crowd[] = ["spawner", 200];
+
+/** Frames with the CPU slowed four times beside the same page unslowed, taken in turns, for each screen and crowd. */
+async function slowFrames(): Promise<void> {
+  const executable = findChromium();
+  if (executable === undefined) {
+    rows.push(["frames with the CPU slowed", "skipped: no Chromium"]);
+    return;
+  }
+  const server = await startServer(SANDBOX_ROOT, { port: 0 });
+  const devices = await launchDeviceBrowser(executable);
+  const slowdown = SLOW_PHONE.cpuSlowdown;
+  try {
+    for (const screen of SLOW_SCREENS) {
+      for (const crowd of SLOW_CROWDS) {
+        const context = await devices.browser.newContext({
+          viewport: { ...screen.viewport },
+          deviceScaleFactor: screen.scale,
+          hasTouch: screen.touch,
+          isMobile: screen.touch,
+        });
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        const placed = await setCrowd(page, server.url, crowd);
+        const turns = await inTurns(page, cdp, { slowdown, rounds: 2, seconds: 5 });
+        await context.close();
+        const what = `${screen.name}, ${crowd === "spawner" ? `the spawner's crowd (${placed})` : `${placed} creatures`}`;
+        const both = (f: (x: (typeof turns.slowed)[number]) => number, digits: number) =>
+          `unslowed ${range(turns.unslowed.map(f), digits)} · CPU / ${slowdown} ${range(turns.slowed.map(f), digits)}`;
+        rows.push([`frames per second, ${what}`, both((x) => x.fps, 1)]);
+        rows.push([`page's own work per frame (ms), ${what}`, both((x) => x.frameMs - x.submitMs, 2)]);
+        rows.push([`handing the frame to WebGL (ms), ${what}`, both((x) => x.submitMs, 2)]);
+        rows.push([`host ticks per second, ${what}`, both((x) => x.tps, 1)]);
+      }
+    }
+  } finally {
+    await devices.close();
+    await server.close();
+  }
+}
+
+/** Frames with 200 creatures on a page that records and on one that records nothing, each held while the other is measured. */
+async function recordingFrames(): Promise<void> {
+  const executable = findChromium();
+  if (executable === undefined) {
+    rows.push(["frames, recording and not", "skipped: no Chromium"]);
+    return;
+  }
+  const server = await startServer(SANDBOX_ROOT, { port: 0 });
+  const browser = await launchChromium(executable, { width: 1280, height: 720 });
+  try {
+    const pages = [await browser.context.newPage(), await browser.context.newPage()] as const;
+    const placed = await setCrowd(pages[0], server.url, 200);
+    await setCrowd(pages[1], server.url, 200, "&record=off");
+    const figures: [FrameFigures[], FrameFigures[]] = [[], []];
+    for (let round = 0; round < 3; round++) {
+      for (const [i, page] of pages.entries()) {
+        await pages[1 - i]?.evaluate("window.sandbox.pause(true)");
+        await page.evaluate("window.sandbox.pause(false)");
+        await page.waitForTimeout(500);
+        figures[i]?.push(await measureFrames(page, 5));
+      }
+    }
+    const both = (f: (x: FrameFigures) => number, digits: number) =>
+      `recording ${range(figures[0].map(f), digits)} · recording nothing ${range(figures[1].map(f), digits)}`;
+    rows.push([`frames per second, ${placed} creatures`, both((x) => x.fps, 1)]);
+    rows.push([`page's own work per frame (ms), ${placed} creatures`, both((x) => x.frameMs - x.submitMs, 2)]);
+    rows.push([`host ticks per second, ${placed} creatures`, both((x) => x.tps, 1)]);
   } finally {
     await browser.close();
     await server.close();
@@ -214,8 +246,9 @@ const SECTIONS: Readonly<Record<string, () => Promise<void> | void>> = {
   frames: async () => {
     await browserFrames(0);
     await browserFrames(200);
-    await browserFrames(200, false);
   },
+  slow: slowFrames,
+  record: recordingFrames,
   tick: simTick,
   aim: () => void rows.push(...aimFigures()),
 };

@@ -6,7 +6,8 @@
  * chat hints beside lines close to a command, a creature card and the inventory screen; the
  * catch (catch-shots.ts), the model gallery, and the field guide with this browser's record and a card; and the same world
  * and inventory in an emulated phone held sideways and upright and in a tablet, touch on, with the
- * touch controls, and the gallery and the guide on an upright phone.
+ * touch controls, and the gallery and the guide on an upright phone; then a full party on every
+ * screen with its card, the chat and the inventory, and the phone's faults (party-shots.ts).
  */
 
 import { mkdirSync } from "node:fs";
@@ -16,6 +17,7 @@ import type { Page } from "playwright-core";
 import { commandLineOrExit } from "../sim/node/command-line";
 import { catchShots } from "./catch-shots";
 import { findChromium, launchChromium, launchDeviceBrowser, PHONE_LANDSCAPE } from "./chromium";
+import { partyShots } from "./party-shots";
 import { SANDBOX_ROOT, startServer } from "./server";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -168,6 +170,7 @@ try {
   }
 
   await catchShots(open, shot);
+  await partyShots(open, shot);
 
   const gallery = await open("gallery.html", 1400, 1000);
   await gallery.waitForFunction("document.body.dataset.ready === 'true'", null, { timeout: 60_000 });

@@ -91,7 +91,42 @@ export class AudioBridge {
         }
       }
     }
-    if (this.context.state === "suspended") void this.context.resume();
+    // Suspended by the page while hidden, or interrupted by the system (a call, another app's sound).
+    if (this.context.state !== "running" && !this.held) this.resumeJoined();
+  }
+
+  /** Whether the page holds the sound while it is hidden. */
+  private held = false;
+
+  /** Holds every channel while the page is hidden; the host is held with it. */
+  suspend(): void {
+    this.held = true;
+    if (this.context?.state === "running") void this.context.suspend();
+  }
+
+  /** Lets the sound go on once the page shows again (where the browser allows it without a gesture). */
+  resume(): void {
+    this.held = false;
+    if (this.context !== undefined && this.context.state !== "running") this.resumeJoined();
+  }
+
+  /** Resumes the context, each sound joining again where the host has got to, as after a late start. */
+  private resumeJoined(): void {
+    const context = this.context;
+    if (context === undefined) return;
+    void context
+      .resume()
+      .then(() => {
+        for (const player of this.sim.audio.players) {
+          const channel = this.channels[player.index];
+          if (channel === undefined || !player.playing || player.path !== channel.path) continue;
+          this.stop(channel);
+          this.play(channel, player.path, player.startedAt, true);
+        }
+      })
+      .catch(() => {
+        // Refused until a gesture: the next touch, click or key tries again.
+      });
   }
 
   /** Plays from where the host has got to when joining late; a fresh start waits for its bytes. */

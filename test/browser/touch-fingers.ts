@@ -117,6 +117,38 @@ export async function faceByDrag(phone: Phone, handle: EntityHandle, lead = 0): 
   }
 }
 
+/**
+ * Throws by touch until `done`: a ball taken into the hand by a tap on its hotbar slot, the view
+ * turned onto the entity by dragging and nudged until the crosshair lights, then a tap on Throw;
+ * whether it was done within the tries.
+ */
+export async function throwByTouch(
+  phone: Phone,
+  handle: EntityHandle,
+  done: () => Promise<boolean>,
+  tries = 6,
+): Promise<boolean> {
+  const { page } = phone;
+  for (let attempt = 0; attempt < tries; attempt++) {
+    const ball = await page.evaluate(() => {
+      const inv = window.sandbox.sim.player.inventory;
+      const held = inv.hotbar[inv.selected];
+      return held !== undefined && held.id >= 1000 ? -1 : inv.hotbar.findIndex((s) => s !== undefined && s.id >= 1000);
+    });
+    if (ball >= 0) await hotbarSlot(page, ball).tap();
+    await faceByDrag(phone, handle, 2);
+    for (const nudge of [0, 4, -8, 12, -16, 20, -24]) {
+      if (nudge !== 0) await phone.fingers.drag(nudge, 0);
+      await tick(page, 0);
+      if ((await page.locator(".crosshair.on-target").count()) > 0) break;
+    }
+    await page.locator(".touch-use").tap();
+    await tick(page, 20);
+    if (await done()) return true;
+  }
+  return false;
+}
+
 /** Every touch control on screen, with its box. */
 export function controlBoxes(page: Page) {
   return page.evaluate(() =>

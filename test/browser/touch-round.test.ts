@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import { SPECIES } from "../../src/catalogue/species-data";
 import type { EntityHandle } from "../../src/host";
 import { chromiumPath, settle } from "./harness";
-import { angles, chatByTouch, faceByDrag, hotbarSlot, slot0, tick, usePhones, walkByPad } from "./touch-fingers";
+import { angles, chatByTouch, hotbarSlot, slot0, throwByTouch, tick, usePhones, walkByPad } from "./touch-fingers";
 
 describe.skipIf(chromiumPath === undefined)("a round by touch, in an emulated phone", { timeout: 120_000 }, () => {
   const phone = usePhones();
@@ -24,23 +24,9 @@ describe.skipIf(chromiumPath === undefined)("a round by touch, in an emulated ph
     );
     expect(femmot, "summoned").toBeDefined();
     await walkByPad(phoneNow, 0, 1, 12);
-    for (let attempt = 0; attempt < 6; attempt++) {
-      const ball = await page.evaluate(() => {
-        const inv = window.sandbox.sim.player.inventory;
-        return inv.carried !== undefined ? -1 : inv.hotbar.findIndex((slot) => slot !== undefined && slot.id >= 1000);
-      });
-      if (ball >= 0) await hotbarSlot(page, ball).tap();
-      await faceByDrag(phoneNow, femmot as EntityHandle, 2);
-      // Nudged a pixel at a time until the crosshair lights.
-      for (const nudge of [0, 4, -8, 12, -16, 20, -24]) {
-        if (nudge !== 0) await phoneNow.fingers.drag(nudge, 0);
-        await tick(page, 0);
-        if ((await page.locator(".crosshair.on-target").count()) > 0) break;
-      }
-      await page.locator(".touch-use").tap();
-      await tick(page, 20);
-      if ((await slot0(page).innerText()).includes("Femmot")) break;
-    }
+    await throwByTouch(phoneNow, femmot as EntityHandle, async () =>
+      (await slot0(page).innerText()).includes("Femmot"),
+    );
     expect(await slot0(page).innerText(), "caught").toContain("Femmot");
     expect(await slot0(page).getAttribute("data-state")).toBe("stored");
 

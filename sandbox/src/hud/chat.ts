@@ -14,6 +14,8 @@ const CHAT_LINES = 10;
 const CHAT_FADE_TICKS = 200;
 /** Longest chat line sent; the rest of a longer one is left out, and the player is told. */
 const CHAT_LIMIT = 200;
+/** The input's hint for a keyboard; the touch controls give their own. */
+export const KEYS_CHAT_HINT = "Say something, or a command (Enter sends, Esc closes)";
 
 export class ChatPanel implements HudPanel {
   readonly root = el("div", "chat");
@@ -34,7 +36,7 @@ export class ChatPanel implements HudPanel {
     private readonly creature?: CreatureModView,
   ) {
     this.input.type = "text";
-    this.input.placeholder = "Say something, or a command (Enter sends, Esc closes)";
+    this.input.placeholder = KEYS_CHAT_HINT;
     this.input.classList.add("hidden");
     this.input.spellcheck = false;
     this.input.addEventListener("input", () => this.noteLength());
@@ -65,6 +67,11 @@ export class ChatPanel implements HudPanel {
     const over = this.input.value.length - CHAT_LIMIT;
     this.note.classList.toggle("hidden", over <= 0);
     if (over > 0) this.note.textContent = `${over} characters over ${CHAT_LIMIT}: they will be left out`;
+  }
+
+  /** A line of the page's own in the log, from this tick on (never sent to the host). */
+  pageLine(tick: number, text: string): void {
+    this.pageLines.push({ tick, text });
   }
 
   /** The typed line as it is sent: cut to the limit, with a note in the chat log when it was cut. */

@@ -15,6 +15,7 @@ import { el } from "./dom";
 import type { HudFrame, HudPanel } from "./panel";
 
 const VIEW = 160;
+const CARD_TITLE = "creature-card-title";
 /** Turns per second. */
 const TURN = 0.3;
 
@@ -55,6 +56,8 @@ export class CreatureCard implements HudPanel {
     this.canvas.width = VIEW;
     this.canvas.height = VIEW;
     this.root.setAttribute("role", "dialog");
+    // Named by its title, the species, which a screen reader reads as the dialog opens.
+    this.root.setAttribute("aria-labelledby", CARD_TITLE);
     this.root.addEventListener("mousedown", (event) => event.stopPropagation());
   }
 
@@ -74,9 +77,12 @@ export class CreatureCard implements HudPanel {
     const facts = this.facts.get(subject.species);
     const close = el("button", "card-close", "×");
     close.title = "Close";
+    close.setAttribute("aria-label", "Close the card");
     close.addEventListener("click", () => this.closeButton());
     const head = el("header");
-    head.append(el("h2", "card-name", subject.species), close);
+    const title = el("h2", "card-name", subject.species);
+    title.id = CARD_TITLE;
+    head.append(title, close);
     const chips = el("div", "chips");
     for (const t of facts?.types ?? []) chips.append(el("span", `chip type-${t}`, t));
     const lines = el("div", "card-facts");

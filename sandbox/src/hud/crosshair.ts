@@ -6,6 +6,8 @@ import type { HudPanel } from "./panel";
 export class Crosshair implements HudPanel {
   readonly root = el("div", "crosshair", "+");
   readonly region = "centre";
+  /** No label is drawn over it. */
+  readonly controls = [this.root];
 
   light(onTarget: boolean): void {
     this.root.classList.toggle("on-target", onTarget);

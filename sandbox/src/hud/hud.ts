@@ -13,6 +13,7 @@ import { Compass } from "./compass";
 import { CreatureCard } from "./creature-card";
 import { Crosshair } from "./crosshair";
 import { DebugPanel } from "./debug";
+import { EmptyHand } from "./empty-hand";
 import { GuideLink } from "./guide-link";
 import type { GuideRecord } from "./guide-record";
 import { Health } from "./health";
@@ -20,6 +21,7 @@ import { Help } from "./help";
 import { Hotbar } from "./hotbar";
 import { InventoryScreen } from "./inventory";
 import { ItemName } from "./item-name";
+import { Newcomer } from "./newcomer";
 import { Notices } from "./notices";
 import type { HudContext, HudFrame, HudPanel, HudPart, PartyChange } from "./panel";
 import { type PartyReading, partyEvents, readParty } from "./party-events";
@@ -40,6 +42,7 @@ export class Hud {
   private readonly help = new Help();
   private readonly debugPanel = new DebugPanel();
   readonly session = new SessionPanel();
+  private readonly notices: Notices;
   private readonly chat: ChatPanel;
   readonly inventoryScreen: InventoryScreen;
   readonly compass: Compass;
@@ -65,13 +68,14 @@ export class Hud {
     this.card = new CreatureCard(sim, textures, creature, context.facts);
     this.card.onClose = () => this.root.classList.remove("card-open");
     this.card.closeButton = () => actions.closeCard();
-    this.keeper = new RecordKeeper(sim, context.tags);
+    this.keeper = new RecordKeeper(sim, context.tags, creature);
+    this.notices = new Notices(sim);
     if (creature !== undefined) this.lastParty = readParty(creature);
     this.panels = [
       this.crosshair,
       this.readOutPanel,
       new Settling(sim, creature),
-      new Notices(sim),
+      this.notices,
       this.help,
       this.session,
       this.debugPanel,
@@ -87,7 +91,12 @@ export class Hud {
       this.inventoryScreen,
       this.inventoryScreen.cursor,
     ];
-    this.parts = [...this.panels, this.keeper];
+    this.parts = [
+      ...this.panels,
+      this.keeper,
+      new EmptyHand(sim, (tick, text) => this.notices.tell(tick, text)),
+      new Newcomer(sim, creature, context.tags, (tick, text) => this.chat.pageLine(tick, text)),
+    ];
     placePanels(root, this.panels);
   }
 

@@ -8,6 +8,7 @@ import { BLOCK_TABLE, HOTBAR_SIZE, type SimHost, type Slot, type SlotRef } from 
 import { plainText } from "../render/colour-codes";
 import type { TextureStore } from "../render/textures";
 import { el, iconImage } from "./dom";
+import { FingerModes, twoWays } from "./finger-modes";
 import type { HudActions, HudPanel } from "./panel";
 import { slotNode } from "./slot";
 
@@ -21,6 +22,7 @@ export class InventoryScreen implements HudPanel {
   private readonly crafting = el("div", "crafting");
   private readonly giveMenu = el("div", "give");
   private readonly cursorNode = el("div", "cursor-stack hidden");
+  private readonly fingers = new FingerModes();
   private key = "";
   private hovered: SlotRef | undefined;
   /** The slot a stack was picked up from by the button still held, for dragging. */
@@ -34,20 +36,22 @@ export class InventoryScreen implements HudPanel {
     private readonly actions: Pick<HudActions, "arrange" | "dropStack" | "craft" | "give">,
   ) {
     const stacks = el("section", "stacks");
-    stacks.append(
-      el("h2", "inv-head", "Inventory"),
-      this.grid,
-      el(
-        "div",
-        "hint",
+    const stacksHint = el("div", "hint");
+    stacksHint.append(
+      ...twoWays(
+        "",
         "Click (or drag) picks up and puts down · Shift-click moves between hotbar and backpack · 1-9 over a slot swaps · Q drops",
+        "Tap a stack, then a slot: it goes there (on another item the two change places) · Send across: a tap moves a stack between hotbar and backpack · Drop: a tap drops it",
       ),
     );
+    stacks.append(el("h2", "inv-head", "Inventory"), this.fingers.slotChoices, this.grid, stacksHint);
     const give = el("section", "giving");
     const giveHead = el("h2", "inv-head", "Give host items and blocks ");
-    giveHead.append(el("span", "hint", "· click gives one, Shift-click a stack"));
-    give.append(el("h2", "inv-head", "Crafting"), this.crafting, giveHead, this.giveMenu);
-    this.root.append(el("div", "hint closing", "E or Esc closes"), stacks, give);
+    giveHead.append(...twoWays("hint", "· click gives one, Shift-click a stack", "· a tap gives one, or a stack"));
+    give.append(el("h2", "inv-head", "Crafting"), this.crafting, giveHead, this.fingers.giveChoices, this.giveMenu);
+    const closing = el("div", "hint closing");
+    closing.append(...twoWays("", "E or Esc closes", "Close (bottom right) closes"));
+    this.root.append(closing, stacks, give);
     this.root.addEventListener("mousemove", (event) => {
       this.cursorNode.style.left = `${event.clientX}px`;
       this.cursorNode.style.top = `${event.clientY}px`;
@@ -112,8 +116,10 @@ export class InventoryScreen implements HudPanel {
     node.addEventListener("mousedown", (event) => {
       event.preventDefault();
       if (event.button !== 0) return;
-      this.actions.arrange({ kind: event.shiftKey ? "move" : "click", slot: ref });
-      this.pressed = event.shiftKey ? undefined : ref;
+      const kind = event.shiftKey ? "move" : this.fingers.tap;
+      if (kind === "drop") this.actions.dropStack(ref);
+      else this.actions.arrange({ kind, slot: ref });
+      this.pressed = kind === "click" ? ref : undefined;
       this.key = "";
     });
     // A stack dragged onto another slot is put down there, as a second click would.
@@ -257,7 +263,7 @@ export class InventoryScreen implements HudPanel {
       button.dataset.id = String(item.id);
       button.append(iconImage(this.textures.iconUrl(item.id), name));
       button.addEventListener("click", (event) => {
-        this.actions.give(item.id, event.shiftKey ? item.maxStack : 1);
+        this.actions.give(item.id, event.shiftKey || this.fingers.stacks ? item.maxStack : 1);
         this.key = "";
       });
       return button;

@@ -30,6 +30,11 @@ export class Notices implements HudPanel {
     }
   }
 
+  /** One of the page's own notices, from this tick on. */
+  tell(tick: number, text: string): void {
+    this.pageNotices.push({ tick, text });
+  }
+
   update(frame: HudFrame): void {
     const notices = this.sim.notices;
     const now = frame.tick;

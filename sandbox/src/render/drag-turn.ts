@@ -20,6 +20,8 @@ export function draggable(canvas: HTMLCanvasElement, onTurn: (delta: number) => 
     event.preventDefault();
     onTurn(step);
   });
+  // A sideways drag is the model's to turn; an upward or downward swipe still scrolls the page.
+  canvas.style.touchAction = "pan-y";
   let last: number | undefined;
   canvas.addEventListener("pointerdown", (event) => {
     last = event.clientX;
@@ -30,7 +32,9 @@ export function draggable(canvas: HTMLCanvasElement, onTurn: (delta: number) => 
     onTurn((event.clientX - last) * 0.01);
     last = event.clientX;
   });
-  canvas.addEventListener("pointerup", () => {
-    last = undefined;
-  });
+  for (const type of ["pointerup", "pointercancel"] as const) {
+    canvas.addEventListener(type, () => {
+      last = undefined;
+    });
+  }
 }

@@ -20,6 +20,8 @@ export interface LabelLike {
   /** Its width and height in blocks. */
   readonly scale: { readonly x: number; readonly y: number };
   hide(): void;
+  /** Draws it this frame at `factor` of its size. */
+  shrink(factor: number): void;
 }
 
 /** A label drawn in the last frame: whose, what it says, where it stands and its size in blocks. */
@@ -111,6 +113,7 @@ export class EntityViews {
       position,
       scale: size,
       hide: () => this.labels.hide(owner),
+      shrink: (factor: number) => this.labels.shrink(owner, factor),
     }));
   }
 

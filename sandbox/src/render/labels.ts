@@ -36,6 +36,13 @@ interface Tag {
   /** Where it stands this frame, and whether it is shown. */
   position: THREE.Vector3;
   shown: boolean;
+  /** This frame's shrink, so a tag close by stays a readable size on screen. */
+  scale: number;
+}
+
+/** A tag's height in blocks this frame. */
+function tagHeight(tag: Tag): number {
+  return LINE_HEIGHT * (tag.height / LINE_PX) * tag.scale;
 }
 
 /** Rows of equal slots, one kind of row per slot size; slots given up are handed out again first. */
@@ -127,12 +134,13 @@ export class LabelAtlas {
       const painted = this.paint(text, tag?.slot);
       if (painted === undefined) return;
       if (tag === undefined) {
-        tag = { text, ...painted, position: new THREE.Vector3(), shown: false };
+        tag = { text, ...painted, position: new THREE.Vector3(), shown: false, scale: 1 };
         this.tags.set(owner, tag);
       } else Object.assign(tag, { text, ...painted });
     }
     tag.position.set(x, y, z);
     tag.shown = true;
+    tag.scale = 1;
   }
 
   /** Gives up the tag of an owner that is gone. */
@@ -149,12 +157,18 @@ export class LabelAtlas {
     if (tag !== undefined) tag.shown = false;
   }
 
+  /** Draws a tag this frame at `factor` of its size (or smaller, if already shrunk more). */
+  shrink(owner: unknown, factor: number): void {
+    const tag = this.tags.get(owner);
+    if (tag !== undefined) tag.scale = Math.min(tag.scale, factor);
+  }
+
   /** Tags shown this frame so far, with their size in blocks. */
   shown(): { owner: unknown; text: string; position: THREE.Vector3; size: { x: number; y: number } }[] {
     const out: { owner: unknown; text: string; position: THREE.Vector3; size: { x: number; y: number } }[] = [];
     for (const [owner, tag] of this.tags) {
       if (!tag.shown) continue;
-      const height = LINE_HEIGHT * (tag.height / LINE_PX);
+      const height = tagHeight(tag);
       out.push({
         owner,
         text: tag.text,
@@ -187,7 +201,7 @@ export class LabelAtlas {
     const atlasHeight = this.canvas.height;
     let fogged = false;
     shown.forEach((tag, i) => {
-      const height = LINE_HEIGHT * (tag.height / LINE_PX);
+      const height = tagHeight(tag);
       const half = (height * tag.width) / tag.height / 2;
       const { x, y, z } = tag.position;
       if (tag.position.distanceTo(eye) + Math.hypot(half, height / 2) >= fogStart) fogged = true;

@@ -44,6 +44,9 @@ export interface Landing {
   /** Where the thrower stood, across: misses are told as the thrower saw them. */
   readonly fromX: number;
   readonly fromZ: number;
+  /** Where the creature thrown at stood, across, as the ball came down: the miss is told from there. */
+  readonly aimedX: number | undefined;
+  readonly aimedZ: number | undefined;
 }
 
 /** Why a ball thrown now would not strike the creature in the crosshair, and which way to correct. */
@@ -51,7 +54,7 @@ export type Miss =
   | { readonly why: "in the way"; readonly entity: EntityHandle }
   | { readonly why: "blocked"; readonly block: number }
   | { readonly why: "walked on"; readonly side: "left" | "right" | undefined }
-  | { readonly why: "short" | "over" | "out of reach" }
+  | { readonly why: "short" | "under" | "over" | "out of reach" }
   | { readonly why: "beside"; readonly side: "left" | "right" };
 
 export interface AimState {
@@ -170,7 +173,10 @@ export class Aim {
       const low = target.y - y;
       const wide = Math.abs(side) - Math.max(target.hitbox.width, target.hitbox.depth) / 2;
       if (wide > Math.max(high, low)) return { why: "beside", side: side > 0 ? "right" : "left" };
-      return high > low ? { why: "over" } : { why: "short" };
+      if (high > low) return { why: "over" };
+      // Below its feet where it stands, yet still flying: under it (off a ledge, over water), not short.
+      const [lx, , lz] = aim.at;
+      return Math.hypot(lx - ex, lz - ez) > across + 0.5 ? { why: "under" } : { why: "short" };
     }
     // The ball stopped before it came level, below the line of sight (it starts along it and
     // only falls away): against an upright face of a block between, or down on the ground.
@@ -212,7 +218,10 @@ export class Aim {
       this.flying.delete(handle);
       const last = ball.aim;
       const [x, y, z] = last.at;
+      const aimed = ball.aimedAt === undefined ? undefined : sim.entities.get(ball.aimedAt);
       this.landings.push({
+        aimedX: aimed?.x,
+        aimedZ: aimed?.z,
         x,
         y,
         z,

@@ -13,7 +13,7 @@ import { AudioBridge } from "../audio";
 import type { Booted } from "../boot";
 import { browserStorage } from "../hud/guide-record";
 import { Hud } from "../hud/hud";
-import { LabelsClear, labelRect, type ScreenRect } from "../hud/labels-clear";
+import { LabelsClear, labelRect, type ScreenRect, shownRects } from "../hud/labels-clear";
 import { displayRenderer } from "../render/display";
 import { EntityViews } from "../render/entities";
 import { TerrainView } from "../render/terrain";
@@ -25,6 +25,7 @@ import { Controls } from "./input";
 import { MissNote } from "./miss-note";
 import { debugLines, HitboxOutlines, missText, readOut } from "./overlay";
 import { pageActions, pageHands } from "./page-actions";
+import { watchPageLife } from "./page-life";
 import { TouchControls } from "./touch";
 
 /** More ticks than this in one frame are dropped, so a slow frame never snowballs. */
@@ -70,6 +71,8 @@ export class WorldApp {
   private running = false;
   /** Ticking held, for tests that step the host themselves. */
   paused = false;
+  /** Ticking held while the page is hidden; it goes on from where it was, never catching up. */
+  private hidden = false;
   debugShown = false;
   /** Hitboxes outlined in the last frame. */
   outlined = 0;
@@ -132,7 +135,6 @@ export class WorldApp {
       facts: booted.facts,
       actions,
     });
-    this.labelsClear = new LabelsClear(this.hud.controls());
     this.told = new MissNote(this.camera, view);
     hudRoot.append(this.told.root);
     this.controls = new Controls(this.sim, this.renderer.domElement, this.hud, this.audio, actions, this.hands.keys);
@@ -146,6 +148,19 @@ export class WorldApp {
       () => this.aim.holdsThrowable(),
     );
     hudRoot.after(this.touch.root);
+    watchPageLife(this.renderer.domElement, this.audio, {
+      hold: (hidden) => {
+        this.hidden = hidden;
+        this.accumulator = 0;
+        this.last = performance.now();
+      },
+      // A restored context starts from WebGL's defaults: the sky's colour is set again.
+      redraw: () => {
+        this.renderer.setClearColor(SKY);
+        this.render(true);
+      },
+    });
+    this.labelsClear = new LabelsClear([...this.hud.controls(), ...this.touch.keepClear]);
     window.addEventListener("resize", () => this.resize());
     this.resize();
   }
@@ -210,7 +225,7 @@ export class WorldApp {
     const dt = Math.min(0.25, (now - this.last) / 1000);
     this.last = now;
     const frameStart = performance.now();
-    if (!this.paused) {
+    if (!this.paused && !this.hidden) {
       this.accumulator += dt;
       const tps = this.sim.ticksPerSecond;
       let n = Math.floor(this.accumulator * tps);
@@ -311,6 +326,7 @@ export class WorldApp {
       hud: this.hud.root,
       readOut: this.hud.readOut,
       labels: () => this.labelRects(),
+      panels: () => shownRects([...this.hud.panels.map((panel) => panel.root), ...this.touch.keepClear]),
       balls: this.balls.marked,
     });
   }

@@ -1,7 +1,7 @@
 /**
  * The told miss: how far and which way the last ball that struck nothing missed its creature,
- * placed in the middle of the view clear of every label, and of the red mark, the ball's marker
- * and the creature where there is room.
+ * placed in the middle of the view clear of every label and every panel, and of the red mark, the
+ * ball's marker and the creature where there is room.
  */
 
 import * as THREE from "three";
@@ -26,6 +26,8 @@ export interface NoteSurroundings {
   readonly readOut: HTMLElement;
   /** The labels drawn, which it never covers. */
   labels(): readonly ScreenRect[];
+  /** The HUD's panels and the touch controls shown, which it never covers either. */
+  panels(): readonly ScreenRect[];
   /** Dropped balls marked this frame. */
   readonly balls: readonly Point[];
 }
@@ -60,7 +62,8 @@ export class MissNote {
     // A ball's marker stands above the ball.
     const markers = around.balls.map((b) => ({ x: b.x, y: b.y + 0.6, z: b.z }));
     const soft = [...this.pointRects([miss], 24), ...this.pointRects(markers, 30), ...body];
-    const { left, top } = placeNote(note.offsetWidth, note.offsetHeight, view, under, around.labels(), soft);
+    const hard = [...around.labels(), ...around.panels()];
+    const { left, top } = placeNote(note.offsetWidth, note.offsetHeight, view, under, hard, soft);
     note.style.left = `${Math.round(left)}px`;
     note.style.top = `${Math.round(top)}px`;
   }

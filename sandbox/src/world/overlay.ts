@@ -5,6 +5,7 @@ import { BLOCK_TABLE, ENTITY_TYPE_TABLE, type EntityState, type SimHost } from "
 import type { SpeciesEntry } from "../../../sim/script/catalogue";
 import type { EntityHandle } from "../../../src/host";
 import type { TagKeys } from "../boot";
+import { takeNext } from "../hud/empty-hand";
 import { plainText } from "../render/colour-codes";
 import type { AimState, Landing, Miss } from "./aim";
 import { habitatsHere } from "./habitat";
@@ -48,6 +49,8 @@ function missAdvice(sim: SimHost, miss: Miss, tags: TagKeys | undefined): string
         : `it will have walked on: aim ahead, to its ${miss.side}`;
     case "short":
       return "the ball falls short: aim higher";
+    case "under":
+      return "the ball passes under it: aim higher";
     case "over":
       return "the ball flies over: aim lower";
     case "beside":
@@ -70,8 +73,13 @@ export function readOut(sim: SimHost, aim: AimState, tags: TagKeys | undefined):
   if (sighted !== undefined && (target === undefined || sighted.handle !== target.handle)) {
     const e = sim.entities.get(sighted.handle);
     if (e !== undefined) {
-      // A throw is foretold exactly when the hand holds a throwable.
-      const note = aim.miss !== undefined ? ` · ${missAdvice(sim, aim.miss, tags)}` : "";
+      // A throw is foretold exactly when the hand holds a throwable; without one, which stack to take.
+      const note =
+        aim.miss !== undefined
+          ? ` · ${missAdvice(sim, aim.miss, tags)}`
+          : aim.throwAim === undefined
+            ? ` · ${takeNext(sim)}`
+            : "";
       lines.push(`${entityName(e, tags)} · ${sighted.distance.toFixed(1)} m${note}`);
     }
   } else if (seen.kind === "block" && target === undefined) {
@@ -86,12 +94,16 @@ export function readOut(sim: SimHost, aim: AimState, tags: TagKeys | undefined):
  */
 export function missText(miss: Landing, from: EntityState | undefined, tags: TagKeys | undefined): string {
   if (from === undefined) return "Missed: no creature about; the ball lies at the red mark";
-  const ox = miss.x - from.x;
-  const oz = miss.z - from.z;
-  const away = Math.hypot(from.x - miss.fromX, from.z - miss.fromZ);
+  // From where the creature thrown at stood as the ball came down, not where it has walked since.
+  const then = miss.aimedAt === from.handle;
+  const cx = then ? (miss.aimedX ?? from.x) : from.x;
+  const cz = then ? (miss.aimedZ ?? from.z) : from.z;
+  const ox = miss.x - cx;
+  const oz = miss.z - cz;
+  const away = Math.hypot(cx - miss.fromX, cz - miss.fromZ);
   // The thrower's forward and right, across, towards the creature.
-  const fx = away > 1e-6 ? (from.x - miss.fromX) / away : 0;
-  const fz = away > 1e-6 ? (from.z - miss.fromZ) / away : 1;
+  const fx = away > 1e-6 ? (cx - miss.fromX) / away : 0;
+  const fz = away > 1e-6 ? (cz - miss.fromZ) / away : 1;
   const along = ox * fx + oz * fz;
   const side = ox * -fz + oz * fx;
   const parts: string[] = [];

@@ -86,11 +86,13 @@ export function pageActions(app: WorldApp, player: Hands): PageActions {
 function use(app: WorldApp, player: Hands): string {
   const carried = app.sim.player.inventory.carried;
   if (carried !== undefined && app.aim.holdsThrowable()) {
-    const seen = app.aim.update().pick;
+    // The creature the read-out names, at any range in sight, is the one a miss is told from.
+    const { sighted, throwAim } = app.aim.update();
+    const named = sighted?.handle ?? (throwAim?.kind === "entity" ? throwAim.handle : undefined);
     const result = player.throwAhead();
     if (result.thrown && result.projectile !== undefined) {
       app.entities.thrown.set(result.projectile, carried.id);
-      app.aim.thrown(result.projectile, seen.kind === "entity" ? seen.handle : undefined);
+      app.aim.thrown(result.projectile, named);
     }
     return result.thrown ? "thrown" : `not thrown: ${result.reason}`;
   }

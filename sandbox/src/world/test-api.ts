@@ -54,6 +54,23 @@ function playing(app: WorldApp) {
       const mod = app.booted.creature;
       return mod?.remove_timer === true ? mod.remove_all : 0;
     },
+    /**
+     * Summons a species by the chat and sets the newest of it down at a place (on the ground there
+     * when no height is given), held still by the host's flag, past the recorder; its handle.
+     */
+    summonAt: (species: string, at: { x: number; y?: number; z: number }) => {
+      act.chat(`zet ${species}`);
+      const e = app.sim.entities
+        .all()
+        .filter((x) => x.nameTag.includes(species))
+        .pop();
+      if (e === undefined) return undefined;
+      app.sim.recorder.pause();
+      app.sim.host.Entity.setPosition(e.handle, at.x, at.y ?? app.sim.world.groundY(at.x, at.z) + 1, at.z);
+      app.sim.host.Entity.setHostFlag(e.handle, true);
+      app.sim.recorder.resume();
+      return e.handle;
+    },
     /** Faces an entity's middle, where it will be after `lead` ticks at its present speed: a look as the mouse gives it. */
     lookAtEntity: (handle: EntityHandle, lead = 0) => {
       const e = app.sim.entities.get(handle);

@@ -8,6 +8,7 @@
 
 import type { SimHost } from "../../../sim";
 import type { AudioBridge } from "../audio";
+import { KEYS_CHAT_HINT } from "../hud/chat";
 import { el } from "../hud/dom";
 import type { Hud } from "../hud/hud";
 import type { PageActions } from "./actions";
@@ -17,6 +18,12 @@ import type { Controls } from "./input";
 export const LOOK_DEGREES = 0.3;
 /** Share of the pad's radius a thumb may rest off centre without walking. */
 const DEAD_ZONE = 0.15;
+
+const TOUCH_HELP =
+  "Left pad moves · drag the world to look · Throw, Attack, Jump on the right · tap a hotbar slot to hold it, hold it to drop one · tap a party slot for its card";
+const TOUCH_CHAT_HINT = "Say something, or a command (Send sends, Chat closes)";
+/** How long a finger rests on a hotbar slot before one of its items is dropped, in ms. */
+const HOLD_TO_DROP = 500;
 
 /** Whether the device reports a touch screen. */
 function deviceHasTouch(): boolean {
@@ -40,6 +47,15 @@ export class TouchControls {
   private readonly chatButton = button("touch-chat", "Chat", "Chat");
   private readonly inventoryButton = button("touch-inventory", "Inventory", "Inventory");
   private readonly sendButton = el("button", "chat-send", "Send");
+  /** The controls no creature label may cover. */
+  readonly keepClear: readonly HTMLElement[] = [
+    this.pad,
+    this.useButton,
+    this.attackButton,
+    this.jumpButton,
+    this.chatButton,
+    this.inventoryButton,
+  ];
   private padPointer: number | undefined;
   private lookPointer: number | undefined;
   private lookX = 0;
@@ -78,11 +94,8 @@ export class TouchControls {
   show(shown = true): void {
     this.root.classList.toggle("hidden", !shown);
     document.body.classList.toggle("touch", shown);
-    this.hud.setHelp(
-      shown
-        ? "Left pad moves · drag the world to look · Throw, Attack, Jump on the right · tap a hotbar slot to hold it"
-        : undefined,
-    );
+    this.hud.setHelp(shown ? TOUCH_HELP : undefined);
+    this.hud.chatInput.placeholder = shown ? TOUCH_CHAT_HINT : KEYS_CHAT_HINT;
     if (!shown) this.endPad();
   }
 
@@ -106,12 +119,39 @@ export class TouchControls {
     }
     this.bindActionButtons();
     this.bindMenu();
+    this.bindHotbar();
+  }
+
+  /** A tap on a hotbar slot holds it; a finger resting on one holds it and drops one of its items, as Q does. */
+  private bindHotbar(): void {
     const hotbar = this.hud.root.querySelector(".hotbar");
-    hotbar?.addEventListener("click", (event) => {
-      const slot = (event.target as Element).closest(".slot");
-      const index = slot === null ? -1 : Array.prototype.indexOf.call(hotbar.children, slot);
+    if (hotbar === null) return;
+    const indexAt = (target: EventTarget | null) => {
+      const slot = (target as Element | null)?.closest(".slot") ?? null;
+      return slot === null ? -1 : Array.prototype.indexOf.call(hotbar.children, slot);
+    };
+    hotbar.addEventListener("click", (event) => {
+      const index = indexAt(event.target);
       if (index >= 0) this.actions.select(index);
     });
+    let hold: number | undefined;
+    const letGo = () => {
+      window.clearTimeout(hold);
+      hold = undefined;
+    };
+    hotbar.addEventListener("pointerdown", (event) => {
+      const index = indexAt(event.target);
+      if ((event as PointerEvent).pointerType !== "touch" || index < 0) return;
+      letGo();
+      hold = window.setTimeout(() => {
+        hold = undefined;
+        this.actions.select(index);
+        this.actions.drop();
+      }, HOLD_TO_DROP);
+    });
+    for (const type of ["pointerup", "pointercancel", "pointerleave"]) hotbar.addEventListener(type, letGo);
+    // The finger resting there is the drop, not the browser's menu.
+    hotbar.addEventListener("contextmenu", (event) => event.preventDefault());
   }
 
   /** The move pad: the first finger on it walks the way it pushes until it is lifted. */

@@ -1,0 +1,168 @@
+/**
+ * The HUD with a full party of the longest names, at the desktop sizes and, touch on, on a phone
+ * held sideways, a tablet and an upright tablet: each slot on one line inside the window, nothing
+ * over anything, every control a thumb's size under a finger; the creature card on top of
+ * everything while it is open, named for a screen reader; the open chat beside the aim.
+ */
+
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { catchParty, LONG_NAMES } from "./full-party";
+import { chromiumPath } from "./harness";
+import { boxes, expectApart, expectInside, HUD_PANELS, overlaps } from "./layout";
+import { controlBoxes, expectThumbSized } from "./thumb-boxes";
+import { usePhones } from "./touch-fingers";
+
+const SIZES = [
+  ["800 x 600", { width: 800, height: 600 }, false],
+  ["1280 x 720", { width: 1280, height: 720 }, false],
+  ["1920 x 1080", { width: 1920, height: 1080 }, false],
+  ["2560 x 1440", { width: 2560, height: 1440 }, false],
+  ["a phone on its side", { width: 844, height: 390 }, true],
+  ["a tablet", { width: 1024, height: 768 }, true],
+  ["an upright tablet", { width: 768, height: 1024 }, true],
+] as const;
+
+/** Each party slot's parts: whether they sit on one line, and their boxes. */
+function partyLines(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>(".party-slot")].map((slot) => {
+      const parts = [...slot.children].map((n) => n.getBoundingClientRect());
+      const tops = parts.map((r) => r.top);
+      const row = slot.getBoundingClientRect();
+      return {
+        text: [...slot.children].map((n) => n.textContent).join(" "),
+        lines: Math.max(...[...slot.children].map((n) => n.getClientRects().length)),
+        spread: Math.max(...tops) - Math.min(...tops),
+        inside: parts.every((r) => r.left >= row.left - 0.5 && r.right <= row.right + 0.5),
+        parts: parts.map((r, i) => ({
+          name: `slot ${slot.dataset.slot} part ${i}`,
+          x: r.x,
+          y: r.y,
+          width: r.width,
+          height: r.height,
+        })),
+      };
+    }),
+  );
+}
+
+/** A wild creature before the player, so the read-out under the crosshair has its longest line. */
+async function aimAtOne(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const s = window.sandbox;
+    const p = s.sim.player;
+    const e = s.summonAt("Femmot", { x: p.x - 3, z: p.z + 7 });
+    s.tick(1);
+    if (e !== undefined) s.lookAtEntity(e);
+  });
+}
+
+describe.skipIf(chromiumPath === undefined)("a full party on every screen", { timeout: 120_000 }, () => {
+  const phone = usePhones();
+
+  it.each(SIZES)("%s: every slot on one line, in the window, nothing over anything", async (what, size, touch) => {
+    const { page, problems } = await phone(size, touch);
+    await catchParty(page);
+    await aimAtOne(page);
+    await page.evaluate(() => window.sandbox.tick(70));
+    const slots = await partyLines(page);
+    expect(
+      slots.map((s) => s.text.split(" ")[1]),
+      "the party as caught",
+    ).toEqual([...LONG_NAMES]);
+    for (const slot of slots) {
+      expect(slot.lines, `${what}: "${slot.text}" on one line`).toBe(1);
+      expect(slot.spread, `${what}: "${slot.text}" on one line`).toBeLessThan(4);
+      expect(slot.inside, `${what}: "${slot.text}" inside its row`).toBe(true);
+      expect(slot.text).toMatch(/^\d \S+ Lv \d+ (in ball|out)$/);
+      expectInside(slot.parts, size, what);
+    }
+    const panels = await boxes(page, [
+      ...HUD_PANELS,
+      ".side > *",
+      ".touch-controls > :not(.touch-menu)",
+      ".touch-menu > *",
+    ]);
+    expectInside(panels, size, what);
+    // The side column holds its panels; each of them, not the column, is what must keep apart.
+    expectApart(
+      panels.filter((b) => b.name !== ".side"),
+      what,
+    );
+    if (touch) await expectThumbSized(page, size, what);
+    else
+      expect(
+        (await controlBoxes(page)).filter((c) => c.coveredBy !== undefined),
+        `${what}: nothing covered`,
+      ).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+
+  it.each(SIZES)(
+    "%s: the card on top, named, in the window, and everything back once it closes",
+    async (what, size, touch) => {
+      const { page, problems } = await phone(size, touch);
+      await catchParty(page, LONG_NAMES.slice(0, 2));
+      const slot = page.locator('.party-slot[data-slot="1"]');
+      if (touch) await slot.tap();
+      else await slot.click();
+      const card = page.locator(".creature-card");
+      await expect.poll(() => card.isVisible()).toBe(true);
+      expect(await page.getByRole("dialog", { name: "Sarrovan" }).count(), "the card is named by its species").toBe(1);
+      const box = await card.boundingBox();
+      if (box === null) throw new Error("no card box");
+      expectInside([{ name: "card", ...box }], size, what);
+      const over = (await controlBoxes(page)).filter(
+        (c) =>
+          !c.name.startsWith("button.card-close") && overlaps({ ...c, x: c.left, y: c.top }, { name: "card", ...box }),
+      );
+      expect(
+        over.map((c) => c.name),
+        `${what}: no control over the card`,
+      ).toEqual([]);
+      // What lies on top across the card is the card.
+      const onTop = await page.evaluate(({ x, y, width, height }) => {
+        const points = [0.1, 0.5, 0.9].flatMap((fx) => [0.1, 0.5, 0.9].map((fy) => [x + width * fx, y + height * fy]));
+        const card = document.querySelector(".creature-card");
+        return points.filter(([px, py]) => !card?.contains(document.elementFromPoint(px as number, py as number)))
+          .length;
+      }, box);
+      expect(onTop, `${what}: points of the card under something else`).toBe(0);
+      const close = page.locator(".card-close");
+      if (touch) {
+        await expectThumbSized(page, size, `${what}, card open`);
+        await close.tap();
+      } else await close.click();
+      await expect.poll(() => card.isHidden()).toBe(true);
+      if (touch) expect(await page.locator(".touch-chat").isVisible(), "the corner buttons back").toBe(true);
+      expect(await page.locator(".party").isVisible(), "the party back").toBe(true);
+      expect(problems).toEqual([]);
+    },
+  );
+
+  it.each(SIZES)("%s: the open chat keeps off the crosshair and its read-out", async (what, size, touch) => {
+    const { page, problems } = await phone(size, touch);
+    await aimAtOne(page);
+    await page.evaluate(() => {
+      const s = window.sandbox;
+      for (let i = 0; i < 12; i++) s.chat(`line ${i} of a chat that goes on`);
+      s.app.input.actions.openChat();
+      s.tick(1);
+    });
+    await page.keyboard.type("zet Fem");
+    const shown = await boxes(page, [".chat", ".crosshair", ".pick-info"]);
+    expect(shown.map((b) => b.name)).toEqual([".chat", ".crosshair", ".pick-info"]);
+    expectApart(shown, `${what}, typing`);
+    const lines = await page.locator(".chat-log").evaluate((log) => {
+      const edge = log.getBoundingClientRect();
+      return [...log.children].filter((n) => {
+        const r = n.getBoundingClientRect();
+        return r.top >= edge.top - 0.5 && r.bottom <= edge.bottom + 0.5;
+      }).length;
+    });
+    expect(lines, `${what}: whole lines of the log in view while typing`).toBeGreaterThanOrEqual(3);
+    if (touch) await expectThumbSized(page, size, `${what}, typing`);
+    expect(problems).toEqual([]);
+  });
+});
