@@ -27,17 +27,25 @@ export interface ReplayView {
   readonly running: boolean;
 }
 
-function button(text: string, className: string): HTMLButtonElement {
+/** How long a line the session said stays, in ms; it is in the console too. */
+const SAID_MS = 20_000;
+
+function button(text: string, className: string, more = ""): HTMLButtonElement {
   const node = el("button", className, text);
   node.type = "button";
+  // The last word goes where the screen is too low for it; the name a screen reader reads keeps it.
+  if (more !== "") {
+    node.append(el("span", "session-more", more));
+    node.setAttribute("aria-label", `${text}${more}`);
+  }
   return node;
 }
 
 export class SessionPanel implements HudPanel {
   readonly root = el("div", "session panel");
   readonly region = "top-left";
-  private readonly saveButton = button("Save session", "session-save");
-  private readonly openButton = button("Open session…", "session-open");
+  private readonly saveButton = button("Save", "session-save", " session");
+  private readonly openButton = button("Open", "session-open", " session…");
   private readonly picker = el("input");
   private readonly bar = el("div", "session-replay hidden");
   private readonly where = el("span", "session-where");
@@ -52,6 +60,7 @@ export class SessionPanel implements HudPanel {
   /** The replay under way, if one is. */
   replay: (() => ReplayView | undefined) | undefined;
   private shown = "";
+  private saidAt = 0;
 
   constructor() {
     this.root.setAttribute("role", "group");
@@ -59,9 +68,8 @@ export class SessionPanel implements HudPanel {
     this.saveButton.title = "Saves this session as a file (Ctrl+S)";
     this.picker.type = "file";
     this.picker.accept = ".txt,text/plain";
-    this.picker.className = "visually-hidden";
-    this.picker.tabIndex = -1;
-    this.picker.setAttribute("aria-hidden", "true");
+    // Never drawn: the button opens it.
+    this.picker.hidden = true;
     this.target.type = "number";
     this.target.min = "0";
     this.target.className = "session-target";
@@ -109,9 +117,11 @@ export class SessionPanel implements HudPanel {
     this.handlers = handlers;
   }
 
-  /** One line of what the session last did. */
+  /** One line of what the session last did, shown for a while. */
   say(text: string): void {
     this.message.textContent = text;
+    this.saidAt = performance.now();
+    console.info(text);
   }
 
   get said(): string {
@@ -119,6 +129,7 @@ export class SessionPanel implements HudPanel {
   }
 
   update(frame: HudFrame): void {
+    if (this.message.textContent !== "" && frame.now - this.saidAt > SAID_MS) this.message.textContent = "";
     const view = this.replay?.();
     const key = view === undefined ? "" : `${view.name}/${frame.tick}/${view.paused}/${view.running}`;
     if (key === this.shown) return;
