@@ -121,7 +121,9 @@ async function recordingFrames(): Promise<void> {
     const figures: [FrameFigures[], FrameFigures[]] = [[], []];
     for (let round = 0; round < 3; round++) {
       for (const [i, page] of pages.entries()) {
+        // The page measured is the one in front: a page behind is held, as a hidden tab is.
         await pages[1 - i]?.evaluate("window.sandbox.pause(true)");
+        await page.bringToFront();
         await page.evaluate("window.sandbox.pause(false)");
         await page.waitForTimeout(500);
         figures[i]?.push(await measureFrames(page, 5));
