@@ -17,7 +17,7 @@
 
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { findChromium, launchChromium, launchDeviceBrowser } from "../sandbox/chromium";
+import { findChromium, type LaunchedBrowser, launchChromium, launchDeviceBrowser } from "../sandbox/chromium";
 import { SANDBOX_ROOT, startServer } from "../sandbox/server";
 import { createSimHost, ENTITY_TYPE, hostGlobals, runScript } from "../sim/index";
 import { CommandLineError, readCommandLine } from "../sim/node/command-line";
@@ -29,34 +29,49 @@ import { type Crowd, type FrameFigures, inTurns, measureFrames, range, setCrowd 
 
 const rows: [string, string][] = [];
 
-async function browserFrames(creatures: number): Promise<void> {
+/** Runs `measure` in a Chromium window of that size beside a server of the pages; a row saying so where there is no Chromium. */
+async function inChromium(
+  what: string,
+  size: { width: number; height: number },
+  measure: (browser: LaunchedBrowser, url: string) => Promise<void>,
+): Promise<void> {
   const executable = findChromium();
   if (executable === undefined) {
-    rows.push([`frames per second, ${creatures} creatures in view`, "skipped: no Chromium"]);
+    rows.push([what, "skipped: no Chromium"]);
     return;
   }
   const server = await startServer(SANDBOX_ROOT, { port: 0 });
-  const browser = await launchChromium(executable, { width: 1280, height: 720 });
+  const browser = await launchChromium(executable, size);
   try {
-    const page = await browser.context.newPage();
-    const placed = await setCrowd(page, server.url, creatures);
-    const measured = await measureFrames(page);
-    const what = `${placed} creatures`;
-    if (creatures > 0) rows.push([`labels in view (within 24 blocks), ${what}`, String(measured.inView)]);
-    rows.push([`frames per second, headless Chromium, ${what}`, measured.fps.toFixed(1)]);
-    rows.push([`draw calls per frame, ${what}`, String(measured.drawCalls)]);
-    rows.push([`triangles per frame, ${what}`, measured.triangles.toLocaleString("en")]);
-    rows.push([`host ticks per second reached (target 20), ${what}`, measured.tps.toFixed(1)]);
-    rows.push([`page work per frame (ms, mean over 5 s), ${what}`, measured.frameMs.toFixed(2)]);
-    rows.push([
-      `  of it: the page's own (ticks, views, HUD), ${what}`,
-      (measured.frameMs - measured.submitMs).toFixed(2),
-    ]);
-    rows.push([`  of it: handing the frame to WebGL, ${what}`, measured.submitMs.toFixed(2)]);
+    await measure(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+async function browserFrames(creatures: number): Promise<void> {
+  await inChromium(
+    `frames per second, ${creatures} creatures in view`,
+    { width: 1280, height: 720 },
+    async (browser, url) => {
+      const page = await browser.context.newPage();
+      const placed = await setCrowd(page, url, creatures);
+      const measured = await measureFrames(page);
+      const what = `${placed} creatures`;
+      if (creatures > 0) rows.push([`labels in view (within 24 blocks), ${what}`, String(measured.inView)]);
+      rows.push([`frames per second, headless Chromium, ${what}`, measured.fps.toFixed(1)]);
+      rows.push([`draw calls per frame, ${what}`, String(measured.drawCalls)]);
+      rows.push([`triangles per frame, ${what}`, measured.triangles.toLocaleString("en")]);
+      rows.push([`host ticks per second reached (target 20), ${what}`, measured.tps.toFixed(1)]);
+      rows.push([`page work per frame (ms, mean over 5 s), ${what}`, measured.frameMs.toFixed(2)]);
+      rows.push([
+        `  of it: the page's own (ticks, views, HUD), ${what}`,
+        (measured.frameMs - measured.submitMs).toFixed(2),
+      ]);
+      rows.push([`  of it: handing the frame to WebGL, ${what}`, measured.submitMs.toFixed(2)]);
+    },
+  );
 }
 
 /** The screens a slow phone's frames are measured on: a phone on its side at three device pixels a CSS pixel, and a laptop's window. */
@@ -107,17 +122,10 @@ async function slowFrames(): Promise<void> {
 
 /** Frames with 200 creatures on a page that records and on one that records nothing, each held while the other is measured. */
 async function recordingFrames(): Promise<void> {
-  const executable = findChromium();
-  if (executable === undefined) {
-    rows.push(["frames, recording and not", "skipped: no Chromium"]);
-    return;
-  }
-  const server = await startServer(SANDBOX_ROOT, { port: 0 });
-  const browser = await launchChromium(executable, { width: 1280, height: 720 });
-  try {
+  await inChromium("frames, recording and not", { width: 1280, height: 720 }, async (browser, url) => {
     const pages = [await browser.context.newPage(), await browser.context.newPage()] as const;
-    const placed = await setCrowd(pages[0], server.url, 200);
-    await setCrowd(pages[1], server.url, 200, "&record=off");
+    const placed = await setCrowd(pages[0], url, 200);
+    await setCrowd(pages[1], url, 200, "&record=off");
     const figures: [FrameFigures[], FrameFigures[]] = [[], []];
     for (let round = 0; round < 3; round++) {
       for (const [i, page] of pages.entries()) {
@@ -134,24 +142,14 @@ async function recordingFrames(): Promise<void> {
     rows.push([`frames per second, ${placed} creatures`, both((x) => x.fps, 1)]);
     rows.push([`page's own work per frame (ms), ${placed} creatures`, both((x) => x.frameMs - x.submitMs, 2)]);
     rows.push([`host ticks per second, ${placed} creatures`, both((x) => x.tps, 1)]);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 /** Chromium's emulation of a slow phone's connection and processor. */
 const SLOW_PHONE = { downMbit: 1.6, upMbit: 0.75, latencyMs: 150, cpuSlowdown: 4 };
 
 async function firstVisit(): Promise<void> {
-  const executable = findChromium();
-  if (executable === undefined) {
-    rows.push(["first visit on a slow phone", "skipped: no Chromium"]);
-    return;
-  }
-  const server = await startServer(SANDBOX_ROOT, { port: 0 });
-  const browser = await launchChromium(executable, { width: 844, height: 390 });
-  try {
+  await inChromium("first visit on a slow phone", { width: 844, height: 390 }, async (browser, url) => {
     const page = await browser.context.newPage();
     const cdp = await browser.context.newCDPSession(page);
     await cdp.send("Network.enable");
@@ -176,7 +174,7 @@ async function firstVisit(): Promise<void> {
       if (!ready) bytes += event.encodedDataLength;
     });
     const start = performance.now();
-    await page.goto(server.url);
+    await page.goto(url);
     await page.waitForFunction("window.sandbox && window.sandbox.ready === true", null, {
       timeout: 180_000,
       polling: 100,
@@ -188,10 +186,7 @@ async function firstVisit(): Promise<void> {
     rows.push([`first visit (${profile}): requests before ready`, String(urls.size)]);
     rows.push([`first visit (${profile}): sound files fetched before ready`, String(sounds.length)]);
     rows.push([`first visit (${profile}): time to ready (s)`, seconds.toFixed(1)]);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 function simTick(): void {

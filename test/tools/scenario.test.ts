@@ -10,11 +10,12 @@ import { describe, expect, it } from "vitest";
 import { createSimHost } from "../../sim/index";
 import { createNodeSimHost } from "../../sim/node/index";
 import { MAX_WAIT_TICKS } from "../../sim/scenario/limits";
-import { decodeScenario, parseScenario, ScenarioError } from "../../sim/scenario/parse";
+import { decodeScenario, parseScenario } from "../../sim/scenario/parse";
 import { BUNDLE_MANIFEST, BUNDLE_PATHS } from "../../sim/script/bundles";
 import { builtBundle, ROOT } from "../../tools/root";
 import { waitProgress } from "../../tools/scenario/progress";
 import { PROGRESS_TICKS, runScenario } from "../../tools/scenario/run";
+import { refusal } from "../support/refusal";
 
 const built = BUNDLE_PATHS.every((path) => existsSync(join(ROOT, path)));
 
@@ -110,17 +111,6 @@ describe.skipIf(!built)("headless scenarios", () => {
     expect(transcript).not.toContain("blocks short");
   });
 });
-
-/** The message of the ScenarioError that `run` throws, or a note that it threw none. */
-function refusal(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    expect(error).toBeInstanceOf(ScenarioError);
-    return (error as Error).message;
-  }
-  return "(nothing refused)";
-}
 
 describe("scenario files", () => {
   it.each([

@@ -6,8 +6,9 @@
 
 import { describe, expect, it } from "vitest";
 import { type InputStep, inputStepText, TURN_MOST, turnText } from "../../../sim/scenario/input-steps";
-import { parseScenario, ScenarioError } from "../../../sim/scenario/parse";
+import { parseScenario } from "../../../sim/scenario/parse";
 import { type SessionStep, sessionStepText } from "../../../sim/scenario/session-steps";
+import { refusal } from "../../support/refusal";
 
 const INPUTS: InputStep[] = [
   { kind: "look", yaw: 123.45600000000002, pitch: -89.99999999999999 },
@@ -68,17 +69,6 @@ describe("written steps", () => {
   });
 });
 
-/** The message of the refusal of `text`. */
-function refusal(text: string): string {
-  try {
-    parseScenario(text);
-  } catch (error) {
-    expect(error).toBeInstanceOf(ScenarioError);
-    return (error as Error).message;
-  }
-  return "(nothing refused)";
-}
-
 describe("lines of the new steps", () => {
   it.each([
     ["a key with a dash", "press Key-W", "line 1: expected press <key>"],
@@ -108,6 +98,6 @@ describe("lines of the new steps", () => {
     ["page arguments not a list", 'page volume {"a":1}', "the arguments of a page step are a JSON list"],
     ["a short digest", "digest 0123", "16 hexadecimal digits"],
   ])("refuse %s", (_, text, message) => {
-    expect(refusal(text)).toContain(message);
+    expect(refusal(() => parseScenario(text))).toContain(message);
   });
 });
