@@ -217,7 +217,7 @@ describe.skipIf(chromiumPath === undefined)("sessions in the world page", { time
     await page.close();
   });
 
-  it("refuses a damaged, cut short, too large or other-version session with its line and why, losing nothing", async () => {
+  it("refuses a damaged, cut short, too large or other-version session with its line and why, losing nothing, and opens a good one", async () => {
     const page = await session().world(SIZES.small);
     await tick(page, 62);
     await typeInChat(page, "zet Femmot");
@@ -256,6 +256,23 @@ describe.skipIf(chromiumPath === undefined)("sessions in the world page", { time
       .poll(() => page.locator(".session-message").innerText())
       .toContain("dropped.txt: line 4: the session ends before its digest line, so it was cut short");
     expect(await state(), "the world and its recording as they were").toEqual(before);
+
+    // A good one starts a fresh world of its own and plays it back.
+    await page.setInputFiles(".session input[type=file]", {
+      name: "round.txt",
+      mimeType: "text/plain",
+      buffer: Buffer.from(round),
+    });
+    await expect
+      .poll(
+        () =>
+          page
+            .locator(".session-where")
+            .innerText()
+            .catch(() => ""),
+        { timeout: 30_000 },
+      )
+      .toMatch(/^round\.txt: tick 0 of \d+$/);
     expect(session().problems).toEqual([]);
     await page.close();
   });
