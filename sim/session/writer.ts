@@ -112,6 +112,8 @@ export class SessionWriter {
       return;
     }
     if (step.kind !== "look") this.written(inputStepText(step));
+    // A look that is no number the host refuses and keeps the one it had.
+    else if (!Number.isFinite(step.yaw) || !Number.isFinite(step.pitch)) return;
     else if (this.room()) {
       const out: string[] = [];
       catchUp(this.tail, this.clock(), out);
