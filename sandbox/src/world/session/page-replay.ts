@@ -171,7 +171,10 @@ const plain = (text: string) => text.replace(/§./g, "");
 /** Where the steps of a replay say what they could not do: the session panel. */
 function pageOutput(app: WorldApp, say: (line: string) => void): StepOutput {
   return {
-    say: (text) => say(`Tick ${app.sim.tickCount}: ${text.trim()}`),
+    say: (text) => {
+      // That a mod kept a command from the chat is the transcript's note; the page's chat shows as much.
+      if (!text.includes("(kept from the chat by a mod)")) say(`Tick ${app.sim.tickCount}: ${text.trim()}`);
+    },
     show: plain,
     describe: (handle) => {
       const e = app.sim.entities.get(handle);
