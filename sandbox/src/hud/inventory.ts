@@ -71,9 +71,9 @@ export class InventoryScreen implements HudPanel {
 
   toggle(open = !this.open): void {
     this.root.classList.toggle("hidden", !open);
-    // A stack still on the pointer goes back into the inventory, never lost.
+    // A stack still on the pointer goes back into the inventory, never lost: an input like any move.
     if (!open) {
-      this.sim.player.arrange({ kind: "put-back" });
+      if (this.sim.player.inventory.cursor !== undefined) this.actions.arrange({ kind: "put-back" });
       this.hovered = undefined;
     }
     this.key = "";
@@ -269,16 +269,5 @@ export class InventoryScreen implements HudPanel {
       return button;
     });
     this.giveMenu.append(...buttons);
-  }
-}
-
-/** Gives the player items as the host would, kept out of the mods' call counts. */
-export function giveItem(sim: SimHost, id: number, count: number): void {
-  const paused = sim.recorder.paused;
-  sim.recorder.pause();
-  try {
-    sim.host.Player.addItem(id, count, 0);
-  } finally {
-    if (!paused) sim.recorder.resume();
   }
 }

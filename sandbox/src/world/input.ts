@@ -1,31 +1,25 @@
 /**
- * Keyboard and mouse on the world page (looking, the hotbar, chat and the inventory keys), each
- * input passed on as a page action; and walking under the host's physics from the keys held and
- * the touch pad's push, before each tick.
+ * Keyboard and mouse on the world page (looking, walking keys, the hotbar, chat and the inventory
+ * keys), each input passed on as a page action. The keys held walk the player under the host's
+ * physics before each tick, in the player's hands (sim/session/hands.ts).
  */
 
-import { type SimHost, WALK_SPEED } from "../../../sim";
+import type { SimHost } from "../../../sim";
 import type { AudioBridge } from "../audio";
 import type { Hud } from "../hud/hud";
 import type { PageActions } from "./actions";
 
-const SPRINT_SPEED = 0.32;
-const JUMP_SPEED = 0.42;
-const SWIM_UP_SPEED = 0.12;
 const MOUSE_DEGREES = 0.15;
 
 export class Controls {
-  private readonly keys = new Set<string>();
-  private jumpQueued = false;
-  /** A thumb stick's push (touch pad), each -1..1; walks when no walking key is held. */
-  private stick = { forward: 0, strafe: 0 };
-
   constructor(
     private readonly sim: SimHost,
     private readonly canvas: HTMLCanvasElement,
     private readonly hud: Hud,
     private readonly audio: AudioBridge,
     private readonly actions: PageActions,
+    /** The keys the player's hands hold now. */
+    private readonly keys: ReadonlySet<string>,
   ) {
     this.bind();
   }
@@ -139,71 +133,6 @@ export class Controls {
     }
     // A key held repeats its keydown; it is pressed once.
     if (!this.keys.has(event.code)) actions.press(event.code);
-  }
-
-  /** Sets the player's walking velocity from the keys before a tick; physics does the rest. */
-  steer(): void {
-    const { sim, keys } = this;
-    const p = sim.player;
-    let forward = (keys.has("KeyW") ? 1 : 0) - (keys.has("KeyS") ? 1 : 0);
-    let strafe = (keys.has("KeyD") ? 1 : 0) - (keys.has("KeyA") ? 1 : 0);
-    // A stick pushed part way walks that much slower; a key always walks at full speed.
-    let push = 1;
-    if (forward === 0 && strafe === 0) {
-      forward = this.stick.forward;
-      strafe = this.stick.strafe;
-      push = Math.min(1, Math.hypot(forward, strafe));
-    }
-    const jump = this.jumpQueued || keys.has("Space");
-    this.jumpQueued = false;
-    if (forward === 0 && strafe === 0 && !jump) return;
-    const state = sim.entities.get(p.entity);
-    const host = sim.host;
-    const paused = sim.recorder.paused;
-    // The player's own movement is the controller's, not a mod's: kept out of the call counts.
-    sim.recorder.pause();
-    try {
-      if (forward !== 0 || strafe !== 0) {
-        const yaw = (p.yaw * Math.PI) / 180;
-        const fx = -Math.sin(yaw);
-        const fz = Math.cos(yaw);
-        const rx = -Math.cos(yaw);
-        const rz = -Math.sin(yaw);
-        let vx = fx * forward + rx * strafe;
-        let vz = fz * forward + rz * strafe;
-        const length = Math.hypot(vx, vz);
-        const speed = keys.has("ShiftLeft") || keys.has("ShiftRight") ? SPRINT_SPEED : WALK_SPEED;
-        vx = (vx / length) * speed * push;
-        vz = (vz / length) * speed * push;
-        host.Entity.setVelX(p.entity, vx);
-        host.Entity.setVelZ(p.entity, vz);
-      }
-      if (jump && state !== undefined && (state.onGround || state.inWater)) {
-        host.Entity.setVelY(p.entity, state.inWater ? SWIM_UP_SPEED : JUMP_SPEED);
-      }
-    } finally {
-      if (!paused) sim.recorder.resume();
-    }
-  }
-
-  /** The touch pad's push: forward and to the right, each -1..1 (0, 0 when let go). */
-  setStick(forward: number, strafe: number): void {
-    this.stick = { forward, strafe };
-  }
-
-  /** One jump at the next tick the player stands or swims, however briefly the button was held. */
-  queueJump(): void {
-    this.jumpQueued = true;
-  }
-
-  /** Holds keys for the test API, as if pressed (released by `release`). */
-  press(code: string): void {
-    this.keys.add(code);
-  }
-
-  release(code?: string): void {
-    if (code === undefined) this.keys.clear();
-    else this.keys.delete(code);
   }
 }
 
