@@ -30,12 +30,13 @@ export function crowdQuery(crowd: Crowd): string {
 }
 
 /**
- * Opens the world page and sets its crowd; gives how many creatures were placed (for the
+ * Opens the world page (with more of a query, `&name=value`, when given) and sets its crowd; gives how many creatures were placed (for the
  * spawner's crowd, how many it had brought once the view stood). Plain text is evaluated, so no
  * helper of the script runner ends up inside the page.
  */
-export async function setCrowd(page: Page, url: string, crowd: Crowd): Promise<number> {
-  await page.goto(url + crowdQuery(crowd));
+export async function setCrowd(page: Page, url: string, crowd: Crowd, query = ""): Promise<number> {
+  const crowdPart = crowdQuery(crowd);
+  await page.goto(url + (crowdPart === "" ? query.replace(/^&/, "?") : crowdPart + query));
   await page.waitForFunction("window.sandbox && window.sandbox.ready === true", null, { timeout: 120_000 });
   const count = crowd === "spawner" ? 0 : crowd;
   const placed = (await page.evaluate(`(() => {

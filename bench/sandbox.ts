@@ -7,53 +7,71 @@
  *   creatures in view (software WebGL: no GPU here, so a real browser does better).
  * - slow: the same with the CPU slowed four times beside the page unslowed, taken in turns, for
  *   the spawner's own crowd and for 200 creatures, on a phone on its side (3x screen) and at 1280 x 720.
+ * - record: what recording the session costs: the page with 200 creatures recording, and
+ *   recording nothing (`?record=off`), two pages measured in turns.
  * - tick: the simulated host's tick with 2,000 entities and both built bundles loaded as the page
- *   loads them.
+ *   loads them, with and without a digest of its host-call stream kept.
  * - aim: the world page's aim in Node (bench/aim.ts).
  * The options are read before anything is built.
  */
 
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { findChromium, launchChromium, launchDeviceBrowser } from "../sandbox/chromium";
+import { findChromium, type LaunchedBrowser, launchChromium, launchDeviceBrowser } from "../sandbox/chromium";
 import { SANDBOX_ROOT, startServer } from "../sandbox/server";
 import { createSimHost, ENTITY_TYPE, hostGlobals, runScript } from "../sim/index";
 import { CommandLineError, readCommandLine } from "../sim/node/command-line";
+import { StreamDigest } from "../sim/recorder/digest";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../sim/script/bundles";
 import { builtBundle } from "../tools/root";
 import { aimFigures, printFigures } from "./aim";
-import { type Crowd, inTurns, measureFrames, range, setCrowd } from "./frames";
+import { type Crowd, type FrameFigures, inTurns, measureFrames, range, setCrowd } from "./frames";
 
 const rows: [string, string][] = [];
 
-async function browserFrames(creatures: number): Promise<void> {
+/** Runs `measure` in a Chromium window of that size beside a server of the pages; a row saying so where there is no Chromium. */
+async function inChromium(
+  what: string,
+  size: { width: number; height: number },
+  measure: (browser: LaunchedBrowser, url: string) => Promise<void>,
+): Promise<void> {
   const executable = findChromium();
   if (executable === undefined) {
-    rows.push([`frames per second, ${creatures} creatures in view`, "skipped: no Chromium"]);
+    rows.push([what, "skipped: no Chromium"]);
     return;
   }
   const server = await startServer(SANDBOX_ROOT, { port: 0 });
-  const browser = await launchChromium(executable, { width: 1280, height: 720 });
+  const browser = await launchChromium(executable, size);
   try {
-    const page = await browser.context.newPage();
-    const placed = await setCrowd(page, server.url, creatures);
-    const measured = await measureFrames(page);
-    const what = `${placed} creatures`;
-    if (creatures > 0) rows.push([`labels in view (within 24 blocks), ${what}`, String(measured.inView)]);
-    rows.push([`frames per second, headless Chromium, ${what}`, measured.fps.toFixed(1)]);
-    rows.push([`draw calls per frame, ${what}`, String(measured.drawCalls)]);
-    rows.push([`triangles per frame, ${what}`, measured.triangles.toLocaleString("en")]);
-    rows.push([`host ticks per second reached (target 20), ${what}`, measured.tps.toFixed(1)]);
-    rows.push([`page work per frame (ms, mean over 5 s), ${what}`, measured.frameMs.toFixed(2)]);
-    rows.push([
-      `  of it: the page's own (ticks, views, HUD), ${what}`,
-      (measured.frameMs - measured.submitMs).toFixed(2),
-    ]);
-    rows.push([`  of it: handing the frame to WebGL, ${what}`, measured.submitMs.toFixed(2)]);
+    await measure(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+async function browserFrames(creatures: number): Promise<void> {
+  await inChromium(
+    `frames per second, ${creatures} creatures in view`,
+    { width: 1280, height: 720 },
+    async (browser, url) => {
+      const page = await browser.context.newPage();
+      const placed = await setCrowd(page, url, creatures);
+      const measured = await measureFrames(page);
+      const what = `${placed} creatures`;
+      if (creatures > 0) rows.push([`labels in view (within 24 blocks), ${what}`, String(measured.inView)]);
+      rows.push([`frames per second, headless Chromium, ${what}`, measured.fps.toFixed(1)]);
+      rows.push([`draw calls per frame, ${what}`, String(measured.drawCalls)]);
+      rows.push([`triangles per frame, ${what}`, measured.triangles.toLocaleString("en")]);
+      rows.push([`host ticks per second reached (target 20), ${what}`, measured.tps.toFixed(1)]);
+      rows.push([`page work per frame (ms, mean over 5 s), ${what}`, measured.frameMs.toFixed(2)]);
+      rows.push([
+        `  of it: the page's own (ticks, views, HUD), ${what}`,
+        (measured.frameMs - measured.submitMs).toFixed(2),
+      ]);
+      rows.push([`  of it: handing the frame to WebGL, ${what}`, measured.submitMs.toFixed(2)]);
+    },
+  );
 }
 
 /** The screens a slow phone's frames are measured on: a phone on its side at three device pixels a CSS pixel, and a laptop's window. */
@@ -102,18 +120,36 @@ async function slowFrames(): Promise<void> {
   }
 }
 
+/** Frames with 200 creatures on a page that records and on one that records nothing, each held while the other is measured. */
+async function recordingFrames(): Promise<void> {
+  await inChromium("frames, recording and not", { width: 1280, height: 720 }, async (browser, url) => {
+    const pages = [await browser.context.newPage(), await browser.context.newPage()] as const;
+    const placed = await setCrowd(pages[0], url, 200);
+    await setCrowd(pages[1], url, 200, "&record=off");
+    const figures: [FrameFigures[], FrameFigures[]] = [[], []];
+    for (let round = 0; round < 3; round++) {
+      for (const [i, page] of pages.entries()) {
+        // The page measured is the one in front: a page behind is held, as a hidden tab is.
+        await pages[1 - i]?.evaluate("window.sandbox.pause(true)");
+        await page.bringToFront();
+        await page.evaluate("window.sandbox.pause(false)");
+        await page.waitForTimeout(500);
+        figures[i]?.push(await measureFrames(page, 5));
+      }
+    }
+    const both = (f: (x: FrameFigures) => number, digits: number) =>
+      `recording ${range(figures[0].map(f), digits)} · recording nothing ${range(figures[1].map(f), digits)}`;
+    rows.push([`frames per second, ${placed} creatures`, both((x) => x.fps, 1)]);
+    rows.push([`page's own work per frame (ms), ${placed} creatures`, both((x) => x.frameMs - x.submitMs, 2)]);
+    rows.push([`host ticks per second, ${placed} creatures`, both((x) => x.tps, 1)]);
+  });
+}
+
 /** Chromium's emulation of a slow phone's connection and processor. */
 const SLOW_PHONE = { downMbit: 1.6, upMbit: 0.75, latencyMs: 150, cpuSlowdown: 4 };
 
 async function firstVisit(): Promise<void> {
-  const executable = findChromium();
-  if (executable === undefined) {
-    rows.push(["first visit on a slow phone", "skipped: no Chromium"]);
-    return;
-  }
-  const server = await startServer(SANDBOX_ROOT, { port: 0 });
-  const browser = await launchChromium(executable, { width: 844, height: 390 });
-  try {
+  await inChromium("first visit on a slow phone", { width: 844, height: 390 }, async (browser, url) => {
     const page = await browser.context.newPage();
     const cdp = await browser.context.newCDPSession(page);
     await cdp.send("Network.enable");
@@ -138,7 +174,7 @@ async function firstVisit(): Promise<void> {
       if (!ready) bytes += event.encodedDataLength;
     });
     const start = performance.now();
-    await page.goto(server.url);
+    await page.goto(url);
     await page.waitForFunction("window.sandbox && window.sandbox.ready === true", null, {
       timeout: 180_000,
       polling: 100,
@@ -150,10 +186,7 @@ async function firstVisit(): Promise<void> {
     rows.push([`first visit (${profile}): requests before ready`, String(urls.size)]);
     rows.push([`first visit (${profile}): sound files fetched before ready`, String(sounds.length)]);
     rows.push([`first visit (${profile}): time to ready (s)`, seconds.toFixed(1)]);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 function simTick(): void {
@@ -182,12 +215,17 @@ function simTick(): void {
   sim.tick(20);
   const times: number[] = [];
   let calls = 0;
-  for (let i = 0; i < 200; i++) {
+  // Ticks taken in turns with and without the digest the world page keeps, 20 at a time.
+  const digested: number[] = [];
+  for (let i = 0; i < 400; i++) {
+    const digest = Math.floor(i / 20) % 2 === 1;
+    const unwatch = digest ? new StreamDigest().watch(sim) : undefined;
     sim.recorder.clear();
     const t0 = performance.now();
     sim.tick();
-    times.push(performance.now() - t0);
-    for (const n of Object.values(sim.recorder.counts())) calls += n;
+    (digest ? digested : times).push(performance.now() - t0);
+    unwatch?.();
+    if (!digest) for (const n of Object.values(sim.recorder.counts())) calls += n;
   }
   times.sort((a, b) => a - b);
   const mean = times.reduce((a, b) => a + b, 0) / times.length;
@@ -196,6 +234,8 @@ function simTick(): void {
   rows.push(["tick, 95th percentile (ms)", (times[Math.floor(times.length * 0.95)] as number).toFixed(3)]);
   rows.push(["tick, worst (ms)", (times[times.length - 1] as number).toFixed(3)]);
   rows.push(["host calls per tick, mean", (calls / times.length).toFixed(1)]);
+  const digestMean = digested.reduce((a, b) => a + b, 0) / digested.length;
+  rows.push(["tick with the stream's digest kept, mean (ms)", digestMean.toFixed(3)]);
 }
 
 const SECTIONS: Readonly<Record<string, () => Promise<void> | void>> = {
@@ -205,6 +245,7 @@ const SECTIONS: Readonly<Record<string, () => Promise<void> | void>> = {
     await browserFrames(200);
   },
   slow: slowFrames,
+  record: recordingFrames,
   tick: simTick,
   aim: () => void rows.push(...aimFigures()),
 };

@@ -29,6 +29,7 @@ export const SANDBOX_INPUTS = [
   "sandbox/src",
   ...SANDBOX_PAGES.map((page) => `sandbox/${page}`),
   "sandbox/vite.config.ts",
+  "sandbox/sessions",
   "sim",
   ...BUNDLE_PATHS,
   "dist/catalogue.json",

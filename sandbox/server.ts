@@ -175,6 +175,9 @@ function listen(server: Server, port: number): Promise<void> {
   });
 }
 
+/** Answers a request before the files are looked in, or leaves it to them (false). */
+export type Route = (req: IncomingMessage, res: ServerResponse) => boolean;
+
 export interface ServeOptions {
   /** The port asked for; 0 lets the system pick. */
   port?: number;
@@ -182,10 +185,13 @@ export interface ServeOptions {
   asked?: string;
   /** Limits of time and connections, each the default unless given. */
   limits?: Partial<ServerLimits>;
+  /** Requests of its own, answered ahead of the files (the dev server's). */
+  route?: Route;
 }
 
 /** An HTTP server of the handler that drops silent and slow connections by the limits. */
-function limitedServer(root: string, limits: ServerLimits): Server {
+function limitedServer(root: string, limits: ServerLimits, route?: Route): Server {
+  const files = handler(root);
   const server = createServer(
     {
       headersTimeout: limits.headersMs,
@@ -194,7 +200,7 @@ function limitedServer(root: string, limits: ServerLimits): Server {
       // How often the headers and request limits are checked: well within the shorter one.
       connectionsCheckingInterval: Math.max(10, Math.min(1000, limits.headersMs / 4)),
     },
-    handler(root),
+    route === undefined ? files : (req, res) => void (route(req, res) || files(req, res)),
   );
   server.timeout = limits.idleMs;
   server.maxConnections = limits.connections;
@@ -204,7 +210,7 @@ function limitedServer(root: string, limits: ServerLimits): Server {
 /** Serves root on 127.0.0.1; when the port is taken, on a free one the system picks, saying so. */
 export async function startServer(root: string, options: ServeOptions = {}): Promise<SandboxServer> {
   const { port = DEFAULT_PORT, asked = "asked for" } = options;
-  const server = limitedServer(root, { ...DEFAULT_LIMITS, ...options.limits });
+  const server = limitedServer(root, { ...DEFAULT_LIMITS, ...options.limits }, options.route);
   let taken = false;
   try {
     await listen(server, port);
@@ -252,9 +258,9 @@ export function wantedPort(): { port: number; asked: string } {
 }
 
 /** Starts the server on the port the environment asks for and says which it took and why. */
-export async function serveFromEnvironment(root: string): Promise<SandboxServer> {
+export async function serveFromEnvironment(root: string, route?: Route): Promise<SandboxServer> {
   const wanted = wantedPort();
-  const running = await startServer(root, wanted);
+  const running = await startServer(root, route === undefined ? wanted : { ...wanted, route });
   console.log(running.why);
   return running;
 }

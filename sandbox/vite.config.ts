@@ -1,7 +1,8 @@
 /**
  * Builds the sandbox's pages (world, model gallery, field guide) into dist/sandbox. The pages run the
  * mods only as their built bundles: the bundles, the catalogue, the skins, the icons and the sound
- * pack are copied in as files, with a list of them (data/files.json) the page reads at start-up.
+ * pack are copied in as files, with a list of them (data/files.json) the page reads at start-up, and
+ * the sessions of sandbox/sessions/ beside them.
  */
 
 import { existsSync, readdirSync, readFileSync } from "node:fs";
@@ -71,6 +72,13 @@ function copyBuiltFiles(): Plugin {
       const hasCatalogue = existsSync(catalogue);
       if (hasCatalogue) emit("data/catalogue.json", catalogue);
       else this.warn("dist/catalogue.json is missing: the debug overlay will list no species");
+      // Sessions shipped beside the pages, for `?session=sessions/<name>`.
+      const sessions = join(here, "sessions");
+      if (existsSync(sessions)) {
+        for (const name of readdirSync(sessions).filter((n) => n.endsWith(".txt"))) {
+          emit(`sessions/${name}`, join(sessions, name));
+        }
+      }
       const list: FileList = { mods: MODS, storage, skins, icons, catalogue: hasCatalogue };
       this.emitFile({ type: "asset", fileName: "data/files.json", source: JSON.stringify(list) });
     },

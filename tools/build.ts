@@ -1,4 +1,8 @@
-/** `npm run build`: writes every mod bundle and the catalogue into dist/. */
+/**
+ * `npm run build`: writes every mod bundle and the catalogue into dist/, then the sound pack and the
+ * skins and icons where they are stale. `--bundles`: the bundles and the catalogue alone, for the
+ * dev server's rebuild on each change.
+ */
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -14,7 +18,7 @@ import { ensureSoundPack } from "./soundpack/pack";
 
 const dist = join(ROOT, "dist");
 
-async function main(): Promise<void> {
+async function main(bundlesOnly: boolean): Promise<void> {
   // Everything checked first, so a fault leaves dist/ as it was.
   checkCatalogue();
   // The mod places the buildings from their grids unchecked: a malformed grid stops the build here.
@@ -31,13 +35,18 @@ async function main(): Promise<void> {
     }
   }
   writeCatalogue(dist);
+  if (bundlesOnly) return;
   await ensureSoundPack();
   const painted = writeSkins(ROOT);
   console.log(`build/skins  ${painted.skins} skins, ${painted.icons} icons`);
 }
 
-commandLineOrExit(process.argv.slice(2), {}, "usage: npm run build");
-main().catch((error: unknown) => {
+const { values } = commandLineOrExit(
+  process.argv.slice(2),
+  { bundles: { type: "boolean", default: false } },
+  "usage: npm run build [-- --bundles]",
+);
+main(values.bundles).catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

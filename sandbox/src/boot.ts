@@ -6,9 +6,10 @@
  */
 
 import { createSimHost, type FileStore, type LazyFile, normalisePath, type SimHost } from "../../sim";
+import { type KeptCalls, StreamDigest } from "../../sim/recorder/digest";
 import { ARMOUR_BUNDLE, CREATURE_BUNDLE } from "../../sim/script/bundles";
 import { type Catalogue, readCatalogue, type SpeciesEntry, type TagsEntry } from "../../sim/script/catalogue";
-import { loadSeeded } from "../../sim/script/load";
+import { type Bundle, loadSeeded } from "../../sim/script/load";
 import type { CreatureModView } from "./mod-view";
 
 /** A sound file the page holds lazily: the device storage knows its facts, the bytes come when it plays. */
@@ -45,6 +46,12 @@ export interface Booted {
   /** What the creature card shows of each species, by name. */
   facts: ReadonlyMap<string, SpeciesFacts>;
   tags: TagKeys | undefined;
+  /** The bundles as loaded, in load order (none when the mods were not asked for). */
+  bundles: readonly Bundle[];
+  /** The digest of the host-call stream from the bundles' load on, when asked for. */
+  digest: StreamDigest | undefined;
+  /** A fresh host like this one (its seed, spawner, sound files), with nothing loaded and nothing recorded. */
+  makeSim(): SimHost;
 }
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
@@ -77,6 +84,8 @@ export interface BootOptions {
   flatWorld?: boolean;
   /** Load the two bundles (a bare world for comparison needs none). */
   mods?: boolean;
+  /** Keep a digest of the host-call stream from before the bundles load, with these calls' texts. */
+  digest?: KeptCalls;
 }
 
 /** The storage entries of the list that can be played from, each checked for what the player needs. */
@@ -145,21 +154,25 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
     fetchText(`mods/${CREATURE_BUNDLE.file}`),
     fetchText(`mods/${ARMOUR_BUNDLE.file}`),
   ]);
-  const sim = createSimHost({
+  const world = {
     seed: options.seed ?? 1,
     files: store,
-    record: "count",
     spawner: { enabled: options.spawner !== false },
     flatWorld: options.flatWorld === true,
-  });
-  if (options.mods === false)
-    return { sim, files, creature: undefined, soundBytes, catalogue, catalogueProblem, facts, tags };
+  };
+  const sim = createSimHost({ ...world, record: "count" });
+  const makeSim = () => createSimHost({ ...world, record: "off" });
+  const digest = options.digest === undefined ? undefined : new StreamDigest(options.digest);
+  digest?.watch(sim);
+  const booted = { sim, files, soundBytes, catalogue, catalogueProblem, facts, tags, digest, makeSim };
+  if (options.mods === false) return { ...booted, creature: undefined, bundles: [] };
+  const bundles = [
+    { name: CREATURE_BUNDLE.name, code: creatureCode },
+    { name: ARMOUR_BUNDLE.name, code: armourCode },
+  ];
   // The same run the host's script loader makes, also asking for the bundle's module record; its
   // chances come from the world's seed, so one seed plays the same every time.
-  const record = loadSeeded(sim, { name: CREATURE_BUNDLE.name, code: creatureCode }, CREATURE_BUNDLE.record) as
-    | { mod?: CreatureModView }
-    | undefined;
-  const creature = record?.mod;
-  loadSeeded(sim, { name: ARMOUR_BUNDLE.name, code: armourCode });
-  return { sim, files, creature, soundBytes, catalogue, catalogueProblem, facts, tags };
+  const record = loadSeeded(sim, bundles[0] as Bundle, CREATURE_BUNDLE.record) as { mod?: CreatureModView } | undefined;
+  loadSeeded(sim, bundles[1] as Bundle);
+  return { ...booted, creature: record?.mod, bundles };
 }

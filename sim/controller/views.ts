@@ -13,7 +13,7 @@ import type { EntityState } from "../entities/store";
 import { entityTypeInfo } from "../entities/types";
 import { HOST_ITEMS, type HostItem, type ItemDefinition, type Throwable } from "../items/catalogue";
 import type { ShapedRecipe } from "../items/recipes";
-import type { RecordedCall, Recorder, RecordMode } from "../recorder/recorder";
+import type { CallWatcher, RecordedCall, Recorder, RecordMode } from "../recorder/recorder";
 import type { Box } from "../renderers/humanoid";
 import type { Controller } from "./context";
 
@@ -71,6 +71,8 @@ export interface SimRecorder {
   clear(): void;
   pause(): void;
   resume(): void;
+  /** Hears every call recorded from now on, with its tick; gives back a function that stops it. */
+  watch(watcher: CallWatcher): () => void;
 }
 
 export interface SimAudio {
@@ -158,6 +160,7 @@ export function createSimRecorder(recorder: Recorder): SimRecorder {
     clear: () => recorder.clear(),
     pause: () => recorder.pause(),
     resume: () => recorder.resume(),
+    watch: (watcher) => recorder.watch(watcher),
   };
 }
 

@@ -7,6 +7,9 @@
  */
 
 import { type ParseArgsConfig, parseArgs } from "node:util";
+import { decimalWhole, type WholeRange } from "../scenario/decimal";
+
+export { decimalWhole } from "../scenario/decimal";
 
 export class CommandLineError extends Error {}
 
@@ -81,26 +84,6 @@ export function commandLineOrExit<O extends OptionsConfig>(
     console.error(`${error.message}\n${usage}`);
     process.exit(2);
   }
-}
-
-export interface WholeRange {
-  min: number;
-  max: number;
-}
-
-/** A whole number in decimal digits (led by a minus only where the range goes below 0) within the range. */
-export function decimalWhole(text: string, range: WholeRange): number | undefined {
-  const pattern = range.min < 0 ? /^-?\d+$/ : /^\d+$/;
-  if (!pattern.test(text)) return undefined;
-  const value = Number(text);
-  return value >= range.min && value <= range.max ? value : undefined;
-}
-
-/** A finite decimal number: a sign, digits with or without a fraction, an exponent; undefined for anything else. */
-export function decimalNumber(text: string): number | undefined {
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
 }
 
 /**

@@ -6,7 +6,8 @@
  *
  * Modes: "full" keeps every call and the counts, "count" keeps the counts only (cheap enough for
  * benchmarks with thousands of entities), "off" keeps nothing. Pausing keeps nothing until resumed.
- * Defaults: mode "full", not paused. Events: none.
+ * Defaults: mode "full", not paused. Events: `watch` hears every call recorded (in any mode but
+ * while paused), with its tick, as it is made: a digest of the stream keeps itself current so.
  */
 
 import type { AudioPlayer, DeviceApi, Host, HumanoidModel, HumanoidRenderer, ModelPart } from "../../src/host";
@@ -21,6 +22,9 @@ export interface RecordedCall {
   readonly tick: number;
 }
 
+/** Hears a recorded call as it is made; the arguments are the call's own, to be read at once. */
+export type CallWatcher = (name: string, args: readonly unknown[], tick: number) => void;
+
 export interface RecorderContext {
   mod(): string | undefined;
   tick(): number;
@@ -31,6 +35,7 @@ export class Recorder {
   paused = false;
   readonly calls: RecordedCall[] = [];
   private readonly tally = new Map<string, number>();
+  private readonly watchers: CallWatcher[] = [];
 
   constructor(
     mode: RecordMode,
@@ -40,12 +45,26 @@ export class Recorder {
   }
 
   record(name: string, args: unknown[]): void {
-    if (this.paused || this.mode === "off") return;
+    if (this.paused) return;
+    if (this.watchers.length > 0) {
+      const tick = this.context.tick();
+      for (const watcher of this.watchers) watcher(name, args, tick);
+    }
+    if (this.mode === "off") return;
     this.tally.set(name, (this.tally.get(name) ?? 0) + 1);
     if (this.mode === "full") {
       const kept = args.map((arg) => (Array.isArray(arg) ? arg.slice() : arg));
       this.calls.push({ name, args: kept, mod: this.context.mod(), tick: this.context.tick() });
     }
+  }
+
+  /** Hears every call recorded from now on; gives back a function that stops it. */
+  watch(watcher: CallWatcher): () => void {
+    this.watchers.push(watcher);
+    return () => {
+      const at = this.watchers.indexOf(watcher);
+      if (at >= 0) this.watchers.splice(at, 1);
+    };
   }
 
   count(name: string): number {

@@ -42,14 +42,14 @@ describe("the device benchmark's options", () => {
 
 describe("the sandbox benchmark's sections", () => {
   it("are all of them by default, else those picked, in the benchmark's order", () => {
-    expect(readSections([])).toEqual(["visit", "frames", "slow", "tick", "aim"]);
+    expect(readSections([])).toEqual(["visit", "frames", "slow", "record", "tick", "aim"]);
     expect(readSections(["--only", "aim", "--only", "visit"])).toEqual(["visit", "aim"]);
   });
 
   it.each([
     [["--bogus", "1e308"], "unknown option --bogus"],
     [["visit"], 'unexpected argument "visit"'],
-    [["--only", "zzz"], '--only takes a section (visit, frames, slow, tick, aim), not "zzz"'],
+    [["--only", "zzz"], '--only takes a section (visit, frames, slow, record, tick, aim), not "zzz"'],
     [["--only", "toString"], "--only takes a section"],
   ])("refuse %j by name", (argv, message) => {
     expect(() => readSections(argv)).toThrow(message);

@@ -32,7 +32,7 @@ describe.skipIf(chromiumPath === undefined)("what a screen reader hears", { time
 
   it("hears a catch, a slot taken, a send-out, a call-back and the settling's end, once each", async () => {
     const page = await session().world(SIZES.small);
-    // The live regions of the page: one, the announcer's; the panels that are drawn anew are not live.
+    // The game is told through the announcer alone: no panel drawn anew as the world moves is live.
     const live = await page.evaluate(() =>
       [
         ...document.querySelectorAll(
@@ -42,7 +42,13 @@ describe.skipIf(chromiumPath === undefined)("what a screen reader hears", { time
         .filter((n) => n.closest("#hud") !== null)
         .map((n) => n.className),
     );
-    expect(live, "one live region on the HUD, that only adds lines").toEqual(["announcer visually-hidden"]);
+    expect(live, "the announcer is live").toContain("announcer visually-hidden");
+    for (const panel of ["notices", "chat-log", "pick-info", "settling", "party", "compass", "health", "item-name"]) {
+      expect(
+        live.filter((name) => name.split(" ").includes(panel)),
+        `${panel} is not live`,
+      ).toEqual([]);
+    }
     expect(await page.locator(".announcer").getAttribute("aria-relevant")).toBe("additions");
     await listen(page);
     await settle(page);

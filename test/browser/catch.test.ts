@@ -13,17 +13,41 @@ import { blockSession, chromiumPath, settle } from "./harness";
 
 const SIZE = { width: 1280, height: 720 };
 const SPECIES = ["Femmot", "Drossik", "Quennel", "Happin", "Stimbo"];
+const WATER_SPECIES = ["Ossulin", "Cindle", "Vorrish", "Plaunt", "Sarrovan"];
 
-/** Summons a wild creature where the player stands; its handle. */
-async function summon(page: Page, species: string): Promise<EntityHandle> {
-  const handle = await page.evaluate((species) => {
-    const s = window.sandbox;
-    const before = new Set(s.sim.entities.all().map((e) => e.handle));
-    s.chat(`zet ${species}`);
-    return s.sim.entities.all().find((e) => !before.has(e.handle) && e.nameTag.includes(species))?.handle;
-  }, species);
+/** Summons a wild creature where the player stands, or on a spot first stood on; its handle. */
+async function summon(page: Page, species: string, at?: { x: number; z: number }): Promise<EntityHandle> {
+  const handle = await page.evaluate(
+    ({ species, at }) => {
+      const s = window.sandbox;
+      if (at !== undefined) s.sim.player.teleport(at.x, s.sim.world.surfaceY(at.x, at.z) + 1, at.z);
+      const before = new Set(s.sim.entities.all().map((e) => e.handle));
+      s.chat(`zet ${species}`);
+      return s.sim.entities.all().find((e) => !before.has(e.handle) && e.nameTag.includes(species))?.handle;
+    },
+    { species, at },
+  );
   expect(handle, `the summon command made a ${species}`).toBeDefined();
   return handle as EntityHandle;
+}
+
+/** Columns of the nearest river whose top is water, across. */
+function riverWater(page: Page): Promise<{ x: number; z: number }[]> {
+  return page.evaluate(() => {
+    const { world } = window.sandbox.sim;
+    const river = world.findBiome("river");
+    const found: { x: number; z: number }[] = [];
+    if (river === undefined) return found;
+    for (let dx = -8; dx <= 8; dx++)
+      for (let dz = -8; dz <= 8; dz++) {
+        const x = river.x + dx + 0.5;
+        const z = river.z + dz + 0.5;
+        // 8 and 9: water and still water.
+        const top = world.getBlock(x, world.surfaceY(x, z), z);
+        if (top === 8 || top === 9) found.push({ x, z });
+      }
+    return found;
+  });
 }
 
 /** Stands the player `distance` blocks from a creature, on the ground, facing its middle. */
@@ -45,65 +69,79 @@ async function standOff(page: Page, target: EntityHandle, distance: number, bear
 describe.skipIf(chromiumPath === undefined)("catching in Chromium", { timeout: 180_000 }, () => {
   const session = blockSession();
 
-  it("catches on every throw made while the read-out says it hits, from 4 to 12 blocks, at wandering creatures", async () => {
-    const page = await session().world(SIZE);
-    await settle(page);
-    const herd: EntityHandle[] = [];
-    for (const species of SPECIES) herd.push(await summon(page, species));
-    // Let them spread out on their own walks.
-    await page.evaluate(() => window.sandbox.tick(60));
-    let lit = 0;
-    let moving = 0;
-    let far = 0;
-    for (let round = 0; lit < 32 && round < 260; round++) {
-      const at = round % herd.length;
-      const target = herd[at] as EntityHandle;
-      const distance = 4 + ((round * 7) % 9);
-      if (!(await standOff(page, target, distance, round * 2.1))) {
-        herd[at] = await summon(page, SPECIES[at] as string);
-        continue;
+  it.each([
+    { where: "on land", species: SPECIES, inRiver: false },
+    // The water species, and a walker that wades in, summoned on the river's water.
+    { where: "in a river", species: [...WATER_SPECIES, "Femmot"], inRiver: true },
+  ])(
+    "catches on every throw made while the read-out says it hits, from 4 to 12 blocks, at wandering creatures $where",
+    async ({ species: kinds, inRiver }) => {
+      const page = await session().world(SIZE);
+      await settle(page);
+      const water = inRiver ? await riverWater(page) : [];
+      /** Where a creature is summoned: where the player stands, or on the river. */
+      const spot = (round: number) => (water.length === 0 ? undefined : water[(round * 7) % water.length]);
+      const herd: EntityHandle[] = [];
+      for (const [i, species] of kinds.entries()) herd.push(await summon(page, species, spot(i)));
+      // Let them spread out on their own walks.
+      await page.evaluate(() => window.sandbox.tick(60));
+      let lit = 0;
+      let moving = 0;
+      let far = 0;
+      let wet = 0;
+      for (let round = 0; lit < 32 && round < 260; round++) {
+        const at = round % herd.length;
+        const target = herd[at] as EntityHandle;
+        const distance = 4 + ((round * 7) % 9);
+        if (!(await standOff(page, target, distance, round * 2.1))) {
+          herd[at] = await summon(page, kinds[at] as string, spot(round));
+          continue;
+        }
+        // A player who raises the aim, and turns a little, until the read-out says it hits; then throws.
+        const throwAt = await page.evaluate((target) => {
+          const s = window.sandbox;
+          s.chat("zetfree 0");
+          const { yaw, pitch } = s.sim.player;
+          for (let up = 0; up <= 16; up += 0.5)
+            for (const turn of [0, 0.75, -0.75, 1.5, -1.5]) {
+              s.sim.player.look(yaw + turn, pitch - up);
+              const said = s.readOut();
+              if (!said.lit || s.app.aim.throwTarget !== target) continue;
+              const e = s.sim.entities.get(target);
+              const result = s.use();
+              const speed = e === undefined ? 0 : Math.hypot(e.vx, e.vz);
+              return { said: said.lines[0] ?? "", result, speed, inWater: e?.inWater === true };
+            }
+          return undefined;
+        }, target);
+        if (throwAt === undefined) {
+          await page.evaluate((n) => window.sandbox.tick(n), 1 + (round % 5));
+          continue;
+        }
+        expect(throwAt.said, "the read-out says the ball hits").toMatch(/a ball thrown now hits it/);
+        expect(throwAt.result).toBe("thrown");
+        lit++;
+        if (throwAt.speed > 0.01) moving++;
+        if (distance >= 9) far++;
+        if (throwAt.inWater) wet++;
+        const caught = await page.evaluate(() => {
+          const s = window.sandbox;
+          const lines = s.sim.chatLog.length;
+          for (let i = 0; i < 60 && s.sim.entities.all().some((e) => e.type === 80); i++) s.tick(1);
+          return s.sim.chatLog.slice(lines).some((l) => l.text.includes("Gotcha! You caught"));
+        });
+        expect(caught, `lit throw ${lit} from ${distance} blocks: "${throwAt.said}"`).toBe(true);
+        herd[at] = await summon(page, kinds[at] as string, spot(round));
+        await page.evaluate((n) => window.sandbox.tick(n), 20 + (round % 9));
       }
-      // A player who raises the aim, and turns a little, until the read-out says it hits; then throws.
-      const throwAt = await page.evaluate((target) => {
-        const s = window.sandbox;
-        s.chat("zetfree 0");
-        const { yaw, pitch } = s.sim.player;
-        for (let up = 0; up <= 16; up += 0.5)
-          for (const turn of [0, 0.75, -0.75, 1.5, -1.5]) {
-            s.sim.player.look(yaw + turn, pitch - up);
-            const said = s.readOut();
-            if (!said.lit || s.app.aim.throwTarget !== target) continue;
-            const e = s.sim.entities.get(target);
-            const result = s.use();
-            return { said: said.lines[0] ?? "", result, speed: e === undefined ? 0 : Math.hypot(e.vx, e.vz) };
-          }
-        return undefined;
-      }, target);
-      if (throwAt === undefined) {
-        await page.evaluate((n) => window.sandbox.tick(n), 1 + (round % 5));
-        continue;
-      }
-      expect(throwAt.said, "the read-out says the ball hits").toMatch(/a ball thrown now hits it/);
-      expect(throwAt.result).toBe("thrown");
-      lit++;
-      if (throwAt.speed > 0.01) moving++;
-      if (distance >= 9) far++;
-      const caught = await page.evaluate(() => {
-        const s = window.sandbox;
-        const lines = s.sim.chatLog.length;
-        for (let i = 0; i < 60 && s.sim.entities.all().some((e) => e.type === 80); i++) s.tick(1);
-        return s.sim.chatLog.slice(lines).some((l) => l.text.includes("Gotcha! You caught"));
-      });
-      expect(caught, `lit throw ${lit} from ${distance} blocks: "${throwAt.said}"`).toBe(true);
-      herd[at] = await summon(page, SPECIES[at] as string);
-      await page.evaluate((n) => window.sandbox.tick(n), 20 + (round % 9));
-    }
-    expect(lit, "enough lit throws to judge").toBe(32);
-    expect(moving, "many at creatures on a walk").toBeGreaterThan(4);
-    expect(far, "many from 9 blocks and more").toBeGreaterThan(4);
-    expect(session().problems).toEqual([]);
-    await page.close();
-  });
+      expect(lit, "enough lit throws to judge").toBe(32);
+      expect(moving, "many at creatures on a walk").toBeGreaterThan(4);
+      expect(far, "many from 9 blocks and more").toBeGreaterThan(4);
+      if (inRiver) expect(wet, "most at creatures in the water").toBeGreaterThan(16);
+      expect(session().problems).toEqual([]);
+      await page.close();
+    },
+  );
 
   it("says why a ball would miss the creature in the crosshair and which way to correct, and shows where it would go", async () => {
     const page = await session().world(SIZE);

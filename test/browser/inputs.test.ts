@@ -141,6 +141,8 @@ describe.skipIf(chromiumPath === undefined)("the player's inputs, through one ro
       ["arrange", { kind: "swap", slot: { area: "backpack", index: 0 }, hotbar: 1 }],
       ["dropStack", { area: "backpack", index: 8 }],
       ["inventory", false],
+      // The stack still on the pointer goes back as the screen shuts: a move like any other.
+      ["arrange", { kind: "put-back" }],
     ]);
     const played = await state(page);
     expect(played.backpack.length, "the give menu and crafting filled the backpack").toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 /**
  * `npm run sim`'s command line and files: a device, a pipe, a file past the size limit, an empty
- * file and every bad option are refused with a short message, status 2, before anything runs.
+ * file and every bad option are refused with a short message, status 2, before anything runs; a
+ * session whose digest the run does not come to ends with status 1.
  */
 
 import { spawnSync } from "node:child_process";
@@ -8,8 +9,10 @@ import { existsSync, mkdtempSync, rmSync, truncateSync, writeFileSync } from "no
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { MAX_FILE_BYTES } from "../../tools/scenario/limits";
-import { ScenarioError } from "../../tools/scenario/parse";
+import { MAX_FILE_BYTES } from "../../sim/scenario/limits";
+import { ScenarioError } from "../../sim/scenario/parse";
+import { BUNDLE_PATHS } from "../../sim/script/bundles";
+import { ROOT } from "../../tools/root";
 import { readScenarioFile } from "../../tools/scenario/read";
 import { runCommand } from "../support/command";
 
@@ -61,6 +64,11 @@ describe("npm run sim", () => {
       [file("bad.txt", "enter\nwait 0x10\n")],
       "bad.txt: line 2: ticks must be a whole number",
     ],
+    [
+      "a seed the session sets itself",
+      [file("seeded.txt", "format 2\nseed 4\nenter\ndigest 0123456789abcdef\n"), "--seed", "3"],
+      "seeded.txt sets its seed itself (line 2): leave out --seed",
+    ],
   ];
   if (existsSync("/dev/zero"))
     cases.push(["a device that never ends", ["/dev/zero"], "/dev/zero is a device, not a scenario file"]);
@@ -73,4 +81,17 @@ describe("npm run sim", () => {
     expect(run.stderr).toContain("usage: npm run sim -- FILE");
     expect(run.stdout, "nothing ran").toBe("");
   });
+
+  it.skipIf(!BUNDLE_PATHS.every((path) => existsSync(join(ROOT, path))))(
+    "ends with status 1 when the run's stream is not the one the session names",
+    async () => {
+      const session = file("other.txt", "format 2\nseed 1\nspawner off\nenter\nwait 3\ndigest 0123456789abcdef\n");
+      const run = await runCommand("tools/scenario/index.ts", [session], 15_000);
+      expect(run.status, run.stderr).toBe(1);
+      expect(run.stdout).toContain("this run has gone another way");
+      expect(run.stderr).toMatch(
+        /other\.txt: the run's host-call stream is not the one the session names \(digest [0-9a-f]{16}\)/,
+      );
+    },
+  );
 });

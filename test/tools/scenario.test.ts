@@ -9,13 +9,13 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { createSimHost } from "../../sim/index";
 import { createNodeSimHost } from "../../sim/node/index";
+import { MAX_WAIT_TICKS } from "../../sim/scenario/limits";
+import { decodeScenario, parseScenario } from "../../sim/scenario/parse";
 import { BUNDLE_MANIFEST, BUNDLE_PATHS } from "../../sim/script/bundles";
 import { builtBundle, ROOT } from "../../tools/root";
-import { MAX_WAIT_TICKS } from "../../tools/scenario/limits";
-import { parseScenario, ScenarioError } from "../../tools/scenario/parse";
 import { waitProgress } from "../../tools/scenario/progress";
-import { decodeScenario } from "../../tools/scenario/read";
 import { PROGRESS_TICKS, runScenario } from "../../tools/scenario/run";
+import { refusal } from "../support/refusal";
 
 const built = BUNDLE_PATHS.every((path) => existsSync(join(ROOT, path)));
 
@@ -46,7 +46,7 @@ function play(seed: number): string[] {
     createSimHost({ seed, flatWorld: true, spawner: { enabled: false } }),
     bundles,
     parseScenario(SCENARIO),
-  );
+  ).lines;
 }
 
 describe.skipIf(!built)("headless scenarios", () => {
@@ -72,7 +72,7 @@ describe.skipIf(!built)("headless scenarios", () => {
     const scenario = readFileSync(join(ROOT, "scenarios/catch-and-follow.txt"), "utf8");
     // As `npm run sim -- scenarios/catch-and-follow.txt --flat` plays it: the sound pack on disk.
     const sim = createNodeSimHost({ seed: 1, flatWorld: true, spawner: { enabled: false } });
-    const transcript = runScenario(sim, bundles, parseScenario(scenario)).join("\n");
+    const transcript = runScenario(sim, bundles, parseScenario(scenario)).lines.join("\n");
     expect(transcript).toContain(sample);
   });
 
@@ -111,17 +111,6 @@ describe.skipIf(!built)("headless scenarios", () => {
     expect(transcript).not.toContain("blocks short");
   });
 });
-
-/** The message of the ScenarioError that `run` throws, or a note that it threw none. */
-function refusal(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    expect(error).toBeInstanceOf(ScenarioError);
-    return (error as Error).message;
-  }
-  return "(nothing refused)";
-}
 
 describe("scenario files", () => {
   it.each([

@@ -1,22 +1,23 @@
 /**
  * `npm run sim -- FILE [--seed N] [--flat] [--spawner] [--raw]`: plays a scenario headless on the
- * simulated host with both built bundles and prints the transcript as it goes; one scenario and
- * seed always give the same transcript. Long waits report their progress on stderr. A bad option or
+ * simulated host with both built bundles and prints the transcript as it goes, ending with the
+ * digest of the host-call stream; one scenario and seed always give the same transcript. A session
+ * saved by the world page names its seed and spawner itself, and its digest: a run that comes to
+ * another stream ends with status 1. Long waits report their progress on stderr. A bad option or
  * file is refused with a message, status 2, before anything runs.
  */
 
 import { CommandLineError, commandLineOrExit, wholeOption } from "../../sim/node/command-line";
 import { createNodeSimHost } from "../../sim/node/index";
+import { type ParsedStep, parseScenario, ScenarioError } from "../../sim/scenario/parse";
+import { SEEDS } from "../../sim/scenario/session-steps";
 import { BUNDLE_MANIFEST } from "../../sim/script/bundles";
 import { builtBundle } from "../root";
-import { type ParsedStep, parseScenario, ScenarioError } from "./parse";
 import { waitProgress } from "./progress";
 import { readScenarioFile } from "./read";
 import { runScenario } from "./run";
 
 const USAGE = "usage: npm run sim -- FILE [--seed N] [--flat] [--spawner] [--raw]";
-/** The world's seed is a 32-bit whole number. */
-const SEEDS = { min: -2_147_483_648, max: 2_147_483_647, default: 1 };
 
 function fail(message: string): number {
   console.error(`${message}\n${USAGE}`);
@@ -40,6 +41,26 @@ function loadScenario(file: string): ParsedStep[] | string {
   }
 }
 
+/** The world the file and the options ask for together; an option the file sets itself is refused. */
+function worldOf(
+  file: string,
+  steps: readonly ParsedStep[],
+  options: { seed?: string; spawner: boolean },
+): { seed: number; spawner: boolean } | string {
+  const seedStep = steps.find((s) => s.step.kind === "seed");
+  const spawnerStep = steps.find((s) => s.step.kind === "spawner");
+  if (seedStep !== undefined && options.seed !== undefined) {
+    return `${file} sets its seed itself (line ${seedStep.line}): leave out --seed`;
+  }
+  if (spawnerStep !== undefined && options.spawner) {
+    return `${file} sets the spawner itself (line ${spawnerStep.line}): leave out --spawner`;
+  }
+  const seed =
+    seedStep?.step.kind === "seed" ? seedStep.step.seed : wholeOption("--seed", options.seed, { ...SEEDS, default: 1 });
+  const spawner = spawnerStep?.step.kind === "spawner" ? spawnerStep.step.on : options.spawner;
+  return { seed, spawner };
+}
+
 function main(argv: string[]): number {
   const { values, positionals } = commandLineOrExit(
     argv,
@@ -52,24 +73,37 @@ function main(argv: string[]): number {
     USAGE,
     1,
   );
-  let seed: number;
+  const file = positionals[0];
+  let world: ReturnType<typeof worldOf>;
+  let steps: ParsedStep[] | string = [];
   try {
-    seed = wholeOption("--seed", values.seed, SEEDS);
+    // A bad seed is told before the file is read.
+    wholeOption("--seed", values.seed, { ...SEEDS, default: 1 });
+    if (file === undefined) return fail("which scenario?");
+    steps = loadScenario(file);
+    if (typeof steps === "string") return fail(steps);
+    world = worldOf(file, steps, values);
   } catch (error) {
     if (error instanceof CommandLineError) return fail(error.message);
     throw error;
   }
-  const file = positionals[0];
-  if (file === undefined) return fail("which scenario?");
-  const steps = loadScenario(file);
-  if (typeof steps === "string") return fail(steps);
+  if (typeof world === "string") return fail(world);
   const bundles = BUNDLE_MANIFEST.map(({ file, name }) => ({ name, code: builtBundle(file) }));
-  const sim = createNodeSimHost({ seed, flatWorld: values.flat, spawner: { enabled: values.spawner } });
-  runScenario(sim, bundles, steps, {
+  const sim = createNodeSimHost({
+    seed: world.seed,
+    flatWorld: values.flat,
+    spawner: { enabled: world.spawner },
+    record: "count",
+  });
+  const run = runScenario(sim, bundles, steps, {
     raw: values.raw,
     emit: (line) => console.log(line),
     progress: waitProgress({ now: () => Date.now(), write: (line) => console.error(line) }),
   });
+  if (run.disagreed > 0) {
+    console.error(`${file}: the run's host-call stream is not the one the session names (digest ${run.digest})`);
+    return 1;
+  }
   return 0;
 }
 

@@ -4,19 +4,8 @@
  */
 
 import { closeSync, constants, fstatSync, openSync, readSync, type Stats } from "node:fs";
-import { MAX_FILE_BYTES } from "./limits";
-import { ScenarioError } from "./parse";
-
-/**
- * A scenario file's text from its bytes: UTF-8, or UTF-16 where a byte-order mark says so; the
- * mark itself is dropped.
- */
-export function decodeScenario(bytes: Uint8Array): string {
-  // The decoder drops the byte-order mark itself.
-  const encoding =
-    bytes[0] === 0xff && bytes[1] === 0xfe ? "utf-16le" : bytes[0] === 0xfe && bytes[1] === 0xff ? "utf-16be" : "utf-8";
-  return new TextDecoder(encoding).decode(bytes);
-}
+import { MAX_FILE_BYTES } from "../../sim/scenario/limits";
+import { decodeScenario, ScenarioError } from "../../sim/scenario/parse";
 
 function kindOf(stats: Stats): string {
   if (stats.isDirectory()) return "a folder";

@@ -2,14 +2,16 @@
  * Plays a scenario on the simulated host with both built bundles loaded as the host loads
  * scripts (each with a `Math.random` seeded from the world's seed), and writes a transcript: the
  * steps, chat lines, notices, sounds started, entities added and removed, the host's refusals,
- * and what a step could not do, each with the tick it happened on.
+ * and what a step could not do, each with the tick it happened on. The player's inputs act through
+ * the player's hands, as the world page's do, and the transcript ends with the digest of the
+ * host-call stream from the bundles' load on, the one the page shows for the same session.
  */
 
 import type { SimHost } from "../../sim/index";
-import { type Bundle, loadSeeded } from "../../sim/script/load";
-import { act } from "./actions";
-import { THROW_TICKS } from "./limits";
-import type { ParsedStep } from "./parse";
+import { THROW_TICKS } from "../../sim/scenario/limits";
+import type { ParsedStep } from "../../sim/scenario/parse";
+import type { Bundle } from "../../sim/script/load";
+import { startReplay } from "../../sim/session/replay";
 import { createTranscript, type TranscriptOptions } from "./transcript";
 
 export type { Bundle } from "../../sim/script/load";
@@ -24,28 +26,45 @@ export interface RunOptions extends TranscriptOptions {
   progress?: (done: number, total: number) => void;
 }
 
+export interface ScenarioRun {
+  readonly lines: string[];
+  /** The digest of the run's host-call stream. */
+  readonly digest: string;
+  /** Host calls the mods made. */
+  readonly calls: number;
+  /** Digest steps that found another stream than the one they name. */
+  readonly disagreed: number;
+}
+
 /** Waits longer than this report their progress. */
 export const PROGRESS_TICKS = 20 * 60 * 5;
 
-export function runScenario(sim: SimHost, bundles: Bundle[], steps: ParsedStep[], options: RunOptions = {}): string[] {
+export function runScenario(
+  sim: SimHost,
+  bundles: Bundle[],
+  steps: readonly ParsedStep[],
+  options: RunOptions = {},
+): ScenarioRun {
   const transcript = createTranscript(sim, options);
-  const tick = (n: number) => {
-    const reported = n > PROGRESS_TICKS ? options.progress : undefined;
-    reported?.(0, n);
-    for (let i = 0; i < n; i++) {
-      sim.tick(1);
-      transcript.flush();
-      if ((i + 1) % 1000 === 0) reported?.(i + 1, n);
-    }
-  };
-  for (const bundle of bundles) loadSeeded(sim, bundle);
+  const run = startReplay({
+    sim,
+    bundles,
+    steps,
+    out: transcript,
+    afterTick: () => transcript.flush(),
+    throwTicks: options.throwTicks ?? THROW_TICKS,
+    cursor: {
+      before: ({ source }) => transcript.say(`> ${source}`),
+      after: () => transcript.flush(),
+      waitProgress: (done, total) => {
+        if (total > PROGRESS_TICKS) options.progress?.(done, total);
+      },
+    },
+  });
   transcript.flush();
-  const play = { sim, transcript, tick, throwTicks: options.throwTicks ?? THROW_TICKS };
-  for (const { source, step } of steps) {
-    transcript.say(`> ${source}`);
-    act(play, step);
-    transcript.flush();
-  }
+  run.cursor.runAll();
+  const { digest } = run;
+  transcript.say(`digest ${digest.hex} (${digest.calls.toLocaleString("en")} host calls)`);
   transcript.stop();
-  return transcript.lines;
+  return { lines: transcript.lines, digest: digest.hex, calls: digest.calls, disagreed: run.disagreed };
 }

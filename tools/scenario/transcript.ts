@@ -7,6 +7,7 @@
 
 import type { AudioEvent, SimHost } from "../../sim/index";
 import { ENTITY_TYPE_TABLE } from "../../sim/index";
+import type { StepOutput } from "../../sim/session/act";
 import type { EntityHandle } from "../../src/host";
 
 export interface TranscriptOptions {
@@ -16,14 +17,8 @@ export interface TranscriptOptions {
   emit?: (line: string) => void;
 }
 
-export interface Transcript {
+export interface Transcript extends StepOutput {
   readonly lines: string[];
-  /** Writes a line stamped with the present tick. */
-  say(text: string): void;
-  /** A host text as the transcript shows it: without colour codes unless raw. */
-  show(text: string): string;
-  /** An entity by handle, type, label and position. */
-  describe(handle: EntityHandle): string;
   /** Writes what happened since the last flush. */
   flush(): void;
   /** Stops listening to the host's audio. */

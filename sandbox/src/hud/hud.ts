@@ -1,6 +1,6 @@
 /**
  * The heads-up display: one list of panels (crosshair and its read-out, the settling countdown,
- * notices, help, the debug overlay, chat, the item in hand, hotbar, health, party, compass,
+ * notices, help, the session's controls, the debug overlay, chat, the item in hand, hotbar, health, party, compass,
  * sound, the field guide link, a creature card, the inventory screen), each in a region of the
  * screen (regions.ts) so nothing covers another from 800 x 600 up, each redrawn only when what it
  * shows has changed. Every frame hands each panel the same `HudFrame`; after every tick and every
@@ -32,6 +32,7 @@ import { PartyPanel, STATE_TEXT } from "./party-panel";
 import { ReadOut } from "./read-out";
 import { RecordKeeper } from "./record-keeper";
 import { placePanels } from "./regions";
+import { SessionPanel } from "./session-panel";
 import { Settling } from "./settling";
 import { SoundPanel } from "./sound";
 
@@ -44,6 +45,7 @@ export class Hud {
   private readonly help = new Help();
   private readonly debugPanel = new DebugPanel();
   readonly announcer: Announcer;
+  readonly session = new SessionPanel();
   private readonly notices: Notices;
   private readonly chat: ChatPanel;
   readonly inventoryScreen: InventoryScreen;
@@ -94,6 +96,7 @@ export class Hud {
       new Settling(sim, creature),
       this.notices,
       this.help,
+      this.session,
       this.debugPanel,
       this.chat,
       new ItemName(sim),

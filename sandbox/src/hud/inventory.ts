@@ -111,11 +111,11 @@ export class InventoryScreen implements HudPanel {
 
   toggle(open = !this.open): void {
     this.root.classList.toggle("hidden", !open);
-    // A stack still on the pointer goes back into the inventory, never lost.
+    // A stack still on the pointer goes back into the inventory, never lost: an input like any move.
     if (!open) {
       // A hidden slot keeps the focus until the browser's next frame: the keys are the world's at once.
       if (this.root.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
-      this.sim.player.arrange({ kind: "put-back" });
+      if (this.sim.player.inventory.cursor !== undefined) this.actions.arrange({ kind: "put-back" });
       this.cursorNode.classList.add("hidden");
       this.hovered = undefined;
     }
@@ -304,16 +304,5 @@ export class InventoryScreen implements HudPanel {
     });
     this.giveMenu.append(...buttons);
     this.giving.refresh();
-  }
-}
-
-/** Gives the player items as the host would, kept out of the mods' call counts. */
-export function giveItem(sim: SimHost, id: number, count: number): void {
-  const paused = sim.recorder.paused;
-  sim.recorder.pause();
-  try {
-    sim.host.Player.addItem(id, count, 0);
-  } finally {
-    if (!paused) sim.recorder.resume();
   }
 }

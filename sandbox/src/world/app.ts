@@ -1,17 +1,18 @@
 /**
  * The world page's engine room: ticks the simulated host at its game speed from the frame loop,
  * draws terrain and entities, and keeps the HUD, the aim and the debug overlay current. Input is
- * in input.ts and touch.ts, read-outs in overlay.ts, and what tests drive in test-api.ts.
+ * in input.ts and touch.ts, what each input does in page-actions.ts, read-outs in overlay.ts, and
+ * what tests drive in test-api.ts. A session playing back drives the ticks instead (`tickSource`).
  */
 
 import * as THREE from "three";
 import { DEFAULT_STORAGE_DIRECTORY, type SimHost } from "../../../sim";
+import { createHands, type Hands } from "../../../sim/session/hands";
 import type { EntityHandle } from "../../../src/host";
 import { AudioBridge } from "../audio";
 import type { Booted } from "../boot";
 import { browserStorage } from "../hud/guide-record";
 import { Hud } from "../hud/hud";
-import { giveItem } from "../hud/inventory";
 import { LabelsClear, labelRect, type ScreenRect, shownRects } from "../hud/labels-clear";
 import { displayRenderer } from "../render/display";
 import { EntityViews } from "../render/entities";
@@ -23,6 +24,7 @@ import { BallMarkers, chosenGuide, keepGuide, ThrowGuide } from "./guides";
 import { Controls } from "./input";
 import { MissNote } from "./miss-note";
 import { debugLines, HitboxOutlines, missText, readOut } from "./overlay";
+import { pageActions, pageHands } from "./page-actions";
 import { watchPageLife } from "./page-life";
 import { TouchControls } from "./touch";
 
@@ -41,6 +43,14 @@ export class WorldApp {
   readonly audio: AudioBridge;
   /** Every input of the player passes through here, whatever it came from. */
   readonly input: InputRoute;
+  /** What moves the host player: the page's inputs and a replayed session's steps alike. */
+  readonly hands: Hands;
+  /** The hands as the page's own inputs reach them: shut while a session plays back. */
+  readonly player: Hands;
+  /** While a session plays back: what runs each tick in place of `tickOnce` (its steps, then a tick). */
+  tickSource: (() => void) | undefined;
+  /** Told after every tick of the host. */
+  readonly afterTicks: (() => void)[] = [];
   readonly controls: Controls;
   readonly touch: TouchControls;
   readonly aim: Aim;
@@ -112,7 +122,9 @@ export class WorldApp {
       this.balls.group,
     );
     this.audio = new AudioBridge(this.sim, DEFAULT_STORAGE_DIRECTORY, booted.soundBytes);
-    this.input = this.routeInputs();
+    this.hands = createHands(this.sim);
+    this.player = pageHands(this.hands, () => this.tickSource === undefined);
+    this.input = routeInputs(pageActions(this, this.player));
     const actions = this.input.actions;
     this.hud = new Hud(hudRoot, {
       sim: this.sim,
@@ -125,7 +137,7 @@ export class WorldApp {
     });
     this.told = new MissNote(this.camera, view);
     hudRoot.append(this.told.root);
-    this.controls = new Controls(this.sim, this.renderer.domElement, this.hud, this.audio, actions);
+    this.controls = new Controls(this.sim, this.renderer.domElement, this.hud, this.audio, actions, this.hands.keys);
     this.touch = new TouchControls(
       this.sim,
       this.renderer.domElement,
@@ -153,41 +165,9 @@ export class WorldApp {
     this.resize();
   }
 
-  /** What each of the player's inputs does, acted on past whoever listens to the route. */
-  private routeInputs(): InputRoute {
-    const player = this.sim.player;
-    return routeInputs({
-      look: (yaw, pitch) => player.look(yaw, pitch),
-      press: (code) => this.controls.press(code),
-      release: (code) => this.controls.release(code),
-      stick: (forward, strafe) => this.controls.setStick(forward, strafe),
-      jump: () => this.controls.queueJump(),
-      select: (slot) => void player.select(slot),
-      attack: () => this.attack(),
-      use: () => this.use(),
-      drop: () => void player.drop(),
-      chat: (text) => this.chat(text),
-      openChat: () => this.hud.openChat(),
-      closeChat: () => this.hud.closeChat(),
-      inventory: (open) => this.hud.toggleInventory(open),
-      arrange: (action) => void player.arrange(action),
-      dropStack: (slot) => void player.drop(slot),
-      craft: (id) => player.craft(id),
-      give: (id, count) => giveItem(this.sim, id, count),
-      openCard: (slot) => this.hud.openCard(slot),
-      closeCard: () => this.hud.closeCard(),
-      toggleDebug: () => {
-        this.debugShown = !this.debugShown;
-      },
-      toggleGuide: () => this.setGuide(this.guide.mode === "arc" ? "mark" : "arc"),
-      volume: (level) => this.hud.sound.setVolume(level),
-      mute: (muted) => this.hud.sound.setMuted(muted),
-      compassRange: (blocks) => this.hud.compass.setRange(blocks),
-    });
-  }
-
+  /** Enters the world and fills the ball stacks, unless a session playing back does it itself. */
   start(): void {
-    this.sim.enterWorld();
+    this.player.enter();
     this.fillBallStacks();
     // Mesh the ground under the player before the first frame, so nothing starts in the void.
     this.terrain.update(9);
@@ -205,7 +185,7 @@ export class WorldApp {
     for (const slot of sim.player.inventory.hotbar) {
       const ball = slot === undefined ? undefined : sim.items.throwables.get(slot.id);
       if (slot === undefined || ball === undefined) continue;
-      if (ball.maxStack > slot.count) giveItem(sim, slot.id, ball.maxStack - slot.count);
+      if (ball.maxStack > slot.count) this.player.give(slot.id, ball.maxStack - slot.count);
     }
   }
 
@@ -223,45 +203,11 @@ export class WorldApp {
     this.camera.updateProjectionMatrix();
   }
 
-  /** A line typed by the player: handed to the host as chat, never run as code. */
-  chat(text: string): { posted: boolean } {
-    const result = this.sim.player.chat(text);
-    this.hud.afterChat(text, result.posted);
-    return result;
-  }
-
-  attack(): boolean {
-    const seen = this.aim.update().pick;
-    if (seen.kind !== "entity") return false;
-    return this.sim.player.attack(seen.handle).hit;
-  }
-
-  /** Right click: throw a throwable along the look, or tap the block under the crosshair. */
-  use(): string {
-    const carried = this.sim.player.inventory.carried;
-    if (carried !== undefined && this.aim.holdsThrowable()) {
-      // The creature the read-out names, at any range in sight, is the one a miss is told from.
-      const { sighted, throwAim } = this.aim.update();
-      const named = sighted?.handle ?? (throwAim?.kind === "entity" ? throwAim.handle : undefined);
-      const result = this.sim.player.throwCarried();
-      if (result.thrown && result.projectile !== undefined) {
-        this.entities.thrown.set(result.projectile, carried.id);
-        this.aim.thrown(result.projectile, named);
-      }
-      return result.thrown ? "thrown" : `not thrown: ${result.reason}`;
-    }
-    const seen = this.aim.update().pick;
-    if (seen.kind !== "block") return "nothing to tap";
-    this.sim.player.tap(seen.x, seen.y, seen.z, seen.side);
-    return "tapped";
-  }
-
   /** One tick of the host, measured: its time and the host calls the mods made in it. */
   tickOnce(): void {
-    this.controls.steer();
     this.sim.recorder.clear();
     const t0 = performance.now();
-    this.sim.tick();
+    this.hands.tick();
     this.stats.tickMs = performance.now() - t0;
     let calls = 0;
     const counts = this.sim.recorder.counts();
@@ -270,6 +216,7 @@ export class WorldApp {
     this.stats.ticks++;
     this.aim.afterTick();
     this.hud.afterTick();
+    for (const told of this.afterTicks) told();
   }
 
   private frame(now: number): void {
@@ -286,7 +233,7 @@ export class WorldApp {
         n = MAX_TICKS_PER_FRAME;
         this.accumulator = 0;
       } else this.accumulator -= n / tps;
-      for (let i = 0; i < n; i++) this.tickOnce();
+      for (let i = 0; i < n; i++) this.step();
       this.render();
     } else if (!this.terrain.settled) {
       this.render();
@@ -303,6 +250,12 @@ export class WorldApp {
     this.fpsWindow.push(now);
     while (this.fpsWindow.length > 0 && now - (this.fpsWindow[0] ?? now) > 1000) this.fpsWindow.shift();
     this.stats.fps = this.fpsWindow.length;
+  }
+
+  /** One tick: a session's, while one plays back, else the host's with the page's inputs. */
+  step(): void {
+    if (this.tickSource !== undefined) this.tickSource();
+    else this.tickOnce();
   }
 
   /** The colour drawn at a point of the view, in CSS pixels from its top left (for tests). */

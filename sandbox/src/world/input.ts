@@ -1,19 +1,17 @@
 /**
- * Keyboard and mouse on the world page (looking by mouse or arrow keys, throwing and attacking by
- * button or key, the hotbar, chat and the inventory keys), each input passed on as a page action;
- * and walking under the host's physics from the keys held and the touch pad's push, before each tick.
+ * Keyboard and mouse on the world page (looking by mouse or arrow keys, walking keys, throwing and
+ * attacking by button or key, the hotbar, chat and the inventory keys), each input passed on as a
+ * page action. The keys held walk the player under the host's physics before each tick, in the
+ * player's hands (sim/session/hands.ts); the arrow keys held turn the view each frame.
  */
 
-import { type SimHost, WALK_SPEED } from "../../../sim";
+import type { SimHost } from "../../../sim";
 import type { AudioBridge } from "../audio";
 import type { Hud } from "../hud/hud";
 // Which way each arrow turns the view, yaw and pitch: down looks down, as with the mouse.
 import { ARROWS } from "../hud/roving";
 import type { PageActions } from "./actions";
 
-const SPRINT_SPEED = 0.32;
-const JUMP_SPEED = 0.42;
-const SWIM_UP_SPEED = 0.12;
 const MOUSE_DEGREES = 0.15;
 /** Degrees a press of an arrow key turns the view: fine enough to lay the crosshair on a creature 20 m off. */
 const ARROW_STEP = 1.5;
@@ -22,13 +20,9 @@ const ARROW_HOLD_MS = 250;
 const ARROW_RATE = 90;
 
 export class Controls {
-  private readonly keys = new Set<string>();
   /** Arrow keys held, by when each went down; they turn the view each frame, not each tick. */
   private readonly arrows = new Map<string, number>();
   private lastTurn = 0;
-  private jumpQueued = false;
-  /** A thumb stick's push (touch pad), each -1..1; walks when no walking key is held. */
-  private stick = { forward: 0, strafe: 0 };
 
   constructor(
     private readonly sim: SimHost,
@@ -36,6 +30,8 @@ export class Controls {
     private readonly hud: Hud,
     private readonly audio: AudioBridge,
     private readonly actions: PageActions,
+    /** The keys the player's hands hold now. */
+    private readonly keys: ReadonlySet<string>,
   ) {
     this.bind();
   }
@@ -198,71 +194,6 @@ export class Controls {
     if (yaw === 0 && pitch === 0) return;
     const p = this.sim.player;
     this.actions.look(p.yaw + yaw, p.pitch + pitch);
-  }
-
-  /** Sets the player's walking velocity from the keys before a tick; physics does the rest. */
-  steer(): void {
-    const { sim, keys } = this;
-    const p = sim.player;
-    let forward = (keys.has("KeyW") ? 1 : 0) - (keys.has("KeyS") ? 1 : 0);
-    let strafe = (keys.has("KeyD") ? 1 : 0) - (keys.has("KeyA") ? 1 : 0);
-    // A stick pushed part way walks that much slower; a key always walks at full speed.
-    let push = 1;
-    if (forward === 0 && strafe === 0) {
-      forward = this.stick.forward;
-      strafe = this.stick.strafe;
-      push = Math.min(1, Math.hypot(forward, strafe));
-    }
-    const jump = this.jumpQueued || keys.has("Space");
-    this.jumpQueued = false;
-    if (forward === 0 && strafe === 0 && !jump) return;
-    const state = sim.entities.get(p.entity);
-    const host = sim.host;
-    const paused = sim.recorder.paused;
-    // The player's own movement is the controller's, not a mod's: kept out of the call counts.
-    sim.recorder.pause();
-    try {
-      if (forward !== 0 || strafe !== 0) {
-        const yaw = (p.yaw * Math.PI) / 180;
-        const fx = -Math.sin(yaw);
-        const fz = Math.cos(yaw);
-        const rx = -Math.cos(yaw);
-        const rz = -Math.sin(yaw);
-        let vx = fx * forward + rx * strafe;
-        let vz = fz * forward + rz * strafe;
-        const length = Math.hypot(vx, vz);
-        const speed = keys.has("ShiftLeft") || keys.has("ShiftRight") ? SPRINT_SPEED : WALK_SPEED;
-        vx = (vx / length) * speed * push;
-        vz = (vz / length) * speed * push;
-        host.Entity.setVelX(p.entity, vx);
-        host.Entity.setVelZ(p.entity, vz);
-      }
-      if (jump && state !== undefined && (state.onGround || state.inWater)) {
-        host.Entity.setVelY(p.entity, state.inWater ? SWIM_UP_SPEED : JUMP_SPEED);
-      }
-    } finally {
-      if (!paused) sim.recorder.resume();
-    }
-  }
-
-  /** The touch pad's push: forward and to the right, each -1..1 (0, 0 when let go). */
-  setStick(forward: number, strafe: number): void {
-    this.stick = { forward, strafe };
-  }
-
-  /** One jump at the next tick the player stands or swims, however briefly the button was held. */
-  queueJump(): void {
-    this.jumpQueued = true;
-  }
-
-  /** Holds keys for the test API, as if pressed (released by `release`). */
-  press(code: string): void {
-    this.keys.add(code);
-  }
-
-  release(code?: string): void {
-    if (code === undefined) this.keys.clear();
-    else this.keys.delete(code);
   }
 }
 

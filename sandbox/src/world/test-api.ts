@@ -4,11 +4,14 @@ import * as THREE from "three";
 import { OPAQUE } from "../../../sim/world/block-looks";
 import type { EntityHandle } from "../../../src/host";
 import type { WorldApp } from "./app";
+import type { PageSession } from "./session/page-session";
 
-export function testApi(app: WorldApp) {
+export function testApi(app: WorldApp, session: PageSession) {
   return {
     sim: app.sim,
     app,
+    /** The page's session: its recording, Save session, and the session playing back. */
+    session,
     get creature() {
       return app.booted.creature;
     },
@@ -34,9 +37,9 @@ function playing(app: WorldApp) {
     chat: (text: string) => act.chat(text),
     use: () => act.use(),
     attack: () => act.attack(),
-    /** Steps the host's clock by n ticks, with the keys held as they are, then draws. */
+    /** Steps the host's clock by n ticks, with the keys held as they are (or a session's steps), then draws. */
     tick: (n = 1) => {
-      for (let i = 0; i < n; i++) app.tickOnce();
+      for (let i = 0; i < n; i++) app.step();
       app.render(true);
     },
     /** Holds the clock (the frame loop stops ticking), or lets it run again. */
@@ -68,10 +71,16 @@ function playing(app: WorldApp) {
       app.sim.recorder.resume();
       return e.handle;
     },
-    /** Faces an entity's middle, where it will be after `lead` ticks at its present speed. */
+    /** Faces an entity's middle, where it will be after `lead` ticks at its present speed: a look as the mouse gives it. */
     lookAtEntity: (handle: EntityHandle, lead = 0) => {
       const e = app.sim.entities.get(handle);
-      if (e !== undefined) app.sim.player.lookAt(e.x + e.vx * lead, e.y + e.hitbox.height / 2, e.z + e.vz * lead);
+      if (e !== undefined) {
+        const { yaw, pitch } = app.sim.player;
+        app.sim.player.lookAt(e.x + e.vx * lead, e.y + e.hitbox.height / 2, e.z + e.vz * lead);
+        const aimed = [app.sim.player.yaw, app.sim.player.pitch] as const;
+        app.sim.player.look(yaw, pitch);
+        act.look(...aimed);
+      }
       app.render(true);
       return e !== undefined;
     },

@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { BLOCK, createSimHost, ENTITY_TYPE, PLAYER_EYE_HEIGHT, SIDE } from "../../../sim";
+import {
+  BLOCK,
+  createSimHost,
+  ENTITY_TYPE,
+  isLiquid,
+  PLAYER_EYE_HEIGHT,
+  SIDE,
+  type SimHost,
+  type SimHostOptions,
+} from "../../../sim";
 import { throwReach } from "../../../sim/items/throwables";
 import type { EntityHandle } from "../../../src/host";
 
@@ -28,6 +37,79 @@ function thrower() {
   sim.player.selectItem(BALL);
   return { sim, hits, added };
 }
+
+/** Columns of a square around (x, z), `r` out, with the height to set a creature down at: in the water where there is water. */
+function columns(sim: SimHost, x: number, z: number, r: number): [number, number, number][] {
+  const found: [number, number, number][] = [];
+  for (let dx = -r; dx <= r; dx++)
+    for (let dz = -r; dz <= r; dz++) {
+      const cx = Math.floor(x) + dx + 0.5;
+      const cz = Math.floor(z) + dz + 0.5;
+      const top = sim.world.surfaceY(cx, cz);
+      const wet = isLiquid(sim.world.getBlock(cx, top, cz));
+      found.push([cx, wet ? top - 1 : sim.world.groundY(cx, cz) + 1, cz]);
+    }
+  return found;
+}
+
+/** Zetling-sized hitboxes, as the creature mod sets them: width, height, depth. */
+const DRESSED: [number, number, number][] = [
+  [1, 1.5, 1],
+  [0.5, 1, 0.7],
+  [0.4, 1, 0.4],
+  [2.5, 5, 2.5],
+  [0.4, 0.4, 0.4],
+  [1.5, 3, 1.5],
+];
+const SWIMMERS_AND_ALL = [ENTITY_TYPE.SQUID, ENTITY_TYPE.FISH, ENTITY_TYPE.VILLAGER, ENTITY_TYPE.BAT];
+
+/** Where wandering creatures are thrown at: hills, and two kinds of water with creatures of every movement in and by them. */
+const PLACES: {
+  where: string;
+  world: SimHostOptions;
+  /** Lays the place out if the world has none, and answers the spots to set creatures down at. */
+  lay(sim: SimHost): [number, number, number][];
+  kinds: number[];
+  boxes?: [number, number, number][];
+  /** Throws that must strike a creature in the water. */
+  wet: number;
+}[] = [
+  {
+    where: "on hills",
+    world: { seed: 5 },
+    lay: (sim) => columns(sim, sim.player.x, sim.player.z, 12),
+    kinds: [ENTITY_TYPE.HEN, ENTITY_TYPE.COW, ENTITY_TYPE.DEER, ENTITY_TYPE.FOX, ENTITY_TYPE.CROW],
+    wet: 0,
+  },
+  {
+    // Swimmers, and walkers and flyers that wade in or cross over.
+    where: "over a river",
+    world: { seed: 1 },
+    lay: (sim) => {
+      const river = sim.world.findBiome("river") as { x: number; z: number };
+      return columns(sim, river.x, river.z, 14);
+    },
+    kinds: SWIMMERS_AND_ALL,
+    boxes: DRESSED,
+    wet: 20,
+  },
+  {
+    // From one to six blocks deep, with dry ground round it.
+    where: "over a pool",
+    world: { flatWorld: true },
+    lay: (sim) => {
+      for (let x = -12; x <= 12; x++)
+        for (let z = -12; z <= 12; z++) {
+          const depth = Math.min(6, 13 - Math.max(Math.abs(x), Math.abs(z)));
+          for (let y = 64 - depth; y < 64; y++) sim.world.setBlock(x, y, z, BLOCK.WATER);
+        }
+      return columns(sim, 0, 0, 14);
+    },
+    kinds: SWIMMERS_AND_ALL,
+    boxes: DRESSED,
+    wet: 40,
+  },
+];
 
 describe("throwing", () => {
   it("hits the first creature on the look and reports projectile, item id and target, then uses the ball up", () => {
@@ -117,66 +199,80 @@ describe("throwing", () => {
     expect(caught, "three led throws at a walking hen").toBe(3);
   });
 
-  it("foretells throws among wandering creatures exactly: what the ball strikes, where and when", () => {
-    // Hills, water and many wanderers of every movement, each turning at its own moments.
-    const sim = createSimHost({ seed: 5, spawner: { enabled: false } });
-    const hits: unknown[][] = [];
-    sim.loadMod((h) => {
-      h.ModPE.setItem(BALL, "ball", 0, "Ball");
-      h.Item.defineThrowable(BALL, "ball", 0, "Ball", 12);
-      return {
-        customThrowableHitEntityHook: (_p: EntityHandle, _id: number, target: EntityHandle) =>
-          void hits.push(["entity", target]),
-        customThrowableHitBlockHook: (_p: EntityHandle, _id: number, x: number, y: number, z: number, side: number) =>
-          void hits.push(["block", x, y, z, side]),
-      };
-    });
-    sim.enterWorld();
-    const home = { x: sim.player.x, z: sim.player.z };
-    const kinds = [ENTITY_TYPE.HEN, ENTITY_TYPE.COW, ENTITY_TYPE.DEER, ENTITY_TYPE.FOX, ENTITY_TYPE.CROW];
-    const herd: EntityHandle[] = [];
-    for (let i = 0; i < 60; i++) {
-      const x = home.x + ((i * 37) % 24) - 12;
-      const z = home.z + ((i * 53) % 24) - 12;
-      const made = sim.entities.spawnAnimal(kinds[i % kinds.length] as number, x, sim.world.groundY(x, z) + 1, z);
-      if (made !== undefined) herd.push(made);
-    }
-    sim.tick(40);
-    let struck = 0;
-    for (let round = 0; round < 120; round++) {
-      sim.tick(1 + (round % 7));
-      const alive = herd.filter((h) => sim.entities.get(h) !== undefined);
-      const c = sim.entities.get(alive[round % alive.length] as EntityHandle);
-      if (c === undefined) break;
-      // From 4 to 12 blocks off, aimed at the creature with a little scatter.
-      const a = round * 2.4;
-      const d = 4 + (round % 9);
-      const px = c.x + Math.sin(a) * d;
-      const pz = c.z + Math.cos(a) * d;
-      sim.player.teleport(px, sim.world.groundY(px, pz) + 1, pz);
-      sim.player.lookAt(c.x, c.y + c.hitbox.height / 2, c.z);
-      sim.player.look(sim.player.yaw + ((round % 5) - 2), sim.player.pitch - (round % 4) * 1.5);
-      const foretold = sim.player.traceThrow(undefined, true);
-      sim.host.Player.addItem(BALL, 1, 0);
-      sim.player.selectItem(BALL);
-      hits.length = 0;
-      const { projectile } = sim.player.throwCarried();
-      let ticks = 0;
-      while (sim.entities.get(projectile as EntityHandle) !== undefined && ticks < 250) {
-        sim.tick(1);
-        ticks++;
+  it.each(PLACES)(
+    "foretells throws at wandering creatures $where exactly: what the ball strikes, where and when",
+    (place) => {
+      const sim = createSimHost({ ...place.world, spawner: { enabled: false } });
+      const hits: unknown[][] = [];
+      sim.loadMod((h) => {
+        h.ModPE.setItem(BALL, "ball", 0, "Ball");
+        h.Item.defineThrowable(BALL, "ball", 0, "Ball", 12);
+        return {
+          customThrowableHitEntityHook: (_p: EntityHandle, _id: number, target: EntityHandle) =>
+            void hits.push(["entity", target]),
+          customThrowableHitBlockHook: (_p: EntityHandle, _id: number, x: number, y: number, z: number, side: number) =>
+            void hits.push(["block", x, y, z, side]),
+        };
+      });
+      sim.enterWorld();
+      const spots = place.lay(sim);
+      const herd: EntityHandle[] = [];
+      for (let i = 0; i < 60; i++) {
+        const [x, y, z] = spots[(i * 37) % spots.length] as [number, number, number];
+        const made = sim.entities.spawnAnimal(place.kinds[i % place.kinds.length] as number, x, y + (i % 3), z);
+        if (made === undefined) continue;
+        // Dressed as a mod dresses its creatures, from a bug's box to one five blocks high.
+        const box = place.boxes?.[i % place.boxes.length];
+        if (box !== undefined) sim.host.Entity.setHitbox(made, ...box);
+        herd.push(made);
       }
-      const told =
-        foretold.kind === "entity"
-          ? ["entity", foretold.handle]
-          : foretold.kind === "block"
-            ? ["block", foretold.x, foretold.y, foretold.z, foretold.side]
-            : undefined;
-      expect({ hit: hits[0], ticks }, `throw ${round}`).toEqual({ hit: told, ticks: foretold.ticks });
-      if (foretold.kind === "entity") struck++;
-    }
-    expect(struck, "many of the throws strike a creature").toBeGreaterThan(30);
-  });
+      sim.tick(40);
+      let struck = 0;
+      let wet = 0;
+      for (let round = 0; round < 150; round++) {
+        // Now and then a long wait, so swimmers reach the banks and walkers wade in.
+        sim.tick(1 + (round % 7) + (round % 25 === 24 ? 300 : 0));
+        const alive = herd.filter((h) => sim.entities.get(h) !== undefined);
+        const c = sim.entities.get(alive[round % alive.length] as EntityHandle);
+        if (c === undefined) break;
+        // From 4 to 12 blocks off, on the ground or on the water, aimed at the creature with a little scatter.
+        const a = round * 2.4;
+        const d = 4 + (round % 9);
+        const px = c.x + Math.sin(a) * d;
+        const pz = c.z + Math.cos(a) * d;
+        const floor = round % 2 === 0 ? sim.world.groundY(px, pz) : sim.world.surfaceY(px, pz);
+        sim.player.teleport(px, floor + 1, pz);
+        sim.player.lookAt(c.x, c.y + c.hitbox.height / 2, c.z);
+        sim.player.look(sim.player.yaw + ((round % 5) - 2), sim.player.pitch - (round % 4) * 1.5);
+        const foretold = sim.player.traceThrow(undefined, true);
+        const inWater = foretold.kind === "entity" && sim.entities.get(foretold.handle)?.inWater === true;
+        sim.host.Player.addItem(BALL, 1, 0);
+        sim.player.selectItem(BALL);
+        hits.length = 0;
+        const { projectile } = sim.player.throwCarried();
+        let ticks = 0;
+        let at: number[] = [];
+        for (let e = sim.entities.get(projectile as EntityHandle); e !== undefined && ticks < 250; ticks++) {
+          sim.tick(1);
+          e = sim.entities.get(projectile as EntityHandle);
+          if (e !== undefined) at = [e.x, e.y, e.z];
+        }
+        const told =
+          foretold.kind === "entity"
+            ? ["entity", foretold.handle]
+            : foretold.kind === "block"
+              ? ["block", foretold.x, foretold.y, foretold.z, foretold.side]
+              : undefined;
+        expect({ hit: hits[0], ticks }, `throw ${round}`).toEqual({ hit: told, ticks: foretold.ticks });
+        // The last place the ball was seen flying is the foretold path's last but one point.
+        if (ticks > 1) expect(at, `throw ${round}: its path`).toEqual(foretold.path[foretold.path.length - 2]);
+        if (foretold.kind === "entity") struck++;
+        if (inWater) wet++;
+      }
+      expect(struck, "many of the throws strike a creature").toBeGreaterThan(60);
+      expect(wet, "many of them a creature in the water").toBeGreaterThanOrEqual(place.wet);
+    },
+  );
 
   it("foretells without moving anything in the world", () => {
     const { sim } = thrower();

@@ -1,13 +1,8 @@
 /** Command lines and numbers: each fault refused by name, numbers in decimal only. */
 
 import { describe, expect, it } from "vitest";
-import {
-  CommandLineError,
-  decimalNumber,
-  decimalWhole,
-  readCommandLine,
-  wholeOption,
-} from "../../../sim/node/command-line";
+import { CommandLineError, readCommandLine, wholeOption } from "../../../sim/node/command-line";
+import { decimalNumber, decimalWhole } from "../../../sim/scenario/decimal";
 
 const OPTIONS = {
   runs: { type: "string" },

@@ -60,26 +60,41 @@ describe("the aim's read of a throw that would miss the creature in the crosshai
     expect(aim.update().sighted).toBeUndefined();
   });
 
-  it("never tells a ball that lands past the creature as short: one that flies under it is told so", () => {
-    const { sim, aim, cow } = aimAtCow();
-    const told = new Set<string>();
-    // Held in the air above open ground (a flier, or one on a ledge), and on the ground, from near and far.
-    for (const lift of [0, 1.5, 3, 5]) {
-      for (const away of [4, 7, 10, 13, 16]) {
-        sim.host.Entity.setPosition(cow, 0.5, 64 + lift, 0.5 + away);
-        for (const at of [0.2, 0.5, 1]) {
-          sim.player.lookAt(0.5, 64 + lift + 2.4 * at, 0.5 + away);
-          const { miss, throwAim } = aim.update();
-          if (miss === undefined || throwAim === undefined) continue;
-          told.add(miss.why);
-          const landed = throwAim.at[2] - 0.5;
-          if (miss.why === "short") expect(landed, `short, ${lift} up and ${away} off`).toBeLessThanOrEqual(away + 0.5);
-          if (miss.why === "under") expect(landed, `under, ${lift} up and ${away} off`).toBeGreaterThan(away);
+  it.each([
+    {
+      where: "held in the air above open ground (a flier, or one on a ledge), or on it",
+      pool: false,
+      lifts: [0, 1.5, 3, 5],
+    },
+    // A pool six blocks deep from two blocks ahead on: a ball that comes down in it before the creature sinks on past it.
+    { where: "afloat or sunk in a pool", pool: true, lifts: [-0.5, -1.5, -3, -5] },
+  ])(
+    "never tells a ball that lands past the creature as short, $where: one that flies under it is told so",
+    ({ pool, lifts }) => {
+      const { sim, aim, cow } = aimAtCow();
+      if (pool)
+        for (let x = -6; x <= 6; x++)
+          for (let z = 2; z <= 30; z++) for (let y = 58; y < 64; y++) sim.world.setBlock(x, y, z, BLOCK.WATER);
+      const told = new Set<string>();
+      // From near and far.
+      for (const lift of lifts) {
+        for (const away of [4, 7, 10, 13, 16]) {
+          sim.host.Entity.setPosition(cow, 0.5, 64 + lift, 0.5 + away);
+          for (const at of [0.2, 0.5, 1]) {
+            sim.player.lookAt(0.5, 64 + lift + 2.4 * at, 0.5 + away);
+            const { miss, throwAim } = aim.update();
+            if (miss === undefined || throwAim === undefined) continue;
+            told.add(miss.why);
+            const landed = throwAim.at[2] - 0.5;
+            if (miss.why === "short")
+              expect(landed, `short, ${lift} up and ${away} off`).toBeLessThanOrEqual(away + 0.5);
+            if (miss.why === "under") expect(landed, `under, ${lift} up and ${away} off`).toBeGreaterThan(away);
+          }
         }
       }
-    }
-    expect([...told], "both told in the grid").toEqual(expect.arrayContaining(["short", "under"]));
-  });
+      expect([...told], "both told in the grid").toEqual(expect.arrayContaining(["short", "under"]));
+    },
+  );
 
   it("tells a creature that will have walked on, with the side to lead it to", () => {
     const { sim, aim, cow } = aimAtCow();

@@ -1,24 +1,42 @@
 /**
  * What each kind of step does on the simulated host, one action per kind; a step that cannot act
- * says why in the transcript instead.
+ * says why instead. The player's inputs go through the player's hands, as the page's do; the
+ * steps that let ticks pass a tick at a time (`wait`, `turn`) are the cursor's (cursor.ts).
  */
 
-import type { EntityState, SimHost } from "../../sim/index";
-import { BLOCK_TABLE, ENTITY_TYPE, inWorldColumn, WORLD_MAX_BLOCK } from "../../sim/index";
 import type { EntityHandle } from "../../src/host";
 import { WILD_TAG } from "../../src/world/label-texts";
-import { WALK_TICKS } from "./limits";
-import type { Step, StepOf } from "./steps";
-import type { Transcript } from "./transcript";
+import type { EntityState, SimHost } from "../index";
+import { BLOCK_TABLE, ENTITY_TYPE, inWorldColumn, SIDE, WORLD_MAX_BLOCK } from "../index";
+import { WALK_TICKS } from "../scenario/limits";
+import type { Step, StepOf } from "../scenario/steps";
+import type { Hands } from "./hands";
 
-/** What an action works with: the host, the transcript, and the clock that writes as it runs. */
-interface Play {
+/** Where a run's steps say what they did: a transcript, the page's log. */
+export interface StepOutput {
+  /** Writes a line stamped with the present tick. */
+  say(text: string): void;
+  /** A host text as shown: without colour codes unless the run keeps them. */
+  show(text: string): string;
+  /** An entity by handle, type, label and position. */
+  describe(handle: EntityHandle): string;
+}
+
+/** What an action works with: the host, the player's hands, where it says things, and the clock. */
+export interface Play {
   sim: SimHost;
-  transcript: Transcript;
-  /** Runs the world n ticks, flushing the transcript after each. */
+  hands: Hands;
+  transcript: StepOutput;
+  /** Runs the world n ticks, as the run shows each (a transcript flushed, a page kept current). */
   tick(n: number): void;
   /** Longest wait for a thrown ball to land, in ticks. */
   throwTicks: number;
+  /** Plays an input the page alone acts on; passed over where there is no page. */
+  page?(action: string, args: readonly unknown[]): void;
+  /** The digest of the host-call stream so far, where the run keeps one. */
+  digest?(): string;
+  /** Told whether a digest step found the stream it names. */
+  checked?(agreed: boolean): void;
 }
 
 const REACH = 6;
@@ -102,7 +120,7 @@ function atWild(play: Play, throwing: boolean): void {
   // Then, as a player watches the crosshair, turn a little until the host's own foretold
   // throw (the creature kept to its course) strikes it; where none does, the first aim stands.
   if (!aimAt(sim, target.handle)) transcript.say(`${INDENT}no throw from here strikes it: thrown at its middle`);
-  const result = sim.player.throwCarried();
+  const result = play.hands.throwAhead();
   if (!result.thrown) {
     transcript.say(`${INDENT}nothing thrown: ${result.reason ?? "the hand holds no throwable"}`);
     return;
@@ -114,7 +132,7 @@ function atWild(play: Play, throwing: boolean): void {
   if (flying()) transcript.say(`${INDENT}the ball is still flying after ${limit} ticks`);
 }
 
-function attack({ sim, transcript }: Play): void {
+function attack({ sim, hands, transcript }: Play): void {
   const best = nearest(sim, (e) => e.type !== ENTITY_TYPE.ITEM && e.type !== ENTITY_TYPE.PROJECTILE, REACH);
   if (best === undefined) {
     transcript.say(`${INDENT}nothing within reach`);
@@ -122,7 +140,7 @@ function attack({ sim, transcript }: Play): void {
   }
   const before = transcript.describe(best.handle);
   const health = sim.entities.get(best.handle)?.health ?? 0;
-  const hit = sim.player.attack(best.handle);
+  const hit = hands.attack(best.handle);
   const after = sim.entities.get(best.handle)?.health;
   const outcome = hit.prevented
     ? "the hit was stopped"
@@ -140,41 +158,63 @@ function status({ sim, transcript }: Play): void {
   }
 }
 
-const ACTIONS: { [K in Step["kind"]]: (play: Play, step: StepOf<K>) => void } = {
-  enter: ({ sim, transcript }) => {
+/** Says what the digest of the stream is, and whether it is the one the step names. */
+function digest({ transcript, ...play }: Play, step: StepOf<"digest">): void {
+  const now = play.digest?.();
+  if (now === undefined) return;
+  play.checked?.(now === step.hex);
+  transcript.say(
+    now === step.hex
+      ? `${INDENT}the host-call stream so far is the one the session names`
+      : `${INDENT}the host-call stream so far is ${now}: this run has gone another way`,
+  );
+}
+
+/** Steps that only set up the world, read before it was made. */
+const HEAD = () => {};
+
+const ACTIONS: { [K in Exclude<Step["kind"], "wait" | "turn">]: (play: Play, step: StepOf<K>) => void } = {
+  enter: ({ sim, hands, transcript }) => {
     if (sim.inWorld) transcript.say(`${INDENT}a world is open already`);
-    else sim.enterWorld();
+    else hands.enter();
   },
-  leave: ({ sim, transcript }) => {
+  leave: ({ sim, hands, transcript }) => {
     if (!sim.inWorld) transcript.say(`${INDENT}no world is open`);
-    else sim.leaveWorld();
+    else hands.leave();
   },
-  say: ({ sim, transcript }, step) => {
-    if (!sim.player.chat(step.text).posted) transcript.say(`${INDENT}(kept from the chat by a mod)`);
-  },
-  wait: ({ sim, transcript, tick }, step) => {
-    if (!sim.inWorld) transcript.say(`${INDENT}no world is open: only the clock runs`);
-    tick(step.ticks);
+  say: ({ hands, transcript }, step) => {
+    if (!hands.chat(step.text).posted) transcript.say(`${INDENT}(kept from the chat by a mod)`);
   },
   "walk-to": walk,
   "walk-by": walk,
-  look: ({ sim }, step) => sim.player.look(step.yaw, step.pitch),
+  look: ({ hands }, step) => hands.look(step.yaw, step.pitch),
   "look-at": ({ sim }, step) => sim.player.lookAt(step.x, step.y, step.z),
   "look-wild": (play) => atWild(play, false),
   throw: (play) => atWild(play, true),
-  attack,
-  status,
-  tap: ({ sim, transcript }, step) => {
-    if (!sim.inWorld) transcript.say(`${INDENT}no world is open: nothing to tap`);
-    else sim.player.tap(step.x, step.y, step.z);
+  "throw-ahead": ({ hands, transcript }) => {
+    const result = hands.throwAhead();
+    if (!result.thrown) transcript.say(`${INDENT}nothing thrown: ${result.reason ?? "the hand holds no throwable"}`);
   },
-  give: ({ sim, transcript }, step) => {
+  attack,
+  "attack-at": ({ hands, transcript }, step) => {
+    const handle = step.handle as EntityHandle;
+    const before = transcript.describe(handle);
+    const hit = hands.attack(handle);
+    if (hit.prevented) transcript.say(`${INDENT}${before}: the hit was stopped`);
+    else if (!hit.hit) transcript.say(`${INDENT}no entity #${handle} to hit`);
+  },
+  status,
+  tap: ({ sim, hands, transcript }, step) => {
+    if (!sim.inWorld) transcript.say(`${INDENT}no world is open: nothing to tap`);
+    else hands.tap(step.x, step.y, step.z, step.side ?? SIDE.UP);
+  },
+  give: ({ sim, hands, transcript }, step) => {
     if (!knownItem(sim, step.id)) transcript.say(`${INDENT}no item ${step.id} in this game: nothing given`);
     else if (step.count < 1) transcript.say(`${INDENT}cannot give ${step.count} of an item`);
-    else sim.host.Player.addItem(step.id, step.count, 0);
+    else hands.give(step.id, step.count);
   },
-  craft: ({ sim, transcript }, step) => {
-    const crafted = sim.player.craft(step.id);
+  craft: ({ sim, hands, transcript }, step) => {
+    const crafted = hands.craft(step.id);
     transcript.say(
       crafted.crafted
         ? `${INDENT}crafted ${transcript.show(sim.items.nameOf(step.id))}`
@@ -185,9 +225,23 @@ const ACTIONS: { [K in Step["kind"]]: (play: Play, step: StepOf<K>) => void } = 
     if (step.id === 0) sim.player.emptyHand();
     else if (!sim.player.selectItem(step.id)) transcript.say(`${INDENT}no item ${step.id} in the inventory`);
   },
+  press: ({ hands }, step) => hands.press(step.code),
+  release: ({ hands }, step) => hands.release(step.code),
+  stick: ({ hands }, step) => hands.stick(step.forward, step.strafe),
+  jump: ({ hands }) => hands.jump(),
+  select: ({ hands }, step) => void hands.select(step.slot),
+  drop: ({ hands, transcript }, step) => {
+    if (hands.drop(step.slot) === undefined) transcript.say(`${INDENT}nothing to drop`);
+  },
+  inventory: ({ hands }, step) => void hands.arrange(step.action),
+  page: (play, step) => play.page?.(step.action, step.args),
+  digest,
+  format: HEAD,
+  seed: HEAD,
+  spawner: HEAD,
 };
 
-/** Does what the step says. */
-export function act(play: Play, step: Step): void {
+/** Does what the step says; `wait` and `turn` are played a tick at a time by the cursor. */
+export function act(play: Play, step: Exclude<Step, { kind: "wait" | "turn" }>): void {
   (ACTIONS[step.kind] as (play: Play, step: Step) => void)(play, step);
 }

@@ -1,6 +1,7 @@
 /**
  * The steps of a scenario file, one rule per first word: how the rest of the line reads, and the
- * most ticks the step can let pass. Steps:
+ * most ticks the step can let pass. The steps of a player's inputs are in input-steps.ts, those of
+ * a session's head in session-steps.ts. Steps:
  *   enter | leave                      enter or leave the world
  *   say <text>                          type a chat line (the rest of the line, as typed)
  *   wait <ticks>                        let the world run
@@ -10,7 +11,7 @@
  *   throw                               throw a ball at the nearest wild creature, aimed where the
  *                                       host's foretold throw strikes it
  *   attack                              hit the nearest creature within reach
- *   tap <x> <y> <z>                     tap a block with the carried item
+ *   tap <x> <y> <z> [side]              tap a block with the carried item
  *   give <id> [count]                   put host items into the inventory
  *   hold <id>                           take a held item into the hand (0: an empty hand)
  *   craft <id>                          craft a registered recipe from the inventory
@@ -18,18 +19,20 @@
  * Whole numbers (ticks, ids, counts) are decimal digits; coordinates and angles are decimal numbers.
  */
 
-import { decimalNumber, decimalWhole } from "../../sim/node/command-line";
+import { decimalWhole } from "./decimal";
+import { ANY_ID, attackAt, INPUT_RULES, type InputStep, reals, type TurnStep, tapSide } from "./input-steps";
 import { MAX_GIVE_COUNT, MAX_SAY_LENGTH, MAX_WAIT_TICKS, THROW_TICKS, WALK_TICKS } from "./limits";
+import { SESSION_RULES, type SessionStep } from "./session-steps";
 
 export type Step =
-  | { kind: "enter" | "leave" | "throw" | "attack" | "look-wild" | "status" }
-  | { kind: "say"; text: string }
+  | InputStep
+  | TurnStep
+  | SessionStep
+  | { kind: "throw" | "attack" | "look-wild" | "status" }
   | { kind: "wait"; ticks: number }
   | { kind: "walk-to" | "walk-by"; x: number; z: number }
-  | { kind: "look"; yaw: number; pitch: number }
-  | { kind: "look-at" | "tap"; x: number; y: number; z: number }
-  | { kind: "give"; id: number; count: number }
-  | { kind: "hold" | "craft"; id: number };
+  | { kind: "look-at"; x: number; y: number; z: number }
+  | { kind: "hold"; id: number };
 
 type Kind = Step["kind"];
 export type StepOf<K extends Kind> = Step & { kind: K };
@@ -41,19 +44,16 @@ type Reading = Step | string;
 type Rule = (words: string[], line: string) => Reading;
 
 const group = (n: number) => n.toLocaleString("en");
-const ANY_ID = { min: 0, max: Number.MAX_SAFE_INTEGER };
-
-/** The words as decimal numbers when there are exactly `count` of them. */
-function reals(words: string[], count: number): number[] | undefined {
-  if (words.length !== count) return undefined;
-  const values = words.map(decimalNumber);
-  return values.every((v) => v !== undefined) ? (values as number[]) : undefined;
-}
 
 const bare =
-  (kind: StepOf<"enter" | "leave" | "throw" | "attack" | "status">["kind"], word: string): Rule =>
+  (kind: StepOf<"enter" | "leave" | "status">["kind"], word: string): Rule =>
   (words) =>
     words.length > 0 ? `${JSON.stringify(word)} takes nothing after it` : { kind };
+
+function throwing(words: string[]): Reading {
+  if (words.length === 0) return { kind: "throw" };
+  return words.join(" ") === "along look" ? { kind: "throw-ahead" } : "expected throw, or throw along look";
+}
 
 function say(_words: string[], line: string): Reading {
   // The chat line is everything after "say ", spaces included, exactly as typed.
@@ -93,8 +93,12 @@ function look(words: string[]): Reading {
 }
 
 function tap(words: string[]): Reading {
-  const [x, y, z] = reals(words, 3) ?? [];
-  return x === undefined || y === undefined || z === undefined ? "expected tap <x> <y> <z>" : { kind: "tap", x, y, z };
+  const [x, y, z] = reals(words.slice(0, 3), 3) ?? [];
+  if (x === undefined || y === undefined || z === undefined || words.length > 4)
+    return "expected tap <x> <y> <z> [side]";
+  const side = tapSide(words[3]);
+  if (typeof side === "string") return side;
+  return side === undefined ? { kind: "tap", x, y, z } : { kind: "tap", x, y, z, side };
 }
 
 function give(words: string[]): Reading {
@@ -115,10 +119,12 @@ const item =
 
 /** Every step by the word that starts its line. */
 export const STEP_RULES: Readonly<Record<string, Rule>> = {
+  ...INPUT_RULES,
+  ...SESSION_RULES,
   enter: bare("enter", "enter"),
   leave: bare("leave", "leave"),
-  throw: bare("throw", "throw"),
-  attack: bare("attack", "attack"),
+  throw: throwing,
+  attack: (words) => (words.length === 0 ? { kind: "attack" } : attackAt(words)),
   status: bare("status", "status"),
   say,
   wait,
@@ -131,25 +137,16 @@ export const STEP_RULES: Readonly<Record<string, Rule>> = {
 };
 
 /** The most ticks each kind of step can let pass; a new kind must say how long it may take. */
-const LONGEST: { [K in Kind]: (step: StepOf<K>) => number } = {
-  enter: () => 0,
-  leave: () => 0,
+const LONGEST: { [K in Kind]?: (step: StepOf<K>) => number } = {
   throw: () => THROW_TICKS,
-  attack: () => 0,
-  "look-wild": () => 0,
-  status: () => 0,
-  say: () => 0,
   wait: (step) => step.ticks,
+  turn: (step) => step.looks.length,
   "walk-to": () => WALK_TICKS,
   "walk-by": () => WALK_TICKS,
-  look: () => 0,
-  "look-at": () => 0,
-  tap: () => 0,
-  give: () => 0,
-  hold: () => 0,
-  craft: () => 0,
 };
 
+/** Every other step acts at once and lets no tick pass. */
 export function longestTicks(step: Step): number {
-  return (LONGEST[step.kind] as (step: Step) => number)(step);
+  const longest = LONGEST[step.kind] as ((step: Step) => number) | undefined;
+  return longest === undefined ? 0 : longest(step);
 }

@@ -1,11 +1,14 @@
 /**
  * Scenario files: one step per line (LF, CRLF or CR endings), `#` starts a comment; the steps are
  * the rules of steps.ts. A file is read whole before anything runs and refused at its first fault:
- * an unknown step, a line that does not read, more steps or more ticks than the limits allow, or
- * no step at all. Error messages name the line and quote at most a short prefix of it.
+ * an unknown step, a line that does not read, more steps or more ticks than the limits allow, a
+ * step of the head (format, seed, spawner) given twice or after a step that plays, a session (a
+ * file with a format line) that does not end with its digest, or no step at all. Error messages name the line and quote at most a short prefix of it. A file's bytes are read
+ * as UTF-8, or UTF-16 where a byte-order mark says so (`decodeScenario`).
  */
 
 import { MAX_STEPS, MAX_TOTAL_TICKS, THROW_TICKS, WALK_TICKS } from "./limits";
+import { HEAD_KINDS } from "./session-steps";
 import { longestTicks, STEP_RULES, type Step } from "./steps";
 
 export interface ParsedStep {
@@ -35,9 +38,20 @@ function readLine(raw: string): Step | string {
   return rule === undefined ? `unknown step ${quote(word)}` : rule(words, raw);
 }
 
-export function parseScenario(text: string): ParsedStep[] {
+export interface ParseOptions {
+  /**
+   * Whether a session (a file with a `format` line) must end with its `digest` line, as every one
+   * the page saves does: one that does not was cut short. A page hands on to the next one a text
+   * that may end anywhere.
+   */
+  complete?: boolean;
+}
+
+export function parseScenario(text: string, options: ParseOptions = {}): ParsedStep[] {
   const steps: ParsedStep[] = [];
   let ticks = 0;
+  /** The first line of a step that plays, after which the head is closed. */
+  let playing: number | undefined;
   const lines = text.replace(/^\uFEFF/, "").split(/\r\n|\r|\n/);
   for (const [index, raw] of lines.entries()) {
     const line = index + 1;
@@ -47,6 +61,13 @@ export function parseScenario(text: string): ParsedStep[] {
     if (steps.length === MAX_STEPS) throw fail(`a scenario holds at most ${group(MAX_STEPS)} steps`);
     const step = readLine(raw);
     if (typeof step === "string") throw fail(step);
+    const head = HEAD_KINDS.includes(step.kind as (typeof HEAD_KINDS)[number]);
+    if (head && playing !== undefined) {
+      throw fail(`${JSON.stringify(step.kind)} belongs before the first step that plays (line ${playing})`);
+    }
+    if (head && steps.some((s) => s.step.kind === step.kind)) throw fail(`${JSON.stringify(step.kind)} is given twice`);
+    if (step.kind === "format" && steps.length > 0) throw fail('"format" is the first step of a file');
+    if (!head) playing ??= line;
     ticks += longestTicks(step);
     if (ticks > MAX_TOTAL_TICKS) {
       throw fail(
@@ -60,5 +81,22 @@ export function parseScenario(text: string): ParsedStep[] {
       text.trim() === "" ? "the file is empty: write one step a line" : "no steps, only comments and blank lines",
     );
   }
+  const last = steps[steps.length - 1] as ParsedStep;
+  if (options.complete !== false && steps[0]?.step.kind === "format" && last.step.kind !== "digest") {
+    throw new ScenarioError(
+      `line ${last.line}: the session ends before its digest line, so it was cut short (a scenario of your own needs no format line)`,
+    );
+  }
   return steps;
+}
+
+/**
+ * A scenario file's text from its bytes: UTF-8, or UTF-16 where a byte-order mark says so; the
+ * mark itself is dropped.
+ */
+export function decodeScenario(bytes: Uint8Array): string {
+  // The decoder drops the byte-order mark itself.
+  const encoding =
+    bytes[0] === 0xff && bytes[1] === 0xfe ? "utf-16le" : bytes[0] === 0xfe && bytes[1] === 0xff ? "utf-16be" : "utf-8";
+  return new TextDecoder(encoding).decode(bytes);
 }

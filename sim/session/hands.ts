@@ -1,0 +1,194 @@
+/**
+ * The player's hands: every input a player gives the host (the look, keys held and let go, the
+ * touch pad's push, jumps, the hotbar, attacks, throws along the look, taps, drops, chat, moves of
+ * stacks, crafting, gifts, entering and leaving), one method each. Each is told to every listener
+ * as the session step it is, then acted on. Before each tick the keys held and the pad walk the
+ * player under the host's physics. The world page and a replayed session both act through hands,
+ * so a session played again moves the host as the player did.
+ *
+ * Defaults: no key held, the pad at rest, no jump waiting. Events: `listen` hears every input.
+ */
+
+import type { EntityHandle } from "../../src/host";
+import { WALK_SPEED } from "../core/player";
+import type { InventoryAction, SimHost, SlotRef } from "../index";
+import type { InputStep } from "../scenario/input-steps";
+
+const SPRINT_SPEED = 0.32;
+const JUMP_SPEED = 0.42;
+const SWIM_UP_SPEED = 0.12;
+
+export interface Hands {
+  readonly sim: SimHost;
+  /** The keys held now, by KeyboardEvent code. */
+  readonly keys: ReadonlySet<string>;
+  /** The touch pad's push now. */
+  pad(): { readonly forward: number; readonly strafe: number };
+  look(yaw: number, pitch: number): void;
+  press(code: string): void;
+  /** Lets a key go, or every key. */
+  release(code?: string): void;
+  /** The touch pad's push, forward and to the right, each -1..1; it walks only while no walking key is held. */
+  stick(forward: number, strafe: number): void;
+  /** One jump at the next tick the player stands or swims. */
+  jump(): void;
+  select(slot: number): boolean;
+  attack(entity: EntityHandle): { hit: boolean; prevented: boolean; damage: number };
+  /** Throws one of the carried item along the look. */
+  throwAhead(): { thrown: boolean; projectile?: EntityHandle; reason?: string };
+  tap(x: number, y: number, z: number, side: number): { prevented: boolean };
+  /** Drops one of the item in hand, or a slot's whole stack. */
+  drop(slot?: SlotRef): EntityHandle | undefined;
+  chat(text: string): { posted: boolean };
+  arrange(action: InventoryAction): boolean;
+  craft(id: number): { crafted: boolean; reason?: string };
+  /** Items handed to the player by the page or the session, not by a mod: kept out of the host-call record. */
+  give(id: number, count: number): void;
+  enter(): void;
+  leave(): void;
+  /** Walks the player from the keys and the pad, then runs one tick of the host. */
+  tick(): void;
+  /** Hears every input as its step, before it is acted on; gives back a function that stops it. */
+  listen(listener: (step: InputStep) => void): () => void;
+}
+
+export function createHands(sim: SimHost): Hands {
+  const keys = new Set<string>();
+  let pad = { forward: 0, strafe: 0 };
+  let jumpQueued = false;
+  const listeners: ((step: InputStep) => void)[] = [];
+  const tell = (step: InputStep) => {
+    for (const listener of listeners.slice()) listener(step);
+  };
+  /** Runs host calls that are the player's own, not a mod's, past the record. */
+  const unrecorded = (work: () => void) => {
+    const paused = sim.recorder.paused;
+    sim.recorder.pause();
+    try {
+      work();
+    } finally {
+      if (!paused) sim.recorder.resume();
+    }
+  };
+
+  const steer = () => {
+    let forward = (keys.has("KeyW") ? 1 : 0) - (keys.has("KeyS") ? 1 : 0);
+    let strafe = (keys.has("KeyD") ? 1 : 0) - (keys.has("KeyA") ? 1 : 0);
+    // A pad pushed part way walks that much slower; a key always walks at full speed.
+    let push = 1;
+    if (forward === 0 && strafe === 0) {
+      forward = pad.forward;
+      strafe = pad.strafe;
+      push = Math.min(1, Math.hypot(forward, strafe));
+    }
+    const jump = jumpQueued || keys.has("Space");
+    jumpQueued = false;
+    if (forward === 0 && strafe === 0 && !jump) return;
+    const p = sim.player;
+    const state = sim.entities.get(p.entity);
+    const entity = sim.host.Entity;
+    unrecorded(() => {
+      if (forward !== 0 || strafe !== 0) {
+        const yaw = (p.yaw * Math.PI) / 180;
+        const fx = -Math.sin(yaw);
+        const fz = Math.cos(yaw);
+        const rx = -Math.cos(yaw);
+        const rz = -Math.sin(yaw);
+        let vx = fx * forward + rx * strafe;
+        let vz = fz * forward + rz * strafe;
+        const length = Math.hypot(vx, vz);
+        const speed = keys.has("ShiftLeft") || keys.has("ShiftRight") ? SPRINT_SPEED : WALK_SPEED;
+        vx = (vx / length) * speed * push;
+        vz = (vz / length) * speed * push;
+        entity.setVelX(p.entity, vx);
+        entity.setVelZ(p.entity, vz);
+      }
+      if (jump && state !== undefined && (state.onGround || state.inWater)) {
+        entity.setVelY(p.entity, state.inWater ? SWIM_UP_SPEED : JUMP_SPEED);
+      }
+    });
+  };
+
+  const player = sim.player;
+  return {
+    sim,
+    keys,
+    pad: () => pad,
+    look(yaw, pitch) {
+      tell({ kind: "look", yaw, pitch });
+      player.look(yaw, pitch);
+    },
+    press(code) {
+      tell({ kind: "press", code });
+      keys.add(code);
+    },
+    release(code) {
+      tell(code === undefined ? { kind: "release" } : { kind: "release", code });
+      if (code === undefined) keys.clear();
+      else keys.delete(code);
+    },
+    stick(forward, strafe) {
+      tell({ kind: "stick", forward, strafe });
+      pad = { forward, strafe };
+    },
+    jump() {
+      tell({ kind: "jump" });
+      jumpQueued = true;
+    },
+    select(slot) {
+      tell({ kind: "select", slot });
+      return player.select(slot);
+    },
+    attack(entity) {
+      tell({ kind: "attack-at", handle: entity });
+      return player.attack(entity);
+    },
+    throwAhead() {
+      tell({ kind: "throw-ahead" });
+      return player.throwCarried();
+    },
+    tap(x, y, z, side) {
+      tell({ kind: "tap", x, y, z, side });
+      return player.tap(x, y, z, side);
+    },
+    drop(slot) {
+      tell(slot === undefined ? { kind: "drop" } : { kind: "drop", slot });
+      return player.drop(slot);
+    },
+    chat(text) {
+      tell({ kind: "say", text });
+      return player.chat(text);
+    },
+    arrange(action) {
+      tell({ kind: "inventory", action });
+      return player.arrange(action);
+    },
+    craft(id) {
+      tell({ kind: "craft", id });
+      return player.craft(id);
+    },
+    give(id, count) {
+      tell({ kind: "give", id, count });
+      unrecorded(() => sim.host.Player.addItem(id, count, 0));
+    },
+    enter() {
+      tell({ kind: "enter" });
+      sim.enterWorld();
+    },
+    leave() {
+      tell({ kind: "leave" });
+      sim.leaveWorld();
+    },
+    tick() {
+      steer();
+      sim.tick();
+    },
+    listen(listener) {
+      listeners.push(listener);
+      return () => {
+        const at = listeners.indexOf(listener);
+        if (at >= 0) listeners.splice(at, 1);
+      };
+    },
+  };
+}

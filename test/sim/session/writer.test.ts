@@ -1,0 +1,175 @@
+/**
+ * A session written as it is played: played again, the file gives the player's hands the same
+ * inputs at the same ticks (a look another look replaced before any tick or input is the one the
+ * host never saw), folds the look a tick into turn lines, keeps steps that run whole as written,
+ * and ends within a scenario's limits, saying why, at a tick it can be played to.
+ */
+
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { createSimHost, type SimHost } from "../../../sim";
+import type { InputStep } from "../../../sim/scenario/input-steps";
+import { MAX_STEPS } from "../../../sim/scenario/limits";
+import { parseScenario } from "../../../sim/scenario/parse";
+import { longestTicks } from "../../../sim/scenario/steps";
+import { createHands, type Hands } from "../../../sim/session/hands";
+import { startReplay } from "../../../sim/session/replay";
+import { SessionWriter } from "../../../sim/session/writer";
+
+type Event = { tick: number } | { step: InputStep } | { save: true };
+
+const world = () => createSimHost({ flatWorld: true, spawner: { enabled: false }, record: "off" });
+
+/** Plays events on a fresh host with a writer listening; gives the inputs heard, each with its tick, and the file. */
+function record(events: readonly Event[]): { heard: [number, InputStep][]; text: string; writer: SessionWriter } {
+  const sim = world();
+  const hands = createHands(sim);
+  const writer = new SessionWriter({ seed: 1, spawner: false }, () => sim.tickCount);
+  const heard: [number, InputStep][] = [];
+  hands.listen((step) => {
+    heard.push([sim.tickCount, step]);
+    writer.input(step);
+  });
+  hands.enter();
+  for (const event of events) {
+    if ("tick" in event) for (let i = 0; i < event.tick; i++) hands.tick();
+    else if ("step" in event) act(hands, event.step);
+    else writer.text("0123456789abcdef");
+  }
+  return { heard, text: writer.text(), writer };
+}
+
+function act(hands: Hands, step: InputStep): void {
+  if (step.kind === "look") hands.look(step.yaw, step.pitch);
+  else if (step.kind === "press") hands.press(step.code);
+  else if (step.kind === "release") hands.release(step.code);
+  else if (step.kind === "select") hands.select(step.slot);
+  else if (step.kind === "say") hands.chat(step.text);
+  else if (step.kind === "jump") hands.jump();
+  else if (step.kind === "drop") hands.drop(step.slot);
+}
+
+/** The inputs the file gives the hands when it is played on a fresh host. */
+function played(text: string, sim: SimHost = world()): [number, InputStep][] {
+  const heard: [number, InputStep][] = [];
+  const replay = startReplay({ sim, bundles: [], steps: parseScenario(text, { complete: false }) });
+  replay.hands.listen((step) => void heard.push([sim.tickCount, step]));
+  replay.cursor.runAll();
+  return heard;
+}
+
+/** What the host sees of the inputs: a look replaced by the very next input is one it never saw. */
+const seen = (heard: [number, InputStep][]) =>
+  heard.filter(
+    ([tick, step], i) => !(step.kind === "look" && heard[i + 1]?.[1].kind === "look" && heard[i + 1]?.[0] === tick),
+  );
+
+const angle = fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e6, max: 1e6 }), fc.constant(-0));
+const event: fc.Arbitrary<Event> = fc.oneof(
+  { weight: 4, arbitrary: fc.record({ tick: fc.integer({ min: 1, max: 4 }) }) },
+  {
+    weight: 5,
+    arbitrary: fc.record({ step: fc.record({ kind: fc.constant("look" as const), yaw: angle, pitch: angle }) }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc
+      .tuple(
+        fc.constantFrom("press" as const, "release" as const),
+        fc.constantFrom("KeyW", "KeyA", "ShiftLeft", "Space"),
+      )
+      .map(([kind, code]) => ({ step: { kind, code } })),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.oneof(
+      fc.nat(8).map((slot) => ({ step: { kind: "select" as const, slot } })),
+      fc
+        .string({ minLength: 1, maxLength: 12 })
+        .map((text) => ({ step: { kind: "say" as const, text: `x${text.replace(/[\r\n]/g, " ")}` } })),
+      fc.constant({ step: { kind: "jump" as const } }),
+      fc.constant({ step: { kind: "release" as const } }),
+      fc.constant({ step: { kind: "drop" as const } }),
+    ),
+  },
+  { weight: 1, arbitrary: fc.constant({ save: true as const }) },
+);
+
+describe("a session written as it is played", () => {
+  it("gives the hands the inputs the host saw, at the ticks it saw them, when played again", () => {
+    fc.assert(
+      fc.property(fc.array(event, { maxLength: 60 }), (events) => {
+        const { heard, text } = record(events);
+        expect(played(text)).toStrictEqual(seen(heard));
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it("folds a look each tick into a turn line, and ends with the look given at the present tick", () => {
+    const look = (yaw: number, pitch: number): Event => ({ step: { kind: "look", yaw, pitch } });
+    const { text } = record([
+      look(1, 2),
+      { tick: 1 },
+      look(3, 4),
+      { tick: 1 },
+      look(5, 6),
+      { tick: 3 },
+      { step: { kind: "press", code: "KeyW" } },
+      look(0.1, 0.2),
+      { tick: 1 },
+      { step: { kind: "say", text: "zetgo" } },
+      look(7, 8),
+      look(9, 10),
+    ]);
+    expect(text).toBe(
+      [
+        "format 2",
+        "seed 1",
+        "spawner off",
+        "enter",
+        "turn 1 2 3 4 5 6",
+        "wait 2",
+        "press KeyW",
+        "look 0.1 0.2",
+        "wait 1",
+        "say zetgo",
+        "look 9 10",
+        "",
+      ].join("\n"),
+    );
+  });
+
+  it("keeps a step that runs whole as written, and its ticks as its own", () => {
+    const sim = world();
+    const writer = new SessionWriter({ seed: 1, spawner: false }, () => sim.tickCount);
+    const replay = startReplay({
+      sim,
+      bundles: [],
+      steps: parseScenario("enter\nwalk by 3 0\nwait 2\nlook at 1 64 1\nsay hi"),
+      cursor: { whole: ({ source }, run) => writer.whole(source, run) },
+    });
+    replay.hands.listen((step) => writer.input(step));
+    replay.cursor.runAll();
+    expect(sim.tickCount, "the walk took ticks").toBeGreaterThan(2);
+    expect(writer.text().split("\n").slice(3)).toEqual([
+      "enter",
+      "walk by 3 0",
+      "wait 2",
+      "look at 1 64 1",
+      "say hi",
+      "",
+    ]);
+  });
+
+  it("ends within a scenario's limits, saying why, and plays to the tick it ends at", () => {
+    const events: Event[] = [];
+    for (let i = 0; i < MAX_STEPS; i++) events.push({ step: { kind: "select", slot: i % 9 } }, { tick: 1 });
+    const { text, writer } = record(events);
+    expect(writer.stopped).toMatch(/^The recording stopped at tick \d+: a scenario holds at most 10,000 steps\.$/);
+    const steps = parseScenario(text, { complete: false });
+    const ticks = steps.reduce((sum, { step }) => sum + longestTicks(step), 0);
+    expect(ticks, "the file's ticks reach where it stopped").toBe(writer.endTick);
+    expect(steps.length).toBeLessThanOrEqual(MAX_STEPS);
+  });
+});
