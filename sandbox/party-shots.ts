@@ -1,7 +1,7 @@
 /**
  * Past the first catch in `npm run screenshots`: six creatures of the longest names caught, at
  * 800 x 600 and, touch on, on a phone held sideways, a tablet and an upright tablet: the party, its
- * card open, the chat open while typing and the inventory with "Send across" chosen; and on the
+ * current slot just moved, its card open, the chat open while typing and the inventory with "Send across" chosen; and on the
  * phone the world drawn again after its WebGL context was lost and given back, and after the page
  * was hidden and shown.
  */
@@ -95,6 +95,9 @@ export async function partyShots(
     await page.waitForTimeout(800);
     await page.evaluate("window.sandbox.tick(1)");
     await shot(page, `party-${label}.png`);
+    // The current slot moved by a command: its frame flashes while the party is full.
+    await page.evaluate(`window.sandbox.chat("zet 2"); window.sandbox.tick(1)`);
+    await shot(page, `party-moved-${label}.png`);
     const slot = page.locator('.party-slot[data-slot="3"]');
     if (touch) await slot.tap();
     else await slot.click();
