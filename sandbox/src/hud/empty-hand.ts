@@ -25,9 +25,18 @@ export function takeNext(sim: SimHost): string {
   return `${empty ? "your hand is empty" : "nothing to throw in hand"}: take the ${next.name} in slot ${next.key}`;
 }
 
-/** Watches the hand: a throwable stack that runs out where it is held is told, with the next stack. */
+/** How many of an item the player has, the stack on the pointer counted in. */
+function owned(sim: SimHost, id: number): number {
+  const inv = sim.player.inventory;
+  return inv.count(id) + (inv.cursor?.id === id ? inv.cursor.count : 0);
+}
+
+/**
+ * Watches the hand: a throwable stack that runs out where it is held is told, with the next stack;
+ * one moved away by hand (onto the pointer, across, put away) is still the player's, and untold.
+ */
 export class EmptyHand implements HudPart {
-  private held: { slot: number; id: number; name: string } | undefined;
+  private held: { slot: number; id: number; name: string; owned: number } | undefined;
 
   constructor(
     private readonly sim: SimHost,
@@ -41,9 +50,15 @@ export class EmptyHand implements HudPart {
     const before = this.held;
     this.held =
       carried !== undefined && sim.items.isThrowable(carried.id)
-        ? { slot: inv.selected, id: carried.id, name: plainText(sim.items.nameOf(carried.id)) }
+        ? {
+            slot: inv.selected,
+            id: carried.id,
+            name: plainText(sim.items.nameOf(carried.id)),
+            owned: owned(sim, carried.id),
+          }
         : undefined;
     if (before === undefined || carried !== undefined || inv.selected !== before.slot) return;
+    if (owned(sim, before.id) >= before.owned) return;
     const next = nextThrowable(sim);
     this.tell(
       frame.tick,
