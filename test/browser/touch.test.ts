@@ -7,6 +7,7 @@
 import { describe, expect, it } from "vitest";
 import { PHONE_LANDSCAPE } from "../../sandbox/chromium";
 import { LOOK_DEGREES } from "../../sandbox/src/world/touch";
+import { ENTITY_TYPE } from "../../sim";
 import type { EntityHandle } from "../../src/host";
 import { chromiumPath, type Size, settle } from "./harness";
 import { angles, centre, controlBoxes, hotbarSlot, LOOK_FROM, tick, usePhones } from "./touch-fingers";
@@ -249,9 +250,24 @@ describe.skipIf(chromiumPath === undefined)(
       await expect.poll(() => target.getAttribute("data-id")).toBe(id);
       expect(await hot2.getAttribute("data-id")).toBeNull();
       expect(await page.locator(".cursor-stack").isVisible(), "put down, nothing left on the finger").toBe(false);
+      // Drop chosen and the screen closed: opened again, a tap picks up once more and drops nothing.
+      await page.getByRole("button", { name: "Drop", exact: true }).tap();
       await page.locator(".touch-inventory").tap();
       await expect.poll(() => page.locator(".inventory").isHidden()).toBe(true);
       expect(await page.locator(".touch-pad").isVisible()).toBe(true);
+      await page.locator(".touch-inventory").tap();
+      expect(await page.getByRole("button", { name: "Pick up", exact: true }).getAttribute("aria-pressed")).toBe(
+        "true",
+      );
+      expect(await page.getByRole("button", { name: "Drop", exact: true }).getAttribute("aria-pressed")).toBe("false");
+      await target.tap();
+      await expect.poll(() => page.locator(".cursor-stack").isVisible(), { message: "picked up again" }).toBe(true);
+      const dropped = await page.evaluate(
+        (item) => window.sandbox.sim.entities.all().filter((e) => e.type === item).length,
+        ENTITY_TYPE.ITEM,
+      );
+      expect(dropped, "nothing dropped").toBe(0);
+      await page.locator(".touch-inventory").tap();
       expect(problems).toEqual([]);
       await close();
     });

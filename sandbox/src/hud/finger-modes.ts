@@ -15,28 +15,31 @@ const TAP_CHOICES: readonly { readonly kind: TapKind; readonly text: string }[] 
   { kind: "drop", text: "Drop" },
 ];
 
-/** A row of buttons of which one is pressed. */
+/** A row of buttons of which one is pressed; `reset` presses the first again. */
 function choiceRow<K extends string>(
   label: string,
   choices: readonly { readonly kind: K; readonly text: string }[],
   onChoose: (kind: K) => void,
-): { root: HTMLElement; buttons: HTMLButtonElement[] } {
+): { root: HTMLElement; reset(): void } {
   const root = el("div", "tap-modes touch-only");
   root.setAttribute("role", "group");
   root.setAttribute("aria-label", label);
+  const choose = (chosen: number) => {
+    buttons.forEach((b, i) => {
+      b.setAttribute("aria-pressed", String(i === chosen));
+    });
+    onChoose((choices[chosen] as (typeof choices)[number]).kind);
+  };
   const buttons = choices.map((choice, i) => {
     const button = el("button", "tap-mode", choice.text);
     button.type = "button";
     button.dataset.kind = choice.kind;
     button.setAttribute("aria-pressed", String(i === 0));
-    button.addEventListener("click", () => {
-      for (const b of buttons) b.setAttribute("aria-pressed", String(b === button));
-      onChoose(choice.kind);
-    });
+    button.addEventListener("click", () => choose(i));
     return button;
   });
   root.append(...buttons);
-  return { root, buttons };
+  return { root, reset: () => choose(0) };
 }
 
 export class FingerModes {
@@ -46,12 +49,13 @@ export class FingerModes {
   stacks = false;
   readonly slotChoices: HTMLElement;
   readonly giveChoices: HTMLElement;
+  private readonly rows: readonly { reset(): void }[];
 
   constructor() {
-    this.slotChoices = choiceRow("What a tap on a stack does", TAP_CHOICES, (kind) => {
+    const slots = choiceRow("What a tap on a stack does", TAP_CHOICES, (kind) => {
       this.tap = kind;
-    }).root;
-    this.giveChoices = choiceRow(
+    });
+    const give = choiceRow(
       "What a tap in the give menu gives",
       [
         { kind: "one", text: "Give one" },
@@ -60,7 +64,15 @@ export class FingerModes {
       (kind) => {
         this.stacks = kind === "stack";
       },
-    ).root;
+    );
+    this.slotChoices = slots.root;
+    this.giveChoices = give.root;
+    this.rows = [slots, give];
+  }
+
+  /** Back to a plain tap: a Drop chosen once never waits for the next opening of the screen. */
+  reset(): void {
+    for (const row of this.rows) row.reset();
   }
 }
 

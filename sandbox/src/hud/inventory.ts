@@ -122,6 +122,7 @@ export class InventoryScreen implements HudPanel {
     this.key = "";
     // Opened at the top, its slots made at once and the screen fitted to them.
     if (open) {
+      this.fingers.reset();
       this.root.scrollTop = 0;
       this.update();
     }
