@@ -1,6 +1,7 @@
 /**
  * Every control the player can tap on the world page, with its box and whether it is covered:
- * the HUD's and the touch controls' buttons, inputs, links, slots and party rows as shown now.
+ * the HUD's and the touch controls' buttons, inputs, links, slots (the hotbar's under a finger) and
+ * party rows as shown now.
  */
 
 import type { Page } from "playwright-core";
@@ -17,8 +18,9 @@ export interface ControlBox {
   coveredBy: string | undefined;
 }
 
+/** The hotbar's slots take a finger on a touch screen only (the keys and the wheel choose them elsewhere). */
 const CONTROLS =
-  "#hud :is(button, select, input, a, [role=button], .party-slot.owned), .touch-controls :is(button, .touch-pad)";
+  "#hud :is(button, select, input, a, [role=button], .party-slot.owned), body.touch #hud .hotbar > .slot, .touch-controls :is(button, .touch-pad)";
 
 /** Shown controls, each in view (one scrolled out of its panel is left out), with what covers it. */
 export function controlBoxes(page: Page): Promise<ControlBox[]> {
