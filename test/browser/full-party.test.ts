@@ -13,14 +13,19 @@ import { boxes, expectApart, expectInside, HUD_PANELS, overlaps } from "./layout
 import { controlBoxes, expectThumbSized } from "./thumb-boxes";
 import { usePhones } from "./touch-fingers";
 
+/** What, the window, touch on, and how many whole lines of the log show at least while typing. */
 const SIZES = [
-  ["800 x 600", { width: 800, height: 600 }, false],
-  ["1280 x 720", { width: 1280, height: 720 }, false],
-  ["1920 x 1080", { width: 1920, height: 1080 }, false],
-  ["2560 x 1440", { width: 2560, height: 1440 }, false],
-  ["a phone on its side", { width: 844, height: 390 }, true],
-  ["a tablet", { width: 1024, height: 768 }, true],
-  ["an upright tablet", { width: 768, height: 1024 }, true],
+  ["800 x 600", { width: 800, height: 600 }, false, 3],
+  ["1280 x 720", { width: 1280, height: 720 }, false, 3],
+  ["1920 x 1080", { width: 1920, height: 1080 }, false, 3],
+  ["2560 x 1440", { width: 2560, height: 1440 }, false, 3],
+  ["a phone on its side", { width: 844, height: 390 }, true, 3],
+  ["a tablet", { width: 1024, height: 768 }, true, 3],
+  ["an upright tablet", { width: 768, height: 1024 }, true, 3],
+  // Lower than 500 px with no touch screen (a browser beside its tools): the chat has the room
+  // between the read-out and the item's name, one line while typing where the window is lowest.
+  ["1280 x 480 with no touch", { width: 1280, height: 480 }, false, 3],
+  ["844 x 390 with no touch", { width: 844, height: 390 }, false, 1],
 ] as const;
 
 /** Each party slot's parts: whether they sit on one line, and their boxes. */
@@ -141,7 +146,7 @@ describe.skipIf(chromiumPath === undefined)("a full party on every screen", { ti
     },
   );
 
-  it.each(SIZES)("%s: the open chat keeps off the crosshair and its read-out", async (what, size, touch) => {
+  it.each(SIZES)("%s: the open chat keeps off the crosshair and its read-out", async (what, size, touch, typing) => {
     const { page, problems } = await phone(size, touch);
     await aimAtOne(page);
     await page.evaluate(() => {
@@ -161,7 +166,7 @@ describe.skipIf(chromiumPath === undefined)("a full party on every screen", { ti
         return r.top >= edge.top - 0.5 && r.bottom <= edge.bottom + 0.5;
       }).length;
     });
-    expect(lines, `${what}: whole lines of the log in view while typing`).toBeGreaterThanOrEqual(3);
+    expect(lines, `${what}: whole lines of the log in view while typing`).toBeGreaterThanOrEqual(typing);
     if (touch) await expectThumbSized(page, size, `${what}, typing`);
     expect(problems).toEqual([]);
   });
