@@ -70,7 +70,10 @@ describe.skipIf(chromiumPath === undefined)("a full party on every screen", { ti
     const { page, problems } = await phone(size, touch);
     await catchParty(page);
     await aimAtOne(page);
+    // The session saved: its line (the file and its digest) stands under the session's buttons.
+    await page.evaluate(() => window.sandbox.session.save());
     await page.evaluate(() => window.sandbox.tick(70));
+    expect(await page.locator(".session-message").innerText()).toMatch(/^Saved .* digest/);
     const slots = await partyLines(page);
     expect(
       slots.map((s) => s.text.split(" ")[1]),
