@@ -1,8 +1,8 @@
 /**
  * The HUD in Chromium: at each screen size from 800 x 600 to 2560 x 1440 its panels stay inside
- * the window and off each other, with the inventory screen shut and open, the chat log keeps to a
- * fifth of the window and the inventory opens with its last row in view; the chat wraps, tells
- * when a line was cut, and keeps the mouse captured after Enter.
+ * the window and off each other, with the inventory screen shut and open and with the debug
+ * overlay shown, the chat log keeps to a fifth of the window and the inventory opens with its last
+ * row in view; the chat wraps, tells when a line was cut, and keeps the mouse captured after Enter.
  */
 
 import { describe, expect, it } from "vitest";
@@ -36,6 +36,22 @@ describe.skipIf(chromiumPath === undefined)("the HUD in Chromium", { timeout: 60
     );
     expectInside(shut, { width, height }, "inventory shut");
     expectApart(shut, "inventory shut");
+    // The debug overlay too, kept inside the top left's column (so apart from the rest with it).
+    await page.evaluate(() => window.sandbox.showDebug(true));
+    const [column, debug] = await boxes(page, [".top-left", ".debug"]);
+    expect(debug?.name, "the debug overlay shown").toBe(".debug");
+    const within =
+      column !== undefined &&
+      debug !== undefined &&
+      debug.x >= column.x - 0.5 &&
+      debug.y >= column.y - 0.5 &&
+      debug.x + debug.width <= column.x + column.width + 0.5 &&
+      debug.y + debug.height <= column.y + column.height + 0.5;
+    expect(within, `the debug overlay inside the top left (${JSON.stringify([column, debug])})`).toBe(true);
+    const withDebug = await boxes(page, PANELS);
+    expectInside(withDebug, { width, height }, "debug overlay shown");
+    expectApart(withDebug, "debug overlay shown");
+    await page.evaluate(() => window.sandbox.showDebug(false));
     // A full log keeps to about a fifth of the window, so the world shows round it.
     const chat = shut.find((b) => b.name === ".chat") as Box;
     expect(chat.width * chat.height, "the chat log's area").toBeLessThanOrEqual((width * height) / 5);
