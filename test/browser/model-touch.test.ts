@@ -44,6 +44,8 @@ describe.skipIf(chromiumPath === undefined)("models under a finger", { timeout: 
   it.each(PAGES)("%s: a sideways drag turns the model, an upward swipe scrolls", async (_what, path, selector) => {
     const device = await phone({ width: 390, height: 844 });
     const { page, context, problems } = device;
+    // The guide's models turn by themselves unless less motion is asked for: then only a finger turns one.
+    await page.emulateMedia({ reducedMotion: "reduce" });
     await page.goto(new URL(path, page.url()).href);
     await page.waitForFunction((sel) => document.querySelector(sel) !== null, selector, { timeout: 60_000 });
     await page.waitForTimeout(500);
@@ -51,7 +53,16 @@ describe.skipIf(chromiumPath === undefined)("models under a finger", { timeout: 
     const box = await page.locator(selector).first().boundingBox();
     if (box === null) throw new Error("no model on screen");
     await listen(page, selector);
-    const before = await pixels(page, selector);
+    // Drawn again once its skin is in; after that it stands still until a finger turns it.
+    let before = await pixels(page, selector);
+    for (let i = 0; i < 10; i++) {
+      await page.waitForTimeout(300);
+      const now = await pixels(page, selector);
+      if (now === before) break;
+      before = now;
+    }
+    await page.waitForTimeout(300);
+    expect(await pixels(page, selector), "the model stands still untouched").toBe(before);
     const from = { x: box.x + box.width / 2 - 50, y: box.y + box.height / 2 };
     await fingers.drag(100, 0, from);
     const heard = await page.evaluate(() => (window as unknown as { heard: { dx: number; cancelled: boolean } }).heard);
