@@ -49,6 +49,12 @@ export interface Landing {
   readonly aimedZ: number | undefined;
 }
 
+/**
+ * How far along the throw from a creature's middle a ball may come down and still be at its feet:
+ * the read-out tells one that lands there as short, and the told miss as at its feet, not past it.
+ */
+export const AT_FEET = 0.5;
+
 /** Why a ball thrown now would not strike the creature in the crosshair, and which way to correct. */
 export type Miss =
   | { readonly why: "in the way"; readonly entity: EntityHandle }
@@ -176,7 +182,7 @@ export class Aim {
       if (high > low) return { why: "over" };
       // Below its feet where it stands, yet still flying: under it (off a ledge, over water), not short.
       const [lx, , lz] = aim.at;
-      return Math.hypot(lx - ex, lz - ez) > across + 0.5 ? { why: "under" } : { why: "short" };
+      return Math.hypot(lx - ex, lz - ez) > across + AT_FEET ? { why: "under" } : { why: "short" };
     }
     // The ball stopped before it came level, below the line of sight (it starts along it and
     // only falls away): against an upright face of a block between, or down on the ground.

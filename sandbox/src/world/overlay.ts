@@ -7,7 +7,7 @@ import type { EntityHandle } from "../../../src/host";
 import type { TagKeys } from "../boot";
 import { takeNext } from "../hud/empty-hand";
 import { plainText } from "../render/colour-codes";
-import type { AimState, Landing, Miss } from "./aim";
+import { type AimState, AT_FEET, type Landing, type Miss } from "./aim";
 import { habitatsHere } from "./habitat";
 
 const TYPE_NAMES = new Map(ENTITY_TYPE_TABLE.map((t) => [t.id, t.name]));
@@ -90,7 +90,7 @@ export function readOut(sim: SimHost, aim: AimState, tags: TagKeys | undefined):
 
 /**
  * Where a missed ball came down, from the creature it was thrown at (else the nearest), as the
- * thrower saw it: how far, short of it or past it, and to which side.
+ * thrower saw it: how far, short of it, past it or at its feet, and to which side.
  */
 export function missText(miss: Landing, from: EntityState | undefined, tags: TagKeys | undefined): string {
   if (from === undefined) return "Missed: no creature about; the ball lies at the red mark";
@@ -106,11 +106,13 @@ export function missText(miss: Landing, from: EntityState | undefined, tags: Tag
   const fz = away > 1e-6 ? (cz - miss.fromZ) / away : 1;
   const along = ox * fx + oz * fz;
   const side = ox * -fz + oz * fx;
+  const above = miss.y > from.y + from.hitbox.height + 0.5;
   const parts: string[] = [];
-  if (Math.abs(along) >= 0.1) parts.push(`${Math.abs(along).toFixed(1)} m ${along < 0 ? "short of it" : "past it"}`);
+  if (Math.abs(along) > AT_FEET) parts.push(`${Math.abs(along).toFixed(1)} m ${along < 0 ? "short of it" : "past it"}`);
+  else if (!above) parts.push("at its feet");
   if (Math.abs(side) >= 0.1) parts.push(`${Math.abs(side).toFixed(1)} m to its ${side > 0 ? "right" : "left"}`);
-  if (miss.y > from.y + from.hitbox.height + 0.5) parts.push("above it");
-  const where = parts.length > 0 ? parts.join(", ") : "at its feet";
+  if (above) parts.push("above it");
+  const where = parts.join(", ");
   return `Missed ${entityName(from, tags)} by ${Math.hypot(ox, oz).toFixed(1)} m: ${where} (red mark)`;
 }
 

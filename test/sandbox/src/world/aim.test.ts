@@ -1,9 +1,27 @@
 import { describe, expect, it } from "vitest";
-import { Aim } from "../../../../sandbox/src/world/aim";
-import { BLOCK, createSimHost, ENTITY_TYPE } from "../../../../sim";
+import { Aim, type Landing } from "../../../../sandbox/src/world/aim";
+import { missText } from "../../../../sandbox/src/world/overlay";
+import { BLOCK, createSimHost, ENTITY_TYPE, type SimHost } from "../../../../sim";
 import type { EntityHandle } from "../../../../src/host";
 
 const BALL = 1000;
+
+/** A miss come down at `at`, thrown from where the player stands at a creature held still. */
+function landingOf(sim: SimHost, at: readonly number[], target: EntityHandle): Landing {
+  const e = sim.entities.get(target);
+  return {
+    x: at[0] as number,
+    y: at[1] as number,
+    z: at[2] as number,
+    tick: sim.tickCount,
+    struck: undefined,
+    aimedAt: target,
+    fromX: sim.player.x,
+    fromZ: sim.player.z,
+    aimedX: e?.x,
+    aimedZ: e?.z,
+  };
+}
 
 /** A flat world with a ball in hand and a cow held still 6 blocks ahead, drawn by a model 1.6 blocks wide and 2.4 high. */
 function aimAtCow() {
@@ -86,8 +104,12 @@ describe("the aim's read of a throw that would miss the creature in the crosshai
             if (miss === undefined || throwAim === undefined) continue;
             told.add(miss.why);
             const landed = throwAim.at[2] - 0.5;
-            if (miss.why === "short")
+            if (miss.why === "short") {
               expect(landed, `short, ${lift} up and ${away} off`).toBeLessThanOrEqual(away + 0.5);
+              // The note the landing will get says no other.
+              const note = missText(landingOf(sim, throwAim.at, cow), sim.entities.get(cow), undefined);
+              expect(note, `the note of a short one, ${lift} up and ${away} off`).not.toMatch(/past it/);
+            }
             if (miss.why === "under") expect(landed, `under, ${lift} up and ${away} off`).toBeGreaterThan(away);
           }
         }
