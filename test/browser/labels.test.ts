@@ -1,7 +1,7 @@
 /**
- * Creature labels at a readable size, never over the crosshair and, on a touch screen, never over
- * the touch controls: creatures in rings close round the player while the view sweeps round, on a
- * desktop and on a phone held sideways.
+ * Creature labels at a readable size, never over the crosshair or the hotbar and, on a touch
+ * screen, never over the touch controls: creatures in rings close round the player while the view
+ * sweeps round, up and down, on a desktop and on a phone held sideways.
  */
 
 import { describe, expect, it } from "vitest";
@@ -16,7 +16,7 @@ const SIZES = [
 describe.skipIf(chromiumPath === undefined)("labels close by", { timeout: 90_000 }, () => {
   const phone = usePhones();
 
-  it.each(SIZES)("%s: capped, off the crosshair and the touch controls", async (_what, size, touch) => {
+  it.each(SIZES)("%s: capped, off the crosshair, the hotbar and the touch controls", async (_what, size, touch) => {
     const { page, problems } = await phone(size, touch);
     await settle(page);
     const result = await page.evaluate(() => {
@@ -32,6 +32,7 @@ describe.skipIf(chromiumPath === undefined)("labels close by", { timeout: 90_000
       s.tick(1);
       const keepOff = [
         ".crosshair",
+        ".hotbar",
         ".touch-pad",
         ".touch-use",
         ".touch-attack",
@@ -63,8 +64,17 @@ describe.skipIf(chromiumPath === undefined)("labels close by", { timeout: 90_000
     });
     expect(result.kept, "what labels keep off").toEqual(
       touch
-        ? [".crosshair", ".touch-pad", ".touch-use", ".touch-attack", ".touch-jump", ".touch-chat", ".touch-inventory"]
-        : [".crosshair"],
+        ? [
+            ".crosshair",
+            ".hotbar",
+            ".touch-pad",
+            ".touch-use",
+            ".touch-attack",
+            ".touch-jump",
+            ".touch-chat",
+            ".touch-inventory",
+          ]
+        : [".crosshair", ".hotbar"],
     );
     expect(result.drawn, "labels drawn while sweeping round").toBeGreaterThan(50);
     expect(result.widest, "no label wider than a fifth of the window").toBeLessThanOrEqual(size.width / 5 + 1);

@@ -13,6 +13,8 @@ import { slotName, slotNode } from "./slot";
 export class Hotbar implements HudPanel {
   readonly root = el("div", "hotbar");
   readonly region = "bottom-centre";
+  // Its icons and counts read clearly, and on a touch screen its slots are tapped.
+  readonly controls = [this.root];
   private readonly roving: Roving;
   private key = "";
 

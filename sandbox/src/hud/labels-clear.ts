@@ -2,8 +2,8 @@
  * Keeps creature labels a readable size and off the HUD's controls: a label of a creature close by
  * is shrunk to at most a fifth of the window's width, and a label whose box on screen would then
  * fall on a control (the field guide link, the sound slider, the party, the compass's range, the
- * crosshair, the touch controls) is left out of that frame, so every control reads clearly over
- * the world.
+ * crosshair, the hotbar, the touch controls) is left out of that frame, so every control reads
+ * clearly over the world.
  */
 
 import * as THREE from "three";
