@@ -1,14 +1,16 @@
 /**
- * Past the first catch on a desktop: a ball stack that runs out is told with the next stack to
- * take; the told miss keeps off every panel at every size and names the creature the read-out
- * named, far off too; a newcomer on a seed with no wild zetling near is told how to summon one;
+ * Past the first catch: a ball stack that runs out is told with the next stack to take; the told
+ * miss keeps off every panel at every size, with a full party and on touch screens too, and names
+ * the creature the read-out named, far off too; a newcomer on a seed with no wild zetling near is told how to summon one;
  * the field guide's party follows the world page's party after a reload.
  */
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { catchParty } from "./full-party";
 import { blockSession, chromiumPath, settle } from "./harness";
 import { boxes, HUD_PANELS, overlaps } from "./layout";
+import { usePhones } from "./touch-fingers";
 
 /** A creature summoned and set down `away` blocks before the player, who faces its middle; its handle. */
 function standBefore(page: Page, species: string, away: number): Promise<number | undefined> {
@@ -61,66 +63,78 @@ describe.skipIf(chromiumPath === undefined)("the round goes on", { timeout: 120_
     await page.close();
   });
 
-  it.each([
-    { width: 800, height: 600 },
-    { width: 1280, height: 720 },
-    { width: 1920, height: 1080 },
-  ])("keeps the told miss off every panel at $width x $height", async (size) => {
-    const page = await session().world(size);
-    await settle(page);
-    const panels = [...HUD_PANELS.filter((p) => p !== ".side"), ".side > *"];
-    const laidOn: string[] = [];
-    let told = 0;
-    // A crowd floating before the player and to its left, whose labels take the middle of the view,
-    // so the note must look further out for room: towards the panels.
-    await page.evaluate(() => {
-      const s = window.sandbox;
-      const p = s.sim.player;
-      for (let i = 0; i < 12; i++)
-        s.summonAt("Femmot", { x: p.x + (i % 4) * 1.4 - 0.7, y: p.y + Math.floor(i / 4) * 1.1 - 0.6, z: p.z + 5 });
-      p.look(0, 0);
-      s.tick(1);
+  describe("with a full party", () => {
+    const phone = usePhones();
+
+    it.each([
+      { width: 800, height: 600, touch: false },
+      { width: 1280, height: 720, touch: false },
+      { width: 1920, height: 1080, touch: false },
+      // A phone on its side and tablets: the touch controls take the corners, the party the top.
+      { width: 844, height: 390, touch: true },
+      { width: 1024, height: 768, touch: true },
+      { width: 768, height: 1024, touch: true },
+    ])("keeps the told miss off every panel at $width x $height, touch $touch", async ({ touch, ...size }) => {
+      const { page, problems } = await phone(size, touch);
+      await catchParty(page);
+      const panels = [
+        ...HUD_PANELS.filter((p) => p !== ".side"),
+        ".side > *",
+        ".touch-controls > :not(.touch-menu)",
+        ".touch-menu > *",
+      ];
+      const laidOn: string[] = [];
+      let told = 0;
+      // A crowd floating before the player and to its left, whose labels take the middle of the view,
+      // so the note must look further out for room: towards the panels.
+      await page.evaluate(() => {
+        const s = window.sandbox;
+        const p = s.sim.player;
+        for (let i = 0; i < 12; i++)
+          s.summonAt("Femmot", { x: p.x + (i % 4) * 1.4 - 0.7, y: p.y + Math.floor(i / 4) * 1.1 - 0.6, z: p.z + 5 });
+        p.look(0, 0);
+        s.tick(1);
+      });
+      for (const [turn, pitch] of [
+        [3, -20],
+        [-3, -20],
+        [0, -45],
+        [8, -30],
+        [-8, -30],
+        [0, 30],
+        [12, 20],
+        [-12, 20],
+      ] as const) {
+        await page.evaluate(
+          ({ turn, pitch }) => {
+            const s = window.sandbox;
+            const inv = s.sim.player.inventory;
+            if (inv.carried === undefined) s.app.input.actions.select(inv.hotbar.findIndex((x) => x !== undefined));
+            s.sim.player.look(turn, pitch);
+            s.use();
+            s.tick(40);
+            s.sim.player.look(0, 0);
+            s.tick(0);
+          },
+          { turn, pitch },
+        );
+        const note = await page.evaluate(() => window.sandbox.missNote());
+        if (note === undefined) continue;
+        told++;
+        const box = {
+          name: "note",
+          x: note.left,
+          y: note.top,
+          width: note.right - note.left,
+          height: note.bottom - note.top,
+        };
+        for (const panel of await boxes(page, panels))
+          if (overlaps(box, panel)) laidOn.push(`${panel.name} (turn ${turn}, pitch ${pitch}): ${note.text}`);
+      }
+      expect(told, "misses told").toBeGreaterThanOrEqual(6);
+      expect(laidOn).toEqual([]);
+      expect(problems).toEqual([]);
     });
-    for (const [turn, pitch] of [
-      [3, -20],
-      [-3, -20],
-      [0, -45],
-      [8, -30],
-      [-8, -30],
-      [0, 30],
-      [12, 20],
-      [-12, 20],
-    ] as const) {
-      await page.evaluate(
-        ({ turn, pitch }) => {
-          const s = window.sandbox;
-          const inv = s.sim.player.inventory;
-          if (inv.carried === undefined) s.app.input.actions.select(inv.hotbar.findIndex((x) => x !== undefined));
-          s.sim.player.look(turn, pitch);
-          s.use();
-          s.tick(40);
-          s.sim.player.look(0, 0);
-          s.tick(0);
-        },
-        { turn, pitch },
-      );
-      const note = await page.evaluate(() => window.sandbox.missNote());
-      if (note === undefined) continue;
-      told++;
-      const box = {
-        name: "note",
-        x: note.left,
-        y: note.top,
-        width: note.right - note.left,
-        height: note.bottom - note.top,
-      };
-      for (const panel of await boxes(page, panels))
-        if (overlaps(box, panel)) laidOn.push(`${panel.name} (turn ${turn}, pitch ${pitch}): ${note.text}`);
-    }
-    expect(told, "misses told").toBeGreaterThanOrEqual(6);
-    expect(laidOn).toEqual([]);
-    expect(session().problems).toEqual([]);
-    await page.close();
   });
 
   it("tells a far miss from the creature the read-out named, not the one nearest the ball", async () => {

@@ -283,10 +283,10 @@ export class WorldApp {
     this.outlined = this.outlines.update(this.sim, this.debugShown, this.aim.throwTarget);
     this.marks.update(this.aim.landings);
     this.balls.update(this.sim);
-    this.updateMissNote();
     this.hud.update(fresh);
     this.hud.setDebug(this.debugShown ? this.debugLines() : undefined);
-    // After the HUD's own changes, so the controls are measured where this frame shows them.
+    // After the HUD's own changes, so the panels and controls are measured where this frame shows them.
+    this.updateMissNote();
     this.labelsHidden = this.labelsClear.update(this.camera, this.entities.pendingLabels());
     this.entities.finishLabels(this.camera);
     const submit = performance.now();

@@ -218,18 +218,18 @@ function covered(rect: ScreenRect, by: readonly ScreenRect[]): number {
 }
 
 /**
- * Where a note of a given size goes so that it covers none of the rects to keep clear, and of
- * the `soft` ones as few as it can: the first place of a list around the middle of the view
- * (under the read-out first) that is free of both, else the one that covers the least.
+ * Where a note of a given size goes: the first place of a list around the middle of the view
+ * (under the read-out first, then up and down the middle, nearest first) that covers nothing of
+ * `clear`, else the one that covers least of its first list (what it must never cover), then of
+ * the next, and so on.
  */
 export function placeNote(
-  width: number,
-  height: number,
+  size: { width: number; height: number },
   view: { width: number; height: number },
   under: number,
-  clear: readonly ScreenRect[],
-  soft: readonly ScreenRect[] = [],
+  clear: readonly (readonly ScreenRect[])[],
 ): { left: number; top: number } {
+  const { width, height } = size;
   const cx = view.width / 2;
   const cy = view.height / 2;
   const gap = 8;
@@ -243,18 +243,30 @@ export function placeNote(
     { left: cx - width / 2, top: under + gap + height + 2 * gap },
     { left: cx - width / 2, top: cy - 40 - 2 * height - 2 * gap },
   ];
+  // A crowded view (a phone's) may leave only a band between two panels: the middle searched for one.
+  const tops: number[] = [];
+  for (let top = 4; top <= view.height - height - 4; top += 4) tops.push(top);
+  tops.sort((a, b) => Math.abs(a - under - gap) - Math.abs(b - under - gap));
+  for (const top of tops) spots.push({ left: cx - width / 2, top });
   let best = spots[0] as { left: number; top: number };
-  let bestCover = [Infinity, Infinity];
+  let bestCover: number[] | undefined;
   for (const spot of spots) {
     const left = Math.max(4, Math.min(view.width - width - 4, spot.left));
     const top = Math.max(4, Math.min(view.height - height - 4, spot.top));
     const rect = { left, top, right: left + width, bottom: top + height };
-    const cover = [covered(rect, clear), covered(rect, soft)] as const;
-    if (cover[0] === 0 && cover[1] === 0) return { left, top };
-    if (cover[0] < (bestCover[0] as number) || (cover[0] === bestCover[0] && cover[1] < (bestCover[1] as number))) {
-      bestCover = [cover[0], cover[1]];
+    const cover = clear.map((list) => covered(rect, list));
+    if (cover.every((c) => c === 0)) return { left, top };
+    if (bestCover === undefined || less(cover, bestCover)) {
+      bestCover = cover;
       best = { left, top };
     }
   }
   return best;
+}
+
+/** Whether one list of covered areas is less than another, the first that differs deciding. */
+function less(a: readonly number[], b: readonly number[]): boolean {
+  for (let i = 0; i < a.length; i++)
+    if ((a[i] as number) !== (b[i] as number)) return (a[i] as number) < (b[i] as number);
+  return false;
 }

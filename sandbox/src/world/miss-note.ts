@@ -1,7 +1,8 @@
 /**
  * The told miss: how far and which way the last ball that struck nothing missed its creature,
- * placed in the middle of the view clear of every label and every panel, and of the red mark, the
- * ball's marker and the creature where there is room.
+ * placed in the middle of the view clear of every panel and every label (of the panels first,
+ * where the middle is too crowded for both), and of the red mark, the ball's marker and the
+ * creature where there is room.
  */
 
 import * as THREE from "three";
@@ -56,14 +57,15 @@ export class MissNote {
     const readOutBox = around.readOut.getBoundingClientRect();
     const under = readOutBox.height > 0 ? readOutBox.bottom - view.top : view.height / 2 + 40;
     const { from, miss } = told;
-    // Clear of every label first; of the red mark and the ball's marker where there is room.
+    // Clear of the panels and the labels; of the red mark, the ball's marker and the creature where there is room.
     const body =
       from === undefined ? [] : this.pointRects([{ x: from.x, y: from.y + from.hitbox.height / 2, z: from.z }], 32);
     // A ball's marker stands above the ball.
     const markers = around.balls.map((b) => ({ x: b.x, y: b.y + 0.6, z: b.z }));
     const soft = [...this.pointRects([miss], 24), ...this.pointRects(markers, 30), ...body];
-    const hard = [...around.labels(), ...around.panels()];
-    const { left, top } = placeNote(note.offsetWidth, note.offsetHeight, view, under, hard, soft);
+    // The panels first: where the middle is crowded, a label is covered rather than a panel.
+    const size = { width: note.offsetWidth, height: note.offsetHeight };
+    const { left, top } = placeNote(size, view, under, [around.panels(), around.labels(), soft]);
     note.style.left = `${Math.round(left)}px`;
     note.style.top = `${Math.round(top)}px`;
   }
