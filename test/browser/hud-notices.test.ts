@@ -260,6 +260,18 @@ describe.skipIf(chromiumPath === undefined)("what the HUD tells a newcomer", { t
     const turn0 = await page.evaluate(() => window.sandbox.card().turn);
     await expect.poll(() => page.evaluate(() => window.sandbox.card().turn), { timeout: 3000 }).not.toBe(turn0);
     expect((await drawnPixels(page, ".creature-card canvas"))[0], "the model is drawn").toBeGreaterThan(200);
+    // Sent out by the chat while the card is open, it says so; set free, its card goes with it.
+    await typeInChat(page, "zetgo");
+    await expect.poll(() => card.locator(".card-facts").innerText()).toContain("0 · out");
+    expect(await card.isVisible()).toBe(true);
+    await typeInChat(page, "zetgo");
+    await expect.poll(() => card.locator(".card-facts").innerText()).toContain("0 · in ball");
+    await page.evaluate(() => window.sandbox.chat("zetfree 0"));
+    await card.waitFor({ state: "hidden" });
+    expect(await page.locator("#hud").getAttribute("class")).not.toContain("card-open");
+    await throwAt(page, await standBefore(page, "Femmot", 5));
+    await page.locator('.party-slot[data-slot="0"]').click();
+    await card.waitFor({ state: "visible" });
     // An empty slot has no card; Esc closes it.
     expect(await page.evaluate(() => window.sandbox.openCard(3))).toBe(false);
     await page.keyboard.press("Escape");

@@ -81,7 +81,9 @@ export class CreatureCard implements HudPanel {
     this.onClose();
   }
 
+  /** Shows a creature; shown again with news of the same one, its model keeps its turn. */
   show(subject: CardSubject): void {
+    const again = this.open && this.subject?.species === subject.species;
     this.subject = subject;
     const facts = this.facts.get(subject.species);
     const close = el("button", "card-close", "×");
@@ -114,7 +116,7 @@ export class CreatureCard implements HudPanel {
     );
     this.root.classList.remove("hidden");
     this.draw = this.modelDrawer(subject.species, facts?.texture);
-    this.angle = -0.6;
+    if (!again) this.angle = -0.6;
     this.draw?.(this.angle);
   }
 

@@ -199,6 +199,23 @@ export class Hud {
       events: partyEvents(before, after, cause),
     };
     for (const part of this.parts) part.partyChanged?.(change);
+    this.followCard();
+  }
+
+  /** The open card follows its slot: a send-out or a call-back shows at once, a slot set free takes its card. */
+  private followCard(): void {
+    const subject = this.card.subject;
+    if (!this.card.open || subject?.slot === undefined) return;
+    const s = this.context.creature?.zetslots[subject.slot];
+    if (s?.zetling === undefined || s.state === "empty" || s.zetling.name !== subject.species) {
+      this.closeCard();
+      return;
+    }
+    const state = STATE_TEXT[s.state] ?? s.state;
+    if (state === subject.state && s.lvl === subject.lvl && s.hp === subject.hp) return;
+    const focused = this.card.root.contains(document.activeElement);
+    this.card.show({ ...subject, lvl: s.lvl, hp: s.hp, state });
+    if (focused) this.card.focusClose();
   }
 
   get chatOpen(): boolean {
