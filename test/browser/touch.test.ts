@@ -10,6 +10,8 @@ import { LOOK_DEGREES } from "../../sandbox/src/world/touch";
 import { ENTITY_TYPE } from "../../sim";
 import type { EntityHandle } from "../../src/host";
 import { chromiumPath, type Size, settle } from "./harness";
+import { boxes, expectApart, HUD_PANELS } from "./layout";
+import { expectThumbSized } from "./thumb-boxes";
 import { angles, centre, controlBoxes, hotbarSlot, LOOK_FROM, tick, usePhones } from "./touch-fingers";
 
 describe.skipIf(chromiumPath === undefined)(
@@ -227,6 +229,21 @@ describe.skipIf(chromiumPath === undefined)(
       expect(await page.evaluate(() => window.sandbox.sim.player.inventory.selected)).toBe(4);
       await expect.poll(() => hotbarSlot(page, 4).getAttribute("class")).toContain("selected");
       await expect.poll(() => page.locator(".touch-use").innerText()).toBe("Throw");
+      expect(problems).toEqual([]);
+      await close();
+    });
+
+    it("plays a session back with thumb-sized controls, the inert touch controls put away until it is taken over", async () => {
+      const { page, problems, close } = await phone();
+      await page.goto(new URL("?session=sessions/round.txt&clock=held", page.url()).href);
+      await page.waitForFunction(() => window.sandbox?.ready === true, null, { timeout: 60_000 });
+      await page.locator(".session-replay").waitFor({ state: "visible" });
+      await expectThumbSized(page, PHONE_LANDSCAPE, "a session playing back");
+      expectApart(await boxes(page, HUD_PANELS), "a session playing back");
+      expect(await page.locator(".touch-pad").isVisible(), "the pad, which moves nobody meanwhile").toBe(false);
+      await page.locator(".session-take").tap();
+      await expect.poll(() => page.locator(".touch-pad").isVisible(), { message: "the pad back" }).toBe(true);
+      await expectThumbSized(page, PHONE_LANDSCAPE, "a session taken over");
       expect(problems).toEqual([]);
       await close();
     });
