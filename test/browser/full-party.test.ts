@@ -20,6 +20,7 @@ const SIZES = [
   ["1920 x 1080", { width: 1920, height: 1080 }, false, 3],
   ["2560 x 1440", { width: 2560, height: 1440 }, false, 3],
   ["a phone on its side", { width: 844, height: 390 }, true, 3],
+  ["a lower phone on its side", { width: 800, height: 360 }, true, 3],
   ["a tablet", { width: 1024, height: 768 }, true, 3],
   ["an upright tablet", { width: 768, height: 1024 }, true, 3],
   // Lower than 500 px with no touch screen (a browser beside its tools): the chat has the room
