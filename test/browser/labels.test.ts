@@ -8,6 +8,18 @@ import { describe, expect, it } from "vitest";
 import { chromiumPath, settle } from "./harness";
 import { usePhones } from "./touch-fingers";
 
+/** What labels keep off: the crosshair and the hotbar, and the touch controls where they show. */
+const KEEP_OFF = [
+  ".crosshair",
+  ".hotbar",
+  ".touch-pad",
+  ".touch-use",
+  ".touch-attack",
+  ".touch-jump",
+  ".touch-chat",
+  ".touch-inventory",
+];
+
 const SIZES = [
   ["1280 x 720", { width: 1280, height: 720 }, false],
   ["a phone on its side", { width: 844, height: 390 }, true],
@@ -19,7 +31,7 @@ describe.skipIf(chromiumPath === undefined)("labels close by", { timeout: 90_000
   it.each(SIZES)("%s: capped, off the crosshair, the hotbar and the touch controls", async (_what, size, touch) => {
     const { page, problems } = await phone(size, touch);
     await settle(page);
-    const result = await page.evaluate(() => {
+    const result = await page.evaluate((keep) => {
       const s = window.sandbox;
       const p = s.sim.player;
       // Rings at 1.2, 2 and 4 blocks, where an uncapped label is wider than half the window.
@@ -30,16 +42,7 @@ describe.skipIf(chromiumPath === undefined)("labels close by", { timeout: 90_000
         }
       });
       s.tick(1);
-      const keepOff = [
-        ".crosshair",
-        ".hotbar",
-        ".touch-pad",
-        ".touch-use",
-        ".touch-attack",
-        ".touch-jump",
-        ".touch-chat",
-        ".touch-inventory",
-      ]
+      const keepOff = keep
         .map((sel) => ({ sel, node: document.querySelector(sel) }))
         .filter(({ node }) => node !== null && node.getClientRects().length > 0)
         .map(({ sel, node }) => ({ sel, r: (node as HTMLElement).getBoundingClientRect() }));
@@ -61,21 +64,8 @@ describe.skipIf(chromiumPath === undefined)("labels close by", { timeout: 90_000
         }
       }
       return { covered, widest, drawn, kept: keepOff.map((k) => k.sel) };
-    });
-    expect(result.kept, "what labels keep off").toEqual(
-      touch
-        ? [
-            ".crosshair",
-            ".hotbar",
-            ".touch-pad",
-            ".touch-use",
-            ".touch-attack",
-            ".touch-jump",
-            ".touch-chat",
-            ".touch-inventory",
-          ]
-        : [".crosshair", ".hotbar"],
-    );
+    }, KEEP_OFF);
+    expect(result.kept, "what labels keep off, as shown").toEqual(touch ? KEEP_OFF : KEEP_OFF.slice(0, 2));
     expect(result.drawn, "labels drawn while sweeping round").toBeGreaterThan(50);
     expect(result.widest, "no label wider than a fifth of the window").toBeLessThanOrEqual(size.width / 5 + 1);
     expect(result.widest, "close labels drawn at the cap").toBeGreaterThan(size.width / 5 - 2);
