@@ -200,6 +200,26 @@ describe.skipIf(chromiumPath === undefined)("every way of playing, recorded and 
     });
   });
 
+  describe("chat lines at the page's limit", () => {
+    const session = blockSession();
+
+    it("cuts a long line whole characters at a time, so the session saves what was sent and replays", async () => {
+      const page = await session().world(SIZES.small);
+      await settle(page);
+      await typeInChat(page, `${"a".repeat(199)}\u{1F600} and more`);
+      await tick(page, 2);
+      const sent = await page.evaluate(() => window.sandbox.sim.chatLog.at(-1)?.text ?? "");
+      expect(sent, "the emoji across the limit left out whole").toBe("a".repeat(199));
+      const saved = await page.evaluate(() => window.sandbox.session.save());
+      const stopped = await page.evaluate(() => window.sandbox.session.recorder.stopped);
+      expect(stopped, "the recording goes on").toBe(undefined);
+      const text = new TextDecoder().decode(new TextEncoder().encode(saved?.text ?? ""));
+      expect(headless(text).digest).toBe(saved?.digest);
+      expect(session().problems).toEqual([]);
+      await page.close();
+    });
+  });
+
   describe("by touch alone, on a phone", () => {
     const phone = usePhones();
 
