@@ -277,12 +277,18 @@ describe.skipIf(chromiumPath === undefined)("sessions in the world page", { time
     await page.close();
   });
 
-  it("tells a session it cannot fetch, and plays a world of the page's own options", async () => {
-    const page = await session().world(SIZES.small, "&session=sessions/none.txt");
+  it.each([
+    ["sessions/none.txt", "none.txt: 404 Not Found"],
+    // An escape that decodes to no text, as a hand-typed address may hold.
+    ["sessions/%25E0%25A4%25A.txt", "%E0%A4%A.txt: 400 Bad Request"],
+    ["http%3A%2F%2Fexample.com%2Fround.txt", "round.txt: a session is read only from beside the pages"],
+  ])("tells a session it cannot fetch (%s), and plays a world of the page's own options", async (param, why) => {
+    const page = await session().world(SIZES.small, `&session=${param}`);
     expect(await page.locator(".session-message").innerText()).toBe(
-      "none.txt: 404 Not Found. The world of this page's own options plays instead.",
+      `${why}. The world of this page's own options plays instead.`,
     );
     expect(await page.locator(".session-where").isVisible(), "no replay").toBe(false);
+    expect(await page.evaluate(() => window.sandbox.ready), "the page's own world").toBe(true);
     await page.close();
   });
 });
