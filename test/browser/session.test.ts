@@ -217,6 +217,36 @@ describe.skipIf(chromiumPath === undefined)("sessions in the world page", { time
     await page.close();
   });
 
+  it.each([
+    [
+      "paused and taken over",
+      async (page: Page) => {
+        await page.click(".session-play");
+        await page.click(".session-take");
+      },
+    ],
+    [
+      "run to a tick past its end",
+      async (page: Page) => {
+        await page.fill(".session-target", "100000");
+        await page.click(".session-run");
+      },
+    ],
+  ])("runs the world on once a session is %s", async (_, end) => {
+    // The page's own clock, as a player has it.
+    const page = await session().open("?seed=1&spawner=off&view=2&session=sessions/round.txt", SIZES.small);
+    await page.waitForFunction(() => window.sandbox?.ready === true, null, { timeout: 60_000 });
+    await end(page);
+    await expect
+      .poll(() => page.locator(".session-replay").isVisible(), { message: "the replay's bar gone" })
+      .toBe(false);
+    const at = await page.evaluate(() => window.sandbox.sim.tickCount);
+    await expect
+      .poll(() => page.evaluate(() => window.sandbox.sim.tickCount), { message: "the clock runs" })
+      .toBeGreaterThan(at + 5);
+    await page.close();
+  });
+
   it("refuses a damaged, cut short, too large or other-version session with its line and why, losing nothing, and opens a good one", async () => {
     const page = await session().world(SIZES.small);
     await tick(page, 62);

@@ -31,6 +31,8 @@ export class PageReplay {
   onEnd: ((why: string) => void) | undefined;
   /** Told when a run to a tick has got there (or the session ended first). */
   onArrived: (() => void) | undefined;
+  /** Whether the page holds its clock of its own (`?clock=held`), as it does again once the replay ends. */
+  private readonly held: boolean;
 
   constructor(
     private readonly app: WorldApp,
@@ -40,6 +42,7 @@ export class PageReplay {
     say: (line: string) => void,
   ) {
     this.total = steps.reduce((sum, { step }) => sum + longestTicks(step), 0);
+    this.held = app.paused;
     const play: Play = {
       sim: app.sim,
       hands: replayHands(app),
@@ -131,6 +134,9 @@ export class PageReplay {
     this.target = undefined;
     const app = this.app;
     app.tickSource = undefined;
+    // The world is the player's: it runs, whether the replay was paused, stepped or run to a tick,
+    // since the controls that would let it go again leave with the replay.
+    app.paused = this.held;
     if (app.hands.keys.size > 0) app.player.release();
     const pad = app.hands.pad();
     if (pad.forward !== 0 || pad.strafe !== 0) app.player.stick(0, 0);
