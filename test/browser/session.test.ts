@@ -179,6 +179,11 @@ describe.skipIf(chromiumPath === undefined)("sessions in the world page", { time
     await page.fill(".session-target", "90");
     await page.click(".session-run");
     await expect.poll(at).toBe(90);
+    await page.fill(".session-target", "50");
+    await page.click(".session-run");
+    expect(await page.locator(".session-message").innerText(), "a tick gone by is told").toBe(
+      "The session is at tick 90, past 50: it plays only forward; open it again for an earlier tick.",
+    );
     const steps = parseScenario(readFileSync(join(root, "sandbox/sessions/round.txt"), "utf8"));
     const run = startReplay({
       sim: createNodeSimHost({ seed: 1, spawner: { enabled: false } }),
