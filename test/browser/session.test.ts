@@ -312,6 +312,48 @@ describe.skipIf(chromiumPath === undefined)("sessions in the world page", { time
     await page.close();
   });
 
+  it("passes over page steps whose arguments the page would not make, telling each, and plays good ones", async () => {
+    const page = await session().world(SIZES.small);
+    const text = [
+      "enter",
+      'page volume ["loud"]',
+      "page volume [7]",
+      'page inventory ["no"]',
+      "page openCard [0.5]",
+      'page chat ["zetgo"]',
+      "page mute [true]",
+      "wait 3",
+    ].join("\n");
+    const said: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "info") said.push(message.text());
+    });
+    await page.setInputFiles(".session input[type=file]", {
+      name: "edited.txt",
+      mimeType: "text/plain",
+      buffer: Buffer.from(text),
+    });
+    await page.waitForFunction(() => window.sandbox?.ready === true, null, { timeout: 60_000 });
+    await page.evaluate(() => window.sandbox.tick(4));
+    expect(said.filter((line) => line.includes("was passed over"))).toEqual([
+      'The page step volume ["loud"] was passed over: volume takes [level].',
+      "The page step volume [7] was passed over: volume takes [level].",
+      'The page step inventory ["no"] was passed over: inventory takes [boolean].',
+      "The page step openCard [0.5] was passed over: openCard takes [whole].",
+      'The page step chat ["zetgo"] was passed over: chat is a step of its own, not a page step.',
+    ]);
+    const state = await page.evaluate(() => {
+      const { app } = window.sandbox;
+      return { volume: app.audio.volume, muted: app.audio.muted, inventory: app.hud.inventoryOpen };
+    });
+    expect(state, "the sound as it was but muted, the inventory shut").toEqual({
+      volume: 0.8,
+      muted: true,
+      inventory: false,
+    });
+    await page.close();
+  });
+
   it.each([
     ["sessions/none.txt", "none.txt: 404 Not Found"],
     // An escape that decodes to no text, as a hand-typed address may hold.
