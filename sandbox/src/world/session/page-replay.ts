@@ -14,9 +14,10 @@ import { longestTicks } from "../../../../sim/scenario/steps";
 import type { Play, StepOutput } from "../../../../sim/session/act";
 import { SessionCursor } from "../../../../sim/session/cursor";
 import type { Hands } from "../../../../sim/session/hands";
-import type { ActionName, PageInput } from "../actions";
+import type { PageInput } from "../actions";
 import type { WorldApp } from "../app";
 import type { PageRecorder } from "./page-recorder";
+import { pageStepProblem } from "./page-steps";
 
 /** How long one frame may spend running to a tick, in ms: the page stays drawn meanwhile. */
 const SLICE_MS = 25;
@@ -74,10 +75,9 @@ export class PageReplay {
       say(`A page step of an action this page does not have (${action}) was passed over.`);
       return;
     }
-    const wanted = PAGE_STEP_ARGS[action as ActionName];
-    if (wanted === undefined || args.length !== wanted.length || !wanted.every((kind, i) => ARG_KINDS[kind](args[i]))) {
-      const takes = wanted === undefined ? "is a step of its own, not a page step" : `takes [${wanted.join(", ")}]`;
-      say(`The page step ${action} ${JSON.stringify(args)} was passed over: ${action} ${takes}.`);
+    const problem = pageStepProblem(action, args);
+    if (problem !== undefined) {
+      say(`The page step ${action} ${JSON.stringify(args)} was passed over: ${problem}.`);
       return;
     }
     try {
@@ -154,33 +154,6 @@ export class PageReplay {
     return this.ended ? [] : this.cursor.rest();
   }
 }
-
-type ArgKind = "boolean" | "level" | "whole";
-
-/** What each kind of argument of a page step may be; the action itself turns away a slot or range it has not. */
-const ARG_KINDS: Readonly<Record<ArgKind, (value: unknown) => boolean>> = {
-  boolean: (value) => typeof value === "boolean",
-  /** A volume, 0 to 1. */
-  level: (value) => typeof value === "number" && value >= 0 && value <= 1,
-  whole: (value) => Number.isSafeInteger(value) && (value as number) >= 0,
-};
-
-/**
- * The arguments of the inputs a page step plays, those the page alone acts on: the host's inputs
- * are steps of their own, and a file of hand-written page steps is taken only as the page makes them.
- */
-const PAGE_STEP_ARGS: Partial<Record<ActionName, readonly ArgKind[]>> = {
-  openChat: [],
-  closeChat: [],
-  inventory: ["boolean"],
-  toggleDebug: [],
-  toggleGuide: [],
-  openCard: ["whole"],
-  closeCard: [],
-  volume: ["level"],
-  mute: ["boolean"],
-  compassRange: ["whole"],
-};
 
 /** The hands as a replay uses them: the page's part of a chat line and a throw done too, as when the player does them. */
 function replayHands(app: WorldApp): Hands {
