@@ -18,7 +18,7 @@ import type { Bundle } from "../../sim/script/load";
 import { startReplay } from "../../sim/session/replay";
 import type { EntityHandle } from "../../src/host";
 import { blockSession, chromiumPath, root, SIZES, settle, typeInChat } from "./harness";
-import { chatByTouch, hotbarSlot, throwByTouch, tick, usePhones, walkByPad } from "./touch-fingers";
+import { chatByTouch, hotbarSlot, newest, throwByTouch, tick, usePhones, walkByPad } from "./touch-fingers";
 
 const served = (): Bundle[] =>
   BUNDLE_MANIFEST.map(({ file, name }) => ({
@@ -44,17 +44,6 @@ const stream = (page: Page) =>
     const d = window.sandbox.app.booted.digest;
     return { digest: d?.hex, texts: d?.texts ?? [] };
   });
-
-/** The newest entity whose label names a species. */
-const newest = (page: Page, name: string) =>
-  page.evaluate(
-    (name) =>
-      window.sandbox.sim.entities
-        .all()
-        .filter((e) => e.nameTag.includes(name))
-        .pop()?.handle,
-    name,
-  );
 
 const chat = (page: Page) => page.evaluate(() => window.sandbox.sim.chatLog.map((l) => l.text).join("\n"));
 

@@ -10,7 +10,17 @@ import type { EntityHandle } from "../../src/host";
 import { LONG_NAMES } from "./full-party";
 import { chromiumPath, settle } from "./harness";
 import { expectThumbSized } from "./thumb-boxes";
-import { angles, chatByTouch, hotbarSlot, type Phone, throwByTouch, tick, usePhones, walkByPad } from "./touch-fingers";
+import {
+  angles,
+  chatByTouch,
+  hotbarSlot,
+  newest,
+  type Phone,
+  throwByTouch,
+  tick,
+  usePhones,
+  walkByPad,
+} from "./touch-fingers";
 
 const SIZES = [
   ["a phone on its side", { width: 844, height: 390 }],
@@ -24,14 +34,7 @@ async function catchByTouch(phone: Phone, name: string, slot: number): Promise<v
   const { page } = phone;
   await chatByTouch(page, `zet ${slot}`);
   await chatByTouch(page, `zet ${name}`);
-  const handle = await page.evaluate(
-    (name) =>
-      window.sandbox.sim.entities
-        .all()
-        .filter((e) => e.nameTag.includes(name))
-        .pop()?.handle,
-    name,
-  );
+  const handle = await newest(page, name);
   expect(handle, `${name} summoned`).toBeDefined();
   await walkByPad(phone, 0, 1, 12);
   const caught = async () => (await partySlot(phone, slot).innerText()).includes(name);
