@@ -4,7 +4,8 @@
  * inventory's slots moved by keys, the give menu's one and stack) and one played by touch alone on
  * a phone (the pad, dragging, Jump, Throw, Attack, a finger resting on a hotbar slot, the
  * inventory's Pick up, Send across and Drop, Give one and Give a stack) are saved, and each
- * replayed headless comes to the page's digest, call for call.
+ * replayed headless comes to the page's digest, call for call, and so does each played back in the
+ * page.
  */
 
 import { readFileSync } from "node:fs";
@@ -46,6 +47,26 @@ const stream = (page: Page) =>
   });
 
 const chat = (page: Page) => page.evaluate(() => window.sandbox.sim.chatLog.map((l) => l.text).join("\n"));
+
+/**
+ * Opens a saved session in the page, as a player picks one, runs it to its end and gives what the
+ * page said of the stream at its digest line.
+ */
+async function replayInPage(page: Page, text: string): Promise<string[]> {
+  const said: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "info" && message.text().startsWith("The stream")) said.push(message.text());
+  });
+  await page.setInputFiles(".session input[type=file]", {
+    name: "saved.txt",
+    mimeType: "text/plain",
+    buffer: Buffer.from(text),
+  });
+  await page.waitForFunction(() => window.sandbox?.session.replay !== undefined, null, { timeout: 60_000 });
+  await page.evaluate(() => window.sandbox.session.runTo(1_000_000));
+  await expect.poll(() => said, { timeout: 30_000 }).toHaveLength(1);
+  return said;
+}
 
 /** Presses Tab until the focus is on an element the selector matches. */
 async function tabTo(page: Page, selector: string): Promise<void> {
@@ -184,6 +205,9 @@ describe.skipIf(chromiumPath === undefined)("every way of playing, recorded and 
       expect(replayed.digest, "the headless digest").toBe(played.digest);
       expect(replayed.texts, "the headless stream, call for call").toEqual(played.texts);
       expect(replayed.disagreed).toBe(0);
+      expect(await replayInPage(page, text), "played back in the page").toEqual([
+        "The stream so far is the one the session names.",
+      ]);
       expect(session().problems).toEqual([]);
       await page.close();
     });
@@ -277,6 +301,9 @@ describe.skipIf(chromiumPath === undefined)("every way of playing, recorded and 
       const replayed = headless(text);
       expect(replayed.digest, "the headless digest").toBe(played.digest);
       expect(replayed.disagreed).toBe(0);
+      expect(await replayInPage(page, text), "played back in the page").toEqual([
+        "The stream so far is the one the session names.",
+      ]);
       expect(problems).toEqual([]);
     });
   });
