@@ -312,6 +312,25 @@ describe.skipIf(chromiumPath === undefined)("sessions in the world page", { time
     await page.close();
   });
 
+  it.each([
+    ["", "The stream so far is the one the session names."],
+    // No digest kept: nothing to hold the stream to, so nothing is said of it.
+    ["&record=off", undefined],
+  ])(
+    "plays a session to its digest line on a page opened with %j, saying what it can of the stream",
+    async (query, said) => {
+      const page = await session().world(SIZES.small, `&session=sessions/round.txt${query}`);
+      const lines: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "info") lines.push(message.text());
+      });
+      await page.evaluate(() => window.sandbox.session.runTo(1_000));
+      await expect.poll(() => lines.some((line) => line.startsWith("The session has played to its end"))).toBe(true);
+      expect(lines.find((line) => line.startsWith("The stream"))).toBe(said);
+      await page.close();
+    },
+  );
+
   it("passes over page steps whose arguments the page would not make, telling each, and plays good ones", async () => {
     const page = await session().world(SIZES.small);
     const text = [

@@ -44,6 +44,7 @@ export class PageReplay {
   ) {
     this.total = steps.reduce((sum, { step }) => sum + longestTicks(step), 0);
     this.held = app.paused;
+    const digest = app.booted.digest;
     const play: Play = {
       sim: app.sim,
       hands: replayHands(app),
@@ -53,7 +54,8 @@ export class PageReplay {
       },
       throwTicks: THROW_TICKS,
       page: (action, args) => this.pageStep(action, args, say),
-      digest: () => app.booted.digest?.hex ?? "",
+      // A page that keeps no digest (`?record=off`) passes a digest step over, as headless runs without one do.
+      ...(digest === undefined ? {} : { digest: () => digest.hex }),
       checked: (agreed) =>
         say(agreed ? "The stream so far is the one the session names." : "The stream has gone another way."),
     };
