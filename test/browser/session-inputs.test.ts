@@ -8,36 +8,12 @@
  * page.
  */
 
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { createNodeSimHost } from "../../sim/node/index";
-import { parseScenario } from "../../sim/scenario/parse";
-import { BUNDLE_MANIFEST } from "../../sim/script/bundles";
-import type { Bundle } from "../../sim/script/load";
-import { startReplay } from "../../sim/session/replay";
 import type { EntityHandle } from "../../src/host";
-import { blockSession, chromiumPath, root, SIZES, settle, typeInChat } from "./harness";
+import { blockSession, chromiumPath, SIZES, settle, typeInChat } from "./harness";
+import { headless } from "./headless";
 import { chatByTouch, hotbarSlot, newest, throwByTouch, tick, usePhones, walkByPad } from "./touch-fingers";
-
-const served = (): Bundle[] =>
-  BUNDLE_MANIFEST.map(({ file, name }) => ({
-    name,
-    code: readFileSync(join(root, "dist/sandbox/mods", file), "utf8"),
-  }));
-
-/** The session as saved by the page, played headless with every call's text kept. */
-function headless(text: string) {
-  const run = startReplay({
-    sim: createNodeSimHost({ seed: 1, spawner: { enabled: false }, record: "off" }),
-    bundles: served(),
-    steps: parseScenario(text),
-    keep: "all",
-  });
-  run.cursor.runAll();
-  return { digest: run.digest.hex, texts: run.digest.texts, disagreed: run.disagreed };
-}
 
 /** The page's stream as it stands: its digest and, on a page opened with `calls=kept`, every call. */
 const stream = (page: Page) =>
@@ -62,7 +38,12 @@ async function replayInPage(page: Page, text: string): Promise<string[]> {
     mimeType: "text/plain",
     buffer: Buffer.from(text),
   });
-  await page.waitForFunction(() => window.sandbox?.session.replay !== undefined, null, { timeout: 60_000 });
+  // The page that plays it back: the one before has no replay.
+  await page.waitForFunction(
+    () => window.sandbox?.ready === true && window.sandbox.session.replay !== undefined,
+    null,
+    { timeout: 60_000 },
+  );
   await page.evaluate(() => window.sandbox.session.runTo(1_000_000));
   await expect.poll(() => said, { timeout: 30_000 }).toHaveLength(1);
   return said;
@@ -170,7 +151,10 @@ describe.skipIf(chromiumPath === undefined)("every way of playing, recorded and 
       }
       await page.focus('.give-item[data-id="3"]');
       await page.keyboard.press("Shift+Enter");
-      await page.focus('.recipe[data-id="500"] button');
+      // The recipe's button is drawn anew, and enabled, once the frame after the gifts has run.
+      const craft = page.locator('.recipe[data-id="500"] button');
+      await expect.poll(() => craft.isEnabled(), { message: "the armour can be crafted" }).toBe(true);
+      await craft.focus();
       await page.keyboard.press("Enter");
       await page.focus('.inventory .slot[data-id="500"]');
       await page.keyboard.press("Digit9");

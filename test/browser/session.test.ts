@@ -13,33 +13,12 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { createNodeSimHost } from "../../sim/node/index";
 import { parseScenario } from "../../sim/scenario/parse";
-import { BUNDLE_MANIFEST } from "../../sim/script/bundles";
-import type { Bundle } from "../../sim/script/load";
 import { startReplay } from "../../sim/session/replay";
 import { runScenario } from "../../tools/scenario/run";
 import { blockSession, chromiumPath, root, SIZES, typeInChat } from "./harness";
+import { headless, served } from "./headless";
 
 const tick = (page: Page, n: number) => page.evaluate((n) => window.sandbox.tick(n), n);
-
-/** The bundles the page ran: those served beside it. */
-const served = (): Bundle[] =>
-  BUNDLE_MANIFEST.map(({ file, name }) => ({
-    name,
-    code: readFileSync(join(root, "dist/sandbox/mods", file), "utf8"),
-  }));
-
-/** A session played headless, as `npm run sim` plays it, every call's text kept. */
-function headless(text: string) {
-  const steps = parseScenario(text);
-  const run = startReplay({
-    sim: createNodeSimHost({ seed: 1, spawner: { enabled: false }, record: "off" }),
-    bundles: served(),
-    steps,
-    keep: "all",
-  });
-  run.cursor.runAll();
-  return { digest: run.digest.hex, texts: run.digest.texts, disagreed: run.disagreed };
-}
 
 /** Saves with Ctrl+S, as a player does, and reads the file the browser was handed. */
 async function saveByKey(page: Page): Promise<{ text: string; name: string }> {
@@ -352,7 +331,14 @@ describe.skipIf(chromiumPath === undefined)("sessions in the world page", { time
       mimeType: "text/plain",
       buffer: Buffer.from(text),
     });
-    await page.waitForFunction(() => window.sandbox?.ready === true, null, { timeout: 60_000 });
+    // The page that plays it back: the one before has no replay.
+    await page.waitForFunction(
+      () => window.sandbox?.ready === true && window.sandbox.session.replay !== undefined,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
     await page.evaluate(() => window.sandbox.tick(4));
     expect(said.filter((line) => line.includes("was passed over"))).toEqual([
       'The page step volume ["loud"] was passed over: volume takes [level].',
