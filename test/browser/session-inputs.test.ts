@@ -12,7 +12,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { EntityHandle } from "../../src/host";
 import { blockSession, chromiumPath, SIZES, settle, typeInChat } from "./harness";
-import { headless } from "./headless";
+import { headless, openSession } from "./sessions";
 import { chatByTouch, hotbarSlot, newest, throwByTouch, tick, usePhones, walkByPad } from "./touch-fingers";
 
 /** The page's stream as it stands: its digest and, on a page opened with `calls=kept`, every call. */
@@ -29,24 +29,11 @@ const chat = (page: Page) => page.evaluate(() => window.sandbox.sim.chatLog.map(
  * page said of the stream at its digest line.
  */
 async function replayInPage(page: Page, text: string): Promise<string[]> {
-  const said: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "info" && message.text().startsWith("The stream")) said.push(message.text());
-  });
-  await page.setInputFiles(".session input[type=file]", {
-    name: "saved.txt",
-    mimeType: "text/plain",
-    buffer: Buffer.from(text),
-  });
-  // The page that plays it back: the one before has no replay.
-  await page.waitForFunction(
-    () => window.sandbox?.ready === true && window.sandbox.session.replay !== undefined,
-    null,
-    { timeout: 60_000 },
-  );
+  const said = await openSession(page, "saved.txt", text);
   await page.evaluate(() => window.sandbox.session.runTo(1_000_000));
-  await expect.poll(() => said, { timeout: 30_000 }).toHaveLength(1);
-  return said;
+  const stream = () => said.filter((line) => line.startsWith("The stream"));
+  await expect.poll(stream, { timeout: 30_000 }).toHaveLength(1);
+  return stream();
 }
 
 /** Presses Tab until the focus is on an element the selector matches. */

@@ -16,7 +16,7 @@ import { parseScenario } from "../../sim/scenario/parse";
 import { startReplay } from "../../sim/session/replay";
 import { runScenario } from "../../tools/scenario/run";
 import { blockSession, chromiumPath, root, SIZES, typeInChat } from "./harness";
-import { headless, served } from "./headless";
+import { headless, openSession, served } from "./sessions";
 
 const tick = (page: Page, n: number) => page.evaluate((n) => window.sandbox.tick(n), n);
 
@@ -322,23 +322,7 @@ describe.skipIf(chromiumPath === undefined)("sessions in the world page", { time
       "page mute [true]",
       "wait 3",
     ].join("\n");
-    const said: string[] = [];
-    page.on("console", (message) => {
-      if (message.type() === "info") said.push(message.text());
-    });
-    await page.setInputFiles(".session input[type=file]", {
-      name: "edited.txt",
-      mimeType: "text/plain",
-      buffer: Buffer.from(text),
-    });
-    // The page that plays it back: the one before has no replay.
-    await page.waitForFunction(
-      () => window.sandbox?.ready === true && window.sandbox.session.replay !== undefined,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
+    const said = await openSession(page, "edited.txt", text);
     await page.evaluate(() => window.sandbox.tick(4));
     expect(said.filter((line) => line.includes("was passed over"))).toEqual([
       'The page step volume ["loud"] was passed over: volume takes [level].',

@@ -9,7 +9,7 @@ import { describe, expect, it } from "vitest";
 import type { EntityHandle } from "../../src/host";
 import { LONG_NAMES } from "./full-party";
 import { chromiumPath, settle } from "./harness";
-import { headless } from "./headless";
+import { headless } from "./sessions";
 import { expectThumbSized } from "./thumb-boxes";
 import {
   angles,
