@@ -1,5 +1,5 @@
 /**
- * `npx tsx tools/buildings.ts`: pictures of the two buildings, drawn from their placement lists
+ * Pictures of the two buildings (drawn by `npm run models`, or `npx tsx tools/buildings.ts` alone), drawn from their placement lists
  * (the block that stands last at each listed cell), written to out/buildings/. Each shows the
  * building from the front left (the entrance side, low x) and from the back right, over a ground
  * plate at the trigger's height, and a strip of top-down maps of the layers y 0 to 11.
@@ -164,7 +164,8 @@ function picture(title: string, list: PlacementList): Image {
   return image;
 }
 
-function main(): void {
+/** Both buildings' pictures into out/buildings/. */
+export function writeBuildingPictures(): void {
   mkdirSync(outDir, { recursive: true });
   for (const [name, list] of [
     ["shop", SHOP_PLACEMENT],
@@ -176,5 +177,7 @@ function main(): void {
   console.log(`pictures written to ${outDir}`);
 }
 
-commandLineOrExit(process.argv.slice(2), {}, "usage: npx tsx tools/buildings.ts");
-main();
+if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
+  commandLineOrExit(process.argv.slice(2), {}, "usage: npx tsx tools/buildings.ts");
+  writeBuildingPictures();
+}

@@ -3,7 +3,8 @@
  * sandbox's box-UV layout: from the front, at three-quarter view and from the side, both poses where
  * they differ; small, as a player sees it some way off, at 64 px (shown doubled) on snow and on
  * bedrock, and at 96 px on grass, sand and dirt; plus one contact sheet and a sheet of every item icon,
- * written to out/models/.
+ * written to out/models/, with the figures of how the creatures read small (picture-figures.ts)
+ * printed and written beside them; and both buildings' pictures into out/buildings/.
  */
 
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -14,6 +15,9 @@ import { ART_DIRECTION } from "../src/catalogue/models/art";
 import type { Box } from "../src/catalogue/models/box-model";
 import { modelFigures } from "../src/catalogue/models/figures";
 import { BOX_MODELS, type SpeciesKey } from "../src/catalogue/models/index";
+import { SPECIES } from "../src/catalogue/species-data";
+import { writeBuildingPictures } from "./buildings";
+import { figureLines, pictureFigures } from "./picture-figures";
 import { FRONT, RIGHT_SIDE, THREE_QUARTER, type View } from "./render/camera";
 import { drawText } from "./render/font";
 import { Image, type Rgb } from "./render/image";
@@ -138,7 +142,14 @@ function main(): void {
   });
   save("contact-sheet.png", sheet);
   save("icons.png", iconSheet());
-  console.log(`pictures written to ${outDir}`);
+  const figures = figureLines(
+    pictureFigures(
+      SPECIES.map((s) => ({ name: s.name, key: s.key, model: BOX_MODELS[s.key], art: ART_DIRECTION[s.key] })),
+    ),
+  );
+  writeFileSync(join(outDir, "figures.txt"), `${figures.join("\n")}\n`);
+  console.log(`pictures written to ${outDir}\n${figures.join("\n")}`);
+  writeBuildingPictures();
 }
 
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) main();

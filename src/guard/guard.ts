@@ -48,25 +48,38 @@ export interface StepGuards {
 export function stepGuards(host: Host, modName: string): StepGuards {
   return {
     turns: (hookName, step, next) => {
-      let lastFault: string | undefined;
+      // The faults of the last call that failed, so that faults which come back on every call in
+      // turns of their own (two companions gone, say) are told once each, not every tick by turns.
+      let before: string[] | undefined;
+      const failed = (error: unknown, now: string[]): void => {
+        const message = describeError(error);
+        if ((before === undefined || before.indexOf(message) < 0) && now.indexOf(message) < 0) {
+          tellFault(host, modName, hookName, message);
+        }
+        recordFault(host, { mod: modName, hook: hookName, message, error });
+        now.push(message);
+      };
       return (arg) => {
         let from = 0;
         try {
           step(0, arg);
-          lastFault = undefined;
+          before = undefined;
           return;
         } catch (error) {
-          lastFault = fault(host, modName, hookName, error, lastFault);
-        }
-        // A step goes on only past the turn that failed, so it always comes to an end.
-        for (let after = next(); after > from; after = next()) {
-          from = after;
-          try {
-            step(from, arg);
-            return;
-          } catch (error) {
-            lastFault = fault(host, modName, hookName, error, lastFault);
+          // Made only once a turn has failed: a clean call makes nothing.
+          const now: string[] = [];
+          failed(error, now);
+          // A step goes on only past the turn that failed, so it always comes to an end.
+          for (let after = next(); after > from; after = next()) {
+            from = after;
+            try {
+              step(from, arg);
+              break;
+            } catch (again) {
+              failed(again, now);
+            }
           }
+          before = now;
         }
       };
     },

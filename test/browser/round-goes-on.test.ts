@@ -157,6 +157,23 @@ describe.skipIf(chromiumPath === undefined)("the round goes on", { timeout: 120_
     await page.close();
   });
 
+  it("keeps the page's lines in the chat where they came, among the mod's lines of the same tick", async () => {
+    const page = await session().world({ width: 1280, height: 720 });
+    await page.evaluate(() => {
+      const s = window.sandbox;
+      // The hint comes at the frame after the settling, when nothing wild is near; the summon after it.
+      s.tick(s.settling() + 1);
+      s.chat("zet Femmot");
+      s.tick(1);
+    });
+    const lines = (await page.locator(".chat-log").innerText()).split("\n");
+    const hint = lines.findIndex((l) => l.startsWith("No wild zetling within"));
+    const summoned = lines.findIndex((l) => l.includes("Femmot") && !l.startsWith("No wild"));
+    expect(hint, "the newcomer's hint shown").toBeGreaterThanOrEqual(0);
+    expect(summoned, "the summon's line, under the hint that came first").toBeGreaterThan(hint);
+    await page.close();
+  });
+
   it("shows the party in the field guide as the world page now has it, after a reload", async () => {
     const page = await session().world({ width: 1280, height: 720 });
     await settle(page);

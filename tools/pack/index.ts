@@ -1,9 +1,10 @@
 /**
- * `npm run pack`: one zip per release, out/release/zetlings-<version>.zip, holding what a player
+ * `npm run pack`: the build, then one zip per release, out/release/zetlings-<version>.zip, holding what a player
  * installs: both scripts, the sound folder as the mod reads it from the device's storage, the skins
  * and icons under the names the mod asks the game for, and a short install text.
  */
 
+import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -93,6 +94,10 @@ async function main(): Promise<void> {
 
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
   commandLineOrExit(process.argv.slice(2), {}, "usage: npm run pack");
+  // The build after the options, so a mistyped one costs nothing; in a process of its own, as
+  // `npm run build` runs it, so the archive holds what the sources make now.
+  const built = spawnSync(process.execPath, ["--import", "tsx", "tools/build.ts"], { cwd: ROOT, stdio: "inherit" });
+  if (built.status !== 0) process.exit(built.status ?? 1);
   main().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

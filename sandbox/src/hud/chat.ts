@@ -28,7 +28,8 @@ export class ChatPanel implements HudPanel {
   /** Hints for posted lines that were close to a command, by the chat line they follow. */
   private readonly hints = new Map<object, string>();
   /** Lines the page itself adds to the chat log (never sent to the host), by the tick they came. */
-  private readonly pageLines: { tick: number; text: string }[] = [];
+  /** The page's own lines, each with how many of the host's lines came before it. */
+  private readonly pageLines: { tick: number; after: number; text: string }[] = [];
   private key = "";
 
   constructor(
@@ -75,7 +76,7 @@ export class ChatPanel implements HudPanel {
 
   /** A line of the page's own in the log, from this tick on (never sent to the host). */
   pageLine(tick: number, text: string): void {
-    this.pageLines.push({ tick, text });
+    this.pageLines.push({ tick, after: this.sim.chatLog.length, text });
   }
 
   /** The typed line as it is sent: cut to the limit, with a note in the chat log when it was cut. */
@@ -86,6 +87,8 @@ export class ChatPanel implements HudPanel {
     const end = /[\uD800-\uDBFF]/.test(text.charAt(CHAT_LIMIT - 1)) ? CHAT_LIMIT - 1 : CHAT_LIMIT;
     this.pageLines.push({
       tick: this.sim.tickCount,
+      // Under the line it speaks of, which the host logs next.
+      after: this.sim.chatLog.length + 1,
       text: `Your line was cut to ${end} characters: the last ${text.length - end} were not sent.`,
     });
     return text.slice(0, end);
@@ -118,7 +121,10 @@ export class ChatPanel implements HudPanel {
     const key = `${log.length}|${this.pageLines.length}|${this.open}|${shown}`;
     if (key === this.key) return;
     this.key = key;
-    const rows: { tick: number; order: number; node: HTMLElement }[] = [];
+    // Each row in the order it came: a host line by its place in the log, a page line just after
+    // the host lines that came before it.
+    const rows: { order: number; node: HTMLElement }[] = [];
+    const first = Math.max(0, log.length - CHAT_LINES);
     log.slice(-CHAT_LINES).forEach((line, i) => {
       if (!recent(line.tick)) return;
       const row = el("div", `chat-line ${line.source}`);
@@ -127,13 +133,13 @@ export class ChatPanel implements HudPanel {
       else row.append(colouredText(line.text));
       const hint = this.hints.get(line);
       if (hint !== undefined) row.append(el("span", "near-command", hint));
-      rows.push({ tick: line.tick, order: i, node: row });
+      rows.push({ order: first + i, node: row });
     });
-    this.pageLines.slice(-CHAT_LINES).forEach((line, i) => {
+    this.pageLines.slice(-CHAT_LINES).forEach((line) => {
       if (!recent(line.tick)) return;
-      rows.push({ tick: line.tick, order: CHAT_LINES + i, node: el("div", "chat-line page", line.text) });
+      rows.push({ order: line.after - 0.5, node: el("div", "chat-line page", line.text) });
     });
-    rows.sort((a, b) => a.tick - b.tick || a.order - b.order);
+    rows.sort((a, b) => a.order - b.order);
     this.log.replaceChildren(...rows.slice(-CHAT_LINES).map((r) => r.node));
     showWholeLines(this.log);
   }

@@ -188,3 +188,32 @@ describe("leaving a world with a notice that fails", () => {
     expect(sim.errors.length, "the next world runs clean").toBe(1);
   });
 });
+
+describe("a host whose fault names the companion that is gone", () => {
+  it("tells each gone companion's fault once, not on every tick by turns", () => {
+    let gone: EntityHandle[] = [];
+    const throws: HostThrows = (call, args) =>
+      call.startsWith("Entity.") && gone.includes(args[0] as EntityHandle)
+        ? new Error(`${call}: no entity ${String(args[0])}`)
+        : undefined;
+    const party = enterParty({ throws });
+    const { sim, mod } = party;
+    const out = mod.zetlings
+      .filter((s) => s.block === "land")
+      .slice(0, 3)
+      .map((species, slot) => {
+        sim.player.chat(`${COMMANDS.summon}${slot}`);
+        return catchAndRelease(party, species);
+      });
+    const behind = out.pop() as EntityHandle;
+    gone = out;
+    for (const e of gone) sim.entities.remove(e);
+    place(sim, behind, SPOT.x + 6, SPOT.y, SPOT.z + 5);
+    sim.tick(100);
+    expect(faultLines(sim), "one line for each").toEqual(
+      gone.map((e) => `[zetlings] modTick failed: Entity.getX: no entity ${String(e)}`),
+    );
+    expect(sim.errors.length, "every fault recorded for the host").toBe(200);
+    expect(named(sim, "Entity.setVelX", behind).length, "the companion behind them followed").toBeGreaterThan(0);
+  });
+});

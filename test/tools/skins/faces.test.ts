@@ -3,7 +3,8 @@ import type { ArtDirection } from "../../../src/catalogue/models/art-direction";
 import type { Box, BoxModel } from "../../../src/catalogue/models/box-model";
 import { modelFigures } from "../../../src/catalogue/models/figures";
 import { DARK_GROUNDS, GROUNDS, THREE_QUARTER } from "../../../tools/models";
-import { LEFT_SIDE, RIGHT_SIDE, type View } from "../../../tools/render/camera";
+import { pupilPixels, SMALL_VIEWS } from "../../../tools/picture-figures";
+import { RIGHT_SIDE, type View } from "../../../tools/render/camera";
 import type { Rgb } from "../../../tools/render/image";
 import { renderTextured } from "../../../tools/render/textured";
 import { HIGHLIGHT, PUPIL, paintSkin } from "../../../tools/skins/skin";
@@ -67,27 +68,17 @@ describe("faces", () => {
     expect(masked.left.pupil + masked.right.pupil, "a plate before the face hides them").toBe(0);
   });
 
-  /** Pixels of a picture `size` px square, the model fitted to it, that show a pupil. */
-  function pupilPixels(model: BoxModel, art: ArtDirection, key: string, view: View, size: number) {
-    const { image: skin, pupils } = paintSkin(model, art, key);
-    const render = renderTextured(model.normal, skin, { width: size, height: size, view, edges: false });
-    return render.texel.reduce((n, texel) => n + (pupils.has(texel) ? 1 : 0), 0);
-  }
-
-  const views = [
-    ["at three-quarter view", THREE_QUARTER],
-    ["from its right", RIGHT_SIDE],
-    ["from its left", LEFT_SIDE],
-  ] as const;
+  const pupils = (model: BoxModel, art: ArtDirection, key: string, view: View) =>
+    pupilPixels({ name: key, key, model, art }, view);
 
   it.each(SPECIES_NAMES)(
     "%s shows a pupil drawn small, at 64 px, at three-quarter view and from either side",
     (name) => {
       const species = speciesNamed(name);
-      for (const [from, view] of views) {
+      for (const [from, view] of SMALL_VIEWS) {
         expect(
-          pupilPixels(modelOf(species), artOf(species), species.key, view, 64),
-          `pupil pixels ${from}`,
+          pupils(modelOf(species), artOf(species), species.key, view),
+          `pupil pixels, ${from}`,
         ).toBeGreaterThanOrEqual(2);
       }
     },
@@ -102,14 +93,14 @@ describe("faces", () => {
     };
     const head: Box = [0, 0, -3, 10, -3, 6, 6, 6];
     const bare = { textureSize: 64, normal: [head] };
-    expect(pupilPixels(bare, art, "bare", RIGHT_SIDE, 64), "a bare head, from the side").toBeGreaterThan(0);
+    expect(pupils(bare, art, "bare", RIGHT_SIDE), "a bare head, from the side").toBeGreaterThan(0);
     // Cheeks as wide as the head's sides cover them from the front edge back: the eye goes on the cheeks.
     const cheeks: BoxModel = {
       textureSize: 64,
       normal: [head, [0, 20, -3.5, 11, -2.9, 1, 4, 5], [0, 20, 2.5, 11, -2.9, 1, 4, 5]],
     };
-    for (const [from, view] of views.slice(1)) {
-      expect(pupilPixels(cheeks, art, "cheeks", view, 64), `behind cheeks, ${from}`).toBeGreaterThan(0);
+    for (const [from, view] of SMALL_VIEWS.slice(1)) {
+      expect(pupils(cheeks, art, "cheeks", view), `behind cheeks, from its ${from}`).toBeGreaterThan(0);
     }
   });
 
