@@ -41,6 +41,15 @@ export interface DevServer {
 
 const MARK = '<meta name="sandbox-dev" content="" />';
 
+/** The world page, marked as the dev server's so it asks for builds; undefined when it is not there. */
+function markedPage(root: string): string | undefined {
+  try {
+    return readFileSync(join(root, "index.html"), "utf8").replace("</head>", `  ${MARK}\n  </head>`);
+  } catch {
+    return undefined;
+  }
+}
+
 export async function startDevServer(options: DevOptions): Promise<DevServer> {
   const { quietMs = 150, waitMs = 20_000, log = () => {} } = options;
   let build = { version: 0, ok: true, message: undefined as string | undefined };
@@ -61,8 +70,9 @@ export async function startDevServer(options: DevOptions): Promise<DevServer> {
   const route = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? "/", "http://localhost");
     if (req.method === "GET" && (url.pathname === "/" || url.pathname === "/index.html")) {
-      // The world page, marked as the dev server's, so it asks for builds.
-      const page = readFileSync(join(options.root, "index.html"), "utf8").replace("</head>", `  ${MARK}\n  </head>`);
+      const page = markedPage(options.root);
+      // Gone while the pages are built again: the files answer as for any file not there.
+      if (page === undefined) return false;
       res.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-cache" });
       res.end(page);
       return true;

@@ -33,9 +33,16 @@ function rebuild(): Promise<BuildResult> {
         done({ ok: false, message: output.join("").trim().split("\n").slice(-6).join("\n") || `status ${status}` });
         return;
       }
-      mkdirSync(join(SANDBOX_ROOT, "mods"), { recursive: true });
-      for (const { file } of BUNDLE_MANIFEST) copyFileSync(join(root, "dist", file), join(SANDBOX_ROOT, "mods", file));
-      copyFileSync(join(root, "dist/catalogue.json"), join(SANDBOX_ROOT, "data/catalogue.json"));
+      try {
+        for (const folder of ["mods", "data"]) mkdirSync(join(SANDBOX_ROOT, folder), { recursive: true });
+        for (const { file } of BUNDLE_MANIFEST)
+          copyFileSync(join(root, "dist", file), join(SANDBOX_ROOT, "mods", file));
+        copyFileSync(join(root, "dist/catalogue.json"), join(SANDBOX_ROOT, "data/catalogue.json"));
+      } catch (error) {
+        // Told like a build that failed, rather than ending the server.
+        done({ ok: false, message: `built, but not put beside the pages: ${(error as Error).message}` });
+        return;
+      }
       done({ ok: true });
     });
   });

@@ -33,7 +33,10 @@ function shortMessage(error: unknown): string {
   const name = quotedName(message);
   if (code === "ERR_PARSE_ARGS_UNKNOWN_OPTION") return `unknown option ${name}`;
   if (code === "ERR_PARSE_ARGS_INVALID_OPTION_VALUE") {
-    return /does not take/.test(message) ? `${name} takes no value` : `${name} needs a value`;
+    if (/does not take/.test(message)) return `${name} takes no value`;
+    // A value such as -5 after a space reads as another option.
+    if (/ambiguous/.test(message)) return `${name} needs a value; one that starts with a dash is written ${name}=-5`;
+    return `${name} needs a value`;
   }
   return message;
 }

@@ -31,7 +31,7 @@ function quote(text: string): string {
 }
 
 /** The step of one line that is neither blank nor a comment; a fault as its message. */
-function readLine(raw: string): Step | string {
+export function readStep(raw: string): Step | string {
   const [word = "", ...words] = raw.trim().split(/\s+/);
   // Own rules only: a word such as "constructor" names no step.
   const rule = Object.hasOwn(STEP_RULES, word) ? STEP_RULES[word] : undefined;
@@ -59,7 +59,7 @@ export function parseScenario(text: string, options: ParseOptions = {}): ParsedS
     if (source === "" || source.startsWith("#")) continue;
     const fail = (message: string) => new ScenarioError(`line ${line}: ${message}`);
     if (steps.length === MAX_STEPS) throw fail(`a scenario holds at most ${group(MAX_STEPS)} steps`);
-    const step = readLine(raw);
+    const step = readStep(raw);
     if (typeof step === "string") throw fail(step);
     const head = HEAD_KINDS.includes(step.kind as (typeof HEAD_KINDS)[number]);
     if (head && playing !== undefined) {

@@ -4,14 +4,18 @@
  * The look is kept as the host sees it: only the last look before a tick counts, and a run of ticks
  * each after a look of its own is one `turn` line. A step the page alone acts on is a `page` line;
  * a step played as written (a walk, say) is kept as written. The file keeps within a scenario's
- * limits: an input that would pass one ends the recording there, and says why.
+ * limits, its size counted in UTF-8 bytes as a reader counts it and its ticks as a reader counts
+ * them: an input that would pass one, or whose line would not read back, ends the recording there,
+ * and says why.
  *
  * Defaults: nothing written past the head. Events: none.
  */
 
 import { type InputStep, inputStepText, KEY_CODE, TURN_MOST, turnText } from "../scenario/input-steps";
 import { MAX_FILE_BYTES, MAX_STEPS, MAX_TOTAL_TICKS, MAX_WAIT_TICKS } from "../scenario/limits";
+import { readStep } from "../scenario/parse";
 import { FORMAT_VERSION, sessionStepText } from "../scenario/session-steps";
+import { longestTicks } from "../scenario/steps";
 
 /** The options of the page that make the world: the seed and the spawner. */
 export interface SessionHead {
@@ -92,7 +96,7 @@ export class SessionWriter {
       sessionStepText({ kind: "seed", seed: head.seed }),
       sessionStepText({ kind: "spawner", on: head.spawner }),
     ];
-    this.bytes = this.lines.join("\n").length;
+    this.bytes = utf8Length(this.lines.join("\n"));
     this.tail = { at: clock(), look: undefined, turn: [], idle: 0 };
   }
 
@@ -105,6 +109,11 @@ export class SessionWriter {
     if (!this.open) return;
     if (step.kind === "say" && /[\r\n]/.test(step.text)) {
       this.close("a chat line that holds a line break cannot be written as a step");
+      return;
+    }
+    // Saved as UTF-8, half of a character would read back as another one.
+    if (step.kind === "say" && LONE_SURROGATE.test(step.text)) {
+      this.close("a chat line that holds half of a character cannot be saved as text");
       return;
     }
     // Keys whose code is not letters and digits walk nothing: the host never sees them.
@@ -139,9 +148,14 @@ export class SessionWriter {
     }
   }
 
-  /** Writes everything heard up to now, then a line. */
+  /** Writes everything heard up to now, then a line; a line no reader would take ends the recording before it. */
   private written(line: string): void {
     if (!this.room()) return;
+    const step = readStep(line);
+    if (typeof step === "string") {
+      this.close(`an input could not be written as a step (${step})`);
+      return;
+    }
     const out: string[] = [];
     catchUp(this.tail, this.clock(), out);
     flushAll(this.tail, out);
@@ -166,7 +180,8 @@ export class SessionWriter {
 
   /** Ends the recording when the ticks so far reach what a scenario may let pass; true when it just did. */
   checkTicks(): boolean {
-    if (this.stopped !== undefined) return false;
+    // A step that runs whole counts at its longest once written, not by the ticks it is taking.
+    if (this.stopped !== undefined || this.muted > 0) return false;
     const heard = this.ticks + this.tail.turn.length + this.tail.idle + (this.clock() - this.tail.at);
     if (heard < MAX_TOTAL_TICKS) return false;
     this.close(`a scenario lets at most ${MAX_TOTAL_TICKS.toLocaleString("en")} ticks pass`);
@@ -195,7 +210,7 @@ export class SessionWriter {
   private write(out: readonly string[]): void {
     for (const text of out) {
       this.lines.push(text);
-      this.bytes += text.length + 1;
+      this.bytes += utf8Length(text) + 1;
       this.ticks += ticksOf(text);
     }
   }
@@ -210,9 +225,24 @@ function lookLine(look: Look | undefined): string {
   return inputStepText({ kind: "look", yaw, pitch });
 }
 
-/** The ticks a written line lets pass. */
+/** The ticks a written line may let pass, as a reader counts them (a walk at its longest). */
 function ticksOf(line: string): number {
-  if (line.startsWith("wait ")) return Number(line.slice(5));
-  if (line.startsWith("turn ")) return (line.split(" ").length - 1) / 2;
-  return 0;
+  const step = readStep(line);
+  return typeof step === "string" ? 0 : longestTicks(step);
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** The bytes of a text in UTF-8, as the file is saved and read. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    // A pair of surrogates is one character of four bytes, counted two a half.
+    else if (c >= 0xd800 && c <= 0xdfff) bytes += 2;
+    else bytes += 3;
+  }
+  return bytes;
 }

@@ -13,33 +13,12 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { createNodeSimHost } from "../../sim/node/index";
 import { parseScenario } from "../../sim/scenario/parse";
-import { BUNDLE_MANIFEST } from "../../sim/script/bundles";
-import type { Bundle } from "../../sim/script/load";
 import { startReplay } from "../../sim/session/replay";
 import { runScenario } from "../../tools/scenario/run";
 import { blockSession, chromiumPath, root, SIZES, typeInChat } from "./harness";
+import { headless, openSession, served } from "./sessions";
 
 const tick = (page: Page, n: number) => page.evaluate((n) => window.sandbox.tick(n), n);
-
-/** The bundles the page ran: those served beside it. */
-const served = (): Bundle[] =>
-  BUNDLE_MANIFEST.map(({ file, name }) => ({
-    name,
-    code: readFileSync(join(root, "dist/sandbox/mods", file), "utf8"),
-  }));
-
-/** A session played headless, as `npm run sim` plays it, every call's text kept. */
-function headless(text: string) {
-  const steps = parseScenario(text);
-  const run = startReplay({
-    sim: createNodeSimHost({ seed: 1, spawner: { enabled: false }, record: "off" }),
-    bundles: served(),
-    steps,
-    keep: "all",
-  });
-  run.cursor.runAll();
-  return { digest: run.digest.hex, texts: run.digest.texts, disagreed: run.disagreed };
-}
 
 /** Saves with Ctrl+S, as a player does, and reads the file the browser was handed. */
 async function saveByKey(page: Page): Promise<{ text: string; name: string }> {
@@ -179,6 +158,11 @@ describe.skipIf(chromiumPath === undefined)("sessions in the world page", { time
     await page.fill(".session-target", "90");
     await page.click(".session-run");
     await expect.poll(at).toBe(90);
+    await page.fill(".session-target", "50");
+    await page.click(".session-run");
+    expect(await page.locator(".session-message").innerText(), "a tick gone by is told").toBe(
+      "The session is at tick 90, past 50: it plays only forward; open it again for an earlier tick.",
+    );
     const steps = parseScenario(readFileSync(join(root, "sandbox/sessions/round.txt"), "utf8"));
     const run = startReplay({
       sim: createNodeSimHost({ seed: 1, spawner: { enabled: false } }),
@@ -214,6 +198,36 @@ describe.skipIf(chromiumPath === undefined)("sessions in the world page", { time
     const replayed = headless(saved.text);
     expect(replayed.disagreed, "headless comes to the digest the page saved").toBe(0);
     expect(session().problems).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    [
+      "paused and taken over",
+      async (page: Page) => {
+        await page.click(".session-play");
+        await page.click(".session-take");
+      },
+    ],
+    [
+      "run to a tick past its end",
+      async (page: Page) => {
+        await page.fill(".session-target", "100000");
+        await page.click(".session-run");
+      },
+    ],
+  ])("runs the world on once a session is %s", async (_, end) => {
+    // The page's own clock, as a player has it.
+    const page = await session().open("?seed=1&spawner=off&view=2&session=sessions/round.txt", SIZES.small);
+    await page.waitForFunction(() => window.sandbox?.ready === true, null, { timeout: 60_000 });
+    await end(page);
+    await expect
+      .poll(() => page.locator(".session-replay").isVisible(), { message: "the replay's bar gone" })
+      .toBe(false);
+    const at = await page.evaluate(() => window.sandbox.sim.tickCount);
+    await expect
+      .poll(() => page.evaluate(() => window.sandbox.sim.tickCount), { message: "the clock runs" })
+      .toBeGreaterThan(at + 5);
     await page.close();
   });
 
@@ -277,12 +291,70 @@ describe.skipIf(chromiumPath === undefined)("sessions in the world page", { time
     await page.close();
   });
 
-  it("tells a session it cannot fetch, and plays a world of the page's own options", async () => {
-    const page = await session().world(SIZES.small, "&session=sessions/none.txt");
+  it.each([
+    ["", "The stream so far is the one the session names."],
+    // No digest kept: nothing to hold the stream to, so nothing is said of it.
+    ["&record=off", undefined],
+  ])(
+    "plays a session to its digest line on a page opened with %j, saying what it can of the stream",
+    async (query, said) => {
+      const page = await session().world(SIZES.small, `&session=sessions/round.txt${query}`);
+      const lines: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "info") lines.push(message.text());
+      });
+      await page.evaluate(() => window.sandbox.session.runTo(1_000));
+      await expect.poll(() => lines.some((line) => line.startsWith("The session has played to its end"))).toBe(true);
+      expect(lines.find((line) => line.startsWith("The stream"))).toBe(said);
+      await page.close();
+    },
+  );
+
+  it("passes over page steps whose arguments the page would not make, telling each, and plays good ones", async () => {
+    const page = await session().world(SIZES.small);
+    const text = [
+      "enter",
+      'page volume ["loud"]',
+      "page volume [7]",
+      'page inventory ["no"]',
+      "page openCard [0.5]",
+      'page chat ["zetgo"]',
+      "page mute [true]",
+      "wait 3",
+    ].join("\n");
+    const said = await openSession(page, "edited.txt", text);
+    await page.evaluate(() => window.sandbox.tick(4));
+    expect(said.filter((line) => line.includes("was passed over"))).toEqual([
+      'The page step volume ["loud"] was passed over: volume takes [level].',
+      "The page step volume [7] was passed over: volume takes [level].",
+      'The page step inventory ["no"] was passed over: inventory takes [boolean].',
+      "The page step openCard [0.5] was passed over: openCard takes [whole].",
+      'The page step chat ["zetgo"] was passed over: chat is a step of its own, not a page step.',
+    ]);
+    const state = await page.evaluate(() => {
+      const { app } = window.sandbox;
+      return { volume: app.audio.volume, muted: app.audio.muted, inventory: app.hud.inventoryOpen };
+    });
+    expect(state, "the sound as it was but muted, the inventory shut").toEqual({
+      volume: 0.8,
+      muted: true,
+      inventory: false,
+    });
+    await page.close();
+  });
+
+  it.each([
+    ["sessions/none.txt", "none.txt: 404 Not Found"],
+    // An escape that decodes to no text, as a hand-typed address may hold.
+    ["sessions/%25E0%25A4%25A.txt", "%E0%A4%A.txt: 400 Bad Request"],
+    ["http%3A%2F%2Fexample.com%2Fround.txt", "round.txt: a session is read only from beside the pages"],
+  ])("tells a session it cannot fetch (%s), and plays a world of the page's own options", async (param, why) => {
+    const page = await session().world(SIZES.small, `&session=${param}`);
     expect(await page.locator(".session-message").innerText()).toBe(
-      "none.txt: 404 Not Found. The world of this page's own options plays instead.",
+      `${why}. The world of this page's own options plays instead.`,
     );
     expect(await page.locator(".session-where").isVisible(), "no replay").toBe(false);
+    expect(await page.evaluate(() => window.sandbox.ready), "the page's own world").toBe(true);
     await page.close();
   });
 });

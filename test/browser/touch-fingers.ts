@@ -63,6 +63,16 @@ export interface Phone {
 export const tick = (page: Page, n: number) => page.evaluate((n) => window.sandbox.tick(n), n);
 export const angles = (page: Page) =>
   page.evaluate(() => ({ yaw: window.sandbox.sim.player.yaw, pitch: window.sandbox.sim.player.pitch }));
+/** The handle of the newest entity whose label names a species. */
+export const newest = (page: Page, name: string): Promise<EntityHandle | undefined> =>
+  page.evaluate(
+    (name) =>
+      window.sandbox.sim.entities
+        .all()
+        .filter((e) => e.nameTag.includes(name))
+        .pop()?.handle,
+    name,
+  );
 export const slot0 = (page: Page) => page.locator('.party-slot[data-slot="0"]');
 export const hotbarSlot = (page: Page, i: number) => page.locator(".hotbar > .slot").nth(i);
 

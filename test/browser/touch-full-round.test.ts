@@ -2,15 +2,26 @@
  * Past the first catch by touch alone, on a phone held sideways and on a tablet: six creatures of
  * the longest names caught, the card opened from a party slot, the chat used, a stack sent across
  * and the armour worn; every control measured in each state (a thumb's size, inside the window,
- * covered by nothing).
+ * covered by nothing); the round's session, saved, replays headless to the page's stream.
  */
 
 import { describe, expect, it } from "vitest";
 import type { EntityHandle } from "../../src/host";
 import { LONG_NAMES } from "./full-party";
 import { chromiumPath, settle } from "./harness";
+import { headless } from "./sessions";
 import { expectThumbSized } from "./thumb-boxes";
-import { angles, chatByTouch, hotbarSlot, type Phone, throwByTouch, tick, usePhones, walkByPad } from "./touch-fingers";
+import {
+  angles,
+  chatByTouch,
+  hotbarSlot,
+  newest,
+  type Phone,
+  throwByTouch,
+  tick,
+  usePhones,
+  walkByPad,
+} from "./touch-fingers";
 
 const SIZES = [
   ["a phone on its side", { width: 844, height: 390 }],
@@ -24,14 +35,7 @@ async function catchByTouch(phone: Phone, name: string, slot: number): Promise<v
   const { page } = phone;
   await chatByTouch(page, `zet ${slot}`);
   await chatByTouch(page, `zet ${name}`);
-  const handle = await page.evaluate(
-    (name) =>
-      window.sandbox.sim.entities
-        .all()
-        .filter((e) => e.nameTag.includes(name))
-        .pop()?.handle,
-    name,
-  );
+  const handle = await newest(page, name);
   expect(handle, `${name} summoned`).toBeDefined();
   await walkByPad(phone, 0, 1, 12);
   const caught = async () => (await partySlot(phone, slot).innerText()).includes(name);
@@ -124,6 +128,10 @@ describe.skipIf(chromiumPath === undefined)("past the first catch, by touch alon
     await tick(page, 1);
     expect(await page.evaluate(() => window.sandbox.sim.player.health), "worn").toBe(1000);
     await expectThumbSized(page, size, `${what}, armour worn`);
+    // The whole round, saved by its button, replays headless to the page's stream.
+    await page.locator(".session-save").tap();
+    const saved = await page.evaluate(() => window.sandbox.session.lastSaved);
+    expect(headless(saved?.text ?? "").digest, "the round's session replays headless").toBe(saved?.digest);
     expect(await page.evaluate(() => window.sandbox.errors())).toEqual([]);
     expect(problems).toEqual([]);
   });

@@ -69,6 +69,11 @@ describe("npm run sim", () => {
       [file("seeded.txt", "format 2\nseed 4\nenter\ndigest 0123456789abcdef\n"), "--seed", "3"],
       "seeded.txt sets its seed itself (line 2): leave out --seed",
     ],
+    [
+      "a flat world for a session of the page",
+      [file("page.txt", "format 2\nseed 4\nenter\ndigest 0123456789abcdef\n"), "--flat"],
+      "page.txt is a session of the world page (line 1), played on the page's world: leave out --flat",
+    ],
   ];
   if (existsSync("/dev/zero"))
     cases.push(["a device that never ends", ["/dev/zero"], "/dev/zero is a device, not a scenario file"]);

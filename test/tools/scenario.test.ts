@@ -110,6 +110,16 @@ describe.skipIf(!built)("headless scenarios", () => {
     expect(transcript).toMatch(/\(-9\.000e\+6, 0\.5000\) is out of the world/);
     expect(transcript).not.toContain("blocks short");
   });
+
+  it("print a file's control characters as escapes, which would steer the terminal", () => {
+    const steps = parseScenario("enter\nsay \u001b]0;owned\u0007\u001b[2Jhi\tthere\u009b");
+    const run = runScenario(createSimHost({ flatWorld: true, spawner: { enabled: false } }), [], steps);
+    const said = run.lines.filter((line) => line.includes("hi"));
+    expect(said, "the step and the chat line").toEqual([
+      "[    0] > say \\u001b]0;owned\\u0007\\u001b[2Jhi\tthere\\u009b",
+      "[    0] chat  <Player> \\u001b]0;owned\\u0007\\u001b[2Jhi\tthere\\u009b",
+    ]);
+  });
 });
 
 describe("scenario files", () => {

@@ -2,7 +2,8 @@
  * Sessions headless, with both built bundles: a session played through the player's hands and
  * written as it goes replays to the same digest and says so; a constant changed in a mod's rule
  * parts the streams at the tick the rule acts, with the two calls, and the saved digest then tells
- * the run went another way.
+ * the run went another way; a session cut at any tick and handed on (what was played as written,
+ * the rest as it was left) comes to the stream of the whole.
  */
 
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -17,6 +18,7 @@ import { BUNDLE_MANIFEST, BUNDLE_PATHS } from "../../sim/script/bundles";
 import { type Bundle, loadSeeded } from "../../sim/script/load";
 import { createHands } from "../../sim/session/hands";
 import { findParting } from "../../sim/session/parting";
+import { startReplay } from "../../sim/session/replay";
 import { SessionWriter } from "../../sim/session/writer";
 import { bundleBoth, bundleTarget } from "../../tools/bundle";
 import { builtBundle, ROOT } from "../../tools/root";
@@ -109,6 +111,46 @@ describe.skipIf(!built)("a session headless", () => {
     expect(again.disagreed, again.lines.at(-2)).toBe(0);
     expect(again.lines.at(-1)).toMatch(new RegExp(`digest ${first.digest} \\([\\d,]+ host calls\\)$`));
     expect(again.lines.join("\n")).toContain("the host-call stream so far is the one the session names");
+  });
+
+  it("hands on a session played part way, the part played as written and the rest as left, to the same stream", () => {
+    const text = [
+      "format 2",
+      "seed 1",
+      "spawner off",
+      "enter",
+      "wait 64",
+      "say zet Femmot",
+      "press KeyS",
+      "turn 0 20 0 21 0 22 0 23",
+      "release KeyS",
+      "walk by 1 0",
+      "wait 12",
+      "say zetgo",
+      "wait 6",
+    ].join("\n");
+    const whole = runScenario(host(), bundles(), parseScenario(text, { complete: false })).digest;
+    // Cut at every tick, as a page does when new bundles come while it plays a session back.
+    for (let cut = 60; cut <= 92; cut++) {
+      const sim = host();
+      const writer = new SessionWriter({ seed: 1, spawner: false }, () => sim.tickCount);
+      const run = startReplay({
+        sim,
+        bundles: bundles(),
+        steps: parseScenario(text, { complete: false }),
+        cursor: { whole: ({ source }, play) => writer.whole(source, play) },
+      });
+      run.hands.listen((step) => writer.input(step));
+      while (sim.tickCount < cut && run.cursor.advance()) {}
+      const handed =
+        writer.text() +
+        run.cursor
+          .rest()
+          .map((line) => `${line}\n`)
+          .join("");
+      const again = runScenario(host(), bundles(), parseScenario(handed, { complete: false }));
+      expect(again.digest, `cut at tick ${cut}:\n${handed}`).toBe(whole);
+    }
   });
 
   it("parts the streams where a changed constant acts, with the two calls, and the digest says so", async () => {

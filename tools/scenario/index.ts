@@ -45,8 +45,13 @@ function loadScenario(file: string): ParsedStep[] | string {
 function worldOf(
   file: string,
   steps: readonly ParsedStep[],
-  options: { seed?: string; spawner: boolean },
+  options: { seed?: string; spawner: boolean; flat: boolean },
 ): { seed: number; spawner: boolean } | string {
+  const formatStep = steps.find((s) => s.step.kind === "format");
+  // The page's world is never flat, so a flat one could only part from the digest the session names.
+  if (formatStep !== undefined && options.flat) {
+    return `${file} is a session of the world page (line ${formatStep.line}), played on the page's world: leave out --flat`;
+  }
   const seedStep = steps.find((s) => s.step.kind === "seed");
   const spawnerStep = steps.find((s) => s.step.kind === "spawner");
   if (seedStep !== undefined && options.seed !== undefined) {

@@ -2,7 +2,8 @@
  * The transcript of a scenario run: lines stamped with the tick they happened on, and a watch on
  * the simulated host that writes, at each flush, everything that happened since the last one in a
  * fixed order: chat lines, notices, sounds started, entities added and removed, block changes, the
- * mods' faults and the host's refusals.
+ * mods' faults and the host's refusals. A control character, from a file or a mod, is printed as
+ * its escape, so what a shared file says cannot rewrite the terminal it is read on.
  */
 
 import type { AudioEvent, SimHost } from "../../sim/index";
@@ -31,11 +32,20 @@ function stripCodes(text: string): string {
   return text.replace(/§./g, "");
 }
 
+/** Control characters but the tab, which would steer the terminal a transcript is printed on. */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: they are what it looks for.
+const CONTROL = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/g;
+
+/** A line as printed: a file's or a mod's control characters written as escapes (`\u001b`). */
+function printable(text: string): string {
+  return text.replace(CONTROL, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`);
+}
+
 export function createTranscript(sim: SimHost, options: TranscriptOptions): Transcript {
   const lines: string[] = [];
   const show = (text: string) => (options.raw ? text : stripCodes(text));
   const say = (text: string) => {
-    const line = `[${String(sim.tickCount).padStart(5)}] ${text}`;
+    const line = `[${String(sim.tickCount).padStart(5)}] ${printable(text)}`;
     lines.push(line);
     options.emit?.(line);
   };

@@ -83,13 +83,15 @@ export class ChatPanel implements HudPanel {
   takeLine(): string {
     const text = this.input.value;
     if (text.length <= CHAT_LIMIT) return text;
+    // A character written in two halves (an emoji) is sent whole or left out whole.
+    const end = /[\uD800-\uDBFF]/.test(text.charAt(CHAT_LIMIT - 1)) ? CHAT_LIMIT - 1 : CHAT_LIMIT;
     this.pageLines.push({
       tick: this.sim.tickCount,
       // Under the line it speaks of, which the host logs next.
       after: this.sim.chatLog.length + 1,
-      text: `Your line was cut to ${CHAT_LIMIT} characters: the last ${text.length - CHAT_LIMIT} were not sent.`,
+      text: `Your line was cut to ${end} characters: the last ${text.length - end} were not sent.`,
     });
-    return text.slice(0, CHAT_LIMIT);
+    return text.slice(0, end);
   }
 
   /** After the player sent a line: a hint under it when it was posted as chat although nearly a command. */

@@ -22,6 +22,7 @@ describe("a command line", () => {
     [["-x"], "unknown option -x"],
     [["--runs"], "--runs needs a value"],
     [["--runs", "--flat"], "--runs needs a value"],
+    [["--runs", "-5"], "--runs needs a value; one that starts with a dash is written --runs=-5"],
     [["--flat=yes"], "--flat takes no value"],
     [["--runs", "10", "--runs", "20"], "--runs is given twice: give it once"],
     [["--flat", "--flat"], "--flat is given twice"],

@@ -2,14 +2,15 @@
  * A session written as it is played: played again, the file gives the player's hands the same
  * inputs at the same ticks (a look another look replaced before any tick or input is the one the
  * host never saw), folds the look a tick into turn lines, keeps steps that run whole as written,
- * and ends within a scenario's limits, saying why, at a tick it can be played to.
+ * and ends within a scenario's limits, saying why, at a tick it can be played to; a file at a
+ * reader's limits (its bytes, its ticks, a line no reader takes) ends there and reads back.
  */
 
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { createSimHost, type SimHost } from "../../../sim";
 import type { InputStep } from "../../../sim/scenario/input-steps";
-import { MAX_STEPS } from "../../../sim/scenario/limits";
+import { MAX_FILE_BYTES, MAX_STEPS, MAX_TOTAL_TICKS } from "../../../sim/scenario/limits";
 import { parseScenario } from "../../../sim/scenario/parse";
 import { longestTicks } from "../../../sim/scenario/steps";
 import { createHands, type Hands } from "../../../sim/session/hands";
@@ -171,5 +172,72 @@ describe("a session written as it is played", () => {
     const ticks = steps.reduce((sum, { step }) => sum + longestTicks(step), 0);
     expect(ticks, "the file's ticks reach where it stopped").toBe(writer.endTick);
     expect(steps.length).toBeLessThanOrEqual(MAX_STEPS);
+  });
+});
+
+describe("a recording at a reader's limits", () => {
+  /** A recording with no bundles, the hands' inputs written, each tick checked against the ticks a file may hold. */
+  function recorder() {
+    const sim = world();
+    const writer = new SessionWriter({ seed: 1, spawner: false }, () => sim.tickCount);
+    const hands = createHands(sim);
+    hands.listen((step) => writer.input(step));
+    const tick = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        hands.tick();
+        writer.checkTicks();
+      }
+    };
+    return { sim, writer, hands, tick };
+  }
+
+  const cases: [string, RegExp, (r: ReturnType<typeof recorder>) => void][] = [
+    [
+      "chat lines of characters of three bytes, the file's size counted in bytes",
+      /at most 1,048,576 bytes/,
+      ({ hands, tick, writer }) => {
+        for (let i = 0; i < 6000 && writer.stopped === undefined; i++) {
+          hands.chat("語".repeat(200));
+          tick(1);
+        }
+      },
+    ],
+    [
+      "walks played whole, counted as a reader counts them",
+      /at most 720,000 ticks/,
+      ({ sim, writer, tick }) => {
+        const walks = parseScenario(`enter\n${"walk by 0 0\n".repeat(359)}`);
+        const replay = startReplay({
+          sim,
+          bundles: [],
+          steps: walks.slice(1),
+          cursor: { whole: ({ source }, run) => writer.whole(source, run) },
+        });
+        replay.cursor.runAll();
+        tick(2_100);
+      },
+    ],
+    [
+      "a chat line longer than a say step",
+      /at most 1,000 characters/,
+      ({ hands }) => void hands.chat("a".repeat(1001)),
+    ],
+    ["half of a character in a chat line", /half of a character/, ({ hands }) => void hands.chat("cut \uD83D")],
+    ["a gift past a give step", /at most 2,304 items/, ({ hands }) => hands.give(3, 5_000)],
+  ];
+
+  it.each(cases)("%s: ends there, saying why, and the file it saves reads back", (_, why, play) => {
+    const r = recorder();
+    r.hands.enter();
+    r.tick(2);
+    play(r);
+    r.tick(3);
+    expect(r.writer.stopped).toMatch(why);
+    const text = r.writer.text("0123456789abcdef");
+    expect(new TextDecoder().decode(new TextEncoder().encode(text)), "saved as UTF-8, read back as written").toBe(text);
+    expect(Buffer.byteLength(text), "within the size a reader takes").toBeLessThanOrEqual(MAX_FILE_BYTES);
+    const steps = parseScenario(text);
+    const ticks = steps.reduce((sum, { step }) => sum + longestTicks(step), 0);
+    expect(ticks, "within the ticks a reader takes").toBeLessThanOrEqual(MAX_TOTAL_TICKS);
   });
 });

@@ -7,26 +7,8 @@
 
 import type { StreamDigest } from "../../../../sim/recorder/digest";
 import { type SessionHead, SessionWriter } from "../../../../sim/session/writer";
-import type { ActionName } from "../actions";
 import type { WorldApp } from "../app";
-
-/** Page actions whose part for the host the hands hear: the rest are the page's alone. */
-const HANDS_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
-  "look",
-  "press",
-  "release",
-  "stick",
-  "jump",
-  "select",
-  "attack",
-  "use",
-  "drop",
-  "chat",
-  "arrange",
-  "dropStack",
-  "craft",
-  "give",
-]);
+import { isPageStep } from "./page-steps";
 
 /** A session as saved: its file's text, name, the tick it ends at and the digest there. */
 export interface SavedSession {
@@ -58,7 +40,7 @@ export class PageRecorder {
       this.noteStop();
     });
     app.input.listen((input) => {
-      if (!HANDS_ACTIONS.has(input.action)) this.writer.page(input.action, input.args);
+      if (isPageStep(input.action)) this.writer.page(input.action, input.args);
       this.noteStop();
     });
   }

@@ -17,6 +17,7 @@ import type { Hands } from "../../../../sim/session/hands";
 import type { PageInput } from "../actions";
 import type { WorldApp } from "../app";
 import type { PageRecorder } from "./page-recorder";
+import { pageStepProblem } from "./page-steps";
 
 /** How long one frame may spend running to a tick, in ms: the page stays drawn meanwhile. */
 const SLICE_MS = 25;
@@ -31,6 +32,8 @@ export class PageReplay {
   onEnd: ((why: string) => void) | undefined;
   /** Told when a run to a tick has got there (or the session ended first). */
   onArrived: (() => void) | undefined;
+  /** Whether the page holds its clock of its own (`?clock=held`), as it does again once the replay ends. */
+  private readonly held: boolean;
 
   constructor(
     private readonly app: WorldApp,
@@ -40,6 +43,8 @@ export class PageReplay {
     say: (line: string) => void,
   ) {
     this.total = steps.reduce((sum, { step }) => sum + longestTicks(step), 0);
+    this.held = app.paused;
+    const digest = app.booted.digest;
     const play: Play = {
       sim: app.sim,
       hands: replayHands(app),
@@ -49,7 +54,8 @@ export class PageReplay {
       },
       throwTicks: THROW_TICKS,
       page: (action, args) => this.pageStep(action, args, say),
-      digest: () => app.booted.digest?.hex ?? "",
+      // A page that keeps no digest (`?record=off`) passes a digest step over, as headless runs without one do.
+      ...(digest === undefined ? {} : { digest: () => digest.hex }),
       checked: (agreed) =>
         say(agreed ? "The stream so far is the one the session names." : "The stream has gone another way."),
     };
@@ -69,6 +75,11 @@ export class PageReplay {
     const input = this.app.input;
     if (!Object.hasOwn(input.actions, action)) {
       say(`A page step of an action this page does not have (${action}) was passed over.`);
+      return;
+    }
+    const problem = pageStepProblem(action, args);
+    if (problem !== undefined) {
+      say(`The page step ${action} ${JSON.stringify(args)} was passed over: ${problem}.`);
       return;
     }
     try {
@@ -131,6 +142,9 @@ export class PageReplay {
     this.target = undefined;
     const app = this.app;
     app.tickSource = undefined;
+    // The world is the player's: it runs, whether the replay was paused, stepped or run to a tick,
+    // since the controls that would let it go again leave with the replay.
+    app.paused = this.held;
     if (app.hands.keys.size > 0) app.player.release();
     const pad = app.hands.pad();
     if (pad.forward !== 0 || pad.strafe !== 0) app.player.stick(0, 0);

@@ -123,6 +123,13 @@ export class PageSession {
       this.say("No session is playing back: open one first.");
       return;
     }
+    const now = this.app.sim.tickCount;
+    if (tick < now) {
+      this.say(
+        `The session is at tick ${now}, past ${tick}: it plays only forward; open it again for an earlier tick.`,
+      );
+      return;
+    }
     replay.onArrived = () => {
       replay.onArrived = undefined;
       arrived?.();

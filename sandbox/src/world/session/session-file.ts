@@ -51,6 +51,16 @@ export async function sessionFromFile(file: File): Promise<SessionRead> {
   }
 }
 
+/** The last part of an address's path, as a person reads it; as written where it is no valid escape. */
+function fileName(url: URL): string {
+  const last = url.pathname.slice(url.pathname.lastIndexOf("/") + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
 /** A session from `?session=`: a path served beside the pages; another origin is refused. */
 export async function sessionFromUrl(param: string): Promise<SessionRead> {
   let url: URL;
@@ -59,7 +69,7 @@ export async function sessionFromUrl(param: string): Promise<SessionRead> {
   } catch {
     return { ok: false, problem: `?session=${param.slice(0, 80)} is no address` };
   }
-  const name = decodeURIComponent(url.pathname.slice(url.pathname.lastIndexOf("/") + 1)) || param;
+  const name = fileName(url) || param.slice(0, 80);
   if (url.origin !== location.origin)
     return { ok: false, problem: `${name}: a session is read only from beside the pages` };
   try {
