@@ -225,7 +225,8 @@ function simTick(): void {
     sim.tick();
     (digest ? digested : times).push(performance.now() - t0);
     unwatch?.();
-    if (!digest) for (const n of Object.values(sim.recorder.counts())) calls += n;
+    // The digest changes no call, so every tick counts towards the calls a tick makes.
+    for (const n of Object.values(sim.recorder.counts())) calls += n;
   }
   times.sort((a, b) => a - b);
   const mean = times.reduce((a, b) => a + b, 0) / times.length;
@@ -233,7 +234,7 @@ function simTick(): void {
   rows.push(["tick, mean (ms)", mean.toFixed(3)]);
   rows.push(["tick, 95th percentile (ms)", (times[Math.floor(times.length * 0.95)] as number).toFixed(3)]);
   rows.push(["tick, worst (ms)", (times[times.length - 1] as number).toFixed(3)]);
-  rows.push(["host calls per tick, mean", (calls / times.length).toFixed(1)]);
+  rows.push(["host calls per tick, mean", (calls / (times.length + digested.length)).toFixed(1)]);
   const digestMean = digested.reduce((a, b) => a + b, 0) / digested.length;
   rows.push(["tick with the stream's digest kept, mean (ms)", digestMean.toFixed(3)]);
 }
