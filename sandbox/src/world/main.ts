@@ -8,6 +8,7 @@
 import { sessionWorld } from "../../../sim/session/replay";
 import { boot } from "../boot";
 import { WorldApp } from "./app";
+import { readPageOptions } from "./page-options";
 import { type DevBuild, servedByDev, watchBuilds } from "./session/dev-builds";
 import { type Handoff, takeHandoff } from "./session/handoff";
 import { PageSession } from "./session/page-session";
@@ -42,29 +43,34 @@ async function main(): Promise<void> {
     const read = await sessionToPlay(params, handoff);
     const played = read?.ok === true ? read : undefined;
     const world = played === undefined ? {} : sessionWorld(played.steps);
-    const asked = Number(params.get("seed") ?? "1");
+    const { options, problems } = readPageOptions(params);
     const head = {
-      seed: world.seed ?? (Number.isFinite(asked) ? Math.floor(asked) | 0 : 1),
-      spawner: world.spawner ?? params.get("spawner") !== "off",
+      seed: world.seed ?? options.seed,
+      spawner: world.spawner ?? options.spawner,
     };
     // `?calls=kept`: the page keeps every host call's text as well as the digest (for tests);
     // `?record=off`: no digest and no recording (to measure what they cost).
-    const kept = params.get("calls") === "kept" ? "all" : "none";
-    const booted = await boot({ ...head, ...(params.get("record") === "off" ? {} : { digest: kept }) });
+    const booted = await boot({
+      ...head,
+      ...(options.recordOff ? {} : { digest: options.keepCalls ? "all" : "none" }),
+    });
     const app = new WorldApp(
       booted,
       document.getElementById("view") as HTMLElement,
       document.getElementById("hud") as HTMLElement,
-      Math.max(1, Math.min(8, Number(params.get("view") ?? "5") || 5)),
+      options.view,
     );
     // `?clock=held`: the host's clock moves only when stepped (tests and scripts step it themselves).
-    app.paused = params.get("clock") === "held";
+    app.paused = options.heldClock;
     const session = new PageSession(app, head);
     if (played !== undefined) session.play(played);
     (window as unknown as { sandbox: unknown }).sandbox = testApi(app, session);
     app.start();
     loading.classList.add("hidden");
-    if (read?.ok === false) session.say(`${read.problem}. The world of this page's own options plays instead.`);
+    // One line for all that could not be read: each line said takes the place of the one before.
+    const told = problems.map((problem) => `${problem}.`);
+    if (read?.ok === false) told.push(`${read.problem}. The world of this page's own options plays instead.`);
+    if (told.length > 0) session.say(told.join(" "));
     if (played !== undefined && handoff?.at !== undefined) comeBack(session, played, handoff, handoff.at);
     if (servedByDev()) void watchBuilds((build) => onBuild(session, build));
   } catch (error) {
