@@ -141,8 +141,18 @@ describe.skipIf(chromiumPath === undefined)("every way of playing, recorded and 
       // The recipe's button is drawn anew, and enabled, once the frame after the gifts has run.
       const craft = page.locator('.recipe[data-id="500"] button');
       await expect.poll(() => craft.isEnabled(), { message: "the armour can be crafted" }).toBe(true);
-      await craft.focus();
-      await page.keyboard.press("Enter");
+      // A gift's redraw can still be on its way and take the focused button with it: let two
+      // frames pass, and press again only while nothing was crafted (the parts make one suit).
+      const crafted = page.locator('.inventory .slot[data-id="500"]');
+      for (let tries = 0; tries < 5 && (await crafted.count()) === 0; tries++) {
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+        await craft.focus();
+        await page.keyboard.press("Enter");
+        await expect
+          .poll(() => crafted.count(), { timeout: 1000 })
+          .toBeGreaterThan(0)
+          .catch(() => undefined);
+      }
       await page.focus('.inventory .slot[data-id="500"]');
       await page.keyboard.press("Digit9");
       await page.keyboard.press("KeyE");
