@@ -33,11 +33,11 @@ export function controlBoxes(page: Page): Promise<ControlBox[]> {
       if (style.visibility === "hidden" || node.getClientRects().length === 0) continue;
       const r = node.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
-      // Scrolled out of the panel it scrolls in: not where a finger can reach it now.
-      const scroller = node.parentElement?.closest(".inventory");
+      // Scrolled out of the panel or strip it scrolls in: not where a finger can reach it now.
+      const scroller = node.parentElement?.closest(".inventory, .hotbar");
       if (scroller !== null && scroller !== undefined) {
         const s = scroller.getBoundingClientRect();
-        if (r.top < s.top || r.bottom > s.bottom) continue;
+        if (r.top < s.top - 0.5 || r.bottom > s.bottom + 0.5 || r.left < s.left - 0.5 || r.right > s.right + 0.5) continue;
       }
       const x = r.left + r.width / 2;
       const y = r.top + r.height / 2;

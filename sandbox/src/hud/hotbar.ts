@@ -1,6 +1,7 @@
 /**
  * The hotbar at the bottom centre: nine slots with icons and counts, the selected one framed. One
- * tab stop: the left and right arrows choose a slot, as the number keys do.
+ * tab stop: the left and right arrows choose a slot, as the number keys do. Where fewer slots fit
+ * than there are, the strip scrolls and the selected slot is kept in view.
  */
 
 import type { SimHost } from "../../../sim";
@@ -51,5 +52,19 @@ export class Hotbar implements HudPanel {
       }),
     );
     this.roving.refresh(String(inv.selected), focused);
+    this.keepInView(inv.selected);
+  }
+
+  /** Where the strip is shorter than its slots (a narrow phone), the held one is scrolled into it. */
+  private keepInView(index: number): void {
+    const bar = this.root;
+    const slot = bar.children[index] as HTMLElement | undefined;
+    if (slot === undefined || bar.scrollWidth <= bar.clientWidth) return;
+    // Offsets count from the strip's padding edge, as its scroll does.
+    const pad = Number.parseFloat(getComputedStyle(bar).paddingLeft) || 0;
+    const start = slot.offsetLeft - pad;
+    const end = slot.offsetLeft + slot.offsetWidth + pad - bar.clientWidth;
+    if (start < bar.scrollLeft) bar.scrollLeft = start;
+    else if (end > bar.scrollLeft) bar.scrollLeft = end;
   }
 }
