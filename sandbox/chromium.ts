@@ -75,8 +75,11 @@ export const PHONE_LANDSCAPE = { width: 844, height: 390 } as const;
 
 export interface DeviceBrowser {
   browser: Browser;
-  /** A context of its own, as a phone or tablet (touch on) or a desktop (touch off) of that size. */
-  device(viewport: { width: number; height: number }, touch?: boolean): Promise<BrowserContext>;
+  /**
+   * A context of its own, as a phone or tablet (touch on) or a desktop (touch off) of that size, at
+   * its device scale (CSS pixels to the screen's; 1 unless given).
+   */
+  device(viewport: { width: number; height: number; scale?: number }, touch?: boolean): Promise<BrowserContext>;
   close(): Promise<void>;
 }
 
@@ -90,8 +93,8 @@ export async function launchDeviceBrowser(executablePath: string): Promise<Devic
   });
   return {
     browser,
-    device: (viewport, touch = true) =>
-      browser.newContext({ viewport: { ...viewport }, hasTouch: touch, isMobile: touch, deviceScaleFactor: 1 }),
+    device: ({ width, height, scale = 1 }, touch = true) =>
+      browser.newContext({ viewport: { width, height }, hasTouch: touch, isMobile: touch, deviceScaleFactor: scale }),
     close: () => browser.close().catch(() => {}),
   };
 }

@@ -9,9 +9,10 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { catchParty, LONG_NAMES } from "./full-party";
 import { chromiumPath } from "./harness";
-import { boxes, expectApart, expectInside, HUD_PANELS, overlaps } from "./layout";
+import { boxes, expectApart, expectInside, HUD_PANELS, inventoryRowsCut, overlaps } from "./layout";
+import { openSession } from "./sessions";
 import { controlBoxes, expectThumbSized } from "./thumb-boxes";
-import { usePhones } from "./touch-fingers";
+import { NARROW_PHONES, usePhones } from "./touch-fingers";
 
 /** What, the window, touch on, and how many whole lines of the log show at least while typing. */
 const SIZES = [
@@ -23,10 +24,11 @@ const SIZES = [
   ["a lower phone on its side", { width: 800, height: 360 }, true, 3],
   ["a tablet", { width: 1024, height: 768 }, true, 3],
   ["an upright tablet", { width: 768, height: 1024 }, true, 3],
-  // Lower than 500 px with no touch screen (a browser beside its tools): the chat has the room
-  // between the read-out and the item's name, one line while typing where the window is lowest.
+  ...NARROW_PHONES.map(([what, size]) => [`a narrow phone, ${what}`, size, true, 3] as const),
+  // Lower than 500 px with no touch screen (a browser beside its tools): while typing, the chat
+  // reaches down over the hotbar, below the read-out.
   ["1280 x 480 with no touch", { width: 1280, height: 480 }, false, 3],
-  ["844 x 390 with no touch", { width: 844, height: 390 }, false, 1],
+  ["844 x 390 with no touch", { width: 844, height: 390 }, false, 3],
 ] as const;
 
 /** Each party slot's parts: whether they sit on one line, and their boxes. */
@@ -174,4 +176,81 @@ describe.skipIf(chromiumPath === undefined)("a full party on every screen", { ti
     if (touch) await expectThumbSized(page, size, `${what}, typing`);
     expect(problems).toEqual([]);
   });
+
+  /**
+   * Everything the page may show, panels and controls, inside the window and none over another; the
+   * card is the top layer while it is open, over the crosshair as on every phone.
+   */
+  async function expectClear(page: Page, size: { width: number; height: number }, what: string): Promise<void> {
+    const card = await page.locator(".creature-card").isVisible();
+    const panels = await boxes(page, [
+      ...HUD_PANELS,
+      ".side > *",
+      ".debug",
+      ".creature-card",
+      ".inventory",
+      ".touch-controls > :not(.touch-menu)",
+      ".touch-menu > *",
+    ]);
+    expectInside(panels, size, what);
+    // The columns hold their panels (the debug overlay stands apart from its column on a phone).
+    expectApart(
+      panels.filter((b) => b.name !== ".side" && b.name !== ".top-left" && !(card && b.name === ".crosshair")),
+      what,
+    );
+    await expectThumbSized(page, size, what);
+  }
+
+  const TOUCH_SIZES = SIZES.filter(([, , touch]) => touch);
+
+  it.each(TOUCH_SIZES)(
+    "%s: every panel at once, the inventory open, and a session played back, all clear of one another",
+    async (what, size) => {
+      const { page, problems } = await phone(size);
+      await catchParty(page);
+      await aimAtOne(page);
+      await page.evaluate(() => window.sandbox.session.save());
+      // The debug overlay, the saved session's line and three notices at once, then the chat typed in.
+      await page.evaluate(() => {
+        const s = window.sandbox;
+        s.tick(70);
+        s.showDebug(true);
+        for (const text of ["A notice", "Another notice", "Slot 0 is taken: nothing caught, throw again"])
+          s.sim.host.print(text);
+        s.tick(1);
+      });
+      expect(await page.locator(".debug").isVisible(), "the debug overlay").toBe(true);
+      await expectClear(page, size, `${what}, debug and notices`);
+      await page.locator(".touch-chat").tap();
+      await page.keyboard.type("zet Fem");
+      await expectClear(page, size, `${what}, debug, notices, typing`);
+      await page.locator(".touch-chat").tap();
+      // On a phone the debug overlay takes the party's place, as the chat does: off, to tap a slot.
+      await page.evaluate(() => {
+        window.sandbox.showDebug(false);
+        window.sandbox.tick(0);
+      });
+      await page.locator('.party-slot[data-slot="2"]').tap();
+      await expect.poll(() => page.locator(".creature-card").isVisible()).toBe(true);
+      await expectClear(page, size, `${what}, notices, card`);
+      await page.locator(".card-close").tap();
+      await page.locator(".touch-inventory").tap();
+      await expect.poll(() => page.locator(".inventory").isVisible()).toBe(true);
+      await expectClear(page, size, `${what}, inventory open`);
+      expect(await inventoryRowsCut(page), `${what}: no row cut at the inventory's edge`).toBe(0);
+      await page.locator(".touch-inventory").tap();
+
+      // The session just saved, played back to near its end: its bar's controls in the pad's place.
+      const saved = await page.evaluate(() => window.sandbox.session.lastSaved?.text ?? "");
+      await openSession(page, "full-party.txt", saved);
+      await page.locator(".session-replay").waitFor({ state: "visible" });
+      await page.evaluate(() => window.sandbox.session.runTo((window.sandbox.session.replay?.total ?? 10) - 5));
+      await expect
+        .poll(() => page.evaluate(() => window.sandbox.session.replay?.target), { timeout: 20_000 })
+        .toBeUndefined();
+      expect(await page.locator(".session-replay").isVisible(), "still playing back").toBe(true);
+      await expectClear(page, size, `${what}, a session playing back`);
+      expect(problems).toEqual([]);
+    },
+  );
 });

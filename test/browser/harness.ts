@@ -58,6 +58,8 @@ export async function ensureSandboxBuilt(): Promise<void> {
 export interface Size {
   width: number;
   height: number;
+  /** The device's scale, where a phone is emulated: screen pixels to a CSS pixel. */
+  scale?: number;
 }
 
 export const SIZES = {

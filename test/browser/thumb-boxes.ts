@@ -37,7 +37,8 @@ export function controlBoxes(page: Page): Promise<ControlBox[]> {
       const scroller = node.parentElement?.closest(".inventory, .hotbar");
       if (scroller !== null && scroller !== undefined) {
         const s = scroller.getBoundingClientRect();
-        if (r.top < s.top - 0.5 || r.bottom > s.bottom + 0.5 || r.left < s.left - 0.5 || r.right > s.right + 0.5) continue;
+        if (r.top < s.top - 0.5 || r.bottom > s.bottom + 0.5 || r.left < s.left - 0.5 || r.right > s.right + 0.5)
+          continue;
       }
       const x = r.left + r.width / 2;
       const y = r.top + r.height / 2;

@@ -13,6 +13,14 @@ import type { EntityHandle } from "../../src/host";
 import { chromiumPath, ensureSandboxBuilt, root, type Size, watchProblems } from "./harness";
 
 const WORLD = "?seed=1&spawner=off&clock=held&view=2";
+
+/** Phones held sideways narrower than the layout of 780 px up, each at its own device scale. */
+export const NARROW_PHONES = [
+  ["640 x 360", { width: 640, height: 360, scale: 3 }],
+  ["667 x 375", { width: 667, height: 375, scale: 2 }],
+  ["736 x 414", { width: 736, height: 414, scale: 3 }],
+  ["740 x 360", { width: 740, height: 360, scale: 4 }],
+] as const;
 /** Where a finger lays down to look: on the world, clear of every control at the phone's size. */
 export const LOOK_FROM = { x: 300, y: 150 };
 

@@ -1,12 +1,14 @@
 /**
  * Notices in the middle of the screen: the mods' own, and under them the page's of what the
- * creature mod did to the party. Each shows for three seconds.
+ * creature mod did to the party. Each shows for three seconds; the oldest that have no room whole
+ * in the notices' band are left out.
  */
 
 import type { SimHost } from "../../../sim";
 import { colouredText, el } from "./dom";
 import type { HudFrame, HudPanel, PartyChange } from "./panel";
 import { eventNotice } from "./party-events";
+import { showWholeLines } from "./whole-lines";
 
 const NOTICE_TICKS = 60;
 
@@ -54,5 +56,7 @@ export class Notices implements HudPanel {
       ...live.map((n) => colouredText(n.text)),
       ...own.map((n) => el("div", "page-notice", n.text)),
     );
+    // Where its band above the crosshair is short, the oldest give way whole to the newest.
+    showWholeLines(this.root);
   }
 }

@@ -1,6 +1,7 @@
 /**
- * The chat log shows only lines it has room for whole: the oldest that would be cut at its top are
- * left out, not faded. The newest line always shows, its end at least, however long it is.
+ * A log stacked from its foot (the chat's, the notices) shows only lines it has room for whole: the
+ * oldest that would be cut at its top are left out, not faded. The newest line always shows, its
+ * end at least, however long it is.
  */
 
 export function showWholeLines(log: HTMLElement): void {
