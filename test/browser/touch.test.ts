@@ -12,7 +12,7 @@ import type { EntityHandle } from "../../src/host";
 import { chromiumPath, type Size, settle } from "./harness";
 import { boxes, expectApart, HUD_PANELS } from "./layout";
 import { expectThumbSized } from "./thumb-boxes";
-import { angles, centre, controlBoxes, hotbarSlot, LOOK_FROM, tick, usePhones } from "./touch-fingers";
+import { angles, centre, controlBoxes, hotbarSlot, LOOK_FROM, NARROW_PHONES, tick, usePhones } from "./touch-fingers";
 
 describe.skipIf(chromiumPath === undefined)(
   "the world page by touch, in an emulated phone",
@@ -25,6 +25,7 @@ describe.skipIf(chromiumPath === undefined)(
         ["phone sideways", PHONE_LANDSCAPE],
         ["phone upright", { width: 390, height: 844 }],
         ["tablet", { width: 1024, height: 768 }],
+        ...NARROW_PHONES.map(([what, size]): [string, Size] => [`narrow phone ${what}`, size]),
       ];
       for (const [name, size] of sizes) {
         const { page, problems, close } = await phone(size);
