@@ -9,7 +9,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { catchParty, LONG_NAMES } from "./full-party";
 import { chromiumPath } from "./harness";
-import { boxes, expectApart, expectInside, HUD_PANELS, inventoryRowsCut, overlaps } from "./layout";
+import { type Box, boxes, expectApart, expectInside, HUD_PANELS, inventoryRowsCut, overlaps } from "./layout";
 import { openSession } from "./sessions";
 import { controlBoxes, expectThumbSized } from "./thumb-boxes";
 import { NARROW_PHONES, usePhones } from "./touch-fingers";
@@ -193,9 +193,14 @@ describe.skipIf(chromiumPath === undefined)("a full party on every screen", { ti
       ".touch-menu > *",
     ]);
     expectInside(panels, size, what);
-    // The columns hold their panels (the debug overlay stands apart from its column on a phone).
+    // The side column holds its panels, and the top left its debug overlay (a phone's stands apart).
+    const column = panels.find((b) => b.name === ".top-left");
+    const held = (b: Box) =>
+      column !== undefined && b.x >= column.x && b.y >= column.y && b.x + b.width <= column.x + column.width + 0.5;
     expectApart(
-      panels.filter((b) => b.name !== ".side" && b.name !== ".top-left" && !(card && b.name === ".crosshair")),
+      panels.filter(
+        (b) => b.name !== ".side" && !(b.name === ".debug" && held(b)) && !(card && b.name === ".crosshair"),
+      ),
       what,
     );
     await expectThumbSized(page, size, what);
