@@ -1,9 +1,10 @@
 /**
  * Past the first catch in `npm run screenshots`: six creatures of the longest names caught, at
- * 800 x 600 and, touch on, on a phone held sideways, a tablet and an upright tablet: the party, its
- * current slot just moved, its card open, the chat open while typing and the inventory with "Send across" chosen; and on the
- * phone the world drawn again after its WebGL context was lost and given back, and after the page
- * was hidden and shown.
+ * 800 x 600 and, touch on, on a phone held sideways, a tablet, an upright tablet and four narrow
+ * phones (640 x 360 to 740 x 360): the party, its current slot just moved, its card open, the chat
+ * open while typing and the inventory with "Send across" chosen; on the narrow phones every panel at
+ * once and the session played back; and on the phone the world drawn again after its WebGL context
+ * was lost and given back, and after the page was hidden and shown.
  */
 
 import type { Page } from "playwright-core";
@@ -76,6 +77,37 @@ const HIDE_AND_SHOW = `(async () => {
   window.sandbox.tick(1);
 })()`;
 
+/** The debug overlay, notices and the chat typed in at once. */
+const ALL_AT_ONCE = `(() => {
+  const s = window.sandbox;
+  s.app.input.actions.inventory(false);
+  s.session.save();
+  s.showDebug(true);
+  ["A notice", "Slot 0 is taken: nothing caught, throw again"].forEach((t) => s.sim.host.print(t));
+  s.app.input.actions.openChat();
+  s.tick(1);
+})()`;
+
+/** A narrow phone's further states: every panel at once, and the session saved so far played back. */
+async function narrowShots(page: Page, label: string, shot: (page: Page, name: string) => Promise<void>) {
+  await page.evaluate(ALL_AT_ONCE);
+  await page.keyboard.type("zet Fem");
+  await shot(page, `party-all-${label}.png`);
+  await page.keyboard.press("Escape");
+  await page.evaluate("window.sandbox.showDebug(false)");
+  const text = await page.evaluate("window.sandbox.session.lastSaved.text");
+  await page.setInputFiles(".session input[type=file]", {
+    name: "party.txt",
+    mimeType: "text/plain",
+    buffer: Buffer.from(String(text)),
+  });
+  await page.waitForFunction("window.sandbox && window.sandbox.ready && window.sandbox.session.replay !== undefined");
+  await page.evaluate("window.sandbox.session.runTo(window.sandbox.session.replay.total - 5)");
+  await page.waitForFunction("window.sandbox.session.replay.target === undefined", null, { timeout: 60_000 });
+  await page.waitForTimeout(500);
+  await shot(page, `party-replay-${label}.png`);
+}
+
 export async function partyShots(
   open: (path: string, width: number, height: number, touch?: boolean) => Promise<Page>,
   shot: (page: Page, name: string) => Promise<void>,
@@ -85,6 +117,10 @@ export async function partyShots(
     [844, 390, true],
     [1024, 768, true],
     [768, 1024, true],
+    [640, 360, true],
+    [667, 375, true],
+    [736, 414, true],
+    [740, 360, true],
   ] as const) {
     const label = `${touch ? "touch-" : ""}${width}x${height}`;
     const page = await open("?seed=1&spawner=off&view=3", width, height, touch);
@@ -117,6 +153,7 @@ export async function partyShots(
     if (touch) await page.getByRole("button", { name: "Send across" }).tap();
     await page.waitForTimeout(500);
     await shot(page, `party-inventory-${label}.png`);
+    if (width < 780) await narrowShots(page, label, shot);
     if (width === 844) {
       await page.evaluate("window.sandbox.app.input.actions.inventory(false)");
       await page.evaluate(LOSE_AND_RESTORE);
