@@ -249,6 +249,44 @@ describe.skipIf(chromiumPath === undefined)(
       await close();
     });
 
+    it("on a narrow phone, keeps the hotbar's held slot in view and scrolls to the rest by a swipe", async () => {
+      const size = NARROW_PHONES[0][1];
+      const { page, fingers, problems, close } = await phone(size);
+      const shown = () =>
+        page.evaluate(() => {
+          const bar = document.querySelector(".hotbar") as HTMLElement;
+          const edge = bar.getBoundingClientRect();
+          return [...bar.children]
+            .map((n, i) => ({ i, r: n.getBoundingClientRect() }))
+            .filter(({ r }) => r.left >= edge.left - 0.5 && r.right <= edge.right + 0.5)
+            .map(({ i }) => i);
+        });
+      expect(await shown(), "whole slots from the first").toEqual([0, 1, 2, 3, 4]);
+      // Held by a key (or given a new item), the last slot is scrolled into the strip.
+      await page.evaluate(() => {
+        window.sandbox.app.input.actions.select(8);
+        window.sandbox.tick(0);
+      });
+      expect(await shown()).toEqual([4, 5, 6, 7, 8]);
+      await page.evaluate(() => {
+        window.sandbox.app.input.actions.select(0);
+        window.sandbox.tick(0);
+      });
+      expect(await shown()).toEqual([0, 1, 2, 3, 4]);
+      // A swipe to the left brings the rest, each whole, and a tap holds one of them.
+      const from = await centre(page, ".hotbar");
+      const look = await angles(page);
+      await fingers.drag(-200, 0, from);
+      await expect.poll(shown).toContain(8);
+      expect((await shown()).length, "five whole slots still").toBe(5);
+      expect(await angles(page), "the swipe turned no view").toEqual(look);
+      await hotbarSlot(page, 7).tap();
+      expect(await page.evaluate(() => window.sandbox.sim.player.inventory.selected)).toBe(7);
+      await expectThumbSized(page, size, "the hotbar scrolled");
+      expect(problems).toEqual([]);
+      await close();
+    });
+
     it("moves a stack in the inventory by taps, and closes it with its button", async () => {
       const { page, problems, close } = await phone();
       await page.locator(".touch-inventory").tap();
