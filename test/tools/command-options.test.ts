@@ -27,11 +27,15 @@ function newest(places: readonly string[]): number {
   return latest;
 }
 
-function npmRun(script: string, args: readonly string[]): Promise<{ status: number | null; stderr: string }> {
+function npmRun(
+  script: string,
+  args: readonly string[],
+  env: NodeJS.ProcessEnv = {},
+): Promise<{ status: number | null; stderr: string }> {
   return new Promise((done, fail) => {
     const child = spawn("npm", ["run", "--silent", script, "--", ...args], {
       cwd: ROOT,
-      env: { ...process.env, FORCE_COLOR: "0" },
+      env: { ...process.env, FORCE_COLOR: "0", ...env },
       stdio: ["ignore", "ignore", "pipe"],
       timeout: 30_000,
     });
@@ -77,15 +81,22 @@ describe("every command of the project", () => {
     },
   );
 
+  const soakInHex = { SOAK_EVENTS: "0x10" };
   it.concurrent.each([
-    ["bench", ["extra"], 'unexpected argument "extra": this command takes no arguments'],
-    ["bench", ["--runs=5"], "unknown option --runs"],
-    ["sim", ["a.txt", "b.txt"], 'unexpected argument "b.txt": at most 1 argument'],
-    ["sim", ["--no-build=yes"], "--no-build takes no value"],
-    ["screenshots", ["out"], 'unexpected argument "out"'],
-  ])("%s refuses %j before it builds", async (script, args, message) => {
+    ["bench", ["extra"], {}, 'unexpected argument "extra": this command takes no arguments'],
+    ["bench", ["--runs=5"], {}, "unknown option --runs"],
+    [
+      "bench",
+      [],
+      soakInHex,
+      'SOAK_EVENTS takes a whole number of events from 0 (the soak left out) to 1000000000, not "0x10"',
+    ],
+    ["sim", ["a.txt", "b.txt"], {}, 'unexpected argument "b.txt": at most 1 argument'],
+    ["sim", ["--no-build=yes"], {}, "--no-build takes no value"],
+    ["screenshots", ["out"], {}, 'unexpected argument "out"'],
+  ])("%s refuses %j %j before it builds", async (script, args, env, message) => {
     const before = newest(["dist", "build", "dist/sandbox"]);
-    const run = await npmRun(script, args);
+    const run = await npmRun(script, args, env);
     expect(run.stderr.split("\n")[0]).toContain(message);
     expect(run.status).toBe(2);
     expect(newest(["dist", "build", "dist/sandbox"]), "nothing built").toBe(before);
