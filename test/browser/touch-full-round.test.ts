@@ -15,6 +15,7 @@ import {
   angles,
   chatByTouch,
   hotbarSlot,
+  NARROW_PHONES,
   newest,
   type Phone,
   throwByTouch,
@@ -26,6 +27,7 @@ import {
 const SIZES = [
   ["a phone on its side", { width: 844, height: 390 }],
   ["a tablet", { width: 1024, height: 768 }],
+  ["the narrowest phone", NARROW_PHONES[0][1]],
 ] as const;
 
 const partySlot = (phone: Phone, i: number) => phone.page.locator(`.party-slot[data-slot="${i}"]`);
