@@ -1,8 +1,9 @@
 /**
- * Past the first catch by touch alone, on a phone held sideways and on a tablet: six creatures of
- * the longest names caught, the card opened from a party slot, the chat used, a stack sent across
- * and the armour worn; every control measured in each state (a thumb's size, inside the window,
- * covered by nothing); the round's session, saved, replays headless to the page's stream.
+ * Past the first catch by touch alone, on a phone held sideways, a tablet and the narrowest phone:
+ * six creatures of the longest names caught, the card opened from a party slot, the chat used, a
+ * stack sent across and the armour worn; every control measured in each state (a thumb's size,
+ * inside the window, covered by nothing); the round's session, saved, replays headless to the
+ * page's stream.
  */
 
 import { describe, expect, it } from "vitest";
