@@ -66,6 +66,7 @@ export class WorldApp {
   /** The tick the aim was last worked out at: a tick moves the world, so the aim is worked out again. */
   private aimedTick = -1;
   private readonly textures: TextureStore;
+  private fetchedAll = false;
   private accumulator = 0;
   private last = 0;
   private running = false;
@@ -165,8 +166,11 @@ export class WorldApp {
     this.resize();
   }
 
-  /** Enters the world and fills the ball stacks, unless a session playing back does it itself. */
-  start(): void {
+  /**
+   * Enters the world and fills the ball stacks, unless a session playing back does it itself; it
+   * settles once the skins of the creatures there and the icons of what the player holds are decoded.
+   */
+  start(): Promise<void> {
     this.player.enter();
     this.fillBallStacks();
     // Mesh the ground under the player before the first frame, so nothing starts in the void.
@@ -174,6 +178,23 @@ export class WorldApp {
     this.running = true;
     this.last = performance.now();
     requestAnimationFrame((t) => this.frame(t));
+    const inventory = this.sim.player.inventory;
+    const held = [...inventory.hotbar, ...inventory.backpack].flatMap((slot) => (slot === undefined ? [] : [slot.id]));
+    return this.textures.fetchAhead(
+      this.sim.entities.all().map((e) => e.skin),
+      held,
+    );
+  }
+
+  /**
+   * Once the first view stands, every other skin and icon is fetched and decoded too, after the
+   * first visit's own files: a species that spawns later, or a drop, is drawn at once.
+   */
+  private fetchTheRest(): void {
+    if (this.fetchedAll || !this.terrain.ready) return;
+    this.fetchedAll = true;
+    const all = this.textures.everything();
+    void this.textures.fetchAhead(all.skins, []).then(() => this.textures.fetchAhead([], all.icons));
   }
 
   /**
@@ -244,6 +265,7 @@ export class WorldApp {
     }
     this.controls.turn(now);
     this.touch.update();
+    this.fetchTheRest();
     this.stats.frameMs = performance.now() - frameStart;
     this.stats.frameMsTotal += this.stats.frameMs;
     this.stats.frames++;
