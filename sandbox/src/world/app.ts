@@ -63,8 +63,12 @@ export class WorldApp {
   readonly balls = new BallMarkers();
   /** The told miss, placed clear of every label. */
   private readonly told: MissNote;
-  /** The tick the aim was last worked out at: a tick moves the world, so the aim is worked out again. */
-  private aimedTick = -1;
+  /**
+   * What the aim was last worked out for: the tick, the look, where the eye stood, the hand's
+   * stack and how many entities there were. Any change re-aims in the frame it shows, so the
+   * read-out and its lit crosshair always tell a throw along the look on screen.
+   */
+  private readonly aimedFor: number[] = [];
   private readonly textures: TextureStore;
   private fetchedAll = false;
   private accumulator = 0;
@@ -213,7 +217,7 @@ export class WorldApp {
   setGuide(mode: "arc" | "mark"): void {
     this.guide.mode = mode;
     keepGuide(mode, browserStorage());
-    this.aimedTick = -1;
+    this.aimedFor.length = 0;
   }
 
   private resize(): void {
@@ -300,8 +304,7 @@ export class WorldApp {
     this.camera.updateMatrixWorld();
     this.terrain.update();
     this.entities.update(this.camera, this.scene.fog as THREE.Fog | null);
-    // Never a tick behind the world, so what the read-out says is what a throw now does.
-    if (fresh || this.stats.frames % 4 === 0 || this.aimedTick !== this.sim.tickCount) this.reaim();
+    if (fresh || this.aimMoved()) this.reaim();
     this.outlined = this.outlines.update(this.sim, this.debugShown, this.aim.throwTarget);
     this.marks.update(this.aim.landings);
     this.balls.update(this.sim);
@@ -318,9 +321,22 @@ export class WorldApp {
     this.stats.triangles = this.renderer.info.render.triangles;
   }
 
+  /** What the aim is worked out from, as numbers to compare from frame to frame. */
+  private aimInputs(): number[] {
+    const p = this.sim.player;
+    const carried = p.inventory.carried;
+    const hand = [carried?.id ?? -1, carried?.count ?? 0];
+    return [this.sim.tickCount, p.yaw, p.pitch, p.x, p.y, p.z, ...hand, this.sim.entities.count];
+  }
+
+  private aimMoved(): boolean {
+    const now = this.aimInputs();
+    return now.length !== this.aimedFor.length || now.some((value, i) => value !== this.aimedFor[i]);
+  }
+
   /** The aim worked out afresh, and the crosshair, its read-out and the throw guide brought up to it. */
   reaim(): void {
-    this.aimedTick = this.sim.tickCount;
+    this.aimedFor.splice(0, this.aimedFor.length, ...this.aimInputs());
     const aim = this.aim.update();
     this.hud.setAim(readOut(this.sim, aim, this.booted.tags), this.aim.lit);
     this.guide.update(aim.throwAim);

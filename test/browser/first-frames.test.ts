@@ -1,0 +1,133 @@
+/**
+ * What the world page shows is never behind what it draws from: a creature whose skin is still on
+ * the way is not drawn black meanwhile, and the crosshair's read-out, shown the frame after a look
+ * changes, tells what a throw made then does.
+ */
+
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { EntityHandle } from "../../src/host";
+import { blockSession, chromiumPath, settle } from "./harness";
+
+const SIZE = { width: 960, height: 540 };
+
+/** A world with its clock running, so the page draws every frame itself; skins held back by `skinDelay` ms. */
+async function runningWorld(open: (path: string) => Promise<Page>, page: Page, skinDelay = 0): Promise<Page> {
+  if (skinDelay > 0) {
+    await page.route("**/skins/*.png", async (route) => {
+      await new Promise((done) => setTimeout(done, skinDelay));
+      await route.continue();
+    });
+  }
+  await open("?seed=1&spawner=off&view=2");
+  await page.waitForFunction(() => window.sandbox?.ready === true, null, { timeout: 60_000 });
+  await settle(page);
+  return page;
+}
+
+/** A creature set down 5 blocks ahead, held still, with the player facing its middle. */
+function summonAhead(page: Page, species: string): Promise<EntityHandle | undefined> {
+  return page.evaluate((species) => {
+    const s = window.sandbox;
+    const p = s.sim.player;
+    const handle = s.summonAt(species, { x: p.x, z: p.z + 5 });
+    if (handle !== undefined) s.lookAtEntity(handle);
+    return handle;
+  }, species);
+}
+
+describe.skipIf(chromiumPath === undefined)("the world page's first frames in Chromium", { timeout: 180_000 }, () => {
+  const session = blockSession();
+
+  /** A page of the session's, its route set before it opens. */
+  async function page(): Promise<{ page: Page; open: (path: string) => Promise<Page> }> {
+    const made = await session().browser.context.newPage();
+    await made.setViewportSize(SIZE);
+    return {
+      page: made,
+      open: async (path) => {
+        await made.goto(session().server.url + path);
+        return made;
+      },
+    };
+  }
+
+  it("draws a new species with its skin from its first frame, though the skin comes late", async () => {
+    const { page: p, open } = await page();
+    await runningWorld(open, p, 1200);
+    const handle = await summonAhead(p, "Femmot");
+    expect(handle, "the summon made a Femmot").toBeDefined();
+    // The middle of the view, frame by frame, until well after the skin has come.
+    const drawn = await p.evaluate(
+      () =>
+        new Promise<[number, number, number][]>((done) => {
+          const s = window.sandbox;
+          const samples: [number, number, number][] = [];
+          const start = performance.now();
+          const sample = () => {
+            samples.push(s.pixel(window.innerWidth / 2, window.innerHeight / 2));
+            if (performance.now() - start < 3000) requestAnimationFrame(sample);
+            else done(samples);
+          };
+          sample();
+        }),
+    );
+    const black = drawn.filter(([r, g, b]) => r === 0 && g === 0 && b === 0).length;
+    const last = drawn.at(-1) as [number, number, number];
+    expect(last, "the skin as drawn at last is not black").not.toEqual([0, 0, 0]);
+    expect(black, `frames drawn black of ${drawn.length}`).toBe(0);
+    expect(await p.evaluate((h) => window.sandbox.viewOf(h), handle as EntityHandle)).toMatchObject({ textured: true });
+    await p.close();
+  });
+
+  it("shows, the frame after every look change, the read-out a throw made then agrees with", async () => {
+    const { page: p, open } = await page();
+    await runningWorld(open, p);
+    let target = await summonAhead(p, "Drossik");
+    const looks = (await p.evaluate(() => {
+      const { yaw, pitch } = window.sandbox.sim.player;
+      return { on: { yaw, pitch }, off: { yaw: yaw + 35, pitch } };
+    })) as { on: { yaw: number; pitch: number }; off: { yaw: number; pitch: number } };
+    const told: string[] = [];
+    for (let round = 0; round < 14; round++) {
+      const look = round % 2 === 0 ? looks.on : looks.off;
+      const shown = await p.evaluate(
+        (look) =>
+          new Promise<{ lit: boolean; text: string; struck: boolean; thrown: string }>((done) => {
+            const s = window.sandbox;
+            s.chat("zetfree 0");
+            // One ball back for each thrown, so the hand never runs out.
+            const carried = s.sim.player.inventory.carried;
+            if (carried !== undefined) s.app.input.actions.give(carried.id, 1);
+            s.app.input.actions.look(look.yaw, look.pitch);
+            // The page's own frame comes first in the next one: then the player reads the crosshair and throws.
+            requestAnimationFrame(() => {
+              const lit = document.querySelector(".crosshair")?.classList.contains("on-target") === true;
+              const text = document.querySelector(".pick-info")?.textContent ?? "";
+              const thrown = s.use();
+              s.pause();
+              const landed = s.landings().length;
+              for (let i = 0; i < 80 && s.landings().length === landed; i++) s.tick(1);
+              const struck = s.landings().at(-1)?.struck !== undefined;
+              s.pause(false);
+              done({ lit, text, struck, thrown });
+            });
+          }),
+        look,
+      );
+      expect(shown.thrown, `round ${round}`).toBe("thrown");
+      told.push(
+        `${round % 2 === 0 ? "on" : "off"}: ${shown.lit ? "lit" : "dark"}, ${shown.struck ? "struck" : "missed"}`,
+      );
+      expect(shown.lit, `round ${round}: "${shown.text}"; so far ${told.join("; ")}`).toBe(shown.struck);
+      const gone = await p.evaluate((h) => window.sandbox.sim.entities.get(h) === undefined, target as EntityHandle);
+      if (gone) {
+        // Caught: a new one where it stood, faced as before.
+        target = await summonAhead(p, "Drossik");
+        expect(target).toBeDefined();
+      }
+    }
+    expect(told.filter((t) => t.includes("struck")).length, "throws that struck, to judge by").toBeGreaterThan(3);
+    await p.close();
+  });
+});
