@@ -11,12 +11,18 @@ import { blockSession, chromiumPath, settle } from "./harness";
 
 const SIZE = { width: 960, height: 540 };
 
-/** A world with its clock running, so the page draws every frame itself; skins held back by `skinDelay` ms. */
-async function runningWorld(open: (path: string) => Promise<Page>, page: Page, skinDelay = 0): Promise<Page> {
-  if (skinDelay > 0) {
+/** How the skins reach the page: after a wait, or never (each request fails after it). */
+interface SkinRoute {
+  delay: number;
+  fail: boolean;
+}
+
+/** A world with its clock running, so the page draws every frame itself, its skins served as `skins` says. */
+async function runningWorld(open: (path: string) => Promise<Page>, page: Page, skins?: SkinRoute): Promise<Page> {
+  if (skins !== undefined) {
     await page.route("**/skins/*.png", async (route) => {
-      await new Promise((done) => setTimeout(done, skinDelay));
-      await route.continue();
+      await new Promise((done) => setTimeout(done, skins.delay));
+      await (skins.fail ? route.abort() : route.continue());
     });
   }
   await open("?seed=1&spawner=off&view=2");
@@ -52,9 +58,14 @@ describe.skipIf(chromiumPath === undefined)("the world page's first frames in Ch
     };
   }
 
-  it("draws a new species with its skin from its first frame, though the skin comes late", async () => {
+  it.each([
+    { what: "with its skin from its first frame, though the skin comes late", fail: false },
+    { what: "untextured once its skin cannot be had, never black", fail: true },
+  ])("draws a new species $what", async ({ fail }) => {
     const { page: p, open } = await page();
-    await runningWorld(open, p, 1200);
+    const warned: string[] = [];
+    p.on("console", (message) => void (message.type() === "warning" && warned.push(message.text())));
+    await runningWorld(open, p, { delay: 1200, fail });
     const handle = await summonAhead(p, "Femmot");
     expect(handle, "the summon made a Femmot").toBeDefined();
     // The middle of the view, frame by frame, until well after the skin has come.
@@ -76,7 +87,9 @@ describe.skipIf(chromiumPath === undefined)("the world page's first frames in Ch
     const last = drawn.at(-1) as [number, number, number];
     expect(last, "the skin as drawn at last is not black").not.toEqual([0, 0, 0]);
     expect(black, `frames drawn black of ${drawn.length}`).toBe(0);
-    expect(await p.evaluate((h) => window.sandbox.viewOf(h), handle as EntityHandle)).toMatchObject({ textured: true });
+    const view = await p.evaluate((h) => window.sandbox.viewOf(h), handle as EntityHandle);
+    expect(view, "drawn with its skin, or untextured when it failed").toMatchObject({ textured: !fail });
+    if (fail) expect(warned.join("\n")).toMatch(/skins\/\w+\.png could not be loaded: drawn untextured/);
     await p.close();
   });
 

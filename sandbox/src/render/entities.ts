@@ -97,7 +97,7 @@ export class EntityViews {
     const view = this.views.get(handle);
     if (view === undefined) return undefined;
     if (view.kind.startsWith("model:"))
-      return { kind: view.kind, textured: this.skinMaterials.get(view.skin) !== undefined };
+      return { kind: view.kind, textured: this.skinMaterials.get(view.skin)?.fogged.map != null };
     const material = view.object instanceof THREE.Mesh ? (view.object.material as THREE.MeshBasicMaterial) : undefined;
     return { kind: view.kind, textured: material?.map != null };
   }

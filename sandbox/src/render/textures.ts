@@ -17,7 +17,7 @@ interface Loaded {
 }
 
 /** What to draw with once an image has settled: its texture, or none (not built, or it failed). */
-export type Settled = { texture: THREE.Texture | undefined } | undefined;
+type Settled = { texture: THREE.Texture | undefined } | undefined;
 
 export class TextureStore {
   private readonly cache = new Map<string, Loaded>();

@@ -31,6 +31,8 @@ import { TouchControls } from "./touch";
 /** More ticks than this in one frame are dropped, so a slow frame never snowballs. */
 const MAX_TICKS_PER_FRAME = 6;
 const SKY = 0x9cc8f0;
+/** How long after the view has streamed in the skins and icons not yet needed are fetched. */
+const FETCH_REST_AFTER_MS = 2000;
 
 export class WorldApp {
   readonly sim: SimHost;
@@ -172,7 +174,7 @@ export class WorldApp {
 
   /**
    * Enters the world and fills the ball stacks, unless a session playing back does it itself; it
-   * settles once the skins of the creatures there and the icons of what the player holds are decoded.
+   * settles once the skins of the creatures there and the hotbar's icons are decoded.
    */
   start(): Promise<void> {
     this.player.enter();
@@ -182,8 +184,8 @@ export class WorldApp {
     this.running = true;
     this.last = performance.now();
     requestAnimationFrame((t) => this.frame(t));
-    const inventory = this.sim.player.inventory;
-    const held = [...inventory.hotbar, ...inventory.backpack].flatMap((slot) => (slot === undefined ? [] : [slot.id]));
+    // The hotbar's icons only: the backpack's show when its screen opens.
+    const held = this.sim.player.inventory.hotbar.flatMap((slot) => (slot === undefined ? [] : [slot.id]));
     return this.textures.fetchAhead(
       this.sim.entities.all().map((e) => e.skin),
       held,
@@ -191,14 +193,17 @@ export class WorldApp {
   }
 
   /**
-   * Once the first view stands, every other skin and icon is fetched and decoded too, after the
-   * first visit's own files: a species that spawns later, or a drop, is drawn at once.
+   * A while after the whole view has streamed in, every other skin and then every icon is fetched
+   * and decoded, clear of the first visit's own files and frames: a species that spawns later is
+   * drawn at once.
    */
   private fetchTheRest(): void {
-    if (this.fetchedAll || !this.terrain.ready) return;
+    if (this.fetchedAll || !this.terrain.settled) return;
     this.fetchedAll = true;
     const all = this.textures.everything();
-    void this.textures.fetchAhead(all.skins, []).then(() => this.textures.fetchAhead([], all.icons));
+    setTimeout(() => {
+      void this.textures.fetchAhead(all.skins, []).then(() => this.textures.fetchAhead([], all.icons));
+    }, FETCH_REST_AFTER_MS);
   }
 
   /**
