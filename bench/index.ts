@@ -1,19 +1,20 @@
 /**
- * `npm run bench`: the built creature bundle in the simulated host. Prints load time and host
- * calls at load; per tick, host calls and time with 100, 1,000 and 5,000 entities; the worst tick
- * of a 10-second window; the hot paths of the mod's hooks; and the soak of a million random events
- * (bench/soak.ts). Figures, never pass or fail.
+ * The first benchmark of `npm run bench`: the built creature bundle in the simulated host. Prints
+ * load time and host calls at load; per tick, host calls and time with 100, 1,000 and 5,000
+ * entities; the worst tick of a 10-second window; the hot paths of the mod's hooks; and the soak
+ * of a million random events (bench/soak.ts). Figures, never pass or fail.
  */
 
 import { createSimHost, ENTITY_TYPE, type SimHost } from "../sim/index";
 import { loadBundle } from "../sim/node/bundle";
-import { commandLineOrExit, decimalWhole } from "../sim/node/command-line";
+import { commandLineOrExit } from "../sim/node/command-line";
 import { CREATURE_BUNDLE } from "../sim/script/bundles";
 import { MOD_NAME } from "../src/creature-mod";
 import type { EntityHandle, Hooks } from "../src/host";
 import type { CreatureMod } from "../src/mod";
 import { builtBundle } from "../tools/root";
 import { soak } from "./soak";
+import { soakEvents } from "./soak-events";
 
 const code = builtBundle(CREATURE_BUNDLE.file);
 
@@ -197,13 +198,10 @@ function main(): void {
 
 // Both read before anything is measured, so a bad one costs no wait.
 commandLineOrExit(process.argv.slice(2), {}, "usage: npm run bench (SOAK_EVENTS=N sets the soak's events)");
-const soakText = process.env.SOAK_EVENTS ?? "1000000";
-const soakEvents = decimalWhole(soakText, { min: 0, max: 1e9 });
-if (soakEvents === undefined) {
-  console.error(
-    `SOAK_EVENTS takes a whole number of events from 0 (the soak left out) to 1000000000, not ${JSON.stringify(soakText.slice(0, 40))}`,
-  );
+const events = soakEvents();
+if (typeof events === "string") {
+  console.error(events);
   process.exit(2);
 }
 main();
-if (soakEvents > 0) await soak(soakEvents);
+if (events > 0) await soak(events);

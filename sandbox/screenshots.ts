@@ -1,6 +1,6 @@
 /**
- * `npm run screenshots`: pictures of the pages in headless Chromium, into out/screenshots/: the
- * world at 800 x 600, 1280 x 720 and 1920 x 1080 (a few summoned creatures standing in a row
+ * `npm run screenshots`: builds the pages (the Vite build of `npm run build:sandbox`), then
+ * pictures of the pages in headless Chromium, into out/screenshots/: the world at 800 x 600, 1280 x 720 and 1920 x 1080 (a few summoned creatures standing in a row
  * before the player, each turned a different way, the crosshair on one of them), then at each
  * size the notice of a catch, the notice of a hit on a taken slot with the party's frame moving,
  * chat hints beside lines close to a command, a creature card and the inventory screen; the
@@ -29,6 +29,9 @@ if (executable === undefined) {
   console.error("No Chromium found on PATH or in $CHROMIUM_PATH (Debian: apt-get install chromium)");
   process.exit(1);
 }
+// The pages are built only once the command line and the browser are found good.
+const { build } = await import("vite");
+await build({ configFile: join(root, "sandbox/vite.config.ts") });
 mkdirSync(outDir, { recursive: true });
 const server = await startServer(SANDBOX_ROOT, { port: 0 });
 const browser = await launchChromium(executable, { width: 1280, height: 720 });

@@ -52,7 +52,7 @@ export type Reading<S> = S | string;
 
 export const ANY_ID = { min: 0, max: Number.MAX_SAFE_INTEGER };
 /** A key as a step names it: a KeyboardEvent code of letters and digits. */
-export const KEY_CODE = /^[A-Za-z0-9]{1,32}$/;
+const KEY_CODE = /^[A-Za-z0-9]{1,32}$/;
 const HOTBAR = { min: 0, max: 8 };
 
 /** The words as decimal numbers when there are exactly `count` of them. */

@@ -14,6 +14,19 @@ import { WALK_SPEED } from "../core/player";
 import type { InventoryAction, SimHost, SlotRef } from "../index";
 import type { InputStep } from "../scenario/input-steps";
 
+/** The keys the hands walk, jump and sprint with, by KeyboardEvent code. */
+const KEYS = {
+  forward: "KeyW",
+  back: "KeyS",
+  right: "KeyD",
+  left: "KeyA",
+  jump: "Space",
+  sprint: ["ShiftLeft", "ShiftRight"],
+} as const;
+
+/** Every key the hands act on: any other held moves nothing, and a session need not keep it. */
+export const ACTING_KEYS: readonly string[] = Object.values(KEYS).flat();
+
 const SPRINT_SPEED = 0.32;
 const JUMP_SPEED = 0.42;
 const SWIM_UP_SPEED = 0.12;
@@ -72,8 +85,8 @@ export function createHands(sim: SimHost): Hands {
   };
 
   const steer = () => {
-    let forward = (keys.has("KeyW") ? 1 : 0) - (keys.has("KeyS") ? 1 : 0);
-    let strafe = (keys.has("KeyD") ? 1 : 0) - (keys.has("KeyA") ? 1 : 0);
+    let forward = (keys.has(KEYS.forward) ? 1 : 0) - (keys.has(KEYS.back) ? 1 : 0);
+    let strafe = (keys.has(KEYS.right) ? 1 : 0) - (keys.has(KEYS.left) ? 1 : 0);
     // A pad pushed part way walks that much slower; a key always walks at full speed.
     let push = 1;
     if (forward === 0 && strafe === 0) {
@@ -81,7 +94,7 @@ export function createHands(sim: SimHost): Hands {
       strafe = pad.strafe;
       push = Math.min(1, Math.hypot(forward, strafe));
     }
-    const jump = jumpQueued || keys.has("Space");
+    const jump = jumpQueued || keys.has(KEYS.jump);
     jumpQueued = false;
     if (forward === 0 && strafe === 0 && !jump) return;
     const p = sim.player;
@@ -97,7 +110,7 @@ export function createHands(sim: SimHost): Hands {
         let vx = fx * forward + rx * strafe;
         let vz = fz * forward + rz * strafe;
         const length = Math.hypot(vx, vz);
-        const speed = keys.has("ShiftLeft") || keys.has("ShiftRight") ? SPRINT_SPEED : WALK_SPEED;
+        const speed = KEYS.sprint.some((key) => keys.has(key)) ? SPRINT_SPEED : WALK_SPEED;
         vx = (vx / length) * speed * push;
         vz = (vz / length) * speed * push;
         entity.setVelX(p.entity, vx);

@@ -1,6 +1,7 @@
 /**
  * Writes a session as a scenario file while it is played: the head (format, seed, spawner), then
- * every input heard, each at the tick the host's clock saw it, with a `wait` for the ticks between.
+ * every input heard, each at the tick the host's clock saw it, with a `wait` for the ticks between;
+ * a key the hands do not act on is left out.
  * The look is kept as the host sees it: only the last look before a tick counts, and a run of ticks
  * each after a look of its own is one `turn` line. A step the page alone acts on is a `page` line;
  * a step played as written (a walk, say) is kept as written. The file keeps within a scenario's
@@ -11,11 +12,12 @@
  * Defaults: nothing written past the head. Events: none.
  */
 
-import { type InputStep, inputStepText, KEY_CODE, TURN_MOST, turnText } from "../scenario/input-steps";
+import { type InputStep, inputStepText, TURN_MOST, turnText } from "../scenario/input-steps";
 import { MAX_FILE_BYTES, MAX_STEPS, MAX_TOTAL_TICKS, MAX_WAIT_TICKS } from "../scenario/limits";
 import { readStep } from "../scenario/parse";
 import { FORMAT_VERSION, sessionStepText } from "../scenario/session-steps";
 import { longestTicks } from "../scenario/steps";
+import { ACTING_KEYS } from "./hands";
 
 /** The options of the page that make the world: the seed and the spawner. */
 export interface SessionHead {
@@ -116,8 +118,13 @@ export class SessionWriter {
       this.close("a chat line that holds half of a character cannot be saved as text");
       return;
     }
-    // Keys whose code is not letters and digits walk nothing: the host never sees them.
-    if ((step.kind === "press" || step.kind === "release") && step.code !== undefined && !KEY_CODE.test(step.code)) {
+    // A key the hands do not act on (Tab, Control, a digit beside its select) moves nothing: the
+    // host never sees it, so the file need not hold it.
+    if (
+      (step.kind === "press" || step.kind === "release") &&
+      step.code !== undefined &&
+      !ACTING_KEYS.includes(step.code)
+    ) {
       return;
     }
     if (step.kind !== "look") this.written(inputStepText(step));

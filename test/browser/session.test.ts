@@ -7,7 +7,8 @@
  * nothing.
  */
 
-import { readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -15,6 +16,7 @@ import { createNodeSimHost } from "../../sim/node/index";
 import { parseScenario } from "../../sim/scenario/parse";
 import { startReplay } from "../../sim/session/replay";
 import { runScenario } from "../../tools/scenario/run";
+import { runCommand } from "../support/command";
 import { blockSession, chromiumPath, root, SIZES, typeInChat } from "./harness";
 import { headless, openSession, served } from "./sessions";
 
@@ -309,6 +311,30 @@ describe.skipIf(chromiumPath === undefined)("sessions in the world page", { time
       await page.close();
     },
   );
+
+  it("plays a plain scenario, which names no seed or spawner, as npm run sim plays it: to the same digest", async () => {
+    // Long enough for the spawner, were it on, to bring a wild one and part the streams.
+    const text = "enter\nwait 300\nstatus\n";
+    const page = await session().open("?view=2&clock=held", SIZES.small);
+    await page.waitForFunction(() => window.sandbox?.ready === true, null, { timeout: 60_000 });
+    await openSession(page, "plain.txt", text);
+    await page.evaluate(() => window.sandbox.session.runTo(300));
+    await expect.poll(() => page.evaluate(() => window.sandbox.sim.tickCount)).toBe(300);
+    const digest = await page.evaluate(() => window.sandbox.app.booted.digest?.hex);
+    const dir = mkdtempSync(join(tmpdir(), "plain-scenario-"));
+    try {
+      writeFileSync(join(dir, "plain.txt"), text);
+      const run = await runCommand("tools/scenario/index.ts", [join(dir, "plain.txt"), "--no-build"]);
+      expect(run.status, run.stderr).toBe(0);
+      expect(run.stdout.trimEnd().split("\n").at(-1), "the runner's digest, the page's").toMatch(
+        new RegExp(`^\\[  300\\] digest ${digest} \\(`),
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+    expect(session().problems).toEqual([]);
+    await page.close();
+  });
 
   it("passes over page steps whose arguments the page would not make, telling each, and plays good ones", async () => {
     const page = await session().world(SIZES.small);

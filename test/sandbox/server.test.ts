@@ -186,6 +186,12 @@ function openSocket(port: number): { socket: Socket; closed: Promise<{ ms: numbe
   return { socket, closed };
 }
 
+function openConnections(server: SandboxServer): Promise<number> {
+  return new Promise((done, fail) =>
+    server.server.getConnections((error, count) => (error ? fail(error) : done(count))),
+  );
+}
+
 describe("the static server's limits", () => {
   let dir: string;
   let server: SandboxServer;
@@ -245,11 +251,11 @@ describe("the static server's limits", () => {
     const { socket, closed } = openSocket(server.port);
     socket.write("GET /big.png HTTP/1.1\r\nHost: x\r\n\r\n");
     socket.once("data", () => socket.pause());
-    await new Promise((done) => setTimeout(done, limits.idleMs + 500));
-    const open = await new Promise<number>((done, fail) =>
-      server.server.getConnections((error, count) => (error ? fail(error) : done(count))),
-    );
-    expect(open, "the server let the stalled connection go").toBe(0);
+    await new Promise((done) => setTimeout(done, limits.idleMs));
+    // Timers run late on a busy machine: the stalled connection must go, soon after it is due.
+    await expect
+      .poll(() => openConnections(server), { timeout: 5000, message: "the server let the stalled connection go" })
+      .toBe(0);
     socket.destroy();
     await closed;
   });
@@ -257,7 +263,8 @@ describe("the static server's limits", () => {
   it("close connections past the most open at once as they come", async () => {
     const held = Array.from({ length: limits.connections }, () => openSocket(server.port));
     await Promise.all(held.map(({ socket }) => new Promise((done) => socket.once("connect", done))));
-    await new Promise((done) => setTimeout(done, 50));
+    // A client's connect comes before the server has taken the connection: wait until it holds all.
+    await expect.poll(() => openConnections(server), { timeout: 5000 }).toBe(limits.connections);
     const extra = openSocket(server.port);
     const { ms, got } = await extra.closed;
     expect(got, "nothing served past the cap").toBe("");

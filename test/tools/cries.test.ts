@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SPECIES } from "../../src/catalogue/species-data";
+import { carryOf, LEAST_CARRY } from "../../tools/soundpack/cry-carry";
 import { cryDistance, cryPrint, timbreDistance } from "../../tools/soundpack/cry-measure";
 import { packEntries, renderEntry } from "../../tools/soundpack/pack";
 import { framePitch } from "../../tools/soundpack/spectrum";
@@ -151,6 +152,30 @@ describe("the cry measure", () => {
   });
 });
 
+describe("how a cry carries on a small speaker", () => {
+  // A low body alone, and the same body under a formant of its 6th to 9th harmonics.
+  const body = (u: number) => 120 * 2 ** (-u / 3);
+  const bare = tone(0.6, body);
+  const voiced = tone(0.6, body);
+  for (const h of [6, 7, 8, 9]) {
+    const upper = tone(0.6, (u) => h * body(u));
+    for (let i = 0; i < voiced.length; i++) voiced[i]! += 0.5 * upper[i]!;
+  }
+
+  it.each([
+    { what: "a bare low hum", x: bare, carries: false },
+    { what: "the hum under a formant of its harmonics", x: voiced, carries: true },
+    { what: "a tone at 600 Hz", x: tone(0.6, () => 600), carries: true },
+    { what: "a tone at 200 Hz", x: tone(0.6, () => 200), carries: false },
+  ])("reads $what as carrying: $carries", ({ x, carries }) => {
+    const { share, loss } = carryOf(x, SAMPLE_RATE);
+    expect(share >= LEAST_CARRY, `share above 300 Hz ${share.toFixed(2)}`).toBe(carries);
+    // The loudness lost through the high-pass tells the same story.
+    if (carries) expect(loss, "LU lost through the high-pass").toBeLessThan(3);
+    else expect(loss, "LU lost through the high-pass").toBeGreaterThan(5);
+  });
+});
+
 /** Every species' cry as the pack levels it, measured once. */
 const prints = SPECIES.filter((s) => s.sound !== undefined).map((s) => ({ key: s.key, print: printOf(cry(s.key)) }));
 const printFor = (key: string) => {
@@ -183,6 +208,14 @@ describe("every species' cry", () => {
       }),
     );
     expect(close).toEqual([]);
+  });
+
+  it("carries on a small speaker: at least the least share of its energy above 300 Hz", () => {
+    const faint = SPECIES.filter((s) => s.sound !== undefined).flatMap((s) => {
+      const { share } = carryOf(cry(s.key), SAMPLE_RATE);
+      return share < LEAST_CARRY ? [`${s.key} ${(100 * share).toFixed(1)} %`] : [];
+    });
+    expect(faint).toEqual([]);
   });
 
   it("gives Femmot and Kovvel timbres of their own", () => {

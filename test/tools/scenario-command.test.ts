@@ -5,7 +5,7 @@
  */
 
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync, truncateSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -75,6 +75,11 @@ describe("npm run sim", () => {
       "page.txt is a session of the world page (line 1), played on the page's world: leave out --flat",
     ],
   ];
+  cases.push([
+    "--write-digest for a file without a digest line",
+    [fine, "--write-digest"],
+    "fine.txt has no digest line for --write-digest to write",
+  ]);
   if (existsSync("/dev/zero"))
     cases.push(["a device that never ends", ["/dev/zero"], "/dev/zero is a device, not a scenario file"]);
   if (hasFifo) cases.push(["a pipe nobody writes to", [fifo], "pipe is a pipe, not a scenario file"]);
@@ -91,12 +96,34 @@ describe("npm run sim", () => {
     "ends with status 1 when the run's stream is not the one the session names",
     async () => {
       const session = file("other.txt", "format 2\nseed 1\nspawner off\nenter\nwait 3\ndigest 0123456789abcdef\n");
-      const run = await runCommand("tools/scenario/index.ts", [session], 15_000);
+      // The bundles the tests run on, unbuilt again: a build would rewrite them under other tests.
+      const run = await runCommand("tools/scenario/index.ts", [session, "--no-build"], 15_000);
       expect(run.status, run.stderr).toBe(1);
       expect(run.stdout).toContain("this run has gone another way");
       expect(run.stderr).toMatch(
         /other\.txt: the run's host-call stream is not the one the session names \(digest [0-9a-f]{16}\)/,
       );
+    },
+  );
+
+  it.skipIf(!BUNDLE_PATHS.every((path) => existsSync(join(ROOT, path))))(
+    "writes with --write-digest the digests the run came to into the session's digest lines, each other line kept",
+    async () => {
+      // Two digest lines, CRLF endings, a comment: a digest mid-way is the stream up to there.
+      const text =
+        "format 2\r\nseed 1\r\nspawner off\r\n# kept\r\nenter\r\nwait 3\r\ndigest 0123456789abcdef\r\nwait 2\r\ndigest 0123456789abcdef\r\n";
+      const session = file("redigest.txt", text);
+      const wrote = await runCommand("tools/scenario/index.ts", [session, "--no-build", "--write-digest"], 15_000);
+      expect(wrote.status, wrote.stderr).toBe(0);
+      expect(wrote.stderr).toContain("redigest.txt: the digests this run came to written at line 7, 9");
+      const written = readFileSync(session, "utf8");
+      const digests = [...written.matchAll(/digest ([0-9a-f]{16})/g)].map((m) => m[1]);
+      expect(digests, "two streams, one longer").toHaveLength(2);
+      expect(digests[0]).not.toBe(digests[1]);
+      expect(written.replace(/digest [0-9a-f]{16}/g, "digest 0123456789abcdef"), "the rest as it was").toBe(text);
+      const played = await runCommand("tools/scenario/index.ts", [session, "--no-build"], 15_000);
+      expect(played.status, "the session now names the run's stream").toBe(0);
+      expect(played.stdout).not.toContain("this run has gone another way");
     },
   );
 });

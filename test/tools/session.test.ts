@@ -22,7 +22,7 @@ import { startReplay } from "../../sim/session/replay";
 import { SessionWriter } from "../../sim/session/writer";
 import { bundleBoth, bundleTarget } from "../../tools/bundle";
 import { builtBundle, ROOT } from "../../tools/root";
-import { runScenario } from "../../tools/scenario/run";
+import { runScenario, type ScenarioRun } from "../../tools/scenario/run";
 
 /** The bundles built from a copy of the sources, changed by `change`. */
 async function bundlesOf(change: (tree: string) => void): Promise<Bundle[]> {
@@ -45,6 +45,24 @@ const built = BUNDLE_PATHS.every((path) => existsSync(join(ROOT, path)));
 const bundles = (): Bundle[] =>
   BUNDLE_MANIFEST.map(({ file, name }) => ({ name, code: built ? builtBundle(file) : "" }));
 const host = () => createNodeSimHost({ seed: 1, spawner: { enabled: false }, record: "off" });
+
+/**
+ * Why the shipped session no longer holds, when the mods' calls changed (a species added changes
+ * those at load): the stream's size then and now, the first transcript line that changed, and the
+ * commands that save it again.
+ */
+function streamChanged(run: ScenarioRun, shown: string): string {
+  const calls = (line: string | undefined) => /\(([\d,]+) host calls\)$/.exec(line ?? "")?.[1] ?? "?";
+  const before = shown.split("\n");
+  const changed = run.lines.findIndex((line, i) => line !== before[i] && !line.includes("host-call stream"));
+  const first = changed === -1 ? "none but the digest's" : JSON.stringify(run.lines[changed]);
+  return [
+    `sandbox/sessions/round.txt names another host-call stream than the bundles make now: ${calls(run.lines.at(-1))} host calls to digest ${run.digest}, where the docs show ${calls(before.at(-1))}.`,
+    `The first line of the transcript that changed: ${first}.`,
+    "If the change is meant, write the new digest into the session with `npm run sim -- sandbox/sessions/round.txt --write-digest`,",
+    "then copy the session and the transcript `npm run sim -- sandbox/sessions/round.txt` prints into docs/sandbox.md.",
+  ].join("\n");
+}
 
 /** A round as the page plays it: every input through the hands, written as it goes. */
 function playRound(sim: SimHost): { text: string; digest: string } {
@@ -184,10 +202,10 @@ describe.skipIf(!built)("a session headless", () => {
         doc,
       );
     const text = readFileSync(join(ROOT, "sandbox/sessions/round.txt"), "utf8");
-    expect(blocks?.[1], "the docs show the session as shipped").toBe(text.trimEnd());
     const sim = createNodeSimHost({ seed: 1, spawner: { enabled: false } });
     const run = runScenario(sim, bundles(), parseScenario(text));
-    expect(run.disagreed, "the session's digest holds").toBe(0);
+    expect(run.disagreed, streamChanged(run, blocks?.[2] ?? "")).toBe(0);
+    expect(blocks?.[1], "the docs show the session as shipped").toBe(text.trimEnd());
     expect(blocks?.[2], "and its transcript").toBe(run.lines.join("\n"));
   });
 });

@@ -4,7 +4,6 @@
  * and icons under the names the mod asks the game for, and a short install text.
  */
 
-import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -14,6 +13,7 @@ import { SPECIES } from "../../src/catalogue/species-data";
 import { BALLS, ITEMS } from "../../src/items/item-data";
 import { LOAD_TIME_ITEMS, META } from "../../src/items/load-time-data";
 import { RESOURCE_SUBPATH, SOUND_SUBPATH } from "../../src/sound/sound-data";
+import { buildFirst } from "../build-first";
 import { ROOT } from "../root";
 import { iconPng, skinPng } from "../skins/index";
 import { DEFAULT_OUT, ensureSoundPack, packEntries } from "../soundpack/pack";
@@ -94,10 +94,9 @@ async function main(): Promise<void> {
 
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
   commandLineOrExit(process.argv.slice(2), {}, "usage: npm run pack");
-  // The build after the options, so a mistyped one costs nothing; in a process of its own, as
-  // `npm run build` runs it, so the archive holds what the sources make now.
-  const built = spawnSync(process.execPath, ["--import", "tsx", "tools/build.ts"], { cwd: ROOT, stdio: "inherit" });
-  if (built.status !== 0) process.exit(built.status ?? 1);
+  // The build after the options, so a mistyped one costs nothing.
+  const built = buildFirst();
+  if (built !== 0) process.exit(built);
   main().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

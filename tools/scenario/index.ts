@@ -1,23 +1,28 @@
 /**
- * `npm run sim -- FILE [--seed N] [--flat] [--spawner] [--raw]`: plays a scenario headless on the
- * simulated host with both built bundles and prints the transcript as it goes, ending with the
- * digest of the host-call stream; one scenario and seed always give the same transcript. A session
- * saved by the world page names its seed and spawner itself, and its digest: a run that comes to
- * another stream ends with status 1. Long waits report their progress on stderr. A bad option or
- * file is refused with a message, status 2, before anything runs.
+ * `npm run sim -- FILE [--seed N] [--flat] [--spawner] [--raw] [--write-digest] [--no-build]`:
+ * builds (`npm run build`, its lines on stderr; `--no-build` plays what dist/ holds), then plays a
+ * scenario headless on the simulated host with both built bundles and prints the transcript as it
+ * goes, ending with the digest of the host-call stream; one scenario and seed always give the same
+ * transcript. A session saved by the world page names its seed and spawner itself, and its digest:
+ * a run that comes to another stream ends with status 1, unless `--write-digest` writes the digests
+ * it came to into the file's digest lines. Long waits report their progress on stderr. A bad option
+ * or file is refused with a message, status 2, before anything is built or run.
  */
 
+import { writeFileSync } from "node:fs";
 import { CommandLineError, commandLineOrExit, wholeOption } from "../../sim/node/command-line";
 import { createNodeSimHost } from "../../sim/node/index";
 import { type ParsedStep, parseScenario, ScenarioError } from "../../sim/scenario/parse";
 import { SEEDS } from "../../sim/scenario/session-steps";
 import { BUNDLE_MANIFEST } from "../../sim/script/bundles";
+import { buildFirst } from "../build-first";
 import { builtBundle } from "../root";
 import { waitProgress } from "./progress";
 import { readScenarioFile } from "./read";
 import { runScenario } from "./run";
+import { rewriteDigests } from "./write-digest";
 
-const USAGE = "usage: npm run sim -- FILE [--seed N] [--flat] [--spawner] [--raw]";
+const USAGE = "usage: npm run sim -- FILE [--seed N] [--flat] [--spawner] [--raw] [--write-digest] [--no-build]";
 
 function fail(message: string): number {
   console.error(`${message}\n${USAGE}`);
@@ -74,6 +79,8 @@ function main(argv: string[]): number {
       flat: { type: "boolean", default: false },
       spawner: { type: "boolean", default: false },
       raw: { type: "boolean", default: false },
+      "write-digest": { type: "boolean", default: false },
+      "no-build": { type: "boolean", default: false },
     },
     USAGE,
     1,
@@ -93,6 +100,15 @@ function main(argv: string[]): number {
     throw error;
   }
   if (typeof world === "string") return fail(world);
+  const write = values["write-digest"];
+  if (write && !steps.some((s) => s.step.kind === "digest")) {
+    return fail(`${file} has no digest line for --write-digest to write`);
+  }
+  if (!values["no-build"]) {
+    // Built only now, so a mistyped option or a bad file costs no build.
+    const built = buildFirst("stderr");
+    if (built !== 0) return built;
+  }
   const bundles = BUNDLE_MANIFEST.map(({ file, name }) => ({ name, code: builtBundle(file) }));
   const sim = createNodeSimHost({
     seed: world.seed,
@@ -105,6 +121,12 @@ function main(argv: string[]): number {
     emit: (line) => console.log(line),
     progress: waitProgress({ now: () => Date.now(), write: (line) => console.error(line) }),
   });
+  if (write) {
+    writeFileSync(file, rewriteDigests(readScenarioFile(file), run.digests));
+    const lines = run.digests.map((d) => d.line).join(", ");
+    console.error(`${file}: the digests this run came to written at line ${lines}`);
+    return 0;
+  }
   if (run.disagreed > 0) {
     console.error(`${file}: the run's host-call stream is not the one the session names (digest ${run.digest})`);
     return 1;

@@ -34,6 +34,8 @@ export interface ScenarioRun {
   readonly calls: number;
   /** Digest steps that found another stream than the one they name. */
   readonly disagreed: number;
+  /** The digest the run came to at each digest step, by the step's line. */
+  readonly digests: readonly { line: number; hex: string }[];
 }
 
 /** Waits longer than this report their progress. */
@@ -46,6 +48,7 @@ export function runScenario(
   options: RunOptions = {},
 ): ScenarioRun {
   const transcript = createTranscript(sim, options);
+  const digests: { line: number; hex: string }[] = [];
   const run = startReplay({
     sim,
     bundles,
@@ -55,7 +58,10 @@ export function runScenario(
     throwTicks: options.throwTicks ?? THROW_TICKS,
     cursor: {
       before: ({ source }) => transcript.say(`> ${source}`),
-      after: () => transcript.flush(),
+      after: ({ line, step }) => {
+        transcript.flush();
+        if (step.kind === "digest") digests.push({ line, hex: run.digest.hex });
+      },
       waitProgress: (done, total) => {
         if (total > PROGRESS_TICKS) options.progress?.(done, total);
       },
@@ -66,5 +72,5 @@ export function runScenario(
   const { digest } = run;
   transcript.say(`digest ${digest.hex} (${digest.calls.toLocaleString("en")} host calls)`);
   transcript.stop();
-  return { lines: transcript.lines, digest: digest.hex, calls: digest.calls, disagreed: run.disagreed };
+  return { lines: transcript.lines, digest: digest.hex, calls: digest.calls, disagreed: run.disagreed, digests };
 }

@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { HOST_ITEMS } from "../../sim/items/catalogue";
+import { commandLineOrExit } from "../../sim/node/command-line";
 import { BLOCK_TABLE } from "../../sim/world/blocks";
 import { ART_DIRECTION } from "../../src/catalogue/models/art";
 import { BOX_MODELS, type SpeciesKey } from "../../src/catalogue/models/index";
@@ -61,6 +62,7 @@ export function writeSkins(root: string): { skins: number; icons: number } {
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
+  commandLineOrExit(process.argv.slice(2), {}, "usage: npx tsx tools/skins/index.ts");
   const { skins, icons } = writeSkins(root);
   console.log(`build/skins  ${skins} skins, ${icons} icons`);
 }

@@ -7,6 +7,7 @@ import { HARMONICS, type Voice } from "./cry-voice";
  * Calls of their own for species whose types alone would give them the same voice as their kin:
  * the great flower beast lows, the snake of the cold hills rattles, the hooded one hisses and growls,
  * the shore crab chatters and the dark-water one groans, the seedling yawns and the shoal fish gulps.
+ * A call may also only add what the derived one lacks.
  */
 export const OWN_CALLS: Partial<Record<SpeciesData["key"], Partial<Voice>>> = {
   quennel: {
@@ -64,6 +65,9 @@ export const OWN_CALLS: Partial<Record<SpeciesData["key"], Partial<Voice>>> = {
     breath: 0.45,
     breathBand: 1500,
     hiss: 0.6,
+    // An open snarl of upper harmonics, so a phone's speaker still plays the growl.
+    presence: 2,
+    presenceBand: 800,
     attack: 0.006,
     release: 0.5,
     duration: 1.0,
@@ -100,6 +104,9 @@ export const OWN_CALLS: Partial<Record<SpeciesData["key"], Partial<Voice>>> = {
     vibratoDepth: 0.4,
     breath: 0.2,
     breathBand: 500,
+    // Its harmonics come through a low rounded formant, so the groan stays muffled and still carries.
+    presence: 1.75,
+    presenceBand: 450,
     bubbles: 5,
     attack: 0.07,
     release: 0.55,
@@ -245,6 +252,12 @@ export const OWN_CALLS: Partial<Record<SpeciesData["key"], Partial<Voice>>> = {
     beats: [1, 1, 1, 2.4],
     step: 3,
     duration: 1,
+  },
+  // Its derived call, a long rising bellow with a deep growl, only given a throat of upper harmonics:
+  // of itself nearly all of it lies under what a phone's speaker plays.
+  sarrovan: {
+    presence: 3.5,
+    presenceBand: 550,
   },
   // A snarling roar, falling from high in the throat.
   drossik: {

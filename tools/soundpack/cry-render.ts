@@ -1,9 +1,9 @@
 /** Renders a creature's voice into its cry, syllable by syllable, with the colours its types add. */
 
-import { clamp, type Voice } from "./cry-voice";
+import { clamp, HARMONICS, type Voice } from "./cry-voice";
 import { adsr, strike } from "./envelopes";
 import { highpass, lowpass, svf } from "./filters";
-import { fadeEdges, mixInto, normalise, shape } from "./mixing";
+import { fadeEdges, mixInto, normalise, peak, shape } from "./mixing";
 import { brownNoise, pinkNoise, wander, whiteNoise } from "./noise";
 import { additive, osc, pitchCurve } from "./oscillators";
 import { curve, type Random, random, SAMPLE_RATE, type Signal, samplesFor, segments } from "./synth";
@@ -49,6 +49,11 @@ function syllable(voice: Voice, index: number, seconds: number, rnd: Random): Si
   if (voice.dark > 0) {
     const cutoff = curve(n, (_t, u) => base * (1.5 + 10 * (1 - voice.dark)) * (1 - 0.3 * u));
     tone = lowpass(lowpass(tone, cutoff), cutoff);
+  }
+  if (voice.presence > 0) {
+    // Past the darkening, so a muffled voice keeps its low body and still has these to be heard by.
+    const upper = svf(additive(freq, n, HARMONICS.rich), "band", voice.presenceBand, 1.4);
+    mixInto(tone, normalise(upper, peak(tone)), 0, voice.presence);
   }
   if (voice.growl > 0) {
     const sub = additive(

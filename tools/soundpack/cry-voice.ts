@@ -39,6 +39,13 @@ export interface Voice {
   rattle: number;
   /** 0 to 1: a low grinding rumble under the whole cry. */
   rumble: number;
+  /**
+   * A formant of upper harmonics around `presenceBand` Hz, as loud as the voice at 1, so a low
+   * voice still carries on a small speaker, which plays little below 300 Hz: the ear hears the low
+   * pitch from its harmonics.
+   */
+  presence: number;
+  presenceBand: number;
   /** 0 to 1: a glassy inharmonic ring struck at each syllable. */
   ring: number;
   /** Number of bubble blips. */

@@ -82,6 +82,8 @@ function baseDraft(size: number, rnd: Random): Draft {
     breathBand: 2400 - 1700 * size,
     hiss: 0,
     rumble: 0,
+    presence: 0,
+    presenceBand: 700,
     ring: 0,
     bubbles: 0,
     crackle: 0,

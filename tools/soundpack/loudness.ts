@@ -9,7 +9,8 @@
 import { peak } from "./mixing";
 import type { Signal } from "./synth";
 
-interface Biquad {
+/** A second-order section's coefficients, normalised so that a0 is 1. */
+export interface Biquad {
   b0: number;
   b1: number;
   b2: number;
@@ -49,7 +50,7 @@ function kWeighting(rate: number): [Biquad, Biquad] {
   return [shelf, highpass];
 }
 
-function filter(x: ArrayLike<number>, f: Biquad): Float64Array {
+export function biquad(x: ArrayLike<number>, f: Biquad): Float64Array {
   const y = new Float64Array(x.length);
   let x1 = 0;
   let x2 = 0;
@@ -78,7 +79,7 @@ const toLufs = (meanSquare: number): number => -0.691 + 10 * Math.log10(meanSqua
  */
 export function integratedLoudness(signal: ArrayLike<number>, rate: number): number {
   const [shelf, highpass] = kWeighting(rate);
-  const weighted = filter(filter(signal, shelf), highpass);
+  const weighted = biquad(biquad(signal, shelf), highpass);
   const block = Math.round(0.4 * rate);
   const step = Math.round(0.1 * rate);
   const powers: number[] = [];

@@ -43,7 +43,7 @@ async function main(): Promise<void> {
     const read = await sessionToPlay(params, handoff);
     const played = read?.ok === true ? read : undefined;
     const world = played === undefined ? {} : sessionWorld(played.steps);
-    const { options, problems } = readPageOptions(params);
+    const { options, problems } = readPageOptions(params, { session: played !== undefined });
     const head = {
       seed: world.seed ?? options.seed,
       spawner: world.spawner ?? options.spawner,

@@ -3,7 +3,8 @@
  * decimal digits within their range, words from their list. One that cannot be read is told and
  * its default taken, so a mistyped address still opens a world, and says which one.
  *
- * Defaults: seed 1, spawner on, view 5 chunks, the clock running, recording on, calls not kept.
+ * Defaults: seed 1, spawner on (off for a session played back, as the headless runner plays one),
+ * view 5 chunks, the clock running, recording on, calls not kept.
  */
 
 import { decimalWhole } from "../../../sim/scenario/decimal";
@@ -24,8 +25,15 @@ export interface PageOptions {
 
 const VIEW = { min: 1, max: 8 } as const;
 
-/** The options and, for each one given that cannot be read, why and what was taken instead. */
-export function readPageOptions(params: URLSearchParams): { options: PageOptions; problems: string[] } {
+/**
+ * The options and, for each one given that cannot be read, why and what was taken instead. A page
+ * that plays a session back takes the spawner off unless its address asks for it, as `npm run sim`
+ * does without `--spawner`, so a scenario that names no spawner plays the same stream in both.
+ */
+export function readPageOptions(
+  params: URLSearchParams,
+  playing: { session: boolean } = { session: false },
+): { options: PageOptions; problems: string[] } {
   const problems: string[] = [];
   const whole = (name: string, range: { min: number; max: number }, fallback: number): number => {
     const text = params.get(name);
@@ -44,7 +52,7 @@ export function readPageOptions(params: URLSearchParams): { options: PageOptions
   };
   const options: PageOptions = {
     seed: whole("seed", SEEDS, 1),
-    spawner: word("spawner", ["on", "off"], "on") === "on",
+    spawner: word("spawner", ["on", "off"], playing.session ? "off" : "on") === "on",
     view: whole("view", VIEW, 5),
     heldClock: word("clock", ["running", "held"], "running") === "held",
     recordOff: word("record", ["on", "off"], "on") === "off",

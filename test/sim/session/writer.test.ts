@@ -13,7 +13,7 @@ import type { InputStep } from "../../../sim/scenario/input-steps";
 import { MAX_FILE_BYTES, MAX_STEPS, MAX_TOTAL_TICKS } from "../../../sim/scenario/limits";
 import { parseScenario } from "../../../sim/scenario/parse";
 import { longestTicks } from "../../../sim/scenario/steps";
-import { createHands, type Hands } from "../../../sim/session/hands";
+import { ACTING_KEYS, createHands, type Hands } from "../../../sim/session/hands";
 import { startReplay } from "../../../sim/session/replay";
 import { SessionWriter } from "../../../sim/session/writer";
 
@@ -22,7 +22,12 @@ type Event = { tick: number } | { step: InputStep } | { save: true };
 const world = () => createSimHost({ flatWorld: true, spawner: { enabled: false }, record: "off" });
 
 /** Plays events on a fresh host with a writer listening; gives the inputs heard, each with its tick, and the file. */
-function record(events: readonly Event[]): { heard: [number, InputStep][]; text: string; writer: SessionWriter } {
+function record(events: readonly Event[]): {
+  heard: [number, InputStep][];
+  text: string;
+  writer: SessionWriter;
+  sim: SimHost;
+} {
   const sim = world();
   const hands = createHands(sim);
   const writer = new SessionWriter({ seed: 1, spawner: false }, () => sim.tickCount);
@@ -37,7 +42,7 @@ function record(events: readonly Event[]): { heard: [number, InputStep][]; text:
     else if ("step" in event) act(hands, event.step);
     else writer.text("0123456789abcdef");
   }
-  return { heard, text: writer.text(), writer };
+  return { heard, text: writer.text(), writer, sim };
 }
 
 function act(hands: Hands, step: InputStep): void {
@@ -59,11 +64,23 @@ function played(text: string, sim: SimHost = world()): [number, InputStep][] {
   return heard;
 }
 
-/** What the host sees of the inputs: a look replaced by the very next input is one it never saw. */
-const seen = (heard: [number, InputStep][]) =>
-  heard.filter(
-    ([tick, step], i) => !(step.kind === "look" && heard[i + 1]?.[1].kind === "look" && heard[i + 1]?.[0] === tick),
+/**
+ * What the host sees of the inputs: a look replaced by the very next input is one it never saw,
+ * and a key the hands do not act on moves nothing.
+ */
+const seen = (heard: [number, InputStep][]) => {
+  const acting = heard.filter(
+    ([, step]) =>
+      !(
+        (step.kind === "press" || step.kind === "release") &&
+        step.code !== undefined &&
+        !ACTING_KEYS.includes(step.code)
+      ),
   );
+  return acting.filter(
+    ([tick, step], i) => !(step.kind === "look" && acting[i + 1]?.[1].kind === "look" && acting[i + 1]?.[0] === tick),
+  );
+};
 
 const angle = fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e6, max: 1e6 }), fc.constant(-0));
 const event: fc.Arbitrary<Event> = fc.oneof(
@@ -77,7 +94,7 @@ const event: fc.Arbitrary<Event> = fc.oneof(
     arbitrary: fc
       .tuple(
         fc.constantFrom("press" as const, "release" as const),
-        fc.constantFrom("KeyW", "KeyA", "ShiftLeft", "Space"),
+        fc.constantFrom("KeyW", "KeyA", "ShiftLeft", "Space", "ControlLeft", "Tab", "Digit3"),
       )
       .map(([kind, code]) => ({ step: { kind, code } })),
   },
@@ -139,6 +156,41 @@ describe("a session written as it is played", () => {
         "",
       ].join("\n"),
     );
+  });
+
+  it("leaves out the keys the hands do not act on, and played again walks the player to where they walked", () => {
+    const press = (code: string): Event => ({ step: { kind: "press", code } });
+    const release = (code: string): Event => ({ step: { kind: "release", code } });
+    const { text, sim: recorded } = record([
+      press("Tab"),
+      press("KeyW"),
+      press("ControlLeft"),
+      { tick: 4 },
+      press("ShiftLeft"),
+      release("Tab"),
+      { tick: 3 },
+      release("ControlLeft"),
+      press("Digit5"),
+      release("KeyW"),
+      { tick: 2 },
+      release("Digit5"),
+      press("AltLeft"),
+      { step: { kind: "release" } },
+    ]);
+    expect(text.split("\n").slice(4)).toEqual([
+      "press KeyW",
+      "wait 4",
+      "press ShiftLeft",
+      "wait 3",
+      "release KeyW",
+      "wait 2",
+      "release all",
+      "",
+    ]);
+    const sim = world();
+    played(text, sim);
+    expect([sim.player.x, sim.player.z], "the walk the keys made").toEqual([recorded.player.x, recorded.player.z]);
+    expect(sim.player.z, "and it walked").not.toBe(world().player.z);
   });
 
   it("keeps a step that runs whole as written, and its ticks as its own", () => {

@@ -20,6 +20,14 @@ describe("the world page's options", () => {
   });
 
   it.each([
+    ["", false],
+    ["?spawner=on", true],
+    ["?spawner=off", false],
+  ])("plays a session back with %j with the spawner on: %s, as the headless runner does", (query, on) => {
+    expect(readPageOptions(new URLSearchParams(query), { session: true }).options.spawner).toBe(on);
+  });
+
+  it.each([
     ["seed=0x10", '?seed="0x10" is not a whole number from -2147483648 to 2147483647: 1 taken'],
     ["seed=1e3", '?seed="1e3"'],
     ["seed=", '?seed=""'],
