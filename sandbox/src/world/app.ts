@@ -73,6 +73,7 @@ export class WorldApp {
   private readonly aimedFor: number[] = [];
   private readonly textures: TextureStore;
   private fetchedAll = false;
+  private firstTexturesIn = false;
   private accumulator = 0;
   private last = 0;
   private running = false;
@@ -174,9 +175,11 @@ export class WorldApp {
 
   /**
    * Enters the world and fills the ball stacks, unless a session playing back does it itself; it
-   * settles once the skins of the creatures there and the hotbar's icons are decoded.
+   * settles once the skins of the creatures there and the hotbar's icons are decoded, or with
+   * `everySkin` every built skin: a caller that steps the clock itself then sees at once whatever
+   * it summons drawn, as a player sees it once the rest has come in.
    */
-  start(): Promise<void> {
+  start(everySkin = false): Promise<void> {
     this.player.enter();
     this.fillBallStacks();
     // Mesh the ground under the player before the first frame, so nothing starts in the void.
@@ -186,10 +189,15 @@ export class WorldApp {
     requestAnimationFrame((t) => this.frame(t));
     // The hotbar's icons only: the backpack's show when its screen opens.
     const held = this.sim.player.inventory.hotbar.flatMap((slot) => (slot === undefined ? [] : [slot.id]));
-    return this.textures.fetchAhead(
-      this.sim.entities.all().map((e) => e.skin),
-      held,
-    );
+    const skins = everySkin ? this.textures.everything().skins : this.sim.entities.all().map((e) => e.skin);
+    return this.textures.fetchAhead(skins, held).then(() => {
+      this.firstTexturesIn = true;
+    });
+  }
+
+  /** The ground the first frames need is meshed and what they show is decoded (tests wait on this). */
+  get ready(): boolean {
+    return this.firstTexturesIn && this.terrain.ready;
   }
 
   /**
