@@ -1,8 +1,8 @@
 /**
  * The aim of the world page in Node (`npm run bench:sandbox` runs it): what the crosshair covers,
  * the foretold throw (copies of the creatures near its path stepped through the flight) and the
- * reasons for a miss, with 200 wandering creatures within 24 blocks. The page works it out every
- * fourth frame and after every tick. Figures, never pass or fail.
+ * reasons for a miss, with 200 wandering creatures within 24 blocks. The page works it out in
+ * every frame whose look or tick has moved on. Figures, never pass or fail.
  */
 
 import { fileURLToPath } from "node:url";

@@ -6,7 +6,8 @@
  * - frames: frames per second of the world page in headless Chromium, empty and with 200 summoned
  *   creatures in view (software WebGL: no GPU here, so a real browser does better).
  * - slow: the same with the CPU slowed four times beside the page unslowed, taken in turns, for
- *   the spawner's own crowd and for 200 creatures, on a phone on its side (3x screen) and at 1280 x 720.
+ *   the spawner's own crowd and for 200 creatures (held still, then looking from side to side every
+ *   frame), on a phone on its side (3x screen) and at 1280 x 720.
  * - record: what recording the session costs: the page with 200 creatures recording, and
  *   recording nothing (`?record=off`), two pages measured in turns.
  * - tick: the simulated host's tick with 2,000 entities and both built bundles loaded as the page
@@ -81,6 +82,22 @@ const SLOW_SCREENS = [
 ] as const;
 const SLOW_CROWDS: readonly Crowd[] = ["spawner", 200];
 
+/** The look swept from side to side every frame, as a player looking about: the aim follows every look. */
+const TURNING = `(() => {
+  const look = window.sandbox.app.input.actions.look;
+  const turn = (t) => { look(25 * Math.sin(t / 400), 15); requestAnimationFrame(turn); };
+  requestAnimationFrame(turn);
+})()`;
+
+function slowRows(what: string, slowdown: number, turns: { unslowed: FrameFigures[]; slowed: FrameFigures[] }): void {
+  const both = (f: (x: FrameFigures) => number, digits: number) =>
+    `unslowed ${range(turns.unslowed.map(f), digits)} · CPU / ${slowdown} ${range(turns.slowed.map(f), digits)}`;
+  rows.push([`frames per second, ${what}`, both((x) => x.fps, 1)]);
+  rows.push([`page's own work per frame (ms), ${what}`, both((x) => x.frameMs - x.submitMs, 2)]);
+  rows.push([`handing the frame to WebGL (ms), ${what}`, both((x) => x.submitMs, 2)]);
+  rows.push([`host ticks per second, ${what}`, both((x) => x.tps, 1)]);
+}
+
 /** Frames with the CPU slowed four times beside the same page unslowed, taken in turns, for each screen and crowd. */
 async function slowFrames(): Promise<void> {
   const executable = findChromium();
@@ -103,15 +120,13 @@ async function slowFrames(): Promise<void> {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         const placed = await setCrowd(page, server.url, crowd);
-        const turns = await inTurns(page, cdp, { slowdown, rounds: 2, seconds: 5 });
-        await context.close();
         const what = `${screen.name}, ${crowd === "spawner" ? `the spawner's crowd (${placed})` : `${placed} creatures`}`;
-        const both = (f: (x: (typeof turns.slowed)[number]) => number, digits: number) =>
-          `unslowed ${range(turns.unslowed.map(f), digits)} · CPU / ${slowdown} ${range(turns.slowed.map(f), digits)}`;
-        rows.push([`frames per second, ${what}`, both((x) => x.fps, 1)]);
-        rows.push([`page's own work per frame (ms), ${what}`, both((x) => x.frameMs - x.submitMs, 2)]);
-        rows.push([`handing the frame to WebGL (ms), ${what}`, both((x) => x.submitMs, 2)]);
-        rows.push([`host ticks per second, ${what}`, both((x) => x.tps, 1)]);
+        slowRows(what, slowdown, await inTurns(page, cdp, { slowdown, rounds: 2, seconds: 5 }));
+        if (crowd !== "spawner") {
+          await page.evaluate(TURNING);
+          slowRows(`${what}, turning`, slowdown, await inTurns(page, cdp, { slowdown, rounds: 2, seconds: 5 }));
+        }
+        await context.close();
       }
     }
   } finally {

@@ -1,7 +1,8 @@
 /**
  * Every entity of the world as something to see: box models on their species' skins (one geometry
  * per renderType, one material per skin), host animals as their own textured box models, dropped
- * items and thrown things as small icon sprites, and name tags above creatures near the camera.
+ * items and thrown things as small icon sprites, and name tags above creatures near the camera. A
+ * model or sprite waits to be drawn until its image is decoded, so none shows black or blank first.
  */
 
 import * as THREE from "three";
@@ -95,7 +96,8 @@ export class EntityViews {
   describe(handle: EntityHandle): { kind: string; textured: boolean } | undefined {
     const view = this.views.get(handle);
     if (view === undefined) return undefined;
-    if (view.kind.startsWith("model:")) return { kind: view.kind, textured: true };
+    if (view.kind.startsWith("model:"))
+      return { kind: view.kind, textured: this.skinMaterials.get(view.skin)?.fogged.map != null };
     const material = view.object instanceof THREE.Mesh ? (view.object.material as THREE.MeshBasicMaterial) : undefined;
     return { kind: view.kind, textured: material?.map != null };
   }
@@ -145,19 +147,20 @@ export class EntityViews {
     return shared;
   }
 
-  private skinMaterialsOf(skin: string): SkinMaterials {
+  private skinMaterialsOf(skin: string): SkinMaterials | undefined {
     let materials = this.skinMaterials.get(skin);
     if (materials === undefined) {
-      materials = skinMaterials(this.textures.skin(skin));
+      const settled = this.textures.readySkin(skin);
+      if (settled === undefined) return undefined;
+      materials = skinMaterials(settled.texture);
       this.skinMaterials.set(skin, materials);
     }
     return materials;
   }
 
-  private spriteMaterial(itemId: number): THREE.SpriteMaterial {
+  private spriteMaterial(itemId: number, texture: THREE.Texture | undefined): THREE.SpriteMaterial {
     let material = this.spriteMaterials.get(itemId);
     if (material === undefined) {
-      const texture = this.textures.icon(itemId);
       material = new THREE.SpriteMaterial({
         map: texture ?? null,
         color: texture === undefined ? 0xff5050 : 0xffffff,
@@ -201,7 +204,7 @@ export class EntityViews {
     if (shared === undefined) return;
     if (batch === undefined || batch.used >= batch.mesh.instanceMatrix.count) {
       const capacity = Math.max(16, (batch?.mesh.instanceMatrix.count ?? 0) * 2);
-      const materials = this.skinMaterialsOf(skin);
+      const materials = this.skinMaterialsOf(skin) as SkinMaterials;
       const mesh = new THREE.InstancedMesh(shared.geometry, materials.fogged, capacity);
       mesh.frustumCulled = false;
       if (batch !== undefined) {
@@ -222,15 +225,15 @@ export class EntityViews {
 
   /** Instances drawn in the last update, by batch (for the debug overlay and the benchmark). */
   get instanced(): number {
-    let n = 0;
-    for (const batch of this.batches.values()) n += batch.used;
-    return n;
+    return [...this.batches.values()].reduce((n, batch) => n + batch.used, 0);
   }
 
   private make(e: EntityState): { object: THREE.Object3D | undefined; kind: string; labelHeight: number } | undefined {
     if (e.type === ENTITY_TYPE.ITEM || e.type === ENTITY_TYPE.PROJECTILE) {
       const itemId = e.type === ENTITY_TYPE.ITEM ? (e.item?.id ?? 0) : (this.thrown.get(e.handle) ?? 1000);
-      const sprite = new THREE.Sprite(this.spriteMaterial(itemId));
+      const icon = this.textures.readyIcon(itemId);
+      if (icon === undefined) return undefined;
+      const sprite = new THREE.Sprite(this.spriteMaterial(itemId, icon.texture));
       sprite.scale.set(0.3, 0.3, 1);
       sprite.center.set(0.5, 0);
       return { object: sprite, kind: `sprite:${itemId}`, labelHeight: 0.6 };
@@ -334,6 +337,8 @@ export class EntityViews {
       }
       if (view.object === undefined) {
         this.modelKinds.add(view.kind);
+        // A creature waits for its skin's image, label and all: its first frame drawn is skinned.
+        if (this.skinMaterialsOf(e.skin) === undefined) continue;
         if (this.inView(e.renderType, e)) this.drawInstance(view.kind, e.renderType, e.skin, e, eye);
       } else {
         view.object.position.set(e.x, e.y, e.z);

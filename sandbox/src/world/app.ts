@@ -31,6 +31,8 @@ import { TouchControls } from "./touch";
 /** More ticks than this in one frame are dropped, so a slow frame never snowballs. */
 const MAX_TICKS_PER_FRAME = 6;
 const SKY = 0x9cc8f0;
+/** How long after the view has streamed in the skins and icons not yet needed are fetched. */
+const FETCH_REST_AFTER_MS = 2000;
 
 export class WorldApp {
   readonly sim: SimHost;
@@ -63,9 +65,15 @@ export class WorldApp {
   readonly balls = new BallMarkers();
   /** The told miss, placed clear of every label. */
   private readonly told: MissNote;
-  /** The tick the aim was last worked out at: a tick moves the world, so the aim is worked out again. */
-  private aimedTick = -1;
+  /**
+   * What the aim was last worked out for: the tick, the look, where the eye stood, the hand's
+   * stack and how many entities there were. Any change re-aims in the frame it shows, so the
+   * read-out and its lit crosshair always tell a throw along the look on screen.
+   */
+  private readonly aimedFor: number[] = [];
   private readonly textures: TextureStore;
+  private fetchedAll = false;
+  private firstTexturesIn = false;
   private accumulator = 0;
   private last = 0;
   private running = false;
@@ -165,8 +173,13 @@ export class WorldApp {
     this.resize();
   }
 
-  /** Enters the world and fills the ball stacks, unless a session playing back does it itself. */
-  start(): void {
+  /**
+   * Enters the world and fills the ball stacks, unless a session playing back does it itself; it
+   * settles once the skins of the creatures there and the hotbar's icons are decoded, or with
+   * `everySkin` every built skin: a caller that steps the clock itself then sees at once whatever
+   * it summons drawn, as a player sees it once the rest has come in.
+   */
+  start(everySkin = false): Promise<void> {
     this.player.enter();
     this.fillBallStacks();
     // Mesh the ground under the player before the first frame, so nothing starts in the void.
@@ -174,6 +187,31 @@ export class WorldApp {
     this.running = true;
     this.last = performance.now();
     requestAnimationFrame((t) => this.frame(t));
+    // The hotbar's icons only: the backpack's show when its screen opens.
+    const held = this.sim.player.inventory.hotbar.flatMap((slot) => (slot === undefined ? [] : [slot.id]));
+    const skins = everySkin ? this.textures.everything().skins : this.sim.entities.all().map((e) => e.skin);
+    return this.textures.fetchAhead(skins, held).then(() => {
+      this.firstTexturesIn = true;
+    });
+  }
+
+  /** The ground the first frames need is meshed and what they show is decoded (tests wait on this). */
+  get ready(): boolean {
+    return this.firstTexturesIn && this.terrain.ready;
+  }
+
+  /**
+   * A while after the whole view has streamed in, every other skin and then every icon is fetched
+   * and decoded, clear of the first visit's own files and frames: a species that spawns later is
+   * drawn at once.
+   */
+  private fetchTheRest(): void {
+    if (this.fetchedAll || !this.terrain.settled) return;
+    this.fetchedAll = true;
+    const all = this.textures.everything();
+    setTimeout(() => {
+      void this.textures.fetchAhead(all.skins, []).then(() => this.textures.fetchAhead([], all.icons));
+    }, FETCH_REST_AFTER_MS);
   }
 
   /**
@@ -192,7 +230,7 @@ export class WorldApp {
   setGuide(mode: "arc" | "mark"): void {
     this.guide.mode = mode;
     keepGuide(mode, browserStorage());
-    this.aimedTick = -1;
+    this.aimedFor.length = 0;
   }
 
   private resize(): void {
@@ -244,6 +282,7 @@ export class WorldApp {
     }
     this.controls.turn(now);
     this.touch.update();
+    this.fetchTheRest();
     this.stats.frameMs = performance.now() - frameStart;
     this.stats.frameMsTotal += this.stats.frameMs;
     this.stats.frames++;
@@ -278,8 +317,7 @@ export class WorldApp {
     this.camera.updateMatrixWorld();
     this.terrain.update();
     this.entities.update(this.camera, this.scene.fog as THREE.Fog | null);
-    // Never a tick behind the world, so what the read-out says is what a throw now does.
-    if (fresh || this.stats.frames % 4 === 0 || this.aimedTick !== this.sim.tickCount) this.reaim();
+    if (fresh || this.aimMoved()) this.reaim();
     this.outlined = this.outlines.update(this.sim, this.debugShown, this.aim.throwTarget);
     this.marks.update(this.aim.landings);
     this.balls.update(this.sim);
@@ -296,9 +334,22 @@ export class WorldApp {
     this.stats.triangles = this.renderer.info.render.triangles;
   }
 
+  /** What the aim is worked out from, as numbers to compare from frame to frame. */
+  private aimInputs(): number[] {
+    const p = this.sim.player;
+    const carried = p.inventory.carried;
+    const hand = [carried?.id ?? -1, carried?.count ?? 0];
+    return [this.sim.tickCount, p.yaw, p.pitch, p.x, p.y, p.z, ...hand, this.sim.entities.count];
+  }
+
+  private aimMoved(): boolean {
+    const now = this.aimInputs();
+    return now.length !== this.aimedFor.length || now.some((value, i) => value !== this.aimedFor[i]);
+  }
+
   /** The aim worked out afresh, and the crosshair, its read-out and the throw guide brought up to it. */
   reaim(): void {
-    this.aimedTick = this.sim.tickCount;
+    this.aimedFor.splice(0, this.aimedFor.length, ...this.aimInputs());
     const aim = this.aim.update();
     this.hud.setAim(readOut(this.sim, aim, this.booted.tags), this.aim.lit);
     this.guide.update(aim.throwAim);

@@ -60,13 +60,14 @@ async function main(): Promise<void> {
       document.getElementById("hud") as HTMLElement,
       options.view,
     );
-    // `?clock=held`: the host's clock moves only when stepped (tests and scripts step it themselves).
+    // `?clock=held`: the host's clock moves only when stepped (tests and scripts step it themselves),
+    // and every skin is decoded before the world starts, so what they summon is drawn at once.
     app.paused = options.heldClock;
     const session = new PageSession(app, head);
     if (played !== undefined) session.play(played);
     (window as unknown as { sandbox: unknown }).sandbox = testApi(app, session);
-    app.start();
-    loading.classList.add("hidden");
+    // The loading screen stays until what the first frames show is decoded, so nothing shows blank.
+    void app.start(options.heldClock).then(() => loading.classList.add("hidden"));
     // One line for all that could not be read: each line said takes the place of the one before.
     const told = problems.map((problem) => `${problem}.`);
     if (read?.ok === false) told.push(`${read.problem}. The world of this page's own options plays instead.`);

@@ -16,7 +16,7 @@ export function testApi(app: WorldApp, session: PageSession) {
       return app.booted.creature;
     },
     get ready() {
-      return app.terrain.ready;
+      return app.ready;
     },
     ...playing(app),
     ...aiming(app),
