@@ -4,15 +4,14 @@
  * record (seen, caught, in the party) that `showRecord` keeps up to date.
  */
 
-import * as THREE from "three";
 import type { SimHost } from "../../../sim";
 import type { SpeciesEntry } from "../../../sim/script/catalogue";
 import { el } from "../hud/dom";
 import type { GuideRecord } from "../hud/guide-record";
 import { draggable } from "../render/drag-turn";
-import { rendererGeometry, skinMaterial } from "../render/models";
+import { rendererGeometry } from "../render/models";
 import type { TextureStore } from "../render/textures";
-import { framedCamera, modelBounds, type Painter } from "../render/turntable";
+import { framedCamera, modelBounds, type Painter, skinnedModel } from "../render/turntable";
 
 /** Side of a model's picture, in pixels. */
 export const VIEW = 168;
@@ -109,10 +108,16 @@ function modelView(entry: SpeciesEntry, kit: CardKit): { canvas: HTMLCanvasEleme
   const renderType = kit.renderTypes.get(entry.name);
   const view = renderType === undefined ? undefined : kit.sim.renderers.get(renderType);
   if (view === undefined) return { canvas, draw: () => {} };
-  const scene = new THREE.Scene();
-  scene.add(new THREE.Mesh(rendererGeometry(view).geometry, skinMaterial(kit.textures.skin(entry.texture))));
+  const { scene, settled } = skinnedModel(rendererGeometry(view).geometry, kit.textures, entry.texture);
   const { size, centre } = modelBounds(view);
-  return { canvas, draw: (angle) => kit.painter.paint(canvas, scene, framedCamera(size, centre, angle)) };
+  let last = -0.6;
+  const draw = (angle: number) => {
+    last = angle;
+    kit.painter.paint(canvas, scene, framedCamera(size, centre, angle));
+  };
+  // Drawn again as it stands once its skin is in, for a card out of view or turned by nobody.
+  void settled.then(() => draw(last));
+  return { canvas, draw };
 }
 
 export function speciesCard(entry: SpeciesEntry, kit: CardKit): GuideCard {

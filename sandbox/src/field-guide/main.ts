@@ -100,10 +100,6 @@ async function main(): Promise<void> {
   });
   record();
 
-  // Skins load asynchronously, so all are drawn again once they are in.
-  setTimeout(() => {
-    for (const card of cards) card.draw(card.angle);
-  }, 400);
   turnInView(cards, creatureCard);
   document.addEventListener("keydown", (event) => {
     if (event.key === "Escape") creatureCard.close();

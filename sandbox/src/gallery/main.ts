@@ -11,10 +11,10 @@ import { el } from "../hud/dom";
 import type { CreatureModView, SpeciesView } from "../mod-view";
 import { draggable } from "../render/drag-turn";
 import { meshChunk } from "../render/mesher";
-import { rendererGeometry, skinMaterial } from "../render/models";
+import { rendererGeometry } from "../render/models";
 import { blockMaterials, chunkGeometry } from "../render/terrain";
 import { TextureStore } from "../render/textures";
-import { framedCamera, modelBounds, Painter } from "../render/turntable";
+import { framedCamera, modelBounds, Painter, skinnedModel } from "../render/turntable";
 
 const CARD = 180;
 
@@ -50,31 +50,6 @@ function modelStats(sim: SimHost, renderType: number): Stats {
   };
 }
 
-/**
- * Resolves once a texture's image has arrived: true when it did, false when there is none or it
- * never comes. A texture drawn before its image is in renders black.
- */
-function whenLoaded(texture: THREE.Texture | undefined, patience = 20_000): Promise<boolean> {
-  return new Promise((resolve) => {
-    if (texture === undefined) {
-      resolve(false);
-      return;
-    }
-    const started = performance.now();
-    const check = () => {
-      const image = texture.image as { width?: number; complete?: boolean; naturalWidth?: number } | null | undefined;
-      const arrived =
-        image !== null &&
-        image !== undefined &&
-        (image.complete === undefined ? (image.width ?? 0) > 0 : image.complete && (image.naturalWidth ?? 0) > 0);
-      if (arrived) resolve(true);
-      else if (performance.now() - started > patience) resolve(false);
-      else requestAnimationFrame(check);
-    };
-    check();
-  });
-}
-
 function speciesCard(
   painter: Painter,
   sim: SimHost,
@@ -86,22 +61,8 @@ function speciesCard(
   card.dataset.species = species.name;
   card.append(el("h3", "", species.name), el("div", "types", `${species.type.join(" / ")} · ${species.block}`));
   const poses = el("div", "poses");
-  const skin = textures.skin(species.texture);
-  // Plain colour until the skin is in, so no card ever shows a black model.
-  const material = skinMaterial(undefined);
   const draws: (() => void)[] = [];
-  skinsIn.push(
-    whenLoaded(skin).then((loaded) => {
-      if (loaded && skin !== undefined) {
-        const textured = skinMaterial(skin);
-        material.map = textured.map;
-        material.color.copy(textured.color);
-        material.needsUpdate = true;
-      }
-      for (const draw of draws) draw();
-      card.dataset.skin = loaded ? "loaded" : "missing";
-    }),
-  );
+  const settled: Promise<boolean>[] = [];
   const info = el("div", "stats");
   const rows: string[] = [];
   for (const [pose, renderer] of [
@@ -117,9 +78,8 @@ function speciesCard(
     figure.append(canvas, el("figcaption", "", pose));
     poses.append(figure);
     if (view === undefined) continue;
-    const { geometry } = rendererGeometry(view);
-    const scene = new THREE.Scene();
-    scene.add(new THREE.Mesh(geometry, material));
+    const { scene, settled: skinned } = skinnedModel(rendererGeometry(view).geometry, textures, species.texture);
+    settled.push(skinned);
     const { size, centre } = modelBounds(view);
     let angle = -0.6;
     const draw = () => painter.paint(canvas, scene, framedCamera(size, centre, angle));
@@ -133,6 +93,12 @@ function speciesCard(
     rows.push(`${pose}: ${stats.boxes} boxes, ${stats.plates} flat plates`);
     if (pose === "normal") rows.push(`texture ${stats.textureSize}`, `extents ${stats.extents}`);
   }
+  skinsIn.push(
+    Promise.all(settled).then((textured) => {
+      for (const draw of draws) draw();
+      card.dataset.skin = textured.length > 0 && textured.every(Boolean) ? "loaded" : "missing";
+    }),
+  );
   for (const row of rows) info.append(el("div", "", row));
   card.append(poses, info);
   return card;

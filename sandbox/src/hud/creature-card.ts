@@ -4,15 +4,14 @@
  * entry of a species in the party.
  */
 
-import * as THREE from "three";
 import type { SimHost } from "../../../sim";
 import type { SpeciesFacts } from "../boot";
 import type { CreatureModView } from "../mod-view";
 import { draggable } from "../render/drag-turn";
-import { rendererGeometry, skinMaterial } from "../render/models";
+import { rendererGeometry } from "../render/models";
 import { reducedMotion } from "../render/motion";
 import type { TextureStore } from "../render/textures";
-import { framedCamera, modelBounds, Painter } from "../render/turntable";
+import { framedCamera, modelBounds, Painter, skinnedModel } from "../render/turntable";
 import { el } from "./dom";
 import type { HudFrame, HudPanel } from "./panel";
 
@@ -126,10 +125,14 @@ export class CreatureCard implements HudPanel {
     if (view === undefined) return undefined;
     this.painter ??= new Painter(VIEW);
     const painter = this.painter;
-    const scene = new THREE.Scene();
-    scene.add(new THREE.Mesh(rendererGeometry(view).geometry, skinMaterial(this.textures.skin(texture ?? ""))));
+    const { scene, settled } = skinnedModel(rendererGeometry(view).geometry, this.textures, texture ?? "");
     const { size, centre } = modelBounds(view);
-    return (angle) => painter.paint(this.canvas, scene, framedCamera(size, centre, angle));
+    const draw = (angle: number) => painter.paint(this.canvas, scene, framedCamera(size, centre, angle));
+    // Drawn again once its skin is in, unless the card has moved on to another creature or closed.
+    void settled.then(() => {
+      if (this.draw === draw) draw(this.angle);
+    });
+    return draw;
   }
 
   /** Puts the focus on the card's close button, for a card opened from the keyboard. */

@@ -1,9 +1,14 @@
-/** Models drawn on small canvases for the gallery and the field guide: one renderer for all, and the camera that frames a model. */
+/**
+ * Models drawn on small canvases for the gallery, the field guide and the creature card: one
+ * renderer for all, the camera that frames a model, and a model drawn only once its skin is decoded.
+ */
 
 import * as THREE from "three";
 import type { RendererView } from "../../../sim";
 import { boxModelData } from "../../../sim/renderers/box-layout";
 import { displayRenderer } from "./display";
+import { skinMaterial } from "./models";
+import type { TextureStore } from "./textures";
 
 /** One WebGL renderer draws every view and each is copied onto its own 2D canvas. */
 export class Painter {
@@ -45,4 +50,28 @@ export function framedCamera(
   );
   camera.lookAt(centre);
   return camera;
+}
+
+/** A model's scene on its skin, and when that skin has settled: true once textured, false when drawn untextured. */
+export interface SkinnedModel {
+  readonly scene: THREE.Scene;
+  readonly settled: Promise<boolean>;
+}
+
+/**
+ * A scene that holds the model only once its skin is decoded (a texture without its image draws
+ * black), so until then a view of it shows the backdrop; a skin that failed is drawn untextured.
+ */
+export function skinnedModel(geometry: THREE.BufferGeometry, textures: TextureStore, skin: string): SkinnedModel {
+  const scene = new THREE.Scene();
+  let dressed = false;
+  const dress = (): boolean => {
+    const settled = textures.readySkin(skin);
+    if (settled === undefined) return false;
+    if (!dressed) scene.add(new THREE.Mesh(geometry, skinMaterial(settled.texture)));
+    dressed = true;
+    return settled.texture !== undefined;
+  };
+  dress();
+  return { scene, settled: textures.fetchAhead([skin], []).then(dress) };
 }
