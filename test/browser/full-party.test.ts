@@ -9,10 +9,22 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { catchParty, LONG_NAMES } from "./full-party";
 import { chromiumPath } from "./harness";
-import { type Box, boxes, expectApart, expectInside, HUD_PANELS, inventoryRowsCut, overlaps } from "./layout";
+import {
+  type Box,
+  boxes,
+  expectApart,
+  expectInside,
+  HUD_PANELS,
+  inventoryRowsCut,
+  overlaps,
+  smallTexts,
+} from "./layout";
 import { openSession } from "./sessions";
 import { controlBoxes, expectThumbSized } from "./thumb-boxes";
 import { NARROW_PHONES, usePhones } from "./touch-fingers";
+
+/** The least size of type any text of the HUD has on a touch screen, in pixels. */
+const LEAST_TOUCH_TYPE = 12;
 
 /** What, the window, touch on, and how many whole lines of the log show at least while typing. */
 const SIZES = [
@@ -101,8 +113,12 @@ describe.skipIf(chromiumPath === undefined)("a full party on every screen", { ti
       panels.filter((b) => b.name !== ".side"),
       what,
     );
-    if (touch) await expectThumbSized(page, size, what);
-    else
+    if (touch) {
+      await expectThumbSized(page, size, what);
+      expect(await smallTexts(page, LEAST_TOUCH_TYPE), `${what}: texts in type below ${LEAST_TOUCH_TYPE} px`).toEqual(
+        [],
+      );
+    } else
       expect(
         (await controlBoxes(page)).filter((c) => c.coveredBy !== undefined),
         `${what}: nothing covered`,
@@ -204,6 +220,7 @@ describe.skipIf(chromiumPath === undefined)("a full party on every screen", { ti
       what,
     );
     await expectThumbSized(page, size, what);
+    expect(await smallTexts(page, LEAST_TOUCH_TYPE), `${what}: texts in type below ${LEAST_TOUCH_TYPE} px`).toEqual([]);
   }
 
   const TOUCH_SIZES = SIZES.filter(([, , touch]) => touch);

@@ -79,3 +79,23 @@ export function inventoryRowsCut(page: Page): Promise<number> {
       .filter((r) => r.top < edge && r.bottom > edge).length;
   });
 }
+
+/** Every shown text of the HUD set in type smaller than `least` pixels, as "its class: its text (size)". */
+export function smallTexts(page: Page, least: number): Promise<string[]> {
+  return page.evaluate((least) => {
+    const out: string[] = [];
+    for (const node of document.querySelectorAll<HTMLElement>("#hud *")) {
+      const own = [...node.childNodes].some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim() !== "",
+      );
+      if (!own || !node.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
+      const r = node.getBoundingClientRect();
+      const size = Number.parseFloat(getComputedStyle(node).fontSize);
+      if (r.width > 0 && r.height > 0 && size < least)
+        out.push(
+          `${node.tagName.toLowerCase()}.${[...node.classList].join(".")}: "${node.textContent?.trim()}" (${size} px)`,
+        );
+    }
+    return out;
+  }, least);
+}
