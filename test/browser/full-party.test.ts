@@ -78,16 +78,50 @@ async function aimAtOne(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The chat log full and, under the crosshair, the longest read-out a throw can give: the hand's
+ * last ball thrown at a creature, whose read-out then tells that no ball is left, shown for the
+ * longest label (the player's own creature of the longest name at the highest level) at the
+ * farthest the read-out tells. It stands until the aim moves.
+ */
+async function longestReadOut(page: Page): Promise<string> {
+  return page.evaluate((species) => {
+    const s = window.sandbox;
+    const p = s.sim.player;
+    const e = s.summonAt(species, { x: p.x - 3, z: p.z + 7 });
+    for (let i = 0; i < 12; i++) s.chat(`line ${i} of a chat that goes on`);
+    const held = p.inventory.selected;
+    for (let i = 0; i < 9; i++) {
+      if (i === held) continue;
+      p.select(i);
+      p.emptyHand();
+    }
+    p.select(held);
+    s.tick(1);
+    if (e !== undefined) s.lookAtEntity(e);
+    for (let n = 0; n < 100 && p.inventory.carried !== undefined; n++) {
+      s.use();
+      s.tick(2);
+    }
+    s.tick(80);
+    if (e !== undefined) s.lookAtEntity(e);
+    s.tick(1);
+    const told = (document.querySelector(".pick-info")?.textContent ?? "").split(" · ").at(-1);
+    s.app.hud.setAim([`${p.name} · ${species} Lv.100 · 79.9 m · ${told}`], false);
+    return document.querySelector(".pick-info")?.textContent ?? "";
+  }, LONG_NAMES[0]);
+}
+
 describe.skipIf(chromiumPath === undefined)("a full party on every screen", { timeout: 120_000 }, () => {
   const phone = usePhones();
 
   it.each(SIZES)("%s: every slot on one line, in the window, nothing over anything", async (what, size, touch) => {
     const { page, problems } = await phone(size, touch);
     await catchParty(page);
-    await aimAtOne(page);
     // The session saved: its line (the file and its digest) stands under the session's buttons.
     await page.evaluate(() => window.sandbox.session.save());
     await page.evaluate(() => window.sandbox.tick(70));
+    expect(await longestReadOut(page)).toMatch(/ · 79\.9 m · your hand is empty and no ball is left in the hotbar$/);
     expect(await page.locator(".session-message").innerText()).toMatch(/^Saved .* digest/);
     const slots = await partyLines(page);
     expect(

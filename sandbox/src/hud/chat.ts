@@ -31,6 +31,8 @@ export class ChatPanel implements HudPanel {
   /** The page's own lines, each with how many of the host's lines came before it. */
   private readonly pageLines: { tick: number; after: number; text: string }[] = [];
   private key = "";
+  /** What the log gives way to where it would reach up into it: the crosshair's read-out. */
+  givesWayTo: HTMLElement | undefined;
 
   constructor(
     private readonly sim: SimHost,
@@ -48,7 +50,12 @@ export class ChatPanel implements HudPanel {
     this.log.setAttribute("aria-live", "off");
     this.input.setAttribute("aria-label", "Chat line");
     this.root.append(this.log, this.note, this.input);
-    window.addEventListener("resize", () => showWholeLines(this.log));
+    window.addEventListener("resize", () => this.refit());
+  }
+
+  /** Leaves out the lines there is no room for whole, as the log and what it gives way to stand now. */
+  refit(): void {
+    showWholeLines(this.log, this.givesWayTo);
   }
 
   get open(): boolean {
@@ -141,6 +148,6 @@ export class ChatPanel implements HudPanel {
     });
     rows.sort((a, b) => a.order - b.order);
     this.log.replaceChildren(...rows.slice(-CHAT_LINES).map((r) => r.node));
-    showWholeLines(this.log);
+    this.refit();
   }
 }

@@ -72,6 +72,7 @@ export class Hud {
     root.ownerDocument.documentElement.style.setProperty("--plate", PLATE_CSS);
     root.ownerDocument.documentElement.style.setProperty("--slot", SLOT_CSS);
     this.chat = new ChatPanel(sim, creature);
+    this.chat.givesWayTo = this.readOutPanel.root;
     this.inventoryScreen = new InventoryScreen(sim, textures, actions);
     this.compass = new Compass(sim, context.tags, (blocks) => actions.compassRange(blocks));
     this.sound = new SoundPanel(context.audio, actions);
@@ -254,7 +255,8 @@ export class Hud {
 
   /** The crosshair's read-out; `onTarget` lights the crosshair when a throw now would strike a creature. */
   setAim(lines: readonly string[], onTarget: boolean): void {
-    this.readOutPanel.show(lines);
+    // A longer or shorter read-out leaves the chat's log more or less room below it.
+    if (this.readOutPanel.show(lines)) this.chat.refit();
     this.announcer.readOutShown(lines);
     this.crosshair.light(onTarget);
   }

@@ -7,8 +7,11 @@ export class ReadOut implements HudPanel {
   readonly root = el("div", "pick-info");
   readonly region = "centre";
 
-  show(lines: readonly string[]): void {
+  /** Shows these lines; true when the text changed. */
+  show(lines: readonly string[]): boolean {
     const text = lines.join("\n");
-    if (this.root.textContent !== text) this.root.textContent = text;
+    if (this.root.textContent === text) return false;
+    this.root.textContent = text;
+    return true;
   }
 }
