@@ -20,6 +20,8 @@ export interface GuideCard {
   readonly entry: SpeciesEntry;
   readonly node: HTMLElement;
   readonly draw: (angle: number) => void;
+  /** Settles once the model is drawn on its skin, or untextured when the skin failed. */
+  readonly drawn: Promise<unknown>;
   visible: boolean;
   angle: number;
 }
@@ -100,14 +102,17 @@ function cryButton(entry: SpeciesEntry, node: HTMLElement): HTMLButtonElement {
 }
 
 /** The model's picture and how to draw it at an angle; nothing is drawn for a species without a model. */
-function modelView(entry: SpeciesEntry, kit: CardKit): { canvas: HTMLCanvasElement; draw: (angle: number) => void } {
+function modelView(
+  entry: SpeciesEntry,
+  kit: CardKit,
+): { canvas: HTMLCanvasElement; draw: (angle: number) => void; drawn: Promise<unknown> } {
   const canvas = el("canvas", "guide-model");
   canvas.width = VIEW;
   canvas.height = VIEW;
   canvas.title = `${entry.name} (drag to turn)`;
   const renderType = kit.renderTypes.get(entry.name);
   const view = renderType === undefined ? undefined : kit.sim.renderers.get(renderType);
-  if (view === undefined) return { canvas, draw: () => {} };
+  if (view === undefined) return { canvas, draw: () => {}, drawn: Promise.resolve() };
   const { scene, settled } = skinnedModel(rendererGeometry(view).geometry, kit.textures, entry.texture);
   const { size, centre } = modelBounds(view);
   let last = -0.6;
@@ -116,8 +121,7 @@ function modelView(entry: SpeciesEntry, kit: CardKit): { canvas: HTMLCanvasEleme
     kit.painter.paint(canvas, scene, framedCamera(size, centre, angle));
   };
   // Drawn again as it stands once its skin is in, for a card out of view or turned by nobody.
-  void settled.then(() => draw(last));
-  return { canvas, draw };
+  return { canvas, draw, drawn: settled.then(() => draw(last)) };
 }
 
 export function speciesCard(entry: SpeciesEntry, kit: CardKit): GuideCard {
@@ -125,7 +129,7 @@ export function speciesCard(entry: SpeciesEntry, kit: CardKit): GuideCard {
   node.dataset.species = entry.name;
   node.dataset.biomes = entry.biomes.join("|");
   node.dataset.types = entry.types.join("|");
-  const { canvas, draw } = modelView(entry, kit);
+  const { canvas, draw, drawn } = modelView(entry, kit);
   const heading = el("header");
   heading.append(el("h2", "", entry.name));
   const chips = el("div", "chips");
@@ -141,7 +145,7 @@ export function speciesCard(entry: SpeciesEntry, kit: CardKit): GuideCard {
   const owned = el("button", "owned hidden");
   owned.addEventListener("click", () => kit.openMember(entry.name));
   heading.append(owned);
-  const card: GuideCard = { entry, node, draw, visible: false, angle: -0.6 };
+  const card: GuideCard = { entry, node, draw, drawn, visible: false, angle: -0.6 };
   draggable(canvas, (delta) => {
     card.angle += delta;
     card.draw(card.angle);

@@ -104,6 +104,8 @@ async function main(): Promise<void> {
   document.addEventListener("keydown", (event) => {
     if (event.key === "Escape") creatureCard.close();
   });
+  // Ready once every model is drawn as it will stay: on its skin, or untextured where that failed.
+  await Promise.all(cards.map((card) => card.drawn));
   ready();
 }
 
