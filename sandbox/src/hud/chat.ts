@@ -8,7 +8,7 @@ import type { CreatureModView } from "../mod-view";
 import { colouredText, el } from "./dom";
 import { nearCommand } from "./near-command";
 import type { HudPanel } from "./panel";
-import { showWholeLines } from "./whole-lines";
+import { floorUnder, showWholeLines } from "./whole-lines";
 
 const CHAT_LINES = 10;
 /** A chat line fades from the log this long after it came, unless the chat is open. */
@@ -33,6 +33,8 @@ export class ChatPanel implements HudPanel {
   private key = "";
   /** What the log gives way to where it would reach up into it: the crosshair's read-out. */
   givesWayTo: HTMLElement | undefined;
+  /** Whether the log last gave way to it. */
+  private gaveWay = false;
 
   constructor(
     private readonly sim: SimHost,
@@ -55,7 +57,12 @@ export class ChatPanel implements HudPanel {
 
   /** Leaves out the lines there is no room for whole, as the log and what it gives way to stand now. */
   refit(): void {
-    showWholeLines(this.log, this.givesWayTo);
+    this.gaveWay = showWholeLines(this.log, this.givesWayTo);
+  }
+
+  /** After what the log gives way to changed: refitted only where it reaches, or reached, the log. */
+  reachChanged(): void {
+    if (this.gaveWay || floorUnder(this.log, this.givesWayTo) !== undefined) this.refit();
   }
 
   get open(): boolean {

@@ -256,7 +256,7 @@ export class Hud {
   /** The crosshair's read-out; `onTarget` lights the crosshair when a throw now would strike a creature. */
   setAim(lines: readonly string[], onTarget: boolean): void {
     // A longer or shorter read-out leaves the chat's log more or less room below it.
-    if (this.readOutPanel.show(lines)) this.chat.refit();
+    if (this.readOutPanel.show(lines)) this.chat.reachChanged();
     this.announcer.readOutShown(lines);
     this.crosshair.light(onTarget);
   }
