@@ -1,7 +1,8 @@
 /**
  * The player's hands: every input a player gives the host (the look, keys held and let go, the
  * touch pad's push, jumps, the hotbar, attacks, throws along the look, taps, drops, chat, moves of
- * stacks, crafting, gifts, entering and leaving), one method each. Each is told to every listener
+ * stacks, crafting, gifts, entering and leaving), and the test aids' moves of the player and of
+ * creatures, one method each. Each is told to every listener
  * as the session step it is, then acted on. Before each tick the keys held and the pad walk the
  * player under the host's physics. The world page and a replayed session both act through hands,
  * so a session played again moves the host as the player did.
@@ -57,6 +58,10 @@ export interface Hands {
   craft(id: number): { crafted: boolean; reason?: string };
   /** Items handed to the player by the page or the session, not by a mod: kept out of the host-call record. */
   give(id: number, count: number): void;
+  /** Sets the player down at a place, standing still: a test aid's move, which no mod sees. */
+  teleport(x: number, y: number, z: number): void;
+  /** Sets an entity down at a place, held still by the host's flag, past the host-call record; false with no such entity. */
+  place(entity: EntityHandle, x: number, y: number, z: number): boolean;
   enter(): void;
   leave(): void;
   /** Walks the player from the keys and the pad, then runs one tick of the host. */
@@ -183,6 +188,19 @@ export function createHands(sim: SimHost): Hands {
     give(id, count) {
       tell({ kind: "give", id, count });
       unrecorded(() => sim.host.Player.addItem(id, count, 0));
+    },
+    teleport(x, y, z) {
+      tell({ kind: "teleport", x, y, z });
+      player.teleport(x, y, z);
+    },
+    place(entity, x, y, z) {
+      tell({ kind: "place", handle: entity, x, y, z });
+      if (sim.entities.get(entity) === undefined) return false;
+      unrecorded(() => {
+        sim.host.Entity.setPosition(entity, x, y, z);
+        sim.host.Entity.setHostFlag(entity, true);
+      });
+      return true;
     },
     enter() {
       tell({ kind: "enter" });
