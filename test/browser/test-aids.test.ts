@@ -22,7 +22,7 @@ describe.skipIf(chromiumPath === undefined)("the test aids in a saved session", 
       s.teleport(p.x - 6, p.y, p.z - 2);
       s.tick(40);
       const e = handle === undefined ? undefined : s.sim.entities.get(handle);
-      return { handle, still: e !== undefined && e.hostFlag };
+      return { handle, still: e?.hostFlag === true };
     });
     expect(set.still, "the summoned one is held still").toBe(true);
     expect(await fillParty(page, ["Femmot", "Drossik"]), "caught by the shared helper").toEqual(["Femmot", "Drossik"]);
