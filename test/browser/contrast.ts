@@ -107,10 +107,10 @@ interface TextReading {
 }
 
 /**
- * In the page (so it holds all it uses): every shown text under the roots and the text a control
- * draws itself, with the world's pixels behind each.
+ * In the page (so it holds all it uses): the world as drawn, copied once, and what tells of an
+ * element's box: the world behind a point, the plates under it, whether it is cut, and where it is.
  */
-function readTexts(selectors: readonly string[]): TextReading[] {
+function pageKit() {
   // The world as drawn, pixel by pixel, in CSS pixels of the window.
   const canvas = document.querySelector<HTMLCanvasElement>("#view canvas");
   let world: { data: Uint8ClampedArray; width: number; scale: number } | undefined;
@@ -171,7 +171,18 @@ function readTexts(selectors: readonly string[]): TextReading[] {
     }
     return names.join(" > ");
   };
+  return { behind, platesOf, clipped, whereOf };
+}
 
+/** In the page: every shown text under the roots and the text a control draws itself, with the world's pixels behind each. */
+function readTexts({
+  kit,
+  selectors,
+}: {
+  kit: ReturnType<typeof pageKit>;
+  selectors: readonly string[];
+}): TextReading[] {
+  const { behind, platesOf, clipped, whereOf } = kit;
   const readings: TextReading[] = [];
   const read = (el: Element, text: string, rects: DOMRect[], colour: string) => {
     const shown = rects.filter((r) => r.width >= 1 && r.height >= 1 && !clipped(el, r));
@@ -306,7 +317,9 @@ function contrastOf(reading: TextReading): TextContrast | undefined {
 
 /** Every shown text under the elements `roots` finds, with its contrast over what is behind it. */
 export async function measureTexts(page: Page, roots: readonly string[]): Promise<TextContrast[]> {
-  const readings = await page.evaluate(readTexts, roots);
+  const kit = await page.evaluateHandle(pageKit);
+  const readings = await page.evaluate(readTexts, { kit, selectors: roots });
+  await kit.dispose();
   return readings.flatMap((reading) => contrastOf(reading) ?? []);
 }
 
