@@ -50,9 +50,11 @@ function markedPage(root: string): string | undefined {
   }
 }
 
-export async function startDevServer(options: DevOptions): Promise<DevServer> {
-  const { quietMs = 150, waitMs = 20_000, log = () => {} } = options;
-  let build = { version: 0, ok: true, message: undefined as string | undefined };
+type Build = { version: number; ok: boolean; message: string | undefined };
+
+/** The present build, and the questions waiting for one past it. */
+function buildBoard(waitMs: number) {
+  let build: Build = { version: 0, ok: true, message: undefined };
   const waiting = new Set<{ res: ServerResponse; timer: NodeJS.Timeout }>();
   const answer = (res: ServerResponse) => {
     const body = JSON.stringify(build.message === undefined ? { version: build.version, ok: build.ok } : build);
@@ -66,11 +68,39 @@ export async function startDevServer(options: DevOptions): Promise<DevServer> {
     }
     waiting.clear();
   };
+  return {
+    get version() {
+      return build.version;
+    },
+    /** Counts a build, made or failed; `wakeAll` then answers every question waiting. */
+    made(result: BuildResult) {
+      build = { version: build.version + 1, ok: result.ok, message: result.ok ? undefined : result.message };
+    },
+    /** Answers at once when there is a build past `after`, else once there is one or the wait is over. */
+    ask(after: number, res: ServerResponse) {
+      if (!(after >= build.version)) {
+        answer(res);
+        return;
+      }
+      const wait = { res, timer: setTimeout(() => waiting.delete(wait) && answer(res), waitMs) };
+      waiting.add(wait);
+      res.on("close", () => {
+        clearTimeout(wait.timer);
+        waiting.delete(wait);
+      });
+    },
+    wakeAll,
+  };
+}
 
-  const route = (req: IncomingMessage, res: ServerResponse): boolean => {
+type BuildBoard = ReturnType<typeof buildBoard>;
+
+/** The marked world page and `dev/build`; every other path is the files'. */
+function devRoute(root: string, board: BuildBoard) {
+  return (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? "/", "http://localhost");
     if (req.method === "GET" && (url.pathname === "/" || url.pathname === "/index.html")) {
-      const page = markedPage(options.root);
+      const page = markedPage(root);
       // Gone while the pages are built again: the files answer as for any file not there.
       if (page === undefined) return false;
       res.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-cache" });
@@ -78,22 +108,15 @@ export async function startDevServer(options: DevOptions): Promise<DevServer> {
       return true;
     }
     if (url.pathname !== "/dev/build") return false;
-    const after = Number(url.searchParams.get("after") ?? "-1");
-    if (!(after >= build.version)) answer(res);
-    else {
-      const wait = { res, timer: setTimeout(() => waiting.delete(wait) && answer(res), waitMs) };
-      waiting.add(wait);
-      res.on("close", () => {
-        clearTimeout(wait.timer);
-        waiting.delete(wait);
-      });
-    }
+    board.ask(Number(url.searchParams.get("after") ?? "-1"), res);
     return true;
   };
+}
 
+/** One rebuild at a time: a change during one asks for one more after it. */
+function rebuilder(options: DevOptions, board: BuildBoard, log: (line: string) => void): () => Promise<void> {
   let building = false;
   let again = false;
-  let quiet: NodeJS.Timeout | undefined;
   const rebuild = async () => {
     if (building) {
       again = true;
@@ -108,34 +131,42 @@ export async function startDevServer(options: DevOptions): Promise<DevServer> {
       result = { ok: false, message: error instanceof Error ? error.message : String(error) };
     }
     const seconds = ((performance.now() - started) / 1000).toFixed(1);
-    build = { version: build.version + 1, ok: result.ok, message: result.ok ? undefined : result.message };
+    board.made(result);
     log(
       result.ok
         ? `bundles rebuilt in ${seconds} s`
         : `the bundles could not be built (${seconds} s): ${result.message}`,
     );
-    wakeAll();
+    board.wakeAll();
     building = false;
     if (again) {
       again = false;
       void rebuild();
     }
   };
+  return rebuild;
+}
+
+export async function startDevServer(options: DevOptions): Promise<DevServer> {
+  const { quietMs = 150, waitMs = 20_000, log = () => {} } = options;
+  const board = buildBoard(waitMs);
+  const rebuild = rebuilder(options, board, log);
+  let quiet: NodeJS.Timeout | undefined;
   const watcher: FSWatcher = watch(options.watch, { recursive: true }, () => {
     clearTimeout(quiet);
     quiet = setTimeout(() => void rebuild(), quietMs);
   });
 
-  const server = await startServer(options.root, { ...options, route });
+  const server = await startServer(options.root, { ...options, route: devRoute(options.root, board) });
   return {
     server,
     get version() {
-      return build.version;
+      return board.version;
     },
     async close() {
       watcher.close();
       clearTimeout(quiet);
-      wakeAll();
+      board.wakeAll();
       await server.close();
     },
   };

@@ -29,7 +29,7 @@ export function catchPartyScript(names: readonly string[] = LONG_NAMES): string 
       s.chat("zet " + name);
       const e = s.sim.entities.all().filter((x) => x.nameTag.indexOf(name) >= 0).pop();
       if (!e) continue;
-      p.teleport(e.x, e.y, e.z - 2.5);
+      s.teleport(e.x, e.y, e.z - 2.5);
       s.tick(1);
       const ball = p.inventory.hotbar.findIndex((item) => item !== undefined && item.id >= 1000);
       if (ball >= 0) s.app.input.actions.select(ball);
@@ -49,7 +49,7 @@ const ONE_WILD = `(() => {
   s.chat("zet Femmot");
   const wild = s.sim.entities.all().filter((x) => x.nameTag.indexOf("Femmot") >= 0).pop();
   if (wild) {
-    p.teleport(wild.x + 2, wild.y, wild.z - 6);
+    s.teleport(wild.x + 2, wild.y, wild.z - 6);
     s.tick(70);
     s.lookAtEntity(wild.handle);
   }

@@ -13,6 +13,8 @@
  *   drop | drop <area> <index>         drop one of the item in hand, or a slot's whole stack
  *   inventory click|move <area> <index> | inventory swap <area> <index> <hotbar> | inventory put-back
  *                                      stacks moved by hand as the inventory screen does
+ *   teleport <x> <y> <z>               the player set down there, standing still
+ *   place <entity> <x> <y> <z>         an entity set down there and held still by the host's flag
  *   turn <yaw> <pitch> [<yaw> <pitch> ...]
  *                                      the look before each of the next ticks, a pair a tick: a
  *                                      look and a wait of one tick for each pair, as the mouse turns
@@ -36,7 +38,9 @@ export type InputStep =
   | { kind: "say"; text: string }
   | { kind: "inventory"; action: InventoryAction }
   | { kind: "craft"; id: number }
-  | { kind: "give"; id: number; count: number };
+  | { kind: "give"; id: number; count: number }
+  | { kind: "teleport"; x: number; y: number; z: number }
+  | { kind: "place"; handle: number; x: number; y: number; z: number };
 
 /** The look before each of a run of ticks, one pair a tick. */
 export interface TurnStep {
@@ -119,6 +123,21 @@ function inventory([how, ...rest]: string[]): Reading<InputStep> {
   return "expected inventory click|move <area> <index>, inventory swap <area> <index> <hotbar> or inventory put-back";
 }
 
+function teleport(words: string[]): Reading<InputStep> {
+  const [x, y, z] = reals(words, 3) ?? [];
+  return x === undefined || y === undefined || z === undefined
+    ? "expected teleport <x> <y> <z>, decimal numbers"
+    : { kind: "teleport", x, y, z };
+}
+
+function place([entity, ...at]: string[]): Reading<InputStep> {
+  const handle = entity === undefined ? undefined : decimalWhole(entity, ANY_ID);
+  const [x, y, z] = reals(at, 3) ?? [];
+  return handle === undefined || x === undefined || y === undefined || z === undefined
+    ? "expected place <entity> <x> <y> <z>, a handle and decimal numbers"
+    : { kind: "place", handle, x, y, z };
+}
+
 function turn(words: string[]): Reading<TurnStep> {
   const values = reals(words, words.length);
   if (values === undefined || values.length === 0 || values.length % 2 !== 0) {
@@ -144,6 +163,8 @@ export const INPUT_RULES: Readonly<Record<string, (words: string[]) => Reading<I
   select,
   drop,
   inventory,
+  teleport,
+  place,
   turn,
 };
 
@@ -199,5 +220,9 @@ export function inputStepText(step: InputStep): string {
       return `craft ${step.id}`;
     case "give":
       return `give ${step.id} ${step.count}`;
+    case "teleport":
+      return `teleport ${n(step.x)} ${n(step.y)} ${n(step.z)}`;
+    case "place":
+      return `place ${step.handle} ${n(step.x)} ${n(step.y)} ${n(step.z)}`;
   }
 }

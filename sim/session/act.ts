@@ -234,6 +234,12 @@ const ACTIONS: { [K in Exclude<Step["kind"], "wait" | "turn">]: (play: Play, ste
     if (hands.drop(step.slot) === undefined) transcript.say(`${INDENT}nothing to drop`);
   },
   inventory: ({ hands }, step) => void hands.arrange(step.action),
+  teleport: ({ hands }, step) => hands.teleport(step.x, step.y, step.z),
+  place: ({ hands, transcript }, step) => {
+    if (!hands.place(step.handle as EntityHandle, step.x, step.y, step.z)) {
+      transcript.say(`${INDENT}no entity #${step.handle} to place`);
+    }
+  },
   page: (play, step) => play.page?.(step.action, step.args),
   digest,
   format: HEAD,

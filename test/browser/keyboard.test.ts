@@ -40,6 +40,104 @@ async function tabTo(page: Page, selector: string, limit = 40): Promise<number> 
 const angles = (page: Page) =>
   page.evaluate(() => ({ yaw: window.sandbox.sim.player.yaw, pitch: window.sandbox.sim.player.pitch }));
 
+/** The middle and width of an inventory slot on screen. */
+const slotBox = (page: Page, area: string, index: number) =>
+  page.locator(`.inventory [data-area="${area}"][data-index="${index}"]`).evaluate((n) => {
+    const r = n.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width };
+  });
+
+/** Whether the stack on the pointer is drawn at a slot. */
+async function near(page: Page, area: string, index: number): Promise<boolean> {
+  const slot = await slotBox(page, area, index);
+  const cursor = await page.locator(".cursor-stack").evaluate((n) => {
+    const r = n.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2, shown: getComputedStyle(n).display !== "none" };
+  });
+  return cursor.shown && Math.hypot(cursor.x - slot.x, cursor.y - slot.y) < slot.w;
+}
+
+/** Opened by its key, the slots have the focus, and the arrows move over them as rows and columns drawn. */
+async function gridMoves(page: Page): Promise<void> {
+  await page.keyboard.press("Digit2");
+  await page.keyboard.press("KeyE");
+  // Opened by its key, the focus is on the slots at once: the held hotbar slot.
+  expect(await focused(page)).toMatchObject({ area: "hotbar", index: "1" });
+  await page.keyboard.press("ArrowLeft");
+  expect(await focused(page)).toMatchObject({ area: "hotbar", index: "0" });
+  // Rows and columns as drawn: right along the hotbar row, down into the backpack's column under it.
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("ArrowRight");
+  expect(await focused(page)).toMatchObject({ area: "hotbar", index: "2" });
+  await page.keyboard.press("ArrowDown");
+  const down = await focused(page);
+  const from = await slotBox(page, "hotbar", 2);
+  const to = await slotBox(page, down.area as string, Number(down.index));
+  expect(down.area).toBe("backpack");
+  expect(Math.abs(to.x - from.x), "straight down, in the same column").toBeLessThan(from.w / 2);
+  await page.keyboard.press("ArrowUp");
+  expect(await focused(page)).toMatchObject({ area: "hotbar", index: "2" });
+  await page.keyboard.press("ArrowUp");
+  expect(await focused(page), "no row above the top one: it stays").toMatchObject({ area: "hotbar", index: "2" });
+  await page.keyboard.press("End");
+  expect(await focused(page), "End: the row's last slot").toMatchObject({ area: "hotbar", index: "8" });
+  await page.keyboard.press("ArrowRight");
+  expect(await focused(page), "no slot right of a row's last").toMatchObject({ area: "hotbar", index: "8" });
+}
+
+/** Enter picks the stack up, drawn at the focused slot and following it; Space puts it down; a number key swaps. */
+async function carryByKeys(page: Page): Promise<void> {
+  // Enter picks the stack up: it is drawn at the focused slot, and follows the focus.
+  const held = await page.evaluate(() => window.sandbox.sim.player.inventory.hotbar[8]);
+  await page.keyboard.press("Enter");
+  expect(await page.evaluate(() => window.sandbox.sim.player.inventory.cursor)).toEqual(held);
+  await expect.poll(() => near(page, "hotbar", 8), { message: "the stack is drawn at the focused slot" }).toBe(true);
+  await page.keyboard.press("ArrowDown");
+  const target = await focused(page);
+  await expect
+    .poll(() => near(page, target.area as string, Number(target.index)), { message: "and moves with the focus" })
+    .toBe(true);
+  const into = await page.evaluate((i) => window.sandbox.sim.player.inventory.backpack[i], Number(target.index));
+  await page.keyboard.press("Space");
+  const after = await page.evaluate(
+    (i) => ({
+      put: window.sandbox.sim.player.inventory.backpack[i],
+      held: window.sandbox.sim.player.inventory.cursor,
+    }),
+    Number(target.index),
+  );
+  // Put down there; what the slot held, if another item, is on the pointer now.
+  expect(after.put).toEqual(held);
+  expect(after.held?.id).toBe(into?.id === held?.id ? undefined : into?.id);
+  await expect
+    .poll(async () => (await focused(page)).index, { message: "the focus stays on the slot, made anew" })
+    .toBe(target.index);
+  expect((await focused(page)).area).toBe(target.area);
+  // A number key acts on the focused slot as on the one under the pointer: it swaps with that hotbar slot.
+  await page.keyboard.press("Digit1");
+  expect(await page.evaluate(() => window.sandbox.sim.player.inventory.hotbar[0])).toEqual(held);
+}
+
+/** After the slots, the craft button, then the give menu: one tab stop, arrows inside. */
+async function afterTheSlots(page: Page): Promise<void> {
+  // After the slots, Tab reaches the craft button, then the give menu: one tab stop, arrows inside.
+  await page.keyboard.press("Tab");
+  expect((await focused(page)).className, "the slots are left with one Tab").not.toBe("slot");
+  expect(await tabTo(page, ".give-item", 4), "the give menu comes soon after").toBeGreaterThan(0);
+  const first = (await focused(page)).id;
+  await page.keyboard.press("ArrowRight");
+  const second = (await focused(page)).id;
+  expect(second).not.toBe(first);
+  const count = (id: number) => page.evaluate((i) => window.sandbox.sim.player.inventory.count(i), id);
+  const had = await count(Number(second));
+  await page.keyboard.press("Enter");
+  expect(await count(Number(second)), "Enter gives one").toBe(had + 1);
+  await page.keyboard.press("Shift+Enter");
+  expect(await count(Number(second)), "Shift-Enter gives a stack").toBeGreaterThan(had + 1);
+  await page.keyboard.press("Tab");
+  expect((await focused(page)).className, "the give menu is left with one Tab").not.toBe("give-item");
+}
+
 describe.skipIf(chromiumPath === undefined)("the world page by keyboard alone", { timeout: 90_000 }, () => {
   const session = blockSession();
 
@@ -148,90 +246,9 @@ describe.skipIf(chromiumPath === undefined)("the world page by keyboard alone", 
   it("moves through the inventory as a grid, one tab stop, the stack on the pointer drawn at the focused slot", async () => {
     const page = await session().world(SIZES.small);
     await settle(page);
-    await page.keyboard.press("Digit2");
-    await page.keyboard.press("KeyE");
-    // Opened by its key, the focus is on the slots at once: the held hotbar slot.
-    expect(await focused(page)).toMatchObject({ area: "hotbar", index: "1" });
-    await page.keyboard.press("ArrowLeft");
-    expect(await focused(page)).toMatchObject({ area: "hotbar", index: "0" });
-    const slotBox = (area: string, index: number) =>
-      page.locator(`.inventory [data-area="${area}"][data-index="${index}"]`).evaluate((n) => {
-        const r = n.getBoundingClientRect();
-        return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width };
-      });
-    // Rows and columns as drawn: right along the hotbar row, down into the backpack's column under it.
-    await page.keyboard.press("ArrowRight");
-    await page.keyboard.press("ArrowRight");
-    expect(await focused(page)).toMatchObject({ area: "hotbar", index: "2" });
-    await page.keyboard.press("ArrowDown");
-    const down = await focused(page);
-    const from = await slotBox("hotbar", 2);
-    const to = await slotBox(down.area as string, Number(down.index));
-    expect(down.area).toBe("backpack");
-    expect(Math.abs(to.x - from.x), "straight down, in the same column").toBeLessThan(from.w / 2);
-    await page.keyboard.press("ArrowUp");
-    expect(await focused(page)).toMatchObject({ area: "hotbar", index: "2" });
-    await page.keyboard.press("ArrowUp");
-    expect(await focused(page), "no row above the top one: it stays").toMatchObject({ area: "hotbar", index: "2" });
-    await page.keyboard.press("End");
-    expect(await focused(page), "End: the row's last slot").toMatchObject({ area: "hotbar", index: "8" });
-    await page.keyboard.press("ArrowRight");
-    expect(await focused(page), "no slot right of a row's last").toMatchObject({ area: "hotbar", index: "8" });
-
-    // Enter picks the stack up: it is drawn at the focused slot, and follows the focus.
-    const held = await page.evaluate(() => window.sandbox.sim.player.inventory.hotbar[8]);
-    await page.keyboard.press("Enter");
-    expect(await page.evaluate(() => window.sandbox.sim.player.inventory.cursor)).toEqual(held);
-    const near = async (area: string, index: number) => {
-      const slot = await slotBox(area, index);
-      const cursor = await page.locator(".cursor-stack").evaluate((n) => {
-        const r = n.getBoundingClientRect();
-        return { x: r.left + r.width / 2, y: r.top + r.height / 2, shown: getComputedStyle(n).display !== "none" };
-      });
-      return cursor.shown && Math.hypot(cursor.x - slot.x, cursor.y - slot.y) < slot.w;
-    };
-    await expect.poll(() => near("hotbar", 8), { message: "the stack is drawn at the focused slot" }).toBe(true);
-    await page.keyboard.press("ArrowDown");
-    const target = await focused(page);
-    await expect
-      .poll(() => near(target.area as string, Number(target.index)), { message: "and moves with the focus" })
-      .toBe(true);
-    const into = await page.evaluate((i) => window.sandbox.sim.player.inventory.backpack[i], Number(target.index));
-    await page.keyboard.press("Space");
-    const after = await page.evaluate(
-      (i) => ({
-        put: window.sandbox.sim.player.inventory.backpack[i],
-        held: window.sandbox.sim.player.inventory.cursor,
-      }),
-      Number(target.index),
-    );
-    // Put down there; what the slot held, if another item, is on the pointer now.
-    expect(after.put).toEqual(held);
-    expect(after.held?.id).toBe(into?.id === held?.id ? undefined : into?.id);
-    await expect
-      .poll(async () => (await focused(page)).index, { message: "the focus stays on the slot, made anew" })
-      .toBe(target.index);
-    expect((await focused(page)).area).toBe(target.area);
-    // A number key acts on the focused slot as on the one under the pointer: it swaps with that hotbar slot.
-    await page.keyboard.press("Digit1");
-    expect(await page.evaluate(() => window.sandbox.sim.player.inventory.hotbar[0])).toEqual(held);
-
-    // After the slots, Tab reaches the craft button, then the give menu: one tab stop, arrows inside.
-    await page.keyboard.press("Tab");
-    expect((await focused(page)).className, "the slots are left with one Tab").not.toBe("slot");
-    expect(await tabTo(page, ".give-item", 4), "the give menu comes soon after").toBeGreaterThan(0);
-    const first = (await focused(page)).id;
-    await page.keyboard.press("ArrowRight");
-    const second = (await focused(page)).id;
-    expect(second).not.toBe(first);
-    const count = (id: number) => page.evaluate((i) => window.sandbox.sim.player.inventory.count(i), id);
-    const had = await count(Number(second));
-    await page.keyboard.press("Enter");
-    expect(await count(Number(second)), "Enter gives one").toBe(had + 1);
-    await page.keyboard.press("Shift+Enter");
-    expect(await count(Number(second)), "Shift-Enter gives a stack").toBeGreaterThan(had + 1);
-    await page.keyboard.press("Tab");
-    expect((await focused(page)).className, "the give menu is left with one Tab").not.toBe("give-item");
+    await gridMoves(page);
+    await carryByKeys(page);
+    await afterTheSlots(page);
 
     // Closed by its key, the keys are the world's again.
     await page.keyboard.press("KeyE");

@@ -23,7 +23,7 @@ export function fillParty(page: Page, species: readonly string[]): Promise<strin
         s.lookAtEntity(handle);
         const ball = p.inventory.hotbar.findIndex((slot) => slot !== undefined && s.sim.items.throwables.has(slot.id));
         if (ball < 0) break;
-        p.select(ball);
+        s.app.input.actions.select(ball);
         s.use();
         s.tick(15);
       }

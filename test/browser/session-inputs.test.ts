@@ -68,6 +68,114 @@ const kinds = (text: string) =>
       ),
   );
 
+/** A creature summoned where the player stands, backed off from with S, aimed at by the arrows and caught by F. */
+async function catchByF(page: Page): Promise<void> {
+  await typeInChat(page, "zet Femmot");
+  await page.keyboard.down("KeyS");
+  await tick(page, 6);
+  await page.keyboard.up("KeyS");
+  await tick(page, 2);
+  await aimDownByArrows(page);
+  await page.keyboard.press("KeyF");
+  for (let i = 0; i < 40 && !/Gotcha/.test(await chat(page)); i++) await tick(page, 1);
+  expect(await chat(page), "caught by F").toMatch(/Gotcha! You caught Femmot/);
+}
+
+/** One to hit: summoned, backed off from, faced; R hits it. */
+async function hitByR(page: Page): Promise<EntityHandle> {
+  await typeInChat(page, "zet Drossik");
+  await page.keyboard.down("KeyS");
+  await tick(page, 5);
+  await page.keyboard.up("KeyS");
+  const drossik = (await newest(page, "Drossik")) as EntityHandle;
+  await page.evaluate((h) => window.sandbox.lookAtEntity(h), drossik);
+  // The mod stops the hit on a zetling: what counts is that R hit what the crosshair is on.
+  await page.keyboard.press("KeyR");
+  await tick(page, 3);
+  return drossik;
+}
+
+/** An arrow held turns the view on with the frames, between ticks. */
+async function turnByArrowHeld(page: Page): Promise<void> {
+  await page.keyboard.down("ArrowLeft");
+  await page.waitForTimeout(500);
+  await tick(page, 1);
+  await page.waitForTimeout(200);
+  await page.keyboard.up("ArrowLeft");
+  await tick(page, 2);
+}
+
+/** The hotbar and the party, a tab stop each. */
+async function hotbarAndParty(page: Page): Promise<void> {
+  await tabTo(page, ".hotbar .slot");
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("End");
+  await page.keyboard.press("Home");
+  await tabTo(page, ".party-slot");
+  await page.keyboard.press("Enter");
+  expect((await page.evaluate(() => window.sandbox.card())).open, "a card opened by Enter").toBe(true);
+  await page.keyboard.press("Escape");
+  await page.keyboard.press("Escape");
+  await page.keyboard.press("Digit3");
+  await tick(page, 2);
+}
+
+/** The inventory by keys: its slots, the give menu and the recipe, the armour put in hotbar slot 9. */
+async function inventoryByKeys(page: Page): Promise<void> {
+  // The slots: pick up, put down, send across, swap with a hotbar slot, drop.
+  await page.keyboard.press("KeyE");
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("Space");
+  await page.keyboard.press("ArrowUp");
+  await page.keyboard.press("Shift+Enter");
+  await page.keyboard.press("ArrowLeft");
+  await page.keyboard.press("Digit5");
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("KeyQ");
+  // The give menu: one of each of the armour's parts, a stack of dirt; the recipe by its button.
+  for (const id of [310, 311, 312, 313, 133]) {
+    await page.focus(`.give-item[data-id="${id}"]`);
+    await page.keyboard.press("Enter");
+  }
+  await page.focus('.give-item[data-id="3"]');
+  await page.keyboard.press("Shift+Enter");
+  // The recipe's button is drawn anew, and enabled, once the frame after the gifts has run.
+  const craft = page.locator('.recipe[data-id="500"] button');
+  await expect.poll(() => craft.isEnabled(), { message: "the armour can be crafted" }).toBe(true);
+  // A gift's redraw can still be on its way and take the focused button with it: let two
+  // frames pass, and press again only while nothing was crafted (the parts make one suit).
+  const crafted = page.locator('.inventory .slot[data-id="500"]');
+  for (let tries = 0; tries < 5 && (await crafted.count()) === 0; tries++) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await craft.focus();
+    await page.keyboard.press("Enter");
+    await expect
+      .poll(() => crafted.count(), { timeout: 1000 })
+      .toBeGreaterThan(0)
+      .catch(() => undefined);
+  }
+  await page.focus('.inventory .slot[data-id="500"]');
+  await page.keyboard.press("Digit9");
+  await page.keyboard.press("KeyE");
+  await tick(page, 2);
+}
+
+/** Worn by F, on the ground ahead; then the party's one sent out. */
+async function wearByF(page: Page): Promise<void> {
+  await page.keyboard.press("Digit9");
+  for (let i = 0; i < 60 && (await page.evaluate(() => window.sandbox.pick().kind)) !== "block"; i++) {
+    await page.keyboard.press("ArrowDown");
+  }
+  await page.keyboard.press("KeyF");
+  await tick(page, 3);
+  expect(await page.evaluate(() => window.sandbox.sim.player.health), "the armour worn").toBe(1000);
+  await typeInChat(page, "zetgo");
+  await tick(page, 10);
+}
+
 describe.skipIf(chromiumPath === undefined)("every way of playing, recorded and replayed", { timeout: 180_000 }, () => {
   describe("by the keyboard alone", () => {
     const session = blockSession();
@@ -75,99 +183,12 @@ describe.skipIf(chromiumPath === undefined)("every way of playing, recorded and 
     it("replays headless call for call: arrows, F, R, the hotbar, the party, the inventory's grid and give menu", async () => {
       const page = await session().world(SIZES.small, "&calls=kept");
       await settle(page);
-      // A creature to catch: summoned where the player stands, backed off from with S.
-      await typeInChat(page, "zet Femmot");
-      await page.keyboard.down("KeyS");
-      await tick(page, 6);
-      await page.keyboard.up("KeyS");
-      await tick(page, 2);
-      await aimDownByArrows(page);
-      await page.keyboard.press("KeyF");
-      for (let i = 0; i < 40 && !/Gotcha/.test(await chat(page)); i++) await tick(page, 1);
-      expect(await chat(page), "caught by F").toMatch(/Gotcha! You caught Femmot/);
-
-      // One to hit: summoned, backed off from, faced; R hits it.
-      await typeInChat(page, "zet Drossik");
-      await page.keyboard.down("KeyS");
-      await tick(page, 5);
-      await page.keyboard.up("KeyS");
-      const drossik = (await newest(page, "Drossik")) as EntityHandle;
-      await page.evaluate((h) => window.sandbox.lookAtEntity(h), drossik);
-      // The mod stops the hit on a zetling: what counts is that R hit what the crosshair is on.
-      await page.keyboard.press("KeyR");
-      await tick(page, 3);
-
-      // An arrow held turns the view on with the frames, between ticks.
-      await page.keyboard.down("ArrowLeft");
-      await page.waitForTimeout(500);
-      await tick(page, 1);
-      await page.waitForTimeout(200);
-      await page.keyboard.up("ArrowLeft");
-      await tick(page, 2);
-
-      // The hotbar and the party, a tab stop each.
-      await tabTo(page, ".hotbar .slot");
-      await page.keyboard.press("ArrowRight");
-      await page.keyboard.press("ArrowRight");
-      await page.keyboard.press("End");
-      await page.keyboard.press("Home");
-      await tabTo(page, ".party-slot");
-      await page.keyboard.press("Enter");
-      expect((await page.evaluate(() => window.sandbox.card())).open, "a card opened by Enter").toBe(true);
-      await page.keyboard.press("Escape");
-      await page.keyboard.press("Escape");
-      await page.keyboard.press("Digit3");
-      await tick(page, 2);
-
-      // The inventory's slots by keys: pick up, put down, send across, swap with a hotbar slot, drop.
-      await page.keyboard.press("KeyE");
-      await page.keyboard.press("ArrowRight");
-      await page.keyboard.press("Enter");
-      await page.keyboard.press("ArrowDown");
-      await page.keyboard.press("Space");
-      await page.keyboard.press("ArrowUp");
-      await page.keyboard.press("Shift+Enter");
-      await page.keyboard.press("ArrowLeft");
-      await page.keyboard.press("Digit5");
-      await page.keyboard.press("ArrowRight");
-      await page.keyboard.press("KeyQ");
-      // The give menu: one of each of the armour's parts, a stack of dirt; the recipe by its button.
-      for (const id of [310, 311, 312, 313, 133]) {
-        await page.focus(`.give-item[data-id="${id}"]`);
-        await page.keyboard.press("Enter");
-      }
-      await page.focus('.give-item[data-id="3"]');
-      await page.keyboard.press("Shift+Enter");
-      // The recipe's button is drawn anew, and enabled, once the frame after the gifts has run.
-      const craft = page.locator('.recipe[data-id="500"] button');
-      await expect.poll(() => craft.isEnabled(), { message: "the armour can be crafted" }).toBe(true);
-      // A gift's redraw can still be on its way and take the focused button with it: let two
-      // frames pass, and press again only while nothing was crafted (the parts make one suit).
-      const crafted = page.locator('.inventory .slot[data-id="500"]');
-      for (let tries = 0; tries < 5 && (await crafted.count()) === 0; tries++) {
-        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-        await craft.focus();
-        await page.keyboard.press("Enter");
-        await expect
-          .poll(() => crafted.count(), { timeout: 1000 })
-          .toBeGreaterThan(0)
-          .catch(() => undefined);
-      }
-      await page.focus('.inventory .slot[data-id="500"]');
-      await page.keyboard.press("Digit9");
-      await page.keyboard.press("KeyE");
-      await tick(page, 2);
-
-      // Worn by F, on the ground ahead.
-      await page.keyboard.press("Digit9");
-      for (let i = 0; i < 60 && (await page.evaluate(() => window.sandbox.pick().kind)) !== "block"; i++) {
-        await page.keyboard.press("ArrowDown");
-      }
-      await page.keyboard.press("KeyF");
-      await tick(page, 3);
-      expect(await page.evaluate(() => window.sandbox.sim.player.health), "the armour worn").toBe(1000);
-      await typeInChat(page, "zetgo");
-      await tick(page, 10);
+      await catchByF(page);
+      const drossik = await hitByR(page);
+      await turnByArrowHeld(page);
+      await hotbarAndParty(page);
+      await inventoryByKeys(page);
+      await wearByF(page);
 
       const saved = await page.evaluate(() => window.sandbox.session.save());
       const played = await stream(page);

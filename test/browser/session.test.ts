@@ -58,6 +58,64 @@ function mouseOf(page: Page) {
 const locked = (page: Page) => page.evaluate(() => document.pointerLockElement?.tagName ?? "none");
 const chatText = (page: Page) => page.evaluate(() => window.sandbox.sim.chatLog.map((l) => l.text).join("\n"));
 
+type Mouse = ReturnType<typeof mouseOf>;
+
+/** Find and catch: a creature summoned where the player stands, the player backing off, then aiming by the mouse. */
+async function catchByMouse(page: Page, mouse: Mouse): Promise<void> {
+  await typeInChat(page, "zet Femmot");
+  await page.keyboard.down("KeyS");
+  await tick(page, 6);
+  await page.keyboard.up("KeyS");
+  await tick(page, 2);
+  await mouse.aimDown();
+  await page.mouse.down({ button: "right" });
+  await page.mouse.up({ button: "right" });
+  for (let i = 0; i < 40 && !/Gotcha/.test(await chatText(page)); i++) await tick(page, 1);
+  expect(await chatText(page), "caught").toMatch(/Gotcha! You caught Femmot/);
+}
+
+/** Send out, walk with it following, recall. */
+async function followAndRecall(page: Page, mouse: Mouse): Promise<void> {
+  await typeInChat(page, "zetgo");
+  await tick(page, 4);
+  await page.keyboard.down("KeyW");
+  // Turning while walking: a look of its own before each tick.
+  for (let i = 0; i < 5; i++) {
+    await mouse.by(6, 0);
+    await tick(page, 1);
+  }
+  await tick(page, 5);
+  await page.keyboard.up("KeyW");
+  await tick(page, 20);
+  await typeInChat(page, "zetgo");
+  await tick(page, 4);
+}
+
+/** Craft the armour from given items, bring it to the hotbar with a number key, hold it and wear it. */
+async function armourByMouse(page: Page, mouse: Mouse): Promise<void> {
+  await page.keyboard.press("KeyE");
+  for (const id of [310, 311, 312, 313, 133]) await page.click(`.give-item[data-id="${id}"]`);
+  await page.click('.recipe[data-id="500"] button');
+  await page.locator('.inventory .slot[data-id="500"]').hover();
+  await page.keyboard.press("Digit9");
+  // Back where the locked mouse was, while a move turns nothing.
+  await page.mouse.move(mouse.at.x, mouse.at.y);
+  await page.keyboard.press("KeyE");
+  await expect.poll(() => locked(page)).toBe("CANVAS");
+  await page.keyboard.press("Digit9");
+  // The ground a couple of blocks ahead, under the crosshair.
+  await mouse.by(0, 150);
+  await tick(page, 1);
+  expect(await page.evaluate(() => window.sandbox.pick().kind), "a block under the crosshair").toBe("block");
+  await page.mouse.down({ button: "right" });
+  await page.mouse.up({ button: "right" });
+  await tick(page, 2);
+  expect(await page.evaluate(() => window.sandbox.sim.player.health), "the armour worn").toBe(1000);
+  await typeInChat(page, "a plain line of chat");
+  await page.keyboard.press("Digit3");
+  await tick(page, 5);
+}
+
 describe.skipIf(chromiumPath === undefined)("sessions in the world page", { timeout: 120_000 }, () => {
   const session = blockSession();
 
@@ -68,55 +126,9 @@ describe.skipIf(chromiumPath === undefined)("sessions in the world page", { time
     await expect.poll(() => locked(page)).toBe("CANVAS");
     await tick(page, 62);
 
-    // Find and catch: a creature summoned where the player stands, the player backing off, then aiming by the mouse.
-    await typeInChat(page, "zet Femmot");
-    await page.keyboard.down("KeyS");
-    await tick(page, 6);
-    await page.keyboard.up("KeyS");
-    await tick(page, 2);
-    await mouse.aimDown();
-    await page.mouse.down({ button: "right" });
-    await page.mouse.up({ button: "right" });
-    for (let i = 0; i < 40 && !/Gotcha/.test(await chatText(page)); i++) await tick(page, 1);
-    expect(await chatText(page), "caught").toMatch(/Gotcha! You caught Femmot/);
-
-    // Send out, walk with it following, recall.
-    await typeInChat(page, "zetgo");
-    await tick(page, 4);
-    await page.keyboard.down("KeyW");
-    // Turning while walking: a look of its own before each tick.
-    for (let i = 0; i < 5; i++) {
-      await mouse.by(6, 0);
-      await tick(page, 1);
-    }
-    await tick(page, 5);
-    await page.keyboard.up("KeyW");
-    await tick(page, 20);
-    await typeInChat(page, "zetgo");
-    await tick(page, 4);
-
-    // Craft the armour from given items, bring it to the hotbar with a number key, hold it and wear it.
-    await page.keyboard.press("KeyE");
-    for (const id of [310, 311, 312, 313, 133]) await page.click(`.give-item[data-id="${id}"]`);
-    await page.click('.recipe[data-id="500"] button');
-    await page.locator('.inventory .slot[data-id="500"]').hover();
-    await page.keyboard.press("Digit9");
-    // Back where the locked mouse was, while a move turns nothing.
-    await page.mouse.move(mouse.at.x, mouse.at.y);
-    await page.keyboard.press("KeyE");
-    await expect.poll(() => locked(page)).toBe("CANVAS");
-    await page.keyboard.press("Digit9");
-    // The ground a couple of blocks ahead, under the crosshair.
-    await mouse.by(0, 150);
-    await tick(page, 1);
-    expect(await page.evaluate(() => window.sandbox.pick().kind), "a block under the crosshair").toBe("block");
-    await page.mouse.down({ button: "right" });
-    await page.mouse.up({ button: "right" });
-    await tick(page, 2);
-    expect(await page.evaluate(() => window.sandbox.sim.player.health), "the armour worn").toBe(1000);
-    await typeInChat(page, "a plain line of chat");
-    await page.keyboard.press("Digit3");
-    await tick(page, 5);
+    await catchByMouse(page, mouse);
+    await followAndRecall(page, mouse);
+    await armourByMouse(page, mouse);
 
     const saved = await saveByKey(page);
     const page_ = await page.evaluate(() => {

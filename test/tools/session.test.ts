@@ -131,6 +131,21 @@ describe.skipIf(!built)("a session headless", () => {
     expect(again.lines.join("\n")).toContain("the host-call stream so far is the one the session names");
   });
 
+  it("sets the player and a creature down where the test aids put them, past the record; a place of no entity is told", () => {
+    const steps = (extra: string[]) => ["enter", "wait 70", "say zet Femmot", ...extra, "status"].join("\n");
+    const plain = runScenario(host(), bundles(), parseScenario(steps([]), { complete: false }));
+    const moved = runScenario(
+      host(),
+      bundles(),
+      parseScenario(steps(["place 2 6.5 64 6.5", "teleport 3.5 64 3.5", "place 99 0 64 0"]), { complete: false }),
+    );
+    const text = moved.lines.join("\n");
+    expect(text).toContain("no entity #99 to place");
+    expect(text, "the player set down").toContain("player at (3.5, 64.0, 3.5)");
+    expect(text, "the creature set down").toMatch(/#2 villager "Femmot[^"]*" at \(6\.5, 64\.0, 6\.5\)/);
+    expect(moved.calls, "no host call of their own").toBe(plain.calls);
+  });
+
   it("hands on a session played part way, the part played as written and the rest as left, to the same stream", () => {
     const text = [
       "format 2",

@@ -36,6 +36,8 @@ export function pageHands(hands: Hands, open: () => boolean): Hands {
     arrange: when(hands.arrange, false),
     craft: when(hands.craft, { crafted: false, reason: "a session is playing back" }),
     give: when(hands.give, undefined),
+    teleport: when(hands.teleport, undefined),
+    place: when(hands.place, false),
     enter: when(hands.enter, undefined),
     leave: when(hands.leave, undefined),
     tick: hands.tick,

@@ -56,7 +56,8 @@ function playing(app: WorldApp) {
     },
     /**
      * Summons a species by the chat and sets the newest of it down at a place (on the ground there
-     * when no height is given), held still by the host's flag, past the recorder; its handle.
+     * when no height is given), held still by the host's flag: a step of the session, past the
+     * host-call record. Its handle.
      */
     summonAt: (species: string, at: { x: number; y?: number; z: number }) => {
       act.chat(`zet ${species}`);
@@ -65,12 +66,11 @@ function playing(app: WorldApp) {
         .filter((x) => x.nameTag.includes(species))
         .pop();
       if (e === undefined) return undefined;
-      app.sim.recorder.pause();
-      app.sim.host.Entity.setPosition(e.handle, at.x, at.y ?? app.sim.world.groundY(at.x, at.z) + 1, at.z);
-      app.sim.host.Entity.setHostFlag(e.handle, true);
-      app.sim.recorder.resume();
+      app.player.place(e.handle, at.x, at.y ?? app.sim.world.groundY(at.x, at.z) + 1, at.z);
       return e.handle;
     },
+    /** Sets the player down at a place, standing still: a step of the session, so it replays. */
+    teleport: (x: number, y: number, z: number) => app.player.teleport(x, y, z),
     /** Faces an entity's middle, where it will be after `lead` ticks at its present speed: a look as the mouse gives it. */
     lookAtEntity: (handle: EntityHandle, lead = 0) => {
       const e = app.sim.entities.get(handle);

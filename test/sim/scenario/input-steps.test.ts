@@ -32,6 +32,8 @@ const INPUTS: InputStep[] = [
   { kind: "inventory", action: { kind: "put-back" } },
   { kind: "craft", id: 500 },
   { kind: "give", id: 5000, count: 11 },
+  { kind: "teleport", x: -0, y: 64.25, z: 1e-7 },
+  { kind: "place", handle: 12, x: 0.5, y: 63, z: -4.125 },
   { kind: "enter" },
   { kind: "leave" },
 ];
@@ -81,6 +83,8 @@ describe("lines of the new steps", () => {
     ["a tenth hotbar slot dropped", "drop hotbar 9", "expected drop, or drop hotbar|backpack <index>"],
     ["a swap with no hotbar slot", "inventory swap backpack 1", "expected inventory click|move"],
     ["an odd turn", "turn 1 2 3", "pairs of decimal numbers"],
+    ["a teleport with no height", "teleport 1 2", "expected teleport <x> <y> <z>"],
+    ["a place of no entity", "place 1 2 3", "expected place <entity> <x> <y> <z>"],
     ["a turn too long", `turn ${"1 2 ".repeat(TURN_MOST + 1)}`, `a turn holds at most ${TURN_MOST} ticks`],
     ["a session cut short", "format 2\nseed 1\nenter\nwait 5", "line 4: the session ends before its digest line"],
     ["another version", "format 3\nenter", "line 1: written in version 3 of the format; this reads version 2"],
