@@ -149,15 +149,28 @@ describe.skipIf(chromiumPath === undefined)("a phone's browser and the world pag
     await page.waitForFunction(() => window.sandbox?.ready === true, null, { timeout: 60_000 });
     await page.locator(".touch-chat").tap();
     await page.locator(".touch-chat").tap();
-    const seen = (state: "hidden" | "visible") =>
-      page.evaluate((state) => {
-        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
-        Object.defineProperty(document, "hidden", { configurable: true, get: () => state === "hidden" });
-        document.dispatchEvent(new Event("visibilitychange"));
-      }, state);
+    // As a phone does: the page told it is hidden, and no frame drawn until it shows again; `show`
+    // (kept on the window) tells it shown and lets the held frames run.
+    const hide = () =>
+      page.evaluate(() => {
+        const seen = (state: "hidden" | "visible") => {
+          Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+          Object.defineProperty(document, "hidden", { configurable: true, get: () => state === "hidden" });
+          document.dispatchEvent(new Event("visibilitychange"));
+        };
+        const request = window.requestAnimationFrame;
+        const frames: FrameRequestCallback[] = [];
+        window.requestAnimationFrame = (callback) => frames.push(callback);
+        (window as unknown as { show: () => void }).show = () => {
+          seen("visible");
+          window.requestAnimationFrame = request;
+          for (const callback of frames) request(callback);
+        };
+        seen("hidden");
+      });
     const audioState = () =>
       page.evaluate(() => (window.sandbox.app.audio as unknown as { context?: AudioContext }).context?.state);
-    await seen("hidden");
+    await hide();
     const held = await page.evaluate(async () => {
       const s = window.sandbox;
       const from = s.sim.tickCount;
@@ -166,10 +179,10 @@ describe.skipIf(chromiumPath === undefined)("a phone's browser and the world pag
     });
     expect(held, "no ticks while hidden").toBe(0);
     expect(await audioState(), "the sound held with it").toBe("suspended");
-    await seen("visible");
     const resumed = await page.evaluate(async () => {
       const s = window.sandbox;
       const from = s.sim.tickCount;
+      (window as unknown as { show: () => void }).show();
       let last = from;
       let most = 0;
       const end = performance.now() + 1000;
@@ -180,7 +193,9 @@ describe.skipIf(chromiumPath === undefined)("a phone's browser and the world pag
       }
       return { ticks: s.sim.tickCount - from, most };
     });
-    expect(resumed.most, "no frame catches up on the hidden time").toBeLessThanOrEqual(2);
+    // A frame's time is held to a quarter second (5 ticks), all a catch-up could take at once; a
+    // frame that runs long on a busy machine takes 2 or 3 of its own.
+    expect(resumed.most, "no frame catches up on the hidden time").toBeLessThanOrEqual(4);
     expect(resumed.ticks, "the world goes on at its speed").toBeGreaterThan(8);
     await expect.poll(audioState, { message: "the sound back" }).toBe("running");
     await page.evaluate(() => window.sandbox.pause());
