@@ -10,7 +10,12 @@ import { ENTITY_TYPE, type SimHost, type ThrowAim } from "../../../sim";
 import { intersects, type ScreenRect } from "../hud/labels-clear";
 import { asDrawn } from "../render/display";
 
-export type GuideMode = "arc" | "mark";
+/** The throw guide's ways of showing, as `?guide=` and the browser's storage name them. */
+export const GUIDE_MODES = ["arc", "mark"] as const;
+export type GuideMode = (typeof GUIDE_MODES)[number];
+
+const isGuideMode = (text: string | null | undefined): text is GuideMode =>
+  (GUIDE_MODES as readonly (string | null | undefined)[]).includes(text);
 const GUIDE_KEY = "sandbox.throwGuide";
 /** Dropped balls are marked within this many blocks of the player. */
 const BALL_MARK_RANGE = 32;
@@ -20,10 +25,10 @@ const ARC_SKIP = 2;
 /** The guide the player chose: `?guide=` first, then what this browser remembers, else the arc. */
 export function chosenGuide(search: string, storage: Storage | undefined): GuideMode {
   const asked = new URLSearchParams(search).get("guide");
-  if (asked === "arc" || asked === "mark") return asked;
+  if (isGuideMode(asked)) return asked;
   try {
     const kept = storage?.getItem(GUIDE_KEY);
-    if (kept === "arc" || kept === "mark") return kept;
+    if (isGuideMode(kept)) return kept;
   } catch {
     // Storage refused (a private window): the default serves.
   }

@@ -4,11 +4,13 @@
  * its default taken, so a mistyped address still opens a world, and says which one.
  *
  * Defaults: seed 1, spawner on (off for a session played back, as the headless runner plays one),
- * view 5 chunks, the clock running, recording on, calls not kept.
+ * view 5 chunks, the clock running, recording on, calls not kept. `?guide=` is read where the guide
+ * is chosen (`guides.ts`, else what this browser keeps) and only told here when it names no guide.
  */
 
 import { decimalWhole } from "../../../sim/scenario/decimal";
 import { SEEDS } from "../../../sim/scenario/session-steps";
+import { GUIDE_MODES } from "./guides";
 
 export interface PageOptions {
   seed: number;
@@ -58,6 +60,13 @@ export function readPageOptions(
     recordOff: word("record", ["on", "off"], "on") === "off",
     keepCalls: word("calls", ["none", "kept"], "none") === "kept",
   };
+  // The guide is chosen where it is drawn (the address, else what this browser keeps); told here.
+  const guide = params.get("guide");
+  if (guide !== null && !(GUIDE_MODES as readonly string[]).includes(guide)) {
+    problems.push(
+      `?guide=${shown(guide)} is none of ${GUIDE_MODES.join(", ")}: the guide this browser keeps taken, else arc`,
+    );
+  }
   return { options, problems };
 }
 

@@ -13,7 +13,7 @@ describe("the world page's options", () => {
       recordOff: false,
       keepCalls: false,
     });
-    expect(read("?seed=-5&spawner=off&view=8&clock=held&record=off&calls=kept")).toEqual({
+    expect(read("?seed=-5&spawner=off&view=8&clock=held&record=off&calls=kept&guide=mark")).toEqual({
       options: { seed: -5, spawner: false, view: 8, heldClock: true, recordOff: true, keepCalls: true },
       problems: [],
     });
@@ -38,6 +38,7 @@ describe("the world page's options", () => {
     ["view=9", '?view="9"'],
     ["spawner=no", '?spawner="no" is none of on, off: on taken'],
     ["clock=Held", '?clock="Held"'],
+    ["guide=arcs", '?guide="arcs" is none of arc, mark: the guide this browser keeps taken, else arc'],
     [`seed=${"9".repeat(100)}`, `?seed="${"9".repeat(40)}…"`],
   ])("tells ?%s and takes the default", (query, told) => {
     const { options, problems } = read(query);
