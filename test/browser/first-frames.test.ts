@@ -117,11 +117,13 @@ describe.skipIf(chromiumPath === undefined)("the world page's first frames in Ch
             requestAnimationFrame(() => {
               const lit = document.querySelector(".crosshair")?.classList.contains("on-target") === true;
               const text = document.querySelector(".pick-info")?.textContent ?? "";
+              const from = s.sim.tickCount;
               const thrown = s.use();
               s.pause();
-              const landed = s.landings().length;
-              for (let i = 0; i < 80 && s.landings().length === landed; i++) s.tick(1);
-              const struck = s.landings().at(-1)?.struck !== undefined;
+              // This ball's landing: older ones leave the list as they age, so its length tells nothing.
+              const landing = () => s.landings().find((l) => l.tick > from);
+              for (let i = 0; i < 80 && landing() === undefined; i++) s.tick(1);
+              const struck = landing()?.struck !== undefined;
               s.pause(false);
               done({ lit, text, struck, thrown });
             });
