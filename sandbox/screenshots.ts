@@ -1,13 +1,14 @@
 /**
  * `npm run screenshots`: builds the pages (the Vite build of `npm run build:sandbox`), then
- * pictures of the pages in headless Chromium, into out/screenshots/: the world at 800 x 600, 1280 x 720 and 1920 x 1080 (a few summoned creatures standing in a row
- * before the player, each turned a different way, the crosshair on one of them), then at each
- * size the notice of a catch, the notice of a hit on a taken slot with the party's frame moving,
- * chat hints beside lines close to a command, a creature card and the inventory screen; the
- * catch (catch-shots.ts), the model gallery, and the field guide with this browser's record and a card; and the same world
- * and inventory in an emulated phone held sideways and upright and in a tablet, touch on, with the
- * touch controls, and the gallery and the guide on an upright phone; then a full party on every
- * screen with its card, the chat and the inventory, and the phone's faults (party-shots.ts).
+ * pictures of the pages in headless Chromium, into out/screenshots/: the world at 800 x 600, 1280 x
+ * 720 and 1920 x 1080 (a few summoned creatures standing in a row before the player, each turned a
+ * different way, the crosshair on one of them), then at each size the notice of a catch, the notice
+ * of a hit on a taken slot with the party's frame moving, chat hints beside lines close to a
+ * command, a creature card and the inventory screen; the catch (catch-shots.ts), the model gallery,
+ * and the field guide with this browser's record and a card; and the same world and inventory in an
+ * emulated phone held sideways and upright and in a tablet, touch on, with the touch controls, and
+ * the gallery and the guide on an upright phone; then a full party on every screen with its card,
+ * the chat and the inventory, and the phone's faults (party-shots.ts).
  */
 
 import { mkdirSync } from "node:fs";

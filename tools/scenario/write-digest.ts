@@ -4,6 +4,8 @@
  * ending, kept as it was.
  */
 
+import { readStep } from "../../sim/scenario/parse";
+
 /** The text with the digest of each listed line (numbered from 1) put in that line's place. */
 export function rewriteDigests(text: string, digests: readonly { line: number; hex: string }[]): string {
   // Odd parts are the line endings, kept as they were.
@@ -11,10 +13,12 @@ export function rewriteDigests(text: string, digests: readonly { line: number; h
   for (const { line, hex } of digests) {
     const index = (line - 1) * 2;
     const old = parts[index];
-    if (old === undefined || !/^\s*digest\s+[0-9a-f]{16}\s*$/.test(old)) {
+    // Read as the scenario reader reads it, so the two never disagree on what a digest line is.
+    const step = old === undefined ? undefined : readStep(old);
+    if (old === undefined || typeof step !== "object" || step.kind !== "digest") {
       throw new Error(`line ${line} is not the digest line it was`);
     }
-    parts[index] = old.replace(/[0-9a-f]{16}/, hex);
+    parts[index] = old.replace(step.hex, hex);
   }
   return parts.join("");
 }
